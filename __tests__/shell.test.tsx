@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+
+import { distanciaBarraAbas } from '../routes/(tabs)/_layout';
+import * as splash from '../services/plataforma/splash';
+
+const SAUDACAO_CODIFICADA =
+  'Ol%C3%A1%20equipe%20Zanvira!%20Estou%20no%20aplicativo%20Concierge%20e%20gostaria%20de%20conversar%20sobre%20uma%20viagem.';
+
+describe('app shell', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  test('five tabs in order, the logo in every header and the chat pill', async () => {
+    renderRouter('./routes', { initialUrl: '/' });
+    const rotulos = ['Explorar', 'Experiências', 'Viagem', 'Vouchers', 'Casa Zanvira'];
+    for (const rotulo of rotulos) {
+      expect(await screen.findByLabelText(`Aba ${rotulo}`)).toBeTruthy();
+    }
+    for (const rotulo of rotulos) {
+      fireEvent.press(screen.getByLabelText(`Aba ${rotulo}`));
+      // Each visited tab keeps its own header: at least one logo per mounted tab.
+      expect(screen.getAllByTestId('logo-zanvira').length).toBeGreaterThan(0);
+    }
+    fireEvent.press(screen.getAllByLabelText('Falar Conosco pelo WhatsApp')[0]);
+    await act(async () => {});
+    expect(Linking.openURL).toHaveBeenCalledWith(`https://wa.me/5531991234567?text=${SAUDACAO_CODIFICADA}`);
+  });
+
+  test('the splash is hidden by 500 ms when no layout event arrives', () => {
+    jest.useFakeTimers();
+    const esconder = jest.spyOn(splash, 'esconderSplash');
+    renderRouter('./routes', { initialUrl: '/' });
+    expect(esconder).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(esconder).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(esconder).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, 14],
+    [34, 34],
+  ])('with a bottom inset of %i the tab bar floats %i above the edge', (inset, esperado) => {
+    expect(distanciaBarraAbas(inset)).toBe(esperado);
+  });
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { abrirWhatsAppRapido } from '../../services/chat';
+import { abrirConversa } from '../../services/conversa';
+
+/** Gold pill on the right of every tab header: the agency's staff is online. */
+export function BotaoFalarConosco() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Falar Conosco pelo WhatsApp"
+      onPress={() => abrirConversa(abrirWhatsAppRapido())}
+      style={({ pressed }) => [estilos.pilula, pressed && { opacity: 0.8 }]}
+      hitSlop={6}
+    >
+      <View style={estilos.ponto} />
+      <Text style={estilos.texto}>Falar Conosco</Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pilula: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginRight: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(245, 158, 11, 0.45)',
+    backgroundColor: 'rgba(245, 158, 11, 0.12)',
+  },
+  ponto: { width: 7, height: 7, borderRadius: 4, backgroundColor: ZANVIRA_COLORS.gold400 },
+  texto: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '800', letterSpacing: 0.3 },
+});

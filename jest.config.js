@@ -1,0 +1,9 @@
+/** Jest (jest-expo) for the unit and component suites; the browser suite lives in e2e/. */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/testes/ambienteJest.js',
+  setupFilesAfterEnv: ['<rootDir>/testes/configurarJest.ts'],
+  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/artifacts/'],
+};

@@ -1,0 +1,96 @@
+/**
+ * The traveller profile kept on the phone, the greeting by time of day and the
+ * favourites list.
+ */
+import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
+
+export interface PerfilViajante {
+  nome: string;
+  cidadeOrigem: string;
+  /** "DD/MM", at most 5 characters. */
+  aniversarioDiaMes: string;
+  assentoPreferido: string;
+  temaVisual: string;
+  animacaoEscolhida: string;
+  notifPostais: boolean;
+  notifCambio: boolean;
+  notifDatasFestivas: boolean;
+  estilosFavoritos: string[];
+  viagensConcluidas: number;
+  /** Fields written by other versions of the app are carried along untouched. */
+  [campo: string]: unknown;
+}
+
+export function criarPerfilPadrao(): PerfilViajante {
+  return {
+    nome: '',
+    cidadeOrigem: 'Belo Horizonte',
+    aniversarioDiaMes: '',
+    assentoPreferido: 'Janela',
+    temaVisual: 'aviation',
+    animacaoEscolhida: 'decolagem',
+    notifPostais: true,
+    notifCambio: true,
+    notifDatasFestivas: true,
+    estilosFavoritos: ['Praias & Resorts', 'Internacional'],
+    viagensConcluidas: 1,
+  };
+}
+
+/** The stored profile laid over the defaults, field by field; never fails. */
+export async function carregarPerfilViajante(): Promise<PerfilViajante> {
+  const padrao = criarPerfilPadrao();
+  try {
+    const texto = await lerTexto(CHAVES.perfil);
+    if (texto == null) return padrao;
+    const salvo: unknown = JSON.parse(texto);
+    if (salvo === null || typeof salvo !== 'object' || Array.isArray(salvo)) return padrao;
+    return { ...padrao, ...(salvo as Record<string, unknown>) } as PerfilViajante;
+  } catch {
+    return padrao;
+  }
+}
+
+/** Writes the whole record; a failed write rejects to the caller. */
+export async function salvarPerfilViajante(perfil: PerfilViajante): Promise<void> {
+  await gravarTexto(CHAVES.perfil, JSON.stringify(perfil));
+}
+
+/** The part of the trimmed name before its first blank ("" when there is none). */
+export function primeiroNome(nome: unknown): string {
+  if (typeof nome !== 'string') return '';
+  return nome.trim().split(/\s/)[0] ?? '';
+}
+
+export function obterSaudacaoHorario(nome?: unknown, agora: Date = new Date()): string {
+  const hora = agora.getHours();
+  const palavra = hora < 12 ? 'Bom dia' : hora < 18 ? 'Boa tarde' : 'Boa noite';
+  const primeiro = primeiroNome(nome);
+  return primeiro ? `${palavra}, ${primeiro}!` : `${palavra}, viajante!`;
+}
+
+export type IdFavorito = string | number;
+
+export async function listarFavoritosIds(): Promise<IdFavorito[]> {
+  try {
+    const texto = await lerTexto(CHAVES.favoritos);
+    if (texto == null) return [];
+    const lista: unknown = JSON.parse(texto);
+    return Array.isArray(lista) ? (lista as IdFavorito[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Adds the id at the end, or removes every copy of it (compared by type and
+ * value). Toggles run one at a time so that overlapping ones all land.
+ */
+export function alternarFavoritoId(id: IdFavorito): Promise<IdFavorito[]> {
+  return emSerie(CHAVES.favoritos, async () => {
+    const atual = await listarFavoritosIds();
+    const nova = atual.includes(id) ? atual.filter((item) => item !== id) : [...atual, id];
+    await gravarTexto(CHAVES.favoritos, JSON.stringify(nova));
+    return nova;
+  });
+}

@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LogoZanvira } from '../../components/LogoZanvira';
+import { BotaoFalarConosco } from '../../components/shell/BotaoFalarConosco';
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+export const ABAS: readonly { rota: string; titulo: string; focado: NomeIcone; normal: NomeIcone }[] = [
+  { rota: 'index', titulo: 'Explorar', focado: 'compass', normal: 'compass-outline' },
+  { rota: 'experiencias', titulo: 'Experiências', focado: 'sparkles', normal: 'sparkles-outline' },
+  { rota: 'viagem', titulo: 'Viagem', focado: 'airplane', normal: 'airplane-outline' },
+  { rota: 'vouchers', titulo: 'Vouchers', focado: 'qr-code', normal: 'qr-code-outline' },
+  { rota: 'concierge', titulo: 'Casa Zanvira', focado: 'heart', normal: 'heart-outline' },
+];
+
+const TINTA_INATIVA = '#64748B';
+
+/** Distance of the floating bar from the bottom edge. */
+export function distanciaBarraAbas(insetInferior: number): number {
+  return insetInferior > 0 ? insetInferior : 14;
+}
+
+function TituloLogo() {
+  return <LogoZanvira variant="white" height={28} />;
+}
+
+function DireitaCabecalho() {
+  return <BotaoFalarConosco />;
+}
+
+export default function TabLayout() {
+  const insets = useSafeAreaInsets();
+  const distancia = distanciaBarraAbas(insets.bottom);
+
+  return (
+    <Tabs
+      safeAreaInsets={{ bottom: 0 }}
+      screenOptions={{
+        headerStyle: {
+          backgroundColor: ZANVIRA_COLORS.navy950,
+          borderBottomWidth: 1,
+          borderBottomColor: 'rgba(56, 189, 248, 0.16)',
+        },
+        headerShadowVisible: false,
+        headerTintColor: '#FFFFFF',
+        headerTitle: TituloLogo,
+        headerTitleAlign: 'left',
+        headerRight: DireitaCabecalho,
+        sceneStyle: { backgroundColor: ZANVIRA_COLORS.navy950 },
+        tabBarActiveTintColor: ZANVIRA_COLORS.cyan400,
+        tabBarInactiveTintColor: TINTA_INATIVA,
+        tabBarLabelStyle: { fontSize: 10, fontWeight: '700', letterSpacing: -0.1 },
+        tabBarItemStyle: { paddingVertical: 6 },
+        tabBarStyle: {
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          bottom: distancia,
+          height: 64,
+          paddingBottom: 0,
+          paddingTop: 0,
+          borderRadius: 24,
+          backgroundColor: 'rgba(10, 25, 47, 0.97)',
+          borderWidth: 1,
+          borderTopWidth: 1,
+          borderColor: 'rgba(56, 189, 248, 0.22)',
+          borderTopColor: 'rgba(56, 189, 248, 0.22)',
+          elevation: 12,
+          shadowColor: '#000',
+          shadowOpacity: 0.35,
+          shadowRadius: 16,
+          shadowOffset: { width: 0, height: 8 },
+        },
+      }}
+    >
+      {ABAS.map((aba) => (
+        <Tabs.Screen
+          key={aba.rota}
+          name={aba.rota}
+          options={{
+            title: aba.titulo,
+            tabBarAccessibilityLabel: `Aba ${aba.titulo}`,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons name={focused ? aba.focado : aba.normal} size={21} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

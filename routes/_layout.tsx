@@ -1,0 +1,46 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ZANVIRA_COLORS } from '../config/zanvira';
+import { HospedeiroAlertas } from '../services/plataforma/alertas';
+import { esconderSplash, manterSplash } from '../services/plataforma/splash';
+
+// Before anything is drawn: keep the splash up until the root lays out (or 500 ms pass).
+manterSplash();
+
+export const TEMPO_MAXIMO_SPLASH_MS = 500;
+
+export default function RootLayout() {
+  const splashEscondido = useRef(false);
+
+  const esconder = useCallback(() => {
+    if (splashEscondido.current) return;
+    splashEscondido.current = true;
+    esconderSplash();
+  }, []);
+
+  useEffect(() => {
+    const temporizador = setTimeout(esconder, TEMPO_MAXIMO_SPLASH_MS);
+    return () => clearTimeout(temporizador);
+  }, [esconder]);
+
+  return (
+    <SafeAreaProvider>
+      <View style={estilos.raiz} onLayout={esconder}>
+        <StatusBar style="light" />
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZANVIRA_COLORS.navy950 } }}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="+not-found" options={{ headerShown: false, title: 'Página não encontrada' }} />
+        </Stack>
+        <HospedeiroAlertas />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: ZANVIRA_COLORS.navy950 },
+});

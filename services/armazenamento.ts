@@ -1,0 +1,55 @@
+/**
+ * The app's local store: every key it keeps, and the small rules all readers
+ * share (an empty text reads as missing; read-change-write runs one at a time
+ * per key).
+ */
+import { gravarItemBruto, obterItemBruto, removerItemBruto } from './plataforma/armazenamento';
+
+export const CHAVES = {
+  perfil: '@zanvira:perfil_viajante',
+  favoritos: '@zanvira:favoritos_ids',
+  conquistas: '@zanvira:conquistas_desbloqueadas',
+  ofertasCache: '@zanvira:ofertas_cache',
+  viagemAtiva: '@zanvira:viagem_ativa',
+  reservaAtivaCodigo: '@zanvira:reserva_ativa_codigo',
+} as const;
+
+/** Key of the contract receipt of one reservation; the code goes in unchanged. */
+export function chaveContrato(codigoReserva: string): string {
+  return `@zanvira:contrato_${codigoReserva}`;
+}
+
+/** The stored text, or null when the key is absent or holds an empty text. Rejects when the store fails. */
+export async function lerTexto(chave: string): Promise<string | null> {
+  const valor = await obterItemBruto(chave);
+  return valor == null || valor === '' ? null : valor;
+}
+
+export function gravarTexto(chave: string, valor: string): Promise<void> {
+  return gravarItemBruto(chave, valor);
+}
+
+export function removerChave(chave: string): Promise<void> {
+  return removerItemBruto(chave);
+}
+
+const filas = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs `operacao` after every earlier operation queued on the same key has
+ * ended, so that two read-change-write cycles on one value never interleave.
+ * A failing operation rejects its own caller and does not stall the queue.
+ */
+export function emSerie<T>(chave: string, operacao: () => Promise<T>): Promise<T> {
+  const anterior = filas.get(chave) ?? Promise.resolve();
+  const resultado = anterior.then(operacao, operacao);
+  const cauda = resultado.then(
+    () => undefined,
+    () => undefined,
+  );
+  filas.set(chave, cauda);
+  void cauda.then(() => {
+    if (filas.get(chave) === cauda) filas.delete(chave);
+  });
+  return resultado;
+}

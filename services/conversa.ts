@@ -1,0 +1,7 @@
+/** Hands a pre-written message to WhatsApp. Nothing waits for it and no failure is reported. */
+import { montarLinkWhatsApp } from './chat';
+import { abrirSemEsperar } from './plataforma/links';
+
+export function abrirConversa(mensagem: string): void {
+  abrirSemEsperar(montarLinkWhatsApp(mensagem));
+}
