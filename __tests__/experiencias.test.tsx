@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { listarConquistasZanvira } from '../personalization/conquistas';
+import {
+  COLECOES_ESPECIAIS,
+  HUMORES_BUSSOLA,
+  hostDoSite,
+  humorSelecionado,
+  tituloExperiencias,
+} from '../personalization/experiencias';
+import ExperienciasScreen from '../routes/(tabs)/experiencias';
+import { CHAVES } from '../services/armazenamento';
+import * as alertas from '../services/plataforma/alertas';
+
+async function montarTela(perfil?: Record<string, unknown>) {
+  if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
+  render(<ExperienciasScreen />);
+  await act(async () => {});
+}
+
+/** The message of the last WhatsApp link handed to the URL opener. */
+function ultimaMensagem(): string {
+  const chamadas = jest.mocked(Linking.openURL).mock.calls;
+  const url = String(chamadas[chamadas.length - 1][0]);
+  expect(url.startsWith(`https://wa.me/${ZANVIRA_CONFIG.whatsappNumber}?text=`)).toBe(true);
+  return decodeURIComponent(url.split('?text=')[1]);
+}
+
+describe('Experiences content', () => {
+  test('four moods and four collections with descriptions of 100 to 130 characters and 900-wide photos', () => {
+    expect(HUMORES_BUSSOLA.map((h) => h.id)).toEqual(['praia', 'cultura', 'aventura', 'familia']);
+    expect(COLECOES_ESPECIAIS.map((c) => c.id)).toEqual(['lua-de-mel', 'familia', 'europa', 'cruzeiros']);
+    for (const colecao of COLECOES_ESPECIAIS) {
+      expect([...colecao.descricao].length).toBeGreaterThanOrEqual(100);
+      expect([...colecao.descricao].length).toBeLessThanOrEqual(130);
+      expect(colecao.foto).toMatch(/^https:\/\/.*[?&]w=900(&|$)/);
+    }
+  });
+
+  test.each<[unknown, string]>([
+    ['Ana Maria', 'Ana, qual história vamos viver juntos?'],
+    ['  Ana  ', 'Ana, qual história vamos viver juntos?'],
+    ['', 'Experiências desenhadas para o seu jeito de viajar'],
+    ['   ', 'Experiências desenhadas para o seu jeito de viajar'],
+    [undefined, 'Experiências desenhadas para o seu jeito de viajar'],
+  ])('the title for the name %j', (nome, titulo) => {
+    expect(tituloExperiencias(nome)).toBe(titulo);
+  });
+
+  test.each([
+    ['https://www.zanviraturismo.com.br', 'www.zanviraturismo.com.br'],
+    ['http://127.0.0.1:8123', '127.0.0.1:8123'],
+    ['https://zanvira.com/portal?x=1', 'zanvira.com'],
+  ])('the host of %s is %s', (url, host) => {
+    expect(hostDoSite(url)).toBe(host);
+  });
+
+  test('an unknown mood id selects the first mood', () => {
+    expect(humorSelecionado('nenhum').id).toBe('praia');
+  });
+});
+
+describe('ExperienciasScreen', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('greets by first name, starts on the beach mood and sends the full name in the chat', async () => {
+    await montarTela({ nome: 'Ana Maria' });
+    expect(screen.getByText('Ana, qual história vamos viver juntos?')).toBeTruthy();
+    expect(screen.getByLabelText('Humor: Pé na areia & descanso').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
+    expect(ultimaMensagem()).toBe(
+      'Olá equipe Zanvira! Aqui é *Ana Maria*. Estava explorando a aba Experiências no app e me encantei por: ' +
+        '*Maceió, Maragogi ou Caribe All Inclusive*. Podemos conversar sobre ideias de roteiro?',
+    );
+  });
+
+  test('the family mood and the cruise collection go between the asterisks; no name, no name fragment', async () => {
+    await montarTela();
+    expect(screen.getByText('Experiências desenhadas para o seu jeito de viajar')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
+    });
+    fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
+    expect(ultimaMensagem()).toBe(
+      'Olá equipe Zanvira! Estava explorando a aba Experiências no app e me encantei por: ' +
+        '*Beach Park, Orlando ou Resorts na Bahia*. Podemos conversar sobre ideias de roteiro?',
+    );
+    fireEvent.press(screen.getByLabelText('Conversar com Especialista sobre Cruzeiros Marítimos & Fluviais'));
+    expect(ultimaMensagem()).toContain('me encantei por: *Cruzeiros Marítimos & Fluviais*.');
+  });
+
+  test('the portal button opens the agency site and shows its host', async () => {
+    await montarTela();
+    const host = hostDoSite(ZANVIRA_CONFIG.siteUrl);
+    expect(screen.getByText(`Explorar Portal Completo ${host}`)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(`Explorar Portal Completo ${host}`));
+    expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
+  });
+
+  test('the first mood tap unlocks "Bússola dos Sonhos" once; later taps only select', async () => {
+    await montarTela();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    });
+    expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
+    expect(alertas.mostrarAlerta).toHaveBeenCalledWith(
+      'Conquista Desbloqueada: Bússola dos Sonhos!',
+      expect.stringContaining('Patagônia, Jalapão ou Bariloche'),
+    );
+    expect((await listarConquistasZanvira()).find((c) => c.id === 'bussola_ativa')?.desbloqueada).toBe(true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
+    });
+    expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeTruthy();
+    expect(screen.getByLabelText('Humor: História, vinhos & charme').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('an unlock that completes after the screen is gone shows nothing', async () => {
+    await montarTela();
+    fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    screen.unmount();
+    await act(async () => {});
+    expect(alertas.mostrarAlerta).not.toHaveBeenCalled();
+  });
+
+  test('every button and chip has a role and a Portuguese label; the scroll ends with the tab bar space', async () => {
+    await montarTela();
+    expect(screen.getAllByRole('button')).toHaveLength(HUMORES_BUSSOLA.length + 1 + COLECOES_ESPECIAIS.length);
+    for (const botao of screen.getAllByRole('button')) expect(botao.props.accessibilityLabel).toBeTruthy();
+    expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+
+interface Props {
+  titulo: string;
+  host: string;
+  onAbrirPortal: () => void;
+}
+
+/** Kicker, the traveller's title, the portal line and the button to the agency site. */
+export function CabecalhoExperiencias({ titulo, host, onAbrirPortal }: Props) {
+  return (
+    <LinearGradient colors={[ZANVIRA_COLORS.navy900, '#0F294A']} style={estilos.card}>
+      <Text style={estilos.kicker}>INSPIRAÇÃO & CURADORIA</Text>
+      <Text style={estilos.titulo}>{titulo}</Text>
+      <Text style={estilos.texto}>
+        {`Conectado ao portal oficial ${host}. Escolha um estilo abaixo e nossa equipe prepara um projeto sob medida para você.`}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`Explorar Portal Completo ${host}`}
+        onPress={onAbrirPortal}
+        style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
+      >
+        <Ionicons name="globe-outline" size={18} color={ZANVIRA_COLORS.cyan400} />
+        <Text style={estilos.textoBotao} numberOfLines={1}>
+          {`Explorar Portal Completo ${host}`}
+        </Text>
+        <Ionicons name="open-outline" size={16} color={ZANVIRA_COLORS.cyan400} />
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const estilos = StyleSheet.create({
+  card: {
+    borderRadius: 22,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(56, 189, 248, 0.3)',
+  },
+  kicker: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  titulo: { color: '#FFFFFF', fontSize: 23, fontWeight: '800', marginTop: 8, lineHeight: 29 },
+  texto: { color: ZANVIRA_COLORS.textMuted, fontSize: 14, lineHeight: 20, marginTop: 10 },
+  botao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(56, 189, 248, 0.35)',
+    backgroundColor: 'rgba(56, 189, 248, 0.08)',
+  },
+  textoBotao: { flex: 1, color: ZANVIRA_COLORS.cyan400, fontSize: 13, fontWeight: '700' },
+  pressionado: { opacity: 0.8 },
+});

@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import type { ColecaoEspecial } from '../../personalization/experiencias';
+
+interface Props {
+  colecao: ColecaoEspecial;
+  onConversar: (colecao: ColecaoEspecial) => void;
+}
+
+/** One curated collection: photo, tag, title, description and the specialist chat. */
+export function ColecaoCard({ colecao, onConversar }: Props) {
+  // A photo that fails leaves its area empty: the image is simply not drawn again.
+  const [fotoFalhou, setFotoFalhou] = useState(false);
+  return (
+    <View style={estilos.card} testID={`colecao-${colecao.id}`}>
+      <View style={estilos.areaFoto}>
+        {fotoFalhou ? null : (
+          <Image
+            source={{ uri: colecao.foto }}
+            style={estilos.foto}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            onError={() => setFotoFalhou(true)}
+          />
+        )}
+      </View>
+      <View style={estilos.corpo}>
+        <Text style={estilos.tag}>{colecao.tag}</Text>
+        <Text style={estilos.titulo}>{colecao.titulo}</Text>
+        <Text style={estilos.descricao}>{colecao.descricao}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Conversar com Especialista sobre ${colecao.titulo}`}
+          onPress={() => onConversar(colecao)}
+          style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.85 }]}
+        >
+          <Ionicons name="chatbubble-ellipses" size={17} color="#FFFFFF" />
+          <Text style={estilos.textoBotao}>Conversar com Especialista</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  card: {
+    marginTop: 16,
+    borderRadius: 22,
+    overflow: 'hidden',
+    backgroundColor: ZANVIRA_COLORS.navy900,
+    borderWidth: 1,
+    borderColor: ZANVIRA_COLORS.border,
+  },
+  areaFoto: { width: '100%', height: 175, backgroundColor: ZANVIRA_COLORS.navy800 },
+  foto: { width: '100%', height: 175 },
+  corpo: { padding: 18 },
+  tag: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.3 },
+  titulo: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginTop: 6 },
+  descricao: { color: ZANVIRA_COLORS.textMuted, fontSize: 14, lineHeight: 20, marginTop: 8 },
+  botao: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: ZANVIRA_COLORS.cyan500,
+  },
+  textoBotao: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+});
