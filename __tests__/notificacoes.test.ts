@@ -1,0 +1,255 @@
+/* eslint-disable import/namespace, import/no-duplicates -- the lint resolver maps the door to its .web
+   variant, which has no library triggers; jest loads the native door, which has. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { criarPerfilPadrao, salvarPerfilViajante, type PerfilViajante } from '../personalization/perfil';
+import { sincronizarNotificacoesGentis } from '../services/notificacoes';
+import * as porta from '../services/plataforma/notificacoesPlataforma';
+import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  scheduleNotificationAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));
+
+// The library's own trigger validation, to prove the objects we hand over are accepted.
+const { parseTrigger } = jest.requireActual('expo-notifications/build/scheduleNotificationAsync') as {
+  parseTrigger: (gatilho: unknown) => unknown;
+};
+
+const POSTAL = 'Postal Zanvira da Semana \u2708\uFE0F';
+const NATAL = 'Boas Festas da Família Zanvira \u2728';
+const SEMANAL = { type: 'weekly', weekday: 1, hour: 17, minute: 0 };
+const ANUAL = { type: 'yearly', month: 11, day: 24, hour: 18, minute: 0 };
+
+interface Agendada {
+  id: string;
+  conteudo: porta.ConteudoNotificacao;
+  gatilho: porta.GatilhoNotificacao;
+}
+
+/** A small in-memory scheduler behind our platform door; every step yields, like the real one. */
+function instalarAgendaFalsa(status = 'granted') {
+  const agenda: Agendada[] = [];
+  const passos: string[] = [];
+  let proximo = 1;
+  const espera = () => new Promise((r) => setTimeout(r, 1));
+  const fake = {
+    agenda,
+    passos,
+    canal: jest.spyOn(porta, 'prepararCanalNotificacoes').mockImplementation(async () => {
+      passos.push('canal');
+      await espera();
+    }),
+    permissao: jest.spyOn(porta, 'pedirPermissaoNotificacoes').mockImplementation(async () => {
+      passos.push('permissao');
+      await espera();
+      return status;
+    }),
+    cancelar: jest.spyOn(porta, 'cancelarNotificacoesAgendadas').mockImplementation(async () => {
+      passos.push('cancelar');
+      await espera();
+      agenda.splice(0, agenda.length);
+    }),
+    agendar: jest.spyOn(porta, 'agendarNotificacao').mockImplementation(async (conteudo, gatilho) => {
+      passos.push(`agendar:${gatilho.type}`);
+      await espera();
+      const id = `n${proximo++}`;
+      agenda.push({ id, conteudo, gatilho });
+      return id;
+    }),
+  };
+  return fake;
+}
+
+async function guardarPerfil(mudancas: Partial<PerfilViajante>) {
+  await salvarPerfilViajante({ ...criarPerfilPadrao(), ...mudancas });
+}
+
+const resumo = (agenda: Agendada[]) => agenda.map((a) => a.conteudo.title).sort();
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('gentle notifications', () => {
+  test('with both switches on: channel, then permission, then cancel, then the two reminders with their exact texts', async () => {
+    const fake = instalarAgendaFalsa();
+    await guardarPerfil({ nome: '  Ana Maria ' });
+    expect(await sincronizarNotificacoesGentis()).toBe(true);
+    expect(fake.passos).toEqual(['canal', 'permissao', 'cancelar', 'agendar:weekly', 'agendar:yearly']);
+    expect(fake.agenda.map(({ conteudo, gatilho }) => ({ conteudo, gatilho }))).toEqual([
+      {
+        conteudo: { title: POSTAL, body: 'Ana, separamos um destino inspirador para você sonhar neste domingo.' },
+        gatilho: SEMANAL,
+      },
+      { conteudo: { title: NATAL, body: 'Desejamos um Natal iluminado e cheio de paz, Ana!' }, gatilho: ANUAL },
+    ]);
+  });
+
+  test.each([[''], ['   ']])('a name of %p leaves the first name out of both texts', async (nome) => {
+    const fake = instalarAgendaFalsa();
+    await guardarPerfil({ nome });
+    expect(await sincronizarNotificacoesGentis()).toBe(true);
+    expect(fake.agenda.map((a) => a.conteudo.body)).toEqual([
+      'separamos um destino inspirador para você sonhar neste domingo.',
+      'Desejamos um Natal iluminado e cheio de paz!',
+    ]);
+  });
+
+  test.each([
+    ['both off', false, false, []],
+    ['only the postcard', true, false, [POSTAL]],
+    ['only the festive dates', false, true, [NATAL]],
+  ])('%s: everything is cancelled and only the enabled reminders come back', async (_caso, postais, festivas, titulos) => {
+    const fake = instalarAgendaFalsa();
+    await guardarPerfil({ notifPostais: true, notifDatasFestivas: true });
+    await sincronizarNotificacoesGentis();
+    await guardarPerfil({ notifPostais: postais, notifDatasFestivas: festivas, notifCambio: true });
+    expect(await sincronizarNotificacoesGentis()).toBe(true);
+    expect(resumo(fake.agenda)).toEqual([...titulos].sort());
+  });
+
+  test('a refused permission answers false and leaves the schedule as it was', async () => {
+    const fake = instalarAgendaFalsa('denied');
+    fake.agenda.push({ id: 'antiga', conteudo: { title: POSTAL, body: 'x' }, gatilho: { type: 'weekly', weekday: 1, hour: 17, minute: 0 } });
+    expect(await sincronizarNotificacoesGentis()).toBe(false);
+    expect(fake.cancelar).not.toHaveBeenCalled();
+    expect(fake.agendar).not.toHaveBeenCalled();
+    expect(fake.agenda.map((a) => a.id)).toEqual(['antiga']);
+  });
+
+  test.each([
+    ['the channel', 'canal', ['canal']],
+    ['the permission request', 'permissao', ['canal', 'permissao']],
+    ['the cancel', 'cancelar', ['canal', 'permissao', 'cancelar']],
+  ] as const)('a failure of %s answers false and stops there', async (_caso, passo, esperados) => {
+    const fake = instalarAgendaFalsa();
+    fake[passo].mockImplementationOnce(async () => {
+      fake.passos.push(passo);
+      throw new Error('plataforma');
+    });
+    expect(await sincronizarNotificacoesGentis()).toBe(false);
+    expect(fake.passos).toEqual(esperados);
+  });
+
+  test('a failure while scheduling the Christmas greeting answers false and keeps the weekly postcard', async () => {
+    const fake = instalarAgendaFalsa();
+    fake.agendar.mockImplementation(async (conteudo, gatilho) => {
+      if (gatilho.type === 'yearly') throw new Error('agenda cheia');
+      fake.agenda.push({ id: 'p', conteudo, gatilho });
+      return 'p';
+    });
+    expect(await sincronizarNotificacoesGentis()).toBe(false);
+    expect(resumo(fake.agenda)).toEqual([POSTAL]);
+  });
+
+  test('the stored profile is read, never written', async () => {
+    instalarAgendaFalsa();
+    await guardarPerfil({ nome: 'Bia', notifPostais: false });
+    const antes = await AsyncStorage.getItem('@zanvira:perfil_viajante');
+    await sincronizarNotificacoesGentis();
+    expect(await AsyncStorage.getItem('@zanvira:perfil_viajante')).toBe(antes);
+  });
+
+  test('two runs one after the other leave one of each reminder', async () => {
+    const fake = instalarAgendaFalsa();
+    await sincronizarNotificacoesGentis();
+    await sincronizarNotificacoesGentis();
+    expect(resumo(fake.agenda)).toEqual([NATAL, POSTAL].sort());
+  });
+
+  test('overlapping runs are serialized: exactly one of each enabled reminder stays, the last profile wins', async () => {
+    const fake = instalarAgendaFalsa();
+    const primeira = sincronizarNotificacoesGentis();
+    const segunda = sincronizarNotificacoesGentis();
+    const terceira = sincronizarNotificacoesGentis();
+    expect(await Promise.all([primeira, segunda, terceira])).toEqual([true, true, true]);
+    expect(resumo(fake.agenda)).toEqual([NATAL, POSTAL].sort());
+
+    await guardarPerfil({ notifDatasFestivas: false });
+    const corridas = [sincronizarNotificacoesGentis(), sincronizarNotificacoesGentis()];
+    await Promise.all(corridas);
+    expect(resumo(fake.agenda)).toEqual([POSTAL]);
+  });
+
+  test('a failed run does not stall the next one', async () => {
+    const fake = instalarAgendaFalsa();
+    fake.permissao.mockRejectedValueOnce(new Error('plataforma'));
+    const [falha, depois] = await Promise.all([sincronizarNotificacoesGentis(), sincronizarNotificacoesGentis()]);
+    expect([falha, depois]).toEqual([false, true]);
+    expect(fake.agenda).toHaveLength(2);
+  });
+
+  test('where the platform has no scheduler the answer is false and nothing is asked', async () => {
+    const fake = instalarAgendaFalsa();
+    jest.spyOn(porta, 'notificacoesDisponiveis').mockReturnValue(false);
+    expect(await sincronizarNotificacoesGentis()).toBe(false);
+    expect(fake.passos).toEqual([]);
+  });
+});
+
+describe('notification door', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the triggers handed to the library pass its own validation, December as month 11', () => {
+    const semanal = porta.gatilhoDaBiblioteca({ type: 'weekly', weekday: 1, hour: 17, minute: 0 });
+    const anual = porta.gatilhoDaBiblioteca({ type: 'yearly', month: 11, day: 24, hour: 18, minute: 0 });
+    expect(semanal).toEqual({
+      type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+      weekday: 1,
+      hour: 17,
+      minute: 0,
+      channelId: porta.CANAL_LEMBRETES,
+    });
+    expect(anual).toEqual({
+      type: Notifications.SchedulableTriggerInputTypes.YEARLY,
+      month: 11,
+      day: 24,
+      hour: 18,
+      minute: 0,
+      channelId: porta.CANAL_LEMBRETES,
+    });
+    expect(parseTrigger(semanal)).toEqual({ ...SEMANAL, channelId: porta.CANAL_LEMBRETES });
+    expect(parseTrigger(anual)).toEqual({ ...ANUAL, channelId: porta.CANAL_LEMBRETES });
+    expect(() => parseTrigger(porta.gatilhoDaBiblioteca({ ...ANUAL, type: 'yearly', month: 12 }))).toThrow(RangeError);
+  });
+
+  test('scheduling sends only the title and body', async () => {
+    const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id-1');
+    await expect(porta.agendarNotificacao({ title: 'T', body: 'B' }, { ...SEMANAL, type: 'weekly' })).resolves.toBe('id-1');
+    expect(agendar).toHaveBeenCalledWith({
+      content: { title: 'T', body: 'B' },
+      trigger: expect.objectContaining({ weekday: 1, hour: 17, minute: 0 }),
+    });
+  });
+
+  test('on Android the channel is created; elsewhere nothing is asked', async () => {
+    const canal = jest.mocked(Notifications.setNotificationChannelAsync).mockResolvedValue(null);
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await porta.prepararCanalNotificacoes();
+    expect(canal).not.toHaveBeenCalled();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await porta.prepararCanalNotificacoes();
+    expect(canal).toHaveBeenCalledWith(porta.CANAL_LEMBRETES, expect.objectContaining({ name: 'Lembretes Zanvira' }));
+  });
+
+  test('the permission answer is reduced to its status', async () => {
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockResolvedValue({ status: 'denied' } as Awaited<ReturnType<typeof Notifications.requestPermissionsAsync>>);
+    expect(await porta.pedirPermissaoNotificacoes()).toBe('denied');
+  });
+
+  test('the web variant is unavailable and refuses every request', async () => {
+    expect(portaWeb.notificacoesDisponiveis()).toBe(false);
+    await expect(portaWeb.pedirPermissaoNotificacoes()).rejects.toThrow();
+    await expect(portaWeb.cancelarNotificacoesAgendadas()).rejects.toThrow();
+    await expect(portaWeb.agendarNotificacao({ title: 'T', body: 'B' }, { ...SEMANAL, type: 'weekly' })).rejects.toThrow();
+  });
+});

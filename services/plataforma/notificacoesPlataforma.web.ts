@@ -1,0 +1,34 @@
+/**
+ * The web has no local notification scheduler (expo-notifications throws
+ * UnavailabilityError there), so this variant reports itself unavailable and
+ * refuses every request without touching the library.
+ */
+import type { ConteudoNotificacao, GatilhoNotificacao } from './notificacoesPlataforma';
+
+export type { ConteudoNotificacao, GatilhoNotificacao } from './notificacoesPlataforma';
+
+export const CANAL_LEMBRETES = 'lembretes-zanvira';
+
+function indisponivel(): Promise<never> {
+  return Promise.reject(new Error('Notificações locais indisponíveis na web'));
+}
+
+export function notificacoesDisponiveis(): boolean {
+  return false;
+}
+
+export function prepararCanalNotificacoes(): Promise<void> {
+  return indisponivel();
+}
+
+export function pedirPermissaoNotificacoes(): Promise<string> {
+  return indisponivel();
+}
+
+export function cancelarNotificacoesAgendadas(): Promise<void> {
+  return indisponivel();
+}
+
+export function agendarNotificacao(_conteudo: ConteudoNotificacao, _gatilho: GatilhoNotificacao): Promise<string> {
+  return indisponivel();
+}
