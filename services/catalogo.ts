@@ -1,0 +1,297 @@
+/**
+ * Rules of the offer catalogue (Explore tab, package card and offer detail),
+ * as plain functions: the price by instalments, the search filter, the
+ * inclusions checklist, the day-by-day itinerary and the two lead records.
+ * Nothing here renders or talks to the network.
+ */
+import type { Cotacao, Oferta } from './apiAgencia';
+
+/** Server fields may come as text, numbers or junk; texts are read leniently. */
+function texto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}
+
+// ---------------------------------------------------------------------------
+// Price by instalments (shared by the card and the detail footer)
+
+export interface Parcelamento {
+  /** Number of interest-free instalments; 10 when `parcelas` is missing, 0 or not a number. */
+  n: number;
+  /** The amount shown in large type: the instalment when `parcelado`, else the whole price. */
+  valorExibido: number;
+  /** True when n is greater than 1: the whole price is then shown as a total. */
+  parcelado: boolean;
+}
+
+export function calcularParcelamento(oferta: Pick<Oferta, 'parcelas' | 'valor_avista'>): Parcelamento {
+  const convertido = Number(oferta.parcelas);
+  const n = convertido === 0 || Number.isNaN(convertido) ? 10 : convertido;
+  const avista = Number(oferta.valor_avista);
+  const valor = Number.isNaN(avista) ? 0 : avista;
+  const parcelado = n > 1;
+  return { n, valorExibido: parcelado ? valor / n : valor, parcelado };
+}
+
+// ---------------------------------------------------------------------------
+// Texts of the card and the detail
+
+/** The category badge: upper-cased (accents included), or the screen's default when empty. */
+export function rotuloCategoria(categoria: unknown, padrao: 'ROTEIRO' | 'PACOTE'): string {
+  const valor = texto(categoria);
+  return valor ? valor.toUpperCase() : padrao;
+}
+
+/** "{origem} • {periodo}". */
+export function linhaRota(oferta: Pick<Oferta, 'origem' | 'periodo'>): string {
+  return `${texto(oferta.origem)} • ${texto(oferta.periodo)}`;
+}
+
+/**
+ * The hotel line, or '' when there is no hotel. The card writes the board
+ * basis in brackets, the detail after a bullet.
+ */
+export function linhaHotel(oferta: Pick<Oferta, 'hotel' | 'regime'>, formato: 'card' | 'detalhe'): string {
+  const hotel = texto(oferta.hotel);
+  if (!hotel) return '';
+  const regime = texto(oferta.regime);
+  if (!regime) return hotel;
+  return formato === 'card' ? `${hotel} (${regime})` : `${hotel} • ${regime}`;
+}
+
+/** `destaque` counts when it is true, a non-zero number or a non-empty text. */
+export function ehDestaque(valor: unknown): boolean {
+  if (valor === true) return true;
+  if (typeof valor === 'number') return valor !== 0 && !Number.isNaN(valor);
+  if (typeof valor === 'string') return valor !== '';
+  return false;
+}
+
+export function textoOferta(valor: unknown): string {
+  return texto(valor);
+}
+
+/** The detail route of an offer; the id is URL-component-encoded. */
+export function rotaDetalheOferta(id: unknown): `/oferta/${string}` {
+  return `/oferta/${encodeURIComponent(String(id ?? ''))}`;
+}
+
+// ---------------------------------------------------------------------------
+// Search filter of the Explore list
+
+export interface OfertaIndexada {
+  oferta: Oferta;
+  /** `titulo destino categoria hotel`, lower-cased, worked out once per load. */
+  textoBusca: string;
+  /** `categoria`, lower-cased. */
+  categoria: string;
+}
+
+/** Prepares the lower-cased texts once, when a list arrives, so typing only runs `includes`. */
+export function indexarOfertas(ofertas: readonly Oferta[]): OfertaIndexada[] {
+  return ofertas.map((oferta) => ({
+    oferta,
+    textoBusca: [oferta.titulo, oferta.destino, oferta.categoria, oferta.hotel].map(texto).join(' ').toLowerCase(),
+    categoria: texto(oferta.categoria).toLowerCase(),
+  }));
+}
+
+export interface ChipCategoria {
+  rotulo: string;
+  /** Contained in the lower-cased category; null for "Todos" (no category test). */
+  palavraChave: string | null;
+}
+
+export const CATEGORIA_TODOS = 'Todos';
+
+export const CHIPS_CATEGORIA: readonly ChipCategoria[] = Object.freeze([
+  { rotulo: CATEGORIA_TODOS, palavraChave: null },
+  { rotulo: 'Brasil & Praias', palavraChave: 'brasil' },
+  { rotulo: 'Internacional', palavraChave: 'internacional' },
+  { rotulo: 'Cruzeiros', palavraChave: 'cruzeiros' },
+  { rotulo: 'Resorts', palavraChave: 'resorts' },
+]);
+
+function palavraChaveDe(rotulo: string): string | null {
+  const chip = CHIPS_CATEGORIA.find((c) => c.rotulo === rotulo);
+  if (chip) return chip.palavraChave;
+  // A label outside the table filters by its first word, lower-cased.
+  return rotulo.split(' ')[0]?.toLowerCase() || null;
+}
+
+/**
+ * The offers that pass both tests, in list order.
+ * Search: passes when the trimmed text is empty; otherwise the offer's search
+ * text must contain the whole text, lower-cased but NOT trimmed (a trailing
+ * blank matters). No accent folding.
+ * Category: "Todos" passes; otherwise the lower-cased category must contain the
+ * chip's keyword.
+ */
+export function filtrarOfertas(indexadas: readonly OfertaIndexada[], busca: string, categoria: string): Oferta[] {
+  const termo = busca.trim() === '' ? null : busca.toLowerCase();
+  const palavra = categoria === CATEGORIA_TODOS ? null : palavraChaveDe(categoria);
+  if (termo === null && palavra === null) return indexadas.map((i) => i.oferta);
+  const resultado: Oferta[] = [];
+  for (const item of indexadas) {
+    if (termo !== null && !item.textoBusca.includes(termo)) continue;
+    if (palavra !== null && !item.categoria.includes(palavra)) continue;
+    resultado.push(item.oferta);
+  }
+  return resultado;
+}
+
+// ---------------------------------------------------------------------------
+// Fixed content of the Explore screen
+
+export interface HistoriaDestino {
+  nome: string;
+  /** Stock photo, 400 px wide. */
+  foto: string;
+  /** What a tap puts in the search box. */
+  busca: string;
+}
+
+export const HISTORIAS_DESTINOS: readonly HistoriaDestino[] = Object.freeze([
+  {
+    nome: 'Maldivas',
+    foto: 'https://images.unsplash.com/photo-1514282401047-d79a71a590e8?auto=format&fit=crop&w=400&q=80',
+    busca: 'Maldivas',
+  },
+  {
+    nome: 'Maceió',
+    foto: 'https://images.unsplash.com/photo-1590523277543-a94d2e4eb00b?auto=format&fit=crop&w=400&q=80',
+    busca: 'Maceió',
+  },
+  {
+    nome: 'Europa',
+    foto: 'https://images.unsplash.com/photo-1467269204594-9661b134dd2b?auto=format&fit=crop&w=400&q=80',
+    busca: '',
+  },
+  {
+    nome: 'Caribe',
+    foto: 'https://images.unsplash.com/photo-1580541631950-7282082b53ce?auto=format&fit=crop&w=400&q=80',
+    busca: '',
+  },
+  {
+    nome: 'Cruzeiros',
+    foto: 'https://images.unsplash.com/photo-1548574505-5e239809ee19?auto=format&fit=crop&w=400&q=80',
+    busca: '',
+  },
+]);
+
+/** Hero photo of the Explore tab, 1200 px wide. */
+export const FOTO_HERO_EXPLORAR =
+  'https://images.unsplash.com/photo-1436491865332-7a61a109cc05?auto=format&fit=crop&w=1200&q=80';
+
+export const PARCEIROS_CONSOLIDADORES: readonly string[] = Object.freeze([
+  'FLYTOUR',
+  'RESERVIA',
+  'QUALITOURS',
+  'QUEENSBERRY',
+]);
+
+// ---------------------------------------------------------------------------
+// Offer detail: inclusions and itinerary
+
+/** `inclusos` cut at every run of commas, semicolons and line feeds; pieces trimmed, empty ones dropped. */
+export function dividirInclusos(inclusos: unknown): string[] {
+  const valor = texto(inclusos);
+  if (!valor) return [];
+  return valor
+    .split(/[,;\n]+/)
+    .map((parte) => parte.trim())
+    .filter((parte) => parte !== '');
+}
+
+export interface DiaRoteiroExibido {
+  /** Position in the list, counted from 1: what the dot shows. */
+  posicao: number;
+  titulo: string;
+  descricao: string;
+}
+
+function diaInformado(dia: unknown): string {
+  const valor = texto(dia);
+  if (valor === '' || Number(valor) === 0) return '';
+  return valor;
+}
+
+/**
+ * The itinerary days of `roteiro_detalhado_json`, in list order (never sorted).
+ * Anything that is not JSON text of a list gives no days. A list entry that is
+ * not an object still takes its place, as a day with the default title.
+ */
+export function lerRoteiro(roteiroJson: unknown): DiaRoteiroExibido[] {
+  if (typeof roteiroJson !== 'string' || roteiroJson === '') return [];
+  let lista: unknown;
+  try {
+    lista = JSON.parse(roteiroJson);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(lista)) return [];
+  return lista.map((entrada: unknown, indice) => {
+    const dia = entrada !== null && typeof entrada === 'object' ? (entrada as Record<string, unknown>) : {};
+    const posicao = indice + 1;
+    const titulo = texto(dia.titulo) || `Dia ${diaInformado(dia.dia) || posicao}`;
+    const descricao = texto(dia.descricao) || texto(dia.atividades);
+    return { posicao, titulo, descricao };
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Offer detail: safe-area rules
+
+/** Distance of the hero's top bar from the top edge. */
+export function topoBarraHero(insetTopo: number): number {
+  return (insetTopo > 0 ? insetTopo : 24) + 8;
+}
+
+/** Bottom spacing of the fixed footer bar. */
+export function insetInferiorDetalhe(insetInferior: number): number {
+  return insetInferior > 0 ? insetInferior : 16;
+}
+
+/** Empty space at the end of the detail scroll, so the footer never hides content. */
+export function espacoFinalDetalhe(insetInferior: number): number {
+  return 110 + insetInferiorDetalhe(insetInferior);
+}
+
+// ---------------------------------------------------------------------------
+// Leads
+
+export const NOME_CLIENTE_PADRAO = 'Cliente App Concierge';
+
+function destinoDaCotacao(oferta: Oferta): string {
+  return `${texto(oferta.titulo)} (${texto(oferta.destino)})`;
+}
+
+function montarCotacao(oferta: Oferta, nome: string, telefone: string, observacoes: string): Cotacao {
+  // Members in the order the agency expects; a missing `periodo` is left out of the JSON.
+  return {
+    nome,
+    telefone,
+    tipo_servico: texto(oferta.tipo_produto) || 'PACOTE',
+    destino: destinoDaCotacao(oferta),
+    periodo: oferta.periodo == null ? undefined : texto(oferta.periodo),
+    passageiros: 2,
+    observacoes,
+  };
+}
+
+/** The lead of a card's "Reservar" on the Explore tab. */
+export function montarCotacaoExplorar(oferta: Oferta, nomePerfil?: unknown): Cotacao {
+  const nome = texto(nomePerfil) || NOME_CLIENTE_PADRAO;
+  return montarCotacao(oferta, nome, 'Via App Mobile', 'Cotação consultiva iniciada pelo App Zanvira');
+}
+
+/** The lead of the detail's "Solicitar Reserva": never carries the traveller's name. */
+export function montarCotacaoDetalhe(oferta: Oferta): Cotacao {
+  return montarCotacao(
+    oferta,
+    NOME_CLIENTE_PADRAO,
+    'Via Tela Detalhes App',
+    'Solicitado pela página de detalhes do roteiro no App',
+  );
+}
