@@ -1,0 +1,322 @@
+/**
+ * Client of the agency's HTTP JSON API, the builders of file and picture
+ * addresses on the agency site, and the BRL formatter.
+ *
+ * Nothing is kept in memory. Two values go to the local store: the last offers
+ * list received whole (the fallback when a download fails) and the last
+ * reservation found by consultarReservaRealApp.
+ */
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
+import { ehErroSemResposta, requisitar } from './http';
+import { ehRegistro, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
+
+export type { Reserva, RespostaAceite, StatusContrato } from './registros';
+
+/** One offer (travel package) as /ofertas/publicas sends it. Every field may be missing. */
+export interface Oferta {
+  id?: number | string;
+  titulo?: string;
+  destino?: string;
+  categoria?: string;
+  hotel?: string;
+  regime?: string;
+  origem?: string;
+  periodo?: string;
+  inclusos?: string;
+  imagem_url?: string;
+  parcelas?: number | string;
+  valor_avista?: number | string;
+  destaque?: unknown;
+  tipo_produto?: string;
+  /** JSON text of a list of DiaRoteiro. */
+  roteiro_detalhado_json?: string;
+  [campo: string]: unknown;
+}
+
+/** One day of an offer's itinerary. */
+export interface DiaRoteiro {
+  titulo?: string;
+  dia?: number | string;
+  descricao?: string;
+  atividades?: string;
+  [campo: string]: unknown;
+}
+
+/** A quote request (lead). Members are sent in this order. */
+export interface Cotacao {
+  nome: string;
+  telefone: string;
+  tipo_servico: string;
+  destino: string;
+  /** Left out of the JSON when missing. */
+  periodo?: string;
+  passageiros: number;
+  observacoes: string;
+}
+
+/** What the contract card sends with an acceptance. */
+export interface DadosTitular {
+  titular: string;
+  cpf?: string;
+}
+
+/** The screens' own reservation lookup, with "no answer at all" told apart. */
+export type ResultadoBusca =
+  | { tipo: 'encontrada'; reserva: Reserva }
+  | { tipo: 'nao_encontrada' }
+  | { tipo: 'sem_resposta' };
+
+/** Default cover: a remote stock photograph, 1000 px wide at quality 85. */
+export const FOTO_CAPA_PADRAO =
+  'https://images.unsplash.com/photo-1507525428034-b723cf961d3e?auto=format&fit=crop&w=1000&q=85';
+
+const DISPOSITIVO_ACEITE = 'App Zanvira Mobile';
+const DIA_MS = 86400000;
+
+function semBarrasFinais(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The agency site root, without trailing "/"; the contract document hangs below it. */
+export const API_BASE_URL = semBarrasFinais(ZANVIRA_CONFIG.siteUrl);
+
+const apiBase = (): string => ZANVIRA_CONFIG.apiBaseUrl;
+const apiBaseSemBarra = (): string => semBarrasFinais(ZANVIRA_CONFIG.apiBaseUrl);
+
+/** Only the object entries of an offers answer; anything but a list gives no offers. */
+function ofertasDe(valor: unknown): Oferta[] {
+  return Array.isArray(valor) ? (valor.filter(ehRegistro) as Oferta[]) : [];
+}
+
+/**
+ * The public offers. A successful download replaces the cache; any failure
+ * (network, time bound, status, JSON, cache write) returns the cached list, or
+ * an empty list. Rejects only when the cache cannot be read (or is not JSON)
+ * after a failed download.
+ */
+export async function buscarOfertasPublicasApp(): Promise<Oferta[]> {
+  try {
+    const resposta = await requisitar(`${apiBase()}/ofertas/publicas?t=${Date.now()}`);
+    if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
+    const valor: unknown = await resposta.json();
+    await gravarTexto(CHAVES.ofertasCache, JSON.stringify(valor));
+    return ofertasDe(valor);
+  } catch {
+    const guardado = await lerTexto(CHAVES.ofertasCache);
+    if (guardado === null) return [];
+    return ofertasDe(JSON.parse(guardado));
+  }
+}
+
+/** Numbers and numeric texts as numbers; anything else (blank text included) never matches. */
+function numeroDoId(valor: unknown): number {
+  if (typeof valor === 'number') return valor;
+  if (typeof valor === 'string' && valor.trim() !== '') return Number(valor);
+  return NaN;
+}
+
+/** The offer whose id equals `id` as a number, searched in a fresh download; null otherwise. */
+export async function buscarOfertaPorIdApp(id: string | number): Promise<Oferta | null> {
+  const procurado = numeroDoId(id);
+  try {
+    const ofertas = await buscarOfertasPublicasApp();
+    if (Number.isNaN(procurado)) return null;
+    return ofertas.find((oferta) => numeroDoId(oferta.id) === procurado) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Posts a lead. Resolves with the parsed answer; rejects with
+ * "Erro ao registrar solicitação." on a refused status, and with the
+ * underlying error when there is no answer or the answer is not JSON.
+ */
+export async function enviarCotacaoApp(cotacao: Cotacao): Promise<unknown> {
+  const corpo: Record<string, unknown> = {
+    nome: cotacao.nome,
+    telefone: cotacao.telefone,
+    tipo_servico: cotacao.tipo_servico,
+    destino: cotacao.destino,
+  };
+  if (cotacao.periodo != null) corpo.periodo = cotacao.periodo;
+  corpo.passageiros = cotacao.passageiros;
+  corpo.observacoes = cotacao.observacoes;
+
+  const resposta = await requisitar(`${apiBase()}/leads`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(corpo),
+  });
+  if (!resposta.ok) throw new Error('Erro ao registrar solicitação.');
+  return resposta.json();
+}
+
+/** Local midnight of a strict YYYY-MM-DD date, or null when it is not a calendar date. */
+function meiaNoiteLocal(data: string): Date | null {
+  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data.trim());
+  if (!partes) return null;
+  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
+  const instante = new Date(ano, mes - 1, dia);
+  if (instante.getFullYear() !== ano || instante.getMonth() !== mes - 1 || instante.getDate() !== dia) return null;
+  return instante;
+}
+
+/**
+ * Whole days left until the departure date (the part of `data_embarque`
+ * before any "T", read at local midnight), rounded up; 0 when there is no
+ * date, it does not read as a date, or it is today or earlier.
+ */
+export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new Date()): number {
+  const texto = textoDe(dataEmbarque);
+  if (texto === '') return 0;
+  const embarque = meiaNoiteLocal(texto.split('T')[0]);
+  if (!embarque) return 0;
+  const dias = Math.ceil((embarque.getTime() - agora.getTime()) / DIA_MS);
+  return dias > 0 ? dias : 0;
+}
+
+/**
+ * Looks a reservation up (trimmed and upper-cased code), adds `diasRestantes`
+ * and keeps the result as the active trip. Rejects with "HTTP {status}: ..."
+ * on a refused status, and with the underlying error otherwise.
+ */
+export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
+  const normalizado = codigo.trim().toUpperCase();
+  const resposta = await requisitar(
+    `${apiBaseSemBarra()}/reservas/consultar/${encodeURIComponent(normalizado)}?t=${Date.now()}`,
+    { headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' } },
+  );
+  if (!resposta.ok) {
+    let texto = '';
+    try {
+      texto = await resposta.text();
+    } catch {
+      texto = '';
+    }
+    throw new Error(`HTTP ${resposta.status}: ${texto || 'Reserva não encontrada'}`);
+  }
+  const valor: unknown = await resposta.json();
+  // Only a JSON object is a reservation; a list or a bare value would be saved as a trip.
+  if (!ehRegistro(valor)) throw new Error('Resposta da reserva em formato inesperado.');
+  const reserva: Reserva = { ...valor, diasRestantes: calcularDiasRestantes(valor.data_embarque) };
+  await gravarTexto(CHAVES.viagemAtiva, JSON.stringify(reserva));
+  return reserva;
+}
+
+/** The My Trip / Vouchers lookup: the code as given (already normalized), no query, no extra headers. */
+export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
+  try {
+    const resposta = await requisitar(`${apiBaseSemBarra()}/reservas/consultar/${encodeURIComponent(codigo)}`);
+    if (!resposta.ok) return { tipo: 'nao_encontrada' };
+    const valor: unknown = JSON.parse(await resposta.text());
+    return ehRegistro(valor) ? { tipo: 'encontrada', reserva: valor as Reserva } : { tipo: 'nao_encontrada' };
+  } catch (erro) {
+    return ehErroSemResposta(erro) ? { tipo: 'sem_resposta' } : { tipo: 'nao_encontrada' };
+  }
+}
+
+/**
+ * Records the traveller's acceptance of the contract (code sent as given).
+ * Any failure gives `{ sucesso: false }`.
+ */
+export async function registrarAceiteContratoApp(
+  codigo: string,
+  dados: DadosTitular,
+): Promise<RespostaAceite | { sucesso: false }> {
+  try {
+    const resposta = await requisitar(
+      `${apiBaseSemBarra()}/app/reservas/${encodeURIComponent(codigo)}/aceitar-contrato`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ titular: dados.titular, cpf: dados.cpf ?? '', dispositivo: DISPOSITIVO_ACEITE }),
+      },
+    );
+    if (!resposta.ok) return { sucesso: false };
+    const valor: unknown = await resposta.json();
+    return ehRegistro(valor) ? (valor as RespostaAceite) : { sucesso: false };
+  } catch {
+    return { sucesso: false };
+  }
+}
+
+/** The contract status with the official documents; null on any failure or a non-object answer. */
+export async function consultarContratoDocumentosApp(codigo: string): Promise<StatusContrato | null> {
+  try {
+    const resposta = await requisitar(
+      `${apiBaseSemBarra()}/app/reservas/${encodeURIComponent(codigo)}/contrato-status`,
+    );
+    if (!resposta.ok) return null;
+    const valor: unknown = await resposta.json();
+    return ehRegistro(valor) ? (valor as StatusContrato) : null;
+  } catch {
+    return null;
+  }
+}
+
+function depoisDoUltimo(texto: string, marcador: string): string {
+  return texto.slice(texto.lastIndexOf(marcador) + marcador.length);
+}
+
+/**
+ * A picture address ready to load: uploads of the agency (wherever their host)
+ * come from the site's /uploads/, site paths get the site in front, anything
+ * else stays as it is; no address (or only blanks) gives the default cover.
+ */
+export function normalizarImagemApp(url?: unknown): string {
+  const texto = textoDe(url).trim();
+  // A blank address would leave the image empty with no error to fall back on.
+  if (texto === '') return FOTO_CAPA_PADRAO;
+  const site = ZANVIRA_CONFIG.siteUrl;
+  if (texto.includes('/uploads/ofertas/')) return `${site}/uploads/${depoisDoUltimo(texto, '/uploads/ofertas/')}`;
+  if (texto.includes('/api/uploads/')) return `${site}/uploads/${depoisDoUltimo(texto, '/api/uploads/')}`;
+  if (texto.startsWith('/')) return `${site}${texto}`;
+  return texto;
+}
+
+/** An absolute address for a file: http(s) addresses unchanged, paths below the site root. */
+export function montarUrlArquivoBackend(url?: unknown): string {
+  const texto = textoDe(url);
+  if (texto === '') return '';
+  if (texto.startsWith('http://') || texto.startsWith('https://')) return texto;
+  return `${semBarrasFinais(ZANVIRA_CONFIG.siteUrl)}${texto.startsWith('/') ? '' : '/'}${texto}`;
+}
+
+function agruparMilhares(inteiro: string): string {
+  return inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/**
+ * BRL in pt-BR: "R$", a no-break space, "." between thousands, "," and two
+ * decimals, rounded half away from zero on the number as written (1.005 gives
+ * 1,01). Missing, empty, zero and non-numeric values show R$ 0,00.
+ *
+ * Written out by hand rather than with Intl: Intl rounds the binary value
+ * (1.005 becomes 1,00) and Hermes builds differ in their Intl support.
+ */
+export function formatarMoedaApp(valor?: unknown): string {
+  let numero = 0;
+  if (typeof valor === 'number') numero = valor;
+  else if (typeof valor === 'string' && valor !== '') numero = Number(valor);
+  if (!Number.isFinite(numero)) numero = 0;
+
+  const absoluto = Math.abs(numero);
+  let inteiro: string;
+  let resto: number;
+  if (absoluto >= 1e15) {
+    // Beyond this, doubles hold no cents and the arithmetic below would lose digits.
+    inteiro = BigInt(Math.round(absoluto)).toString();
+    resto = 0;
+  } else {
+    const escrito = String(absoluto);
+    // Shift the decimal point in the decimal text, so 1.005 gives 100.5 and not 100.4999...
+    const centavos = escrito.includes('e') ? Math.round(absoluto * 100) : Math.round(Number(`${escrito}e2`));
+    inteiro = Math.floor(centavos / 100).toFixed(0);
+    resto = centavos % 100;
+  }
+  const negativo = numero < 0 && (inteiro !== '0' || resto > 0);
+  const texto = `R$\u00a0${agruparMilhares(inteiro)},${String(resto).padStart(2, '0')}`;
+  return negativo ? `-${texto}` : texto;
+}

@@ -1,0 +1,67 @@
+/**
+ * The one place the app sends HTTP requests (agency API and quotation service).
+ *
+ * React Native's fetch on Android waits forever for a server that never
+ * answers, which would leave a quote or a lookup spinning with no chat ever
+ * opening. Every request here is bounded: headers and body must arrive within
+ * TEMPO_LIMITE_MS, or the request fails with ErroSemResposta, exactly like a
+ * connection failure, and each caller falls back as it does without network.
+ */
+
+/** Time bound of one request, headers and body included. */
+export const TEMPO_LIMITE_MS = 15000;
+
+/** No HTTP answer arrived: connection refused or dropped, or the time bound ran out. */
+export class ErroSemResposta extends Error {
+  readonly causa: unknown;
+
+  constructor(mensagem: string, causa?: unknown) {
+    super(mensagem);
+    // Keeps `instanceof` true when classes are compiled down to functions.
+    Object.setPrototypeOf(this, ErroSemResposta.prototype);
+    this.name = 'ErroSemResposta';
+    this.causa = causa;
+  }
+}
+
+/** True for the failure `requisitar` gives when no answer arrived. */
+export function ehErroSemResposta(erro: unknown): erro is ErroSemResposta {
+  return erro instanceof ErroSemResposta || (erro instanceof Error && erro.name === 'ErroSemResposta');
+}
+
+// Statuses whose Response may not carry a body.
+const STATUS_SEM_CORPO = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * fetch, bounded by `limiteMs` (TEMPO_LIMITE_MS unless a test passes a shorter
+ * one). The answer's body is read as text inside the bound, so a server that
+ * sends its headers and then stalls also counts as no answer; the Response
+ * handed back holds that text and can be read as usual (`json()`, `text()`).
+ * Any HTTP status resolves: telling success from failure is the caller's job.
+ */
+export async function requisitar(
+  url: string,
+  init?: RequestInit,
+  limiteMs: number = TEMPO_LIMITE_MS,
+): Promise<Response> {
+  const controlador = new AbortController();
+  let esgotado = false;
+  const timer = setTimeout(() => {
+    esgotado = true;
+    controlador.abort();
+  }, limiteMs);
+  try {
+    const resposta = await fetch(url, { ...init, signal: controlador.signal });
+    const texto = await resposta.text();
+    return new Response(STATUS_SEM_CORPO.has(resposta.status) ? null : texto, {
+      status: resposta.status,
+      statusText: resposta.statusText,
+      headers: resposta.headers,
+    });
+  } catch (erro) {
+    if (esgotado) throw new ErroSemResposta(`Sem resposta em ${limiteMs} ms.`, erro);
+    throw new ErroSemResposta('Falha de conexão.', erro);
+  } finally {
+    clearTimeout(timer);
+  }
+}
