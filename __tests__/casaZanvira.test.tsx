@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../config/zanvira';
+import { mensagemPerfilSalvo } from '../personalization/casaZanvira';
+import { CATALOGO_CONQUISTAS, listarConquistasZanvira } from '../personalization/conquistas';
+import { carregarPerfilViajante } from '../personalization/perfil';
+import { TEMAS_DISPONIVEIS } from '../personalization/temas';
+import CasaZanviraScreen from '../routes/(tabs)/concierge';
+import { CHAVES } from '../services/armazenamento';
+import * as cambio from '../services/cambio';
+import * as notificacoes from '../services/notificacoes';
+import * as alertas from '../services/plataforma/alertas';
+import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+
+// The opening's own animation is covered by its tests; here only its end report matters.
+jest.mock('../components/AberturaContextual', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    AberturaContextual: ({ onConcluir }: { onConcluir: () => void }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Pular abertura" onPress={onConcluir}>
+        <Text>Abertura</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const MENSAGEM_SEGREDO = 'Você descobriu o gatilho secreto na logomarca da Zanvira! Bem-vindo à cabine de comando.';
+
+/** Lets every pending store, unlock and list step of the screen land. */
+async function assentar() {
+  await act(async () => {
+    await new Promise((resolver) => setTimeout(resolver, 0));
+  });
+}
+
+async function montar(perfil?: Record<string, unknown>, conquistas?: Record<string, string>) {
+  if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
+  if (conquistas) await AsyncStorage.setItem(CHAVES.conquistas, JSON.stringify(conquistas));
+  render(<CasaZanviraScreen />);
+  await assentar();
+}
+
+async function tocar(rotulo: string) {
+  fireEvent.press(screen.getByLabelText(rotulo));
+  await assentar();
+}
+
+function digitarNome(nome: string) {
+  fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), nome);
+}
+
+function contagem(): string {
+  return screen.getByTestId('contagem-conquistas').props.children;
+}
+
+function corDeFundo(testID: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+}
+
+function todasDesbloqueadas(): Record<string, string> {
+  return Object.fromEntries(CATALOGO_CONQUISTAS.map((c) => [c.id, '01/01/2026']));
+}
+
+describe('save message', () => {
+  test.each([
+    ['Ana Maria', 'ocean', 'Tudo pronto, Ana! Seu tema "Ocean Breeze" e seus alertas gentis já estão configurados.'],
+    ['', 'aviation', 'Tudo pronto! Seu tema "Midnight Aviation" e seus alertas gentis já estão configurados.'],
+    ['   ', 'gold', 'Tudo pronto! Seu tema "First Class Gold" e seus alertas gentis já estão configurados.'],
+  ] as const)('name %j with theme %s', (nome, tema, esperado) => {
+    expect(mensagemPerfilSalvo(nome, TEMAS_DISPONIVEIS[tema])).toBe(esperado);
+  });
+});
+
+describe('CasaZanviraScreen', () => {
+  let sincronizar: jest.SpyInstance;
+  let alerta: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    sincronizar = jest.spyOn(notificacoes, 'sincronizarNotificacoesGentis').mockResolvedValue(true);
+    alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('first run: the form opens by itself, greets the traveller and counts 0/0 until the list loads', async () => {
+    render(<CasaZanviraScreen />);
+    expect(contagem()).toBe('0/0');
+    expect(screen.getByText('Recompensa: Nível Embaixador')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('cartao-passaporte').props.style).borderColor).toBe(
+      'rgba(245, 158, 11, 0.25)',
+    );
+    await assentar();
+    expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+    expect(screen.getByTestId('saudacao-casa').props.children).toMatch(/, viajante!$/);
+    expect(screen.getByText('Fechar')).toBeTruthy();
+    expect(contagem()).toBe('0/6');
+    // Both secret entries stay masked while locked.
+    expect(screen.getAllByText('Conquista Secreta ???')).toHaveLength(2);
+    expect(screen.queryByText('Comandante Zanvira VIP')).toBeNull();
+  });
+
+  test('a stored name keeps the form closed; the badge opens and closes it', async () => {
+    await montar({ nome: 'Bia' });
+    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    await tocar('Personalizar App');
+    expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+    await tocar('Fechar personalização');
+    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+  });
+
+  test('the first save unlocks "De Casa na Zanvira", later saves only confirm', async () => {
+    await montar();
+    digitarNome('Ana Maria');
+    expect(screen.getByTestId('saudacao-casa').props.children).toMatch(/, Ana!$/);
+    fireEvent.press(screen.getByTestId('tema-ocean'));
+    await tocar('Salvar Meu Estilo Zanvira');
+
+    expect(alerta).toHaveBeenCalledWith(
+      'Conquista Desbloqueada: De Casa na Zanvira!',
+      'Tudo pronto, Ana! Seu tema "Ocean Breeze" e seus alertas gentis já estão configurados.',
+    );
+    expect(sincronizar).toHaveBeenCalledTimes(1);
+    expect(contagem()).toBe('1/6');
+    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    const salvo = await carregarPerfilViajante();
+    expect(salvo).toMatchObject({ nome: 'Ana Maria', temaVisual: 'ocean', cidadeOrigem: 'Belo Horizonte' });
+
+    await tocar('Personalizar App');
+    await tocar('Salvar Meu Estilo Zanvira');
+    expect(alerta).toHaveBeenLastCalledWith('Preferências Salvas!', expect.stringContaining('Tudo pronto, Ana!'));
+    expect(contagem()).toBe('1/6');
+  });
+
+  test('a failing save keeps the form open with its edits: no alert, no sync, no unlock', async () => {
+    await montar();
+    jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
+    digitarNome('Caio');
+    await tocar('Salvar Meu Estilo Zanvira');
+    expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+    expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe('Caio');
+    expect(alerta).not.toHaveBeenCalled();
+    expect(sincronizar).not.toHaveBeenCalled();
+    expect(contagem()).toBe('0/6');
+  });
+
+  test('the fifth logo tap reveals the secret, the tenth says VIP', async () => {
+    await montar({ nome: 'Bia' });
+    const logo = screen.getByTestId('logo-secreto');
+    expect(logo.props.accessibilityRole).toBeUndefined();
+    for (let i = 0; i < 4; i += 1) fireEvent.press(logo);
+    await assentar();
+    expect(alerta).not.toHaveBeenCalled();
+    fireEvent.press(logo);
+    await assentar();
+    expect(alerta).toHaveBeenCalledWith('Conquista Secreta Desbloqueada!', MENSAGEM_SEGREDO);
+    expect(screen.getByText('Comandante Zanvira VIP')).toBeTruthy();
+    expect(contagem()).toBe('1/6');
+
+    for (let i = 0; i < 5; i += 1) fireEvent.press(logo);
+    await assentar();
+    expect(alerta).toHaveBeenCalledTimes(2);
+    expect(alerta).toHaveBeenLastCalledWith('Comandante Zanvira VIP', MENSAGEM_SEGREDO);
+  });
+
+  test('taps made while the secret is being unlocked do not trigger it twice', async () => {
+    await montar({ nome: 'Bia' });
+    const logo = screen.getByTestId('logo-secreto');
+    for (let i = 0; i < 8; i += 1) fireEvent.press(logo);
+    await assentar();
+    expect(alerta).toHaveBeenCalledTimes(1);
+    // The count started again after the trigger: five more taps trigger once more.
+    for (let i = 0; i < 5; i += 1) fireEvent.press(logo);
+    await assentar();
+    expect(alerta).toHaveBeenCalledTimes(2);
+  });
+
+  test('the locked exclusive theme only alerts; a tapped theme recolours the screen before any save', async () => {
+    await montar();
+    expect(screen.getByText('🔒 Embaixador')).toBeTruthy();
+    await tocar('Tema Embaixador Royal, bloqueado');
+    expect(alerta).toHaveBeenCalledWith(
+      'Tema Exclusivo Embaixador',
+      'Complete 100% das conquistas do Passaporte Zanvira para desbloquear o tema Embaixador Royal!',
+    );
+    expect(screen.getByTestId('linha-atmosfera')).toHaveTextContent('Atmosfera ativa: Midnight Aviation • Assento na Janela.');
+    expect(corDeFundo('tela-casa-zanvira')).toBe(TEMAS_DISPONIVEIS.aviation.fundo);
+
+    await tocar('Tema Ocean Breeze');
+    expect(corDeFundo('tela-casa-zanvira')).toBe(TEMAS_DISPONIVEIS.ocean.fundo);
+    expect(screen.getByTestId('linha-atmosfera')).toHaveTextContent(
+      'Atmosfera ativa: Ocean Breeze • Assento na Janela.',
+    );
+    // Not saved: every other screen still reads the stored theme.
+    expect((await carregarPerfilViajante()).temaVisual).toBe('aviation');
+  });
+
+  test('a switch saves the whole profile, unsaved name and unshown fields included, and syncs the reminders', async () => {
+    await montar({ viagensConcluidas: 4, campoDeOutraVersao: 'mantido' });
+    digitarNome('Duda');
+    const interruptor = screen.getByLabelText('Postal Inspirador (1x por semana)');
+    expect(interruptor.props.accessibilityRole).toBe('switch');
+    fireEvent(interruptor, 'valueChange', false);
+    await assentar();
+    expect(screen.getByLabelText('Postal Inspirador (1x por semana)').props.value).toBe(false);
+    expect(await carregarPerfilViajante()).toMatchObject({
+      nome: 'Duda',
+      notifPostais: false,
+      notifDatasFestivas: true,
+      viagensConcluidas: 4,
+      campoDeOutraVersao: 'mantido',
+    });
+    expect(sincronizar).toHaveBeenCalledTimes(1);
+    expect(alerta).not.toHaveBeenCalled();
+    expect(contagem()).toBe('0/6');
+  });
+
+  test('a switch whose save fails still moves but stores and syncs nothing', async () => {
+    await montar({ nome: 'Bia' });
+    jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
+    fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
+    await assentar();
+    expect(screen.getByLabelText('Datas Afetivas & Aniversário').props.value).toBe(false);
+    expect((await carregarPerfilViajante()).notifDatasFestivas).toBe(true);
+    expect(sincronizar).not.toHaveBeenCalled();
+  });
+
+  test('with all six unlocked the passport turns gold, the exclusive theme opens and the chat carries the tag', async () => {
+    await montar({ nome: 'Ana Maria' }, todasDesbloqueadas());
+    expect(contagem()).toBe('6/6');
+    expect(screen.getByText('Status Ativo: Embaixador Zanvira')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('cartao-passaporte').props.style).borderColor).toBe(
+      ZANVIRA_COLORS.gold400,
+    );
+    expect(screen.getByText(/^Parabéns! Você completou todas as conquistas/)).toBeTruthy();
+    expect(screen.queryByText('Conquista Secreta ???')).toBeNull();
+
+    await tocar('Personalizar App');
+    expect(screen.queryByText('🔒 Embaixador')).toBeNull();
+    await tocar('Tema Embaixador Royal');
+    expect(alerta).not.toHaveBeenCalled();
+    expect(corDeFundo('tela-casa-zanvira')).toBe(TEMAS_DISPONIVEIS.embaixador.fundo);
+
+    await tocar('Conversar com Nossa Equipe pelo WhatsApp');
+    const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
+    expect(decodeURIComponent(url.split('?text=')[1])).toBe(
+      'Olá equipe Zanvira! Aqui é *Ana Maria*. Preciso de apoio da equipe. [Viajante Embaixador Zanvira]',
+    );
+  });
+
+  test('without a complete passport the support chat has no tag', async () => {
+    await montar({ nome: '' });
+    await tocar('Conversar com Nossa Equipe pelo WhatsApp');
+    const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
+    expect(decodeURIComponent(url.split('?text=')[1])).toBe('Olá equipe Zanvira! Preciso de apoio da equipe.');
+  });
+
+  test('the replay draws the opening over the screen until it reports its end', async () => {
+    await montar({ nome: 'Bia' });
+    expect(screen.queryByTestId('abertura-reprise')).toBeNull();
+    await tocar('Ver Minha Animação de Abertura');
+    expect(screen.getByTestId('abertura-reprise')).toBeTruthy();
+    await tocar('Pular abertura');
+    expect(screen.queryByTestId('abertura-reprise')).toBeNull();
+    // The passport is not listed again by the replay.
+    expect(contagem()).toBe('0/6');
+  });
+
+  test('every button, chip and switch has a role and a Portuguese label', async () => {
+    await montar();
+    for (const papel of ['button', 'switch'] as const) {
+      for (const elemento of screen.getAllByRole(papel)) expect(elemento.props.accessibilityLabel).toBeTruthy();
+    }
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
+  });
+
+  test('the converter: built-in rates when the service fails, chips and typed amounts', async () => {
+    jest.spyOn(cambio, 'buscarTaxasCambio').mockRejectedValue(new Error('sem rede'));
+    await montar({ nome: 'Bia' });
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
+    expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 600,19');
+    await tocar('Moeda ARS');
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 0,56');
+    fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '');
+    expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 0,00');
+  });
+
+  test('nothing lands after the screen is gone', async () => {
+    await montar();
+    digitarNome('Eva');
+    fireEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
+    screen.unmount();
+    await assentar();
+    expect(alerta).not.toHaveBeenCalled();
+    expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true);
+  });
+});

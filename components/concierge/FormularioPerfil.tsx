@@ -1,0 +1,114 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { PerfilViajante } from '../../personalization/perfil';
+import type { IdTema, TemaVisual } from '../../personalization/temas';
+import { GradeTemas } from './GradeTemas';
+
+const ASSENTOS = ['Janela', 'Corredor'] as const;
+
+interface Props {
+  tema: TemaVisual;
+  perfil: PerfilViajante;
+  passaporteCompleto: boolean;
+  onCampo: (campo: 'nome' | 'cidadeOrigem' | 'aniversarioDiaMes' | 'assentoPreferido' | 'temaVisual', valor: string) => void;
+  onTemaBloqueado: () => void;
+  onSalvar: () => void;
+}
+
+function texto(valor: unknown): string {
+  return typeof valor === 'string' ? valor : '';
+}
+
+/** The profile being edited; nothing is stored until the save button. */
+export function FormularioPerfil({ tema, perfil, passaporteCompleto, onCampo, onTemaBloqueado, onSalvar }: Props) {
+  return (
+    <View style={estilos.formulario} testID="formulario-perfil">
+      <Text style={estilos.rotulo}>Como gostaria de ser chamado(a)?</Text>
+      <TextInput
+        value={texto(perfil.nome)}
+        onChangeText={(valor) => onCampo('nome', valor)}
+        placeholder="Seu nome"
+        placeholderTextColor="#64748B"
+        accessibilityLabel="Como gostaria de ser chamado(a)?"
+        style={estilos.campo}
+      />
+      <Text style={estilos.rotulo}>Cidade natal (para boas-vindas no retorno)</Text>
+      <TextInput
+        value={texto(perfil.cidadeOrigem)}
+        onChangeText={(valor) => onCampo('cidadeOrigem', valor)}
+        placeholder="Ex.: Belo Horizonte"
+        placeholderTextColor="#64748B"
+        accessibilityLabel="Cidade natal"
+        style={estilos.campo}
+      />
+      <Text style={estilos.rotulo}>Seu Aniversário (DD/MM — para surpresa especial)</Text>
+      <TextInput
+        value={texto(perfil.aniversarioDiaMes)}
+        onChangeText={(valor) => onCampo('aniversarioDiaMes', valor)}
+        placeholder="Ex.: 14/12"
+        placeholderTextColor="#64748B"
+        maxLength={5}
+        accessibilityLabel="Seu aniversário, dia e mês"
+        style={estilos.campo}
+      />
+      <Text style={estilos.rotulo}>Preferência de Assento no Avião</Text>
+      <View style={estilos.assentos}>
+        {ASSENTOS.map((assento) => {
+          const ativo = perfil.assentoPreferido === assento;
+          return (
+            <Pressable
+              key={assento}
+              accessibilityRole="button"
+              accessibilityLabel={`Assento ${assento}`}
+              accessibilityState={{ selected: ativo }}
+              onPress={() => onCampo('assentoPreferido', assento)}
+              style={[
+                estilos.pilula,
+                ativo ? { backgroundColor: tema.acento, borderColor: tema.acento } : estilos.pilulaInativa,
+              ]}
+            >
+              <Text style={[estilos.textoPilula, ativo && estilos.textoPilulaAtiva]}>{assento}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={estilos.rotulo}>Escolha a Atmosfera Visual do Seu App</Text>
+      <GradeTemas
+        temaVisual={texto(perfil.temaVisual)}
+        passaporteCompleto={passaporteCompleto}
+        onEscolher={(id: IdTema) => onCampo('temaVisual', id)}
+        onBloqueado={onTemaBloqueado}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Salvar Meu Estilo Zanvira"
+        onPress={onSalvar}
+        style={({ pressed }) => [estilos.salvar, { backgroundColor: tema.acento }, pressed && { opacity: 0.85 }]}
+      >
+        <Text style={estilos.textoSalvar}>Salvar Meu Estilo Zanvira</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  formulario: { marginTop: 14, paddingTop: 4 },
+  rotulo: { color: '#CBD5E1', fontSize: 12, fontWeight: '700', marginTop: 12, marginBottom: 6 },
+  campo: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(148, 163, 184, 0.25)',
+    backgroundColor: 'rgba(2, 6, 15, 0.55)',
+    color: '#FFFFFF',
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  assentos: { flexDirection: 'row', gap: 10 },
+  pilula: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 999, borderWidth: 1 },
+  pilulaInativa: { backgroundColor: 'rgba(2, 6, 15, 0.55)', borderColor: 'rgba(148, 163, 184, 0.25)' },
+  textoPilula: { color: '#94A3B8', fontWeight: '700', fontSize: 14 },
+  textoPilulaAtiva: { color: '#FFFFFF' },
+  salvar: { marginTop: 18, alignItems: 'center', paddingVertical: 14, borderRadius: 14 },
+  textoSalvar: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { temaBloqueado } from '../../personalization/casaZanvira';
+import { IDS_TEMAS, TEMAS_DISPONIVEIS, type IdTema } from '../../personalization/temas';
+
+interface Props {
+  temaVisual: string;
+  passaporteCompleto: boolean;
+  onEscolher: (id: IdTema) => void;
+  onBloqueado: () => void;
+}
+
+/** One option per theme, two to a row, each drawn in its own colours. */
+export function GradeTemas({ temaVisual, passaporteCompleto, onEscolher, onBloqueado }: Props) {
+  return (
+    <View style={estilos.grade}>
+      {IDS_TEMAS.map((id) => {
+        const tema = TEMAS_DISPONIVEIS[id];
+        const bloqueado = temaBloqueado(tema, passaporteCompleto);
+        const escolhido = id === temaVisual;
+        return (
+          <Pressable
+            key={id}
+            accessibilityRole="button"
+            accessibilityLabel={bloqueado ? `Tema ${tema.nome}, bloqueado` : `Tema ${tema.nome}`}
+            accessibilityState={{ selected: escolhido, disabled: bloqueado }}
+            onPress={() => (bloqueado ? onBloqueado() : onEscolher(id))}
+            testID={`tema-${id}`}
+            style={[
+              estilos.opcao,
+              { backgroundColor: tema.card, borderColor: escolhido ? tema.acento : 'rgba(148, 163, 184, 0.18)' },
+              escolhido && estilos.escolhida,
+              bloqueado && estilos.bloqueada,
+            ]}
+          >
+            <View style={[estilos.ponto, { backgroundColor: tema.acento }]} />
+            <Text style={estilos.nome} numberOfLines={1}>
+              {bloqueado ? '🔒 Embaixador' : tema.nome}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginTop: 8 },
+  opcao: {
+    width: '48.5%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  escolhida: { borderWidth: 2 },
+  bloqueada: { opacity: 0.55 },
+  ponto: { width: 12, height: 12, borderRadius: 6 },
+  nome: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+});
