@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PacoteCard } from '../components/PacoteCard';
+import { FOTO_CAPA_PADRAO, type Oferta } from '../services/apiAgencia';
+
+const BASE: Oferta = {
+  id: 7,
+  titulo: 'Paraíso das Águas Cristalinas',
+  destino: 'Maceió',
+  categoria: 'Nordeste Brasileiro',
+  origem: 'Belo Horizonte',
+  periodo: '7 noites em março',
+  hotel: 'Ritz Lagoa da Anta',
+  regime: 'All inclusive',
+  inclusos: 'Aéreo, hotel, traslados',
+  valor_avista: 1000,
+  imagem_url: 'https://fotos.example.com/maceio.jpg',
+};
+
+const R = (valor: string) => `R$\u00a0${valor}`;
+
+function desenhar(oferta: Partial<Oferta> = {}, props: Partial<Parameters<typeof PacoteCard>[0]> = {}) {
+  const onCotar = jest.fn();
+  const onAbrirDetalhes = jest.fn();
+  const item = { ...BASE, ...oferta };
+  const resultado = render(<PacoteCard item={item} onCotar={onCotar} onAbrirDetalhes={onAbrirDetalhes} {...props} />);
+  return { ...resultado, item, onCotar, onAbrirDetalhes };
+}
+
+describe('PacoteCard price column', () => {
+  test.each<[string, Partial<Oferta>, string, string, string | null]>([
+    ['missing parcelas', { parcelas: undefined }, 'Até 10x sem juros de', R('100,00'), R('1.000,00')],
+    ['the text 12', { parcelas: '12' }, 'Até 12x sem juros de', R('83,33'), R('1.000,00')],
+    ['1 instalment', { parcelas: 1 }, 'À vista por pessoa', R('1.000,00'), null],
+    ['0 instalments', { parcelas: 0 }, 'Até 10x sem juros de', R('100,00'), R('1.000,00')],
+    ['a negative number', { parcelas: -2 }, 'À vista por pessoa', R('1.000,00'), null],
+    ['missing valor_avista', { parcelas: 10, valor_avista: undefined }, 'Até 10x sem juros de', R('0,00'), R('0,00')],
+  ])('%s', (_nome, oferta, primeira, preco, total) => {
+    desenhar(oferta);
+    expect(screen.getByText(primeira)).toBeTruthy();
+    expect(screen.getByText(preco)).toBeTruthy();
+    if (total === null) expect(screen.queryByText(/^Total:/)).toBeNull();
+    else expect(screen.getByText(`Total: ${total}`)).toBeTruthy();
+  });
+});
+
+describe('PacoteCard texts', () => {
+  test('cover texts, route, hotel and inclusions', () => {
+    desenhar({ destaque: 1 });
+    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeTruthy();
+    expect(screen.getByText('CURADORIA VIP')).toBeTruthy();
+    expect(screen.getByText('MACEIÓ')).toBeTruthy();
+    expect(screen.getByText('Paraíso das Águas Cristalinas').props.numberOfLines).toBe(2);
+    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeTruthy();
+    expect(screen.getByText('Ritz Lagoa da Anta (All inclusive)')).toBeTruthy();
+    expect(screen.getByText('Aéreo, hotel, traslados').props.numberOfLines).toBe(2);
+  });
+
+  test.each<[string, Partial<Oferta>, string]>([
+    ['lower case with accents', { categoria: 'cruzeiro marítimo' }, 'CRUZEIRO MARÍTIMO'],
+    ['mixed case', { categoria: 'Resorts & Praias' }, 'RESORTS & PRAIAS'],
+    ['empty', { categoria: '' }, 'ROTEIRO'],
+  ])('category badge, %s', (_nome, oferta, selo) => {
+    desenhar(oferta);
+    expect(screen.getByText(selo)).toBeTruthy();
+  });
+
+  test.each<[string, Partial<Oferta>, string | null]>([
+    ['no hotel hides the line', { hotel: '' }, null],
+    ['a hotel without regime shows the name alone', { regime: '' }, 'Ritz Lagoa da Anta'],
+  ])('%s', (_nome, oferta, linha) => {
+    desenhar(oferta);
+    expect(screen.queryByText(/Ritz Lagoa da Anta \(/)).toBeNull();
+    if (linha) expect(screen.getByText(linha)).toBeTruthy();
+    else expect(screen.queryByText(/Ritz/)).toBeNull();
+  });
+
+  test.each([false, 0, ''])('destaque %p shows no VIP pill', (destaque) => {
+    desenhar({ destaque });
+    expect(screen.queryByText('CURADORIA VIP')).toBeNull();
+  });
+
+  test('the card speaks destination, title and price', () => {
+    desenhar();
+    expect(
+      screen.getByLabelText(`Maceió, Paraíso das Águas Cristalinas, até 10x sem juros de ${R('100,00')}, total ${R('1.000,00')}`),
+    ).toBeTruthy();
+  });
+});
+
+describe('PacoteCard cover photo', () => {
+  test('a broken photo falls back to the default cover once, and a broken default is not retried', () => {
+    desenhar({ imagem_url: '/uploads/ofertas/quebrada.jpg' });
+    const foto = () => screen.getByTestId('pacote-card-foto');
+    expect(foto().props.source).toEqual({ uri: expect.stringMatching(/\/uploads\/quebrada\.jpg$/) });
+    fireEvent(foto(), 'error');
+    expect(foto().props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
+    fireEvent(foto(), 'error');
+    fireEvent(foto(), 'error');
+    expect(foto().props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
+  });
+
+  test('an empty imagem_url starts on the default cover; a later imagem_url on the same card is ignored', () => {
+    const { rerender, onCotar } = desenhar({ imagem_url: '' });
+    expect(screen.getByTestId('pacote-card-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
+    rerender(<PacoteCard item={{ ...BASE, imagem_url: 'https://fotos.example.com/nova.jpg' }} onCotar={onCotar} />);
+    expect(screen.getByTestId('pacote-card-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
+  });
+});
+
+describe('PacoteCard presses', () => {
+  test('"Reservar" calls onCotar once and never onAbrirDetalhes; the card opens the detail', () => {
+    const { item, onCotar, onAbrirDetalhes } = desenhar();
+    fireEvent.press(screen.getByText('Reservar'));
+    expect(onCotar).toHaveBeenCalledTimes(1);
+    expect(onCotar).toHaveBeenCalledWith(item);
+    expect(onAbrirDetalhes).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('MACEIÓ'));
+    expect(onAbrirDetalhes).toHaveBeenCalledTimes(1);
+    expect(onAbrirDetalhes).toHaveBeenCalledWith(item);
+    expect(onCotar).toHaveBeenCalledTimes(1);
+  });
+
+  test('without onAbrirDetalhes a press on the card does nothing', () => {
+    const onCotar = jest.fn();
+    render(<PacoteCard item={BASE} onCotar={onCotar} />);
+    expect(() => fireEvent.press(screen.getByTestId('pacote-card-abrir'))).not.toThrow();
+    expect(onCotar).not.toHaveBeenCalled();
+  });
+
+  test('while a quote post runs "Reservar" shows a spinner and still takes a second press', async () => {
+    const fins: (() => void)[] = [];
+    const onCotar = jest.fn(() => new Promise<void>((resolver) => fins.push(resolver)));
+    render(<PacoteCard item={BASE} onCotar={onCotar} />);
+    expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
+
+    fireEvent.press(screen.getByText('Reservar'));
+    expect(screen.getByTestId('pacote-card-enviando')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reservar'));
+    expect(onCotar).toHaveBeenCalledTimes(2);
+
+    await act(async () => fins[0]());
+    expect(screen.getByTestId('pacote-card-enviando')).toBeTruthy();
+    await act(async () => fins[1]());
+    expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
+  });
+
+  test('a failed post also clears the spinner', async () => {
+    const onCotar = jest.fn(() => Promise.reject(new Error('falhou')));
+    render(<PacoteCard item={BASE} onCotar={onCotar} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Reservar'));
+    });
+    expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
+  });
+});

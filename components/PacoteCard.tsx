@@ -1,0 +1,238 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../config/zanvira';
+import { FOTO_CAPA_PADRAO, formatarMoedaApp, normalizarImagemApp, type Oferta } from '../services/apiAgencia';
+import {
+  calcularParcelamento,
+  ehDestaque,
+  linhaHotel,
+  linhaRota,
+  rotuloCategoria,
+  textoOferta,
+} from '../services/catalogo';
+
+export interface PacoteCardProps {
+  item: Oferta;
+  /** "Reservar". May return the promise of the quote post; the button shows it is working until it settles. */
+  onCotar: (oferta: Oferta) => void | Promise<unknown>;
+  /** A press on the card outside "Reservar". */
+  onAbrirDetalhes?: (oferta: Oferta) => void;
+}
+
+const ALTURA_LINHA_PRECO = 62;
+const ALTURA_BOTAO = 44;
+const MARGEM_CORPO = 16;
+
+/** What a screen reader says for the price column. */
+function falaPreco(item: Oferta): string {
+  const { n, valorExibido, parcelado } = calcularParcelamento(item);
+  return parcelado
+    ? `até ${n}x sem juros de ${formatarMoedaApp(valorExibido)}, total ${formatarMoedaApp(item.valor_avista)}`
+    : `à vista por pessoa, ${formatarMoedaApp(valorExibido)}`;
+}
+
+function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
+  // Fixed when the card is created: a later imagem_url on the same card is ignored.
+  const [foto, setFoto] = useState(() => normalizarImagemApp(item.imagem_url));
+  const [postsEmAndamento, setPostsEmAndamento] = useState(0);
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  // One fallback to the default cover; a failing default is left as the dark background.
+  const aoFalharFoto = useCallback(() => {
+    setFoto((atual) => (atual === FOTO_CAPA_PADRAO ? atual : FOTO_CAPA_PADRAO));
+  }, []);
+
+  const abrir = useCallback(() => {
+    onAbrirDetalhes?.(item);
+  }, [onAbrirDetalhes, item]);
+
+  // Never disabled: each press posts its own lead; the spinner only tells a post is running.
+  const cotar = useCallback(() => {
+    const resultado = onCotar(item);
+    if (!resultado || typeof (resultado as Promise<unknown>).then !== 'function') return;
+    setPostsEmAndamento((n) => n + 1);
+    const terminar = () => {
+      if (montado.current) setPostsEmAndamento((n) => n - 1);
+    };
+    (resultado as Promise<unknown>).then(terminar, terminar);
+  }, [onCotar, item]);
+
+  const { n, valorExibido, parcelado } = calcularParcelamento(item);
+  const destino = textoOferta(item.destino);
+  const titulo = textoOferta(item.titulo);
+  const hotel = linhaHotel(item, 'card');
+  const inclusos = textoOferta(item.inclusos);
+  const enviando = postsEmAndamento > 0;
+
+  return (
+    <View style={estilos.cartao} testID={`pacote-card-${String(item.id ?? '')}`}>
+      <Pressable
+        onPress={abrir}
+        accessibilityRole="button"
+        accessibilityLabel={`${destino}, ${titulo}, ${falaPreco(item)}`}
+        accessibilityHint="Abre os detalhes do roteiro"
+        style={({ pressed }) => [pressed && onAbrirDetalhes ? estilos.pressionado : null]}
+        testID="pacote-card-abrir"
+      >
+        <View style={estilos.capa}>
+          <Image
+            source={{ uri: foto }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onError={aoFalharFoto}
+            testID="pacote-card-foto"
+          />
+          <LinearGradient
+            colors={['rgba(4, 11, 22, 0.05)', 'rgba(4, 11, 22, 0.45)', 'rgba(4, 11, 22, 0.94)']}
+            locations={[0, 0.5, 1]}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={estilos.topoCapa}>
+            <View style={estilos.selo}>
+              <Text style={estilos.seloTexto}>{rotuloCategoria(item.categoria, 'ROTEIRO')}</Text>
+            </View>
+            {ehDestaque(item.destaque) ? (
+              <View style={estilos.vip}>
+                <Ionicons name="sparkles" size={11} color={ZANVIRA_COLORS.navy950} />
+                <Text style={estilos.vipTexto}>CURADORIA VIP</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={estilos.baseCapa}>
+            <Text style={estilos.destino}>{destino.toUpperCase()}</Text>
+            <Text style={estilos.titulo} numberOfLines={2}>
+              {titulo}
+            </Text>
+          </View>
+        </View>
+
+        <View style={estilos.corpo}>
+          <View style={estilos.linha}>
+            <Ionicons name="airplane" size={14} color={ZANVIRA_COLORS.cyan400} />
+            <Text style={estilos.linhaTexto} numberOfLines={1}>
+              {linhaRota(item)}
+            </Text>
+          </View>
+          {hotel ? (
+            <View style={estilos.linha}>
+              <Ionicons name="bed" size={14} color={ZANVIRA_COLORS.cyan400} />
+              <Text style={estilos.linhaTexto} numberOfLines={1}>
+                {hotel}
+              </Text>
+            </View>
+          ) : null}
+          {inclusos ? (
+            <Text style={estilos.inclusos} numberOfLines={2}>
+              {inclusos}
+            </Text>
+          ) : null}
+
+          <View style={estilos.linhaPreco}>
+            <Text style={estilos.precoRotulo}>{parcelado ? `Até ${n}x sem juros de` : 'À vista por pessoa'}</Text>
+            <Text style={estilos.precoValor}>{formatarMoedaApp(valorExibido)}</Text>
+            {parcelado ? (
+              <Text style={estilos.precoTotal}>{`Total: ${formatarMoedaApp(item.valor_avista)}`}</Text>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+
+      {/* A sibling of the card's pressable, laid over the price row, so its press never reaches the card. */}
+      <Pressable
+        onPress={cotar}
+        accessibilityRole="button"
+        accessibilityLabel={`Reservar ${titulo}`}
+        accessibilityState={{ busy: enviando }}
+        style={({ pressed }) => [estilos.reservar, pressed ? estilos.reservarPressionado : null]}
+        testID="pacote-card-reservar"
+      >
+        <Text style={estilos.reservarTexto}>Reservar</Text>
+        {enviando ? (
+          <ActivityIndicator size="small" color={ZANVIRA_COLORS.navy950} testID="pacote-card-enviando" />
+        ) : (
+          <Ionicons name="arrow-forward" size={16} color={ZANVIRA_COLORS.navy950} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export const PacoteCard = memo(PacoteCardBase);
+
+const estilos = StyleSheet.create({
+  cartao: {
+    backgroundColor: ZANVIRA_COLORS.surface,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: ZANVIRA_COLORS.border,
+    overflow: 'hidden',
+    marginHorizontal: 20,
+    marginBottom: 18,
+  },
+  pressionado: { opacity: 0.94 },
+  capa: { height: 212, backgroundColor: ZANVIRA_COLORS.navy800, justifyContent: 'space-between' },
+  topoCapa: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 14 },
+  selo: {
+    backgroundColor: 'rgba(4, 11, 22, 0.72)',
+    borderColor: 'rgba(56, 189, 248, 0.45)',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: '60%',
+  },
+  seloTexto: { color: ZANVIRA_COLORS.cyan400, fontSize: 10, fontWeight: '800', letterSpacing: 1.1 },
+  vip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: ZANVIRA_COLORS.gold400,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  vipTexto: { color: ZANVIRA_COLORS.navy950, fontSize: 10, fontWeight: '900', letterSpacing: 0.8 },
+  baseCapa: { paddingHorizontal: 16, paddingBottom: 14 },
+  destino: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 2 },
+  titulo: { color: '#FFFFFF', fontSize: 21, fontWeight: '800', marginTop: 4, lineHeight: 26 },
+  corpo: { padding: MARGEM_CORPO, gap: 8 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  linhaTexto: { color: ZANVIRA_COLORS.textMain, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  inclusos: { color: ZANVIRA_COLORS.textMuted, fontSize: 12, lineHeight: 18 },
+  linhaPreco: {
+    height: ALTURA_LINHA_PRECO,
+    justifyContent: 'center',
+    marginTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ZANVIRA_COLORS.border,
+    paddingRight: 132,
+  },
+  precoRotulo: { color: ZANVIRA_COLORS.textMuted, fontSize: 11, fontWeight: '600' },
+  precoValor: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', marginTop: 1 },
+  precoTotal: { color: ZANVIRA_COLORS.textMuted, fontSize: 11, marginTop: 1 },
+  reservar: {
+    position: 'absolute',
+    right: MARGEM_CORPO,
+    bottom: MARGEM_CORPO + (ALTURA_LINHA_PRECO - ALTURA_BOTAO) / 2,
+    height: ALTURA_BOTAO,
+    minWidth: 118,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: ZANVIRA_COLORS.cyan400,
+  },
+  reservarPressionado: { opacity: 0.85 },
+  reservarTexto: { color: ZANVIRA_COLORS.navy950, fontSize: 14, fontWeight: '900' },
+});
