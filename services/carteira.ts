@@ -1,0 +1,79 @@
+/**
+ * The rules of the Vouchers wallet: which reservation it shows, how vouchers
+ * become cards, the card keys, the active count and the contract PDF address.
+ */
+import { montarUrlArquivoBackend } from './apiAgencia';
+import { CHAVES, lerTexto } from './armazenamento';
+import {
+  contratoAssinado,
+  ehRegistro,
+  hashAceite,
+  listarDocumentos,
+  listarVouchers,
+  textoDe,
+  tipoDoVoucher,
+  type DocumentoReserva,
+  type Reserva,
+  type StatusContrato,
+} from './registros';
+
+/** The demonstration reservation shown when My Trip has stored no code. */
+export const CODIGO_RESERVA_DEMO = 'ZANVIRA-2026-015';
+
+export const SUBTITULO_VOUCHER = 'Documento oficial emitido pela Zanvira';
+
+export interface VoucherCarteira {
+  id: string;
+  tipo: string;
+  titulo: string;
+  subtitulo: string;
+  /** The address to open; empty when the voucher has no file yet. */
+  url: string;
+}
+
+/** The wallet's code: the stored active code, or the demonstration one, upper-cased. Rejects when the store fails. */
+export async function lerCodigoCarteira(): Promise<string> {
+  const guardado = await lerTexto(CHAVES.reservaAtivaCodigo);
+  return (guardado ?? CODIGO_RESERVA_DEMO).toUpperCase();
+}
+
+/** The reservation's vouchers as cards, keyed by their position ("v_0", "v_1"…). */
+export function mapearVouchers(reserva: Reserva | null | undefined): VoucherCarteira[] {
+  return listarVouchers(reserva).map((voucher, i) => ({
+    id: `v_${i}`,
+    tipo: tipoDoVoucher(voucher).toUpperCase(),
+    titulo: textoDe(voucher.titulo),
+    subtitulo: SUBTITULO_VOUCHER,
+    url: montarUrlArquivoBackend(textoDe(voucher.url)),
+  }));
+}
+
+export function documentosDoStatus(status: StatusContrato | null | undefined): DocumentoReserva[] {
+  return status ? listarDocumentos(status) : [];
+}
+
+export function chaveDocumento(documento: DocumentoReserva): string {
+  return `srv_${textoDe(documento.id)}`;
+}
+
+/** The acceptance seal the server holds, for the contract pill; null when the pill is not shown. */
+export function seloDoStatus(status: StatusContrato | null | undefined): string | null {
+  if (!contratoAssinado(status) || !ehRegistro(status?.aceite)) return null;
+  return hashAceite(status);
+}
+
+/** Documents, plus vouchers, plus one for a contract the server holds as signed. */
+export function contarAtivos(status: StatusContrato | null | undefined, vouchers: readonly unknown[]): number {
+  return documentosDoStatus(status).length + vouchers.length + (contratoAssinado(status) ? 1 : 0);
+}
+
+export function rotuloAtivos(quantidade: number): string {
+  return quantidade === 1 ? 'documento ativo' : 'documentos ativos';
+}
+
+/** "Via PDF": the site's contract document of the code. */
+export function enderecoViaPdf(codigo: string): string {
+  return montarUrlArquivoBackend(`/api/app/reservas/${encodeURIComponent(codigo)}/contrato-documento`);
+}
+
+export const MENSAGEM_FALHA_ABRIR = 'Não foi possível abrir o documento no navegador.';

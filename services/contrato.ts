@@ -1,0 +1,216 @@
+/**
+ * The digital acceptance of a reservation's travel contract: the receipt kept
+ * on the phone, the seal, the two forms of the acceptance time, and the
+ * re-sending of an acceptance the agency has not received yet.
+ */
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { API_BASE_URL, registrarAceiteContratoApp } from './apiAgencia';
+import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
+import { textoDe } from './registros';
+
+export const TITULAR_PADRAO = 'Titular da Reserva';
+
+/** The receipt of one acceptance, stored under `chaveContrato(codigo)`. */
+export interface AceiteContrato {
+  aceitoEm: string;
+  hashAssinatura: string;
+  titular: string;
+  /**
+   * True while the agency has not received this acceptance (the request
+   * failed when the traveller signed). The card sends it again on each load.
+   */
+  pendenteEnvio?: boolean;
+  /** Fields written by other versions of the app are carried along untouched. */
+  [campo: string]: unknown;
+}
+
+/** The stored receipt of that code; null when absent, unreadable or not an object. Never fails. */
+export async function lerRecibo(codigoReserva: string): Promise<AceiteContrato | null> {
+  try {
+    const texto = await lerTexto(chaveContrato(codigoReserva));
+    if (texto == null) return null;
+    const valor: unknown = JSON.parse(texto);
+    if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return null;
+    const registro = valor as Record<string, unknown>;
+    return {
+      ...registro,
+      aceitoEm: textoDe(registro.aceitoEm),
+      hashAssinatura: textoDe(registro.hashAssinatura),
+      titular: textoDe(registro.titular),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Writes the receipt (fields in the order aceitoEm, hashAssinatura, titular). Rejects when the store fails. */
+export function gravarRecibo(codigoReserva: string, recibo: AceiteContrato): Promise<void> {
+  const { aceitoEm, hashAssinatura, titular, pendenteEnvio, ...outros } = recibo;
+  const ordenado: Record<string, unknown> = { aceitoEm, hashAssinatura, titular, ...outros };
+  if (pendenteEnvio) ordenado.pendenteEnvio = true;
+  return gravarTexto(chaveContrato(codigoReserva), JSON.stringify(ordenado));
+}
+
+const ALFABETO_SELO = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/**
+ * Random bytes for the local seal. The web and Node give a cryptographic
+ * source (`crypto.getRandomValues`). Hermes on Android has none, and the app
+ * ships no native crypto module, so there Math.random is the best source
+ * available; the seal only marks a receipt kept on the phone until the agency
+ * issues its own.
+ */
+function bytesAleatorios(quantidade: number): Uint8Array {
+  const bytes = new Uint8Array(quantidade);
+  const cripto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (cripto && typeof cripto.getRandomValues === 'function') {
+    cripto.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < quantidade; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return bytes;
+}
+
+/** Six characters of 0-9A-Z, each equally likely (bytes of 252 and above are drawn again). */
+export function sortearSufixoSelo(sortear: (n: number) => Uint8Array = bytesAleatorios): string {
+  let sufixo = '';
+  while (sufixo.length < 6) {
+    for (const byte of sortear(12)) {
+      if (byte < 252 && sufixo.length < 6) sufixo += ALFABETO_SELO[byte % 36];
+    }
+  }
+  return sufixo;
+}
+
+export function gerarSeloLocal(codigoReserva: string): string {
+  return `ZANVIRA-${codigoReserva}-${sortearSufixoSelo()}`;
+}
+
+function doisDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "dd/mm/aaaa às HH:MM" of the local clock. */
+export function formatarAceiteLocal(agora: Date): string {
+  const data = `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}/${agora.getFullYear()}`;
+  return `${data} às ${doisDigitos(agora.getHours())}:${doisDigitos(agora.getMinutes())}`;
+}
+
+/** The server's instant in the pt-BR date and time with seconds; null when it is not a date. */
+export function formatarAceiteServidor(instante: string): string | null {
+  const data = new Date(instante);
+  if (Number.isNaN(data.getTime())) return null;
+  return data.toLocaleString('pt-BR');
+}
+
+type RespostaRecebida = { aceitoEm?: unknown; hashAssinatura?: unknown; sucesso?: unknown };
+
+/** The agency never answered: `registrarAceiteContratoApp` gives `{ sucesso: false }` on any failure. */
+export function agenciaNaoRecebeu(resposta: RespostaRecebida | null | undefined): boolean {
+  return !resposta || resposta.sucesso === false;
+}
+
+/** The receipt of an acceptance: the server's time and seal where given, local ones otherwise. */
+export function montarRecibo(
+  resposta: RespostaRecebida | null | undefined,
+  codigoReserva: string,
+  titular: string,
+  agora: Date = new Date(),
+): AceiteContrato {
+  const instante = textoDe(resposta?.aceitoEm);
+  const seloServidor = textoDe(resposta?.hashAssinatura);
+  const recibo: AceiteContrato = {
+    aceitoEm: (instante && formatarAceiteServidor(instante)) || formatarAceiteLocal(agora),
+    hashAssinatura: seloServidor || gerarSeloLocal(codigoReserva),
+    titular,
+  };
+  if (agenciaNaoRecebeu(resposta)) recibo.pendenteEnvio = true;
+  return recibo;
+}
+
+export function titularDoAceite(nomePassageiro: string | null | undefined): string {
+  return textoDe(nomePassageiro) || TITULAR_PADRAO;
+}
+
+/**
+ * Sends the acceptance, builds the receipt and stores it. Rejects only when
+ * the receipt cannot be stored.
+ */
+export async function registrarAceite(
+  codigoReserva: string,
+  nomePassageiro: string,
+  agora: () => Date = () => new Date(),
+): Promise<AceiteContrato> {
+  const titular = titularDoAceite(nomePassageiro);
+  const resposta = await registrarAceiteContratoApp(codigoReserva, { titular });
+  const recibo = montarRecibo(resposta as RespostaRecebida, codigoReserva, titular, agora());
+  await emSerie(chaveContrato(codigoReserva), () => gravarRecibo(codigoReserva, recibo));
+  return recibo;
+}
+
+/**
+ * Sends a pending acceptance again. When the agency answers, the receipt takes
+ * its seal and time (the local ones stay for a field it leaves out), loses the
+ * pending mark and is stored. Gives the receipt as it now stands: unchanged
+ * when the agency is still out of reach or the store fails. Never fails.
+ * Runs one at a time per code, so two loads never send the same acceptance twice.
+ */
+export function reenviarAceitePendente(codigoReserva: string, recibo: AceiteContrato): Promise<AceiteContrato> {
+  return emSerie(chaveContrato(codigoReserva), async () => {
+    try {
+      const atual = (await lerRecibo(codigoReserva)) ?? recibo;
+      if (!atual.pendenteEnvio) return atual;
+      const resposta = (await registrarAceiteContratoApp(codigoReserva, {
+        titular: atual.titular || TITULAR_PADRAO,
+      })) as RespostaRecebida;
+      if (agenciaNaoRecebeu(resposta)) return atual;
+      const instante = textoDe(resposta.aceitoEm);
+      const { pendenteEnvio: _pendente, ...resto } = atual;
+      const confirmado: AceiteContrato = {
+        ...resto,
+        aceitoEm: (instante && formatarAceiteServidor(instante)) || atual.aceitoEm,
+        hashAssinatura: textoDe(resposta.hashAssinatura) || atual.hashAssinatura,
+      };
+      await gravarRecibo(codigoReserva, confirmado);
+      return confirmado;
+    } catch {
+      return recibo;
+    }
+  });
+}
+
+/** The confirmation after signing; honest when the agency has not received it yet. */
+export function mensagemAceite(recibo: AceiteContrato): string {
+  if (recibo.pendenteEnvio) {
+    return `Seu aceite (${recibo.hashAssinatura}) foi salvo neste celular e será enviado à agência assim que a conexão voltar. Boa viagem com a Zanvira!`;
+  }
+  return `Aceite digital registrado (${recibo.hashAssinatura}). Boa viagem com a Zanvira!`;
+}
+
+/** The contract file: the issued PDF when there is one, else the site's contract-document address. */
+export function enderecoDocumentoContrato(codigoReserva: string, pdfUrl?: string | null): string {
+  const pdf = textoDe(pdfUrl);
+  if (pdf) return pdf;
+  return `${API_BASE_URL}/api/app/reservas/${encodeURIComponent(codigoReserva)}/contrato-documento`;
+}
+
+/** Clause 1 names the agency's Cadastur registration. */
+export const CLAUSULAS_CONTRATO: readonly { numero: string; titulo: string; texto: string }[] = Object.freeze([
+  {
+    numero: '1. ',
+    titulo: 'Intermediação & Curadoria:',
+    texto: `A Zanvira Turismo (Cadastur ${ZANVIRA_CONFIG.cadastur}) atua na emissão e acompanhamento integral dos serviços contratados.`,
+  },
+  {
+    numero: '2. ',
+    titulo: 'Documentação de Embarque:',
+    texto:
+      'É responsabilidade dos passageiros portar documento oficial original com foto (ou passaporte/vistos válidos exigidos pelo destino).',
+  },
+  {
+    numero: '3. ',
+    titulo: 'Alterações e Reembolsos:',
+    texto:
+      'Seguem as regras tarifárias das companhias aéreas e hotéis informadas no ato da reserva, com suporte da equipe Zanvira.',
+  },
+]);

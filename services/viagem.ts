@@ -1,0 +1,186 @@
+/**
+ * The rules of the My Trip screen, as plain functions: the code of a launching
+ * link, the countdown, the passenger label, the airlines' check-in pages, the
+ * map query, the boarding checklist, the support code and the contract file.
+ */
+import { montarUrlArquivoBackend } from './apiAgencia';
+import { montarLinkBuscaWeb } from './chat';
+import { ehContrato, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
+
+const UM_DIA_MS = 86400000;
+
+/** A typed or stored code as it is looked up: trimmed and upper-cased. */
+export function normalizarCodigo(texto: unknown): string {
+  return typeof texto === 'string' ? texto.trim().toUpperCase() : '';
+}
+
+/**
+ * The path of a launching link: what follows the scheme and the host.
+ *
+ * For web addresses (http/https) the host is the site and the path starts
+ * after it. For the app's own scheme (`zanvira://reserva/ab12`) URL parsers
+ * read "reserva" as the host, so there the whole text after "//" is the path.
+ * The query and the fragment never belong to the path.
+ */
+export function caminhoDoLink(url: string): string {
+  let resto = url.trim().replace(/[?#].*$/, '');
+  const esquema = /^([a-z][a-z0-9+.-]*):/i.exec(resto);
+  if (esquema) {
+    const web = /^https?$/i.test(esquema[1]);
+    resto = resto.slice(esquema[0].length);
+    if (resto.startsWith('//')) {
+      resto = resto.slice(2);
+      if (web) {
+        const barra = resto.indexOf('/');
+        resto = barra < 0 ? '' : resto.slice(barra);
+      }
+    }
+  }
+  return resto;
+}
+
+/**
+ * The reservation code of a launching link whose path is `reserva/<code>`
+ * (first piece in any case; further pieces ignored), upper-cased; null for
+ * any other link, or none.
+ */
+export function codigoDoLink(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  const pedacos = caminhoDoLink(url)
+    .split('/')
+    .filter((pedaco) => pedaco !== '');
+  if (pedacos.length < 2 || pedacos[0].toLowerCase() !== 'reserva') return null;
+  return decodificarPedaco(pedacos[1]).toUpperCase();
+}
+
+/** A path piece with its percent-escapes read, as the router reads route parameters. */
+function decodificarPedaco(pedaco: string): string {
+  try {
+    return decodeURIComponent(pedaco);
+  } catch {
+    return pedaco;
+  }
+}
+
+export interface ContagemRegressiva {
+  dias: number;
+  texto: string;
+  /** Departure within the next 15 days (today included). */
+  destaque: boolean;
+}
+
+/** Local midnight of a "YYYY-MM-DD" date, or null when the text is not a real calendar date. */
+export function meiaNoiteLocal(data: string): Date | null {
+  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data.trim());
+  if (!partes) return null;
+  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
+  const resultado = new Date(ano, mes - 1, dia);
+  if (resultado.getFullYear() !== ano || resultado.getMonth() !== mes - 1 || resultado.getDate() !== dia) return null;
+  return resultado;
+}
+
+/** The countdown banner for a `data_embarque`; null without a readable date. */
+export function calcularContagemRegressiva(dataEmbarque: unknown, agora: Date = new Date()): ContagemRegressiva | null {
+  const texto = textoDe(dataEmbarque);
+  if (texto === '') return null;
+  const embarque = meiaNoiteLocal(texto.split('T')[0]);
+  if (!embarque) return null;
+  const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
+  // Rounding absorbs the hour a daylight-saving change adds or removes.
+  const dias = Math.round((embarque.getTime() - hoje.getTime()) / UM_DIA_MS);
+  if (dias < 0) return { dias, texto: 'Viagem realizada • Boas memórias!', destaque: false };
+  if (dias === 0) return { dias, texto: 'É hoje! Tenha um excelente embarque', destaque: true };
+  if (dias === 1) return { dias, texto: 'Falta 1 dia para o seu embarque!', destaque: true };
+  return { dias, texto: `Faltam ${dias} dias para o seu embarque`, destaque: dias <= 15 };
+}
+
+export function rotuloPassageiros(quantidade: number): string {
+  return quantidade > 1 ? `Viagem em Família • ${quantidade} Passageiros` : '1 Passageiro na Reserva';
+}
+
+export interface PaginaCheckin {
+  /** Looked for anywhere in the lower-cased airline name. */
+  busca: string;
+  companhia: string;
+  url: string;
+}
+
+/** Airlines with an online check-in page, in the order they are tried. */
+export const PAGINAS_CHECKIN: readonly PaginaCheckin[] = Object.freeze([
+  { busca: 'latam', companhia: 'LATAM Airlines', url: 'https://www.latamairlines.com/br/pt/check-in' },
+  { busca: 'gol', companhia: 'GOL Linhas Aéreas', url: 'https://www.voegol.com.br/check-in' },
+  { busca: 'azul', companhia: 'Azul Linhas Aéreas', url: 'https://www.voeazul.com.br/br/pt/home/check-in' },
+  { busca: 'tap', companhia: 'TAP Air Portugal', url: 'https://www.flytap.com/pt-br/check-in' },
+  { busca: 'air france', companhia: 'Air France', url: 'https://wwws.airfrance.com.br/check-in' },
+  { busca: 'copa', companhia: 'Copa Airlines', url: 'https://www.copaair.com/pt-br/check-in/' },
+  {
+    busca: 'american',
+    companhia: 'American Airlines',
+    url: 'https://www.aa.com/reservation/flightCheckInViewReservationsAccess.do',
+  },
+  { busca: 'iberia', companhia: 'Iberia', url: 'https://www.iberia.com/br/online-checkin/' },
+]);
+
+/** The first airline whose match text is in the name; null when none is. */
+export function paginaCheckin(companhia: unknown): PaginaCheckin | null {
+  const nome = textoDe(companhia).toLowerCase();
+  return PAGINAS_CHECKIN.find((pagina) => nome.includes(pagina.busca)) ?? null;
+}
+
+/** The check-in page of the leg's airline, or a web search for it. */
+export function enderecoCheckin(trecho: TrechoAereo | null | undefined): string {
+  const companhia = textoDe(trecho?.companhia);
+  return paginaCheckin(companhia)?.url ?? montarLinkBuscaWeb(`check-in online ${companhia}`);
+}
+
+/** Map search of a stay: its name, then its address, city or the trip's destination. */
+export function consultaMapaHospedagem(hospedagem: Hospedagem | null | undefined, destino: unknown): string {
+  const lugar =
+    textoDe(hospedagem?.endereco) || textoDe(hospedagem?.cidade) || textoDe(destino) || '';
+  return `${textoDe(hospedagem?.nome)} ${lugar}`.trim();
+}
+
+export interface ItemChecklist {
+  id: string;
+  label: string;
+  feito: boolean;
+}
+
+export function criarChecklistInicial(): ItemChecklist[] {
+  return [
+    { id: 'doc', label: 'Documentos originais com foto ou Passaportes válidos', feito: false },
+    { id: 'checkin', label: 'Check-in online realizado nas companhias aéreas', feito: false },
+    { id: 'bagagem', label: 'Etiquetas de bagagem e itens de mão conferidos', feito: false },
+    { id: 'seguro', label: 'Apólices do Seguro Viagem salvas no celular', feito: false },
+  ];
+}
+
+/** A new list with that entry flipped; the others are kept as they are. */
+export function alternarItemChecklist(lista: readonly ItemChecklist[], id: string): ItemChecklist[] {
+  return lista.map((item) => (item.id === id ? { ...item, feito: !item.feito } : item));
+}
+
+/** Ticked share, 0–100, rounded to a whole number. */
+export function progressoChecklist(lista: readonly ItemChecklist[]): number {
+  if (lista.length === 0) return 0;
+  return Math.round((lista.filter((item) => item.feito).length / lista.length) * 100);
+}
+
+export function checklistCompleto(lista: readonly ItemChecklist[]): boolean {
+  return lista.length > 0 && lista.every((item) => item.feito);
+}
+
+/** The code the support chat names: the shown reservation's, else the field's; trimmed, case kept. */
+export function codigoSuporte(reserva: Reserva | null | undefined, textoCampo: string): string {
+  return (textoDe(reserva?.codigo) || textoCampo).trim();
+}
+
+/** Address of the first CONTRATO document's file; empty when there is none. */
+export function enderecoContratoDosDocumentos(documentos: readonly DocumentoReserva[]): string {
+  const contrato = documentos.find(ehContrato);
+  return contrato ? montarUrlArquivoBackend(textoDe(contrato.arquivo_url)) : '';
+}
+
+export function mensagemLocalizadorCopiado(localizador: string): string {
+  return `Código ${localizador} copiado! Cole no site ou app da companhia aérea para fazer o check-in.`;
+}
