@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+
+import { AberturaContextual } from '../components/AberturaContextual';
+import { ehMadrugada, recuoSuperiorAbertura, textoAssento, trajetoriaAviao } from '../components/abertura/regras';
+import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfil';
+import { CHAVES } from '../services/armazenamento';
+import * as plataforma from '../services/plataforma/armazenamento';
+
+const GATILHO = 'Gatilho Descoberto: Sonhador da Madrugada!';
+
+/** Lets the store's promises settle (the loading), without moving the clock. */
+async function concluirCarregamento() {
+  await act(async () => {});
+}
+
+function avancar(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function guardarPerfil(mudancas: Partial<PerfilViajante>) {
+  await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify({ ...criarPerfilPadrao(), ...mudancas }));
+}
+
+function abrir(agora: Date) {
+  jest.useFakeTimers({ now: agora });
+  const onConcluir = jest.fn();
+  const montagem = render(<AberturaContextual onConcluir={onConcluir} />);
+  return { onConcluir, ...montagem };
+}
+
+const estiloDe = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+// The preset's native animation mock ends every native-driven animation after 16 ms.
+// The tests record each config as the opening asks for it, then run the same track in
+// JS so that it moves on the fake clock at its real pace.
+let configsPedidas: { useNativeDriver?: boolean }[] = [];
+const timingOriginal = Animated.timing;
+const springOriginal = Animated.spring;
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+  configsPedidas = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((valor, config) => {
+    configsPedidas.push(config);
+    return timingOriginal(valor, { ...config, useNativeDriver: false });
+  });
+  jest.spyOn(Animated, 'spring').mockImplementation((valor, config) => {
+    configsPedidas.push(config);
+    return springOriginal(valor, { ...config, useNativeDriver: false });
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening: night secret trigger', () => {
+  test.each([
+    ['04:59', new Date(2026, 11, 23, 4, 59), true],
+    ['00:00', new Date(2026, 11, 23, 0, 0), true],
+    ['05:00', new Date(2026, 11, 23, 5, 0), false],
+    ['23:59', new Date(2026, 11, 23, 23, 59), false],
+  ])('at %s the unlock card shows: %p', async (_hora, agora, mostra) => {
+    abrir(agora);
+    await concluirCarregamento();
+    expect(screen.queryByText(GATILHO) !== null).toBe(mostra);
+    const mapa = JSON.parse((await AsyncStorage.getItem(CHAVES.conquistas)) ?? '{}');
+    expect('segredo_madrugada' in mapa).toBe(mostra);
+  });
+
+  test('a second opening in the same night shows no card', async () => {
+    const primeira = abrir(new Date(2026, 11, 23, 2, 0));
+    await concluirCarregamento();
+    expect(screen.getByText(GATILHO)).toBeTruthy();
+    primeira.unmount();
+
+    render(<AberturaContextual onConcluir={jest.fn()} />);
+    await concluirCarregamento();
+    expect(screen.queryByText(GATILHO)).toBeNull();
+  });
+
+  test('a failed unlock shows no card and the opening still closes', async () => {
+    jest.spyOn(plataforma, 'gravarItemBruto').mockRejectedValue(new Error('cheio'));
+    const { onConcluir } = abrir(new Date(2026, 11, 23, 3, 0));
+    await concluirCarregamento();
+    expect(screen.queryByText(GATILHO)).toBeNull();
+    avancar(3800);
+    expect(onConcluir).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [-1, false],
+    [0, true],
+    [4, true],
+    [5, false],
+  ])('hour %i is the night window: %p', (hora, esperado) => {
+    expect(ehMadrugada(hora)).toBe(esperado);
+  });
+});
+
+describe('opening: what it shows', () => {
+  test('before the profile loads: the month greeting without a name, the pill in its colour, no seat badge', async () => {
+    abrir(new Date(2026, 11, 23, 12, 0));
+    expect(screen.getByText('ZANVIRA CONCIERGE')).toBeTruthy();
+    expect(screen.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeTruthy();
+    expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeTruthy();
+    expect(screen.getByText('Obrigado por caminhar conosco. Seguimos cuidando de cada sonho seu.')).toBeTruthy();
+    expect(screen.queryByText(/^Assento na/)).toBeNull();
+    expect(estiloDe('abertura-pilula')).toMatchObject({ borderColor: '#F59E0B66', backgroundColor: '#F59E0B1C' });
+    expect(screen.getByRole('button', { name: /Entrar na Experiência/ })).toBeTruthy();
+    await concluirCarregamento();
+  });
+
+  test.each([
+    ['the default profile', {}, 'Assento na Janela • Midnight Aviation'],
+    ['an aisle seat and the ocean theme', { assentoPreferido: 'Corredor', temaVisual: 'ocean' }, 'Assento na Corredor • Ocean Breeze'],
+    ['an unknown theme falls back to aviation', { temaVisual: 'neon' }, 'Assento na Janela • Midnight Aviation'],
+    ['an empty seat', { assentoPreferido: '' }, null],
+  ])('seat badge with %s', async (_caso, mudancas, esperado) => {
+    await guardarPerfil(mudancas);
+    abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    if (esperado) expect(screen.getByText(esperado)).toBeTruthy();
+    else expect(screen.queryByText(/^Assento na/)).toBeNull();
+  });
+
+  test('the name and the birthday greeting arrive once the profile loads', async () => {
+    await guardarPerfil({ nome: 'Ana Maria', aniversarioDiaMes: ' 23/12 ' });
+    abrir(new Date(2026, 11, 23, 12, 0));
+    expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeTruthy();
+    await concluirCarregamento();
+    expect(screen.getByText('Parabéns pelo seu novo ciclo, Ana!')).toBeTruthy();
+    expect(screen.getByText('FELIZ ANIVERSÁRIO • HOMENAGEM ZANVIRA')).toBeTruthy();
+    expect(screen.queryByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeNull();
+  });
+
+  test('the plane crosses ±42% of the window width and rises from 22 to −40 while turning', () => {
+    const caminho = trajetoriaAviao(390);
+    expect(caminho.deslocamentoX.inputRange).toEqual([0, 1]);
+    expect(caminho.deslocamentoX.outputRange[0]).toBeCloseTo(-163.8, 6);
+    expect(caminho.deslocamentoX.outputRange[1]).toBeCloseTo(163.8, 6);
+    expect(caminho.deslocamentoY).toEqual({ inputRange: [0, 0.5, 1], outputRange: [22, -22, -40] });
+    expect(caminho.rotacao).toEqual({ inputRange: [0, 0.5, 1], outputRange: ['-18deg', '-8deg', '4deg'] });
+  });
+
+  test.each([
+    [24, 40],
+    [0, 16],
+    [undefined, 44],
+    [null, 44],
+  ])('a status bar of %p gives a top inset of %i', (altura, esperado) => {
+    expect(recuoSuperiorAbertura(altura)).toBe(esperado);
+  });
+
+  test.each([
+    ['Janela', 'Midnight Aviation', 'Assento na Janela • Midnight Aviation'],
+    ['', 'Midnight Aviation', null],
+    [undefined, 'Midnight Aviation', null],
+  ])('seat %p with %s', (assento, tema, esperado) => {
+    expect(textoAssento(assento, tema)).toBe(esperado);
+  });
+});
+
+describe('opening: closing', () => {
+  test('closes by itself: the fade starts at 3400 ms and onConcluir follows 400 ms later', async () => {
+    const { onConcluir } = abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    avancar(3399);
+    expect(estiloDe('abertura-contextual').opacity).toBe(1);
+    avancar(200);
+    expect(onConcluir).not.toHaveBeenCalled();
+    expect(estiloDe('abertura-contextual').opacity).toBeLessThan(1);
+    avancar(300);
+    expect(onConcluir).toHaveBeenCalledTimes(1);
+    expect(estiloDe('abertura-contextual').opacity).toBe(0);
+  });
+
+  test('a profile that never loads does not hold the close back', () => {
+    jest.spyOn(plataforma, 'obterItemBruto').mockReturnValue(new Promise(() => {}));
+    const { onConcluir } = abrir(new Date(2026, 11, 23, 2, 0));
+    avancar(3800);
+    expect(onConcluir).toHaveBeenCalledTimes(1);
+  });
+
+  test('skip fades out in 400 ms; a second skip during the fade reports again', async () => {
+    const { onConcluir } = abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    avancar(1000);
+    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    avancar(200);
+    expect(onConcluir).not.toHaveBeenCalled();
+    const meio = estiloDe('abertura-contextual').opacity as number;
+    expect(meio).toBeGreaterThan(0);
+    expect(meio).toBeLessThan(1);
+
+    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    // The interrupted fade reports at once; the new one starts from where the first had got to.
+    expect(onConcluir).toHaveBeenCalledTimes(1);
+    expect(estiloDe('abertura-contextual').opacity).toBeCloseTo(meio, 2);
+    avancar(450);
+    expect(onConcluir).toHaveBeenCalledTimes(2);
+  });
+
+  test('after unmounting nothing is reported and no timer is left', async () => {
+    const { onConcluir, unmount } = abrir(new Date(2026, 11, 23, 3, 0));
+    unmount();
+    await concluirCarregamento();
+    avancar(10000);
+    expect(onConcluir).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('unmounting during the fade drops its report', async () => {
+    const { onConcluir, unmount } = abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    avancar(100);
+    unmount();
+    avancar(1000);
+    expect(onConcluir).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening: motion', () => {
+  test('every animation runs on the native driver', async () => {
+    abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside), the fade.
+    expect(configsPedidas).toHaveLength(10);
+    expect(configsPedidas.every((c) => c.useNativeDriver === true)).toBe(true);
+  });
+
+  test('the entrance moves: logo, text and plane change over the first second', async () => {
+    abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    const aviaoAntes = estiloDe('abertura-aviao').transform;
+    avancar(1200);
+    expect(estiloDe('abertura-aviao').transform).not.toEqual(aviaoAntes);
+  });
+
+  test('when the phone asks to reduce motion the resting frame shows without movement, and the timer still closes', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { onConcluir } = abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    const repouso = estiloDe('abertura-aviao').transform;
+    avancar(1500);
+    expect(estiloDe('abertura-aviao').transform).toEqual(repouso);
+    avancar(2300);
+    expect(onConcluir).toHaveBeenCalledTimes(1);
+  });
+});

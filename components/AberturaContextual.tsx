@@ -1,0 +1,118 @@
+/**
+ * The animated opening: logo, pulsing ring and a plane crossing the stage,
+ * then the seasonal (or birthday) greeting with the traveller's seat and theme.
+ * Closes by itself after 3400 ms plus a 400 ms fade, or at once on "Entrar na
+ * Experiência"; `onConcluir` follows each fade. Played at start by the root
+ * layout and replayed on request by the concierge home.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../config/zanvira';
+import { desbloquearConquista } from '../personalization/conquistas';
+import { carregarPerfilViajante, type PerfilViajante } from '../personalization/perfil';
+import { detectarTemaSazonal, type TemaSazonal } from '../personalization/sazonal';
+import { comAlfa, useTema } from '../personalization/temas';
+import { EstrelasAbertura } from './abertura/EstrelasAbertura';
+import { OrbitaAbertura } from './abertura/OrbitaAbertura';
+import { ehMadrugada, recuoSuperiorAbertura, textoAssento } from './abertura/regras';
+import { TextoAbertura } from './abertura/TextoAbertura';
+import { useAnimacaoAbertura } from './abertura/useAnimacaoAbertura';
+
+// Read once, when the app loads: the plane keeps this span even if the window changes later.
+const LARGURA_JANELA = Dimensions.get('window').width;
+
+export interface AberturaContextualProps {
+  onConcluir: () => void;
+}
+
+export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
+  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const [sazonal, setSazonal] = useState<TemaSazonal>(() => detectarTemaSazonal());
+  const [tituloDesbloqueado, setTituloDesbloqueado] = useState<string | null>(null);
+  const tema = useTema(perfil);
+  const { valores, encerrar: encerrarAbertura } = useAnimacaoAbertura(onConcluir);
+
+  // Loading runs beside the animation and never holds it or the auto-close back.
+  useEffect(() => {
+    let ativo = true;
+    carregarPerfilViajante().then((carregado) => {
+      if (!ativo) return;
+      setPerfil(carregado);
+      setSazonal(detectarTemaSazonal(carregado.nome, carregado.aniversarioDiaMes));
+    });
+    if (ehMadrugada(new Date().getHours())) {
+      // The unlock lands in the store even if the opening is gone; only its card is dropped.
+      desbloquearConquista('segredo_madrugada').then((resultado) => {
+        if (ativo && resultado.nova && resultado.conquista) setTituloDesbloqueado(resultado.conquista.titulo);
+      });
+    }
+    return () => {
+      ativo = false;
+    };
+  }, []);
+
+  const assento = perfil ? textoAssento(perfil.assentoPreferido, tema.nome) : null;
+
+  return (
+    <Animated.View style={[estilos.palco, { opacity: valores.opacidadeGeral }]} testID="abertura-contextual">
+      <LinearGradient colors={[tema.fundo, tema.card, '#040B16']} style={StyleSheet.absoluteFill} />
+      <EstrelasAbertura tema={tema} />
+      <View style={[estilos.conteudo, { paddingTop: recuoSuperiorAbertura(StatusBar.currentHeight) }]}>
+        <Text style={estilos.marca}>ZANVIRA CONCIERGE</Text>
+        <View style={estilos.centro}>
+          <OrbitaAbertura tema={tema} valores={valores} larguraJanela={LARGURA_JANELA} />
+          <TextoAbertura
+            sazonal={sazonal}
+            tema={tema}
+            assento={assento}
+            tituloDesbloqueado={tituloDesbloqueado}
+            opacidade={valores.opacidadeTexto}
+            deslocamento={valores.deslocamentoTexto}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={encerrarAbertura}
+          style={({ pressed }) => [
+            estilos.pular,
+            { borderColor: comAlfa(tema.acento, '66') },
+            pressed ? estilos.pularPressionado : null,
+          ]}
+        >
+          <Text style={estilos.textoPular}>Entrar na Experiência</Text>
+          <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+export default AberturaContextual;
+
+const estilos = StyleSheet.create({
+  palco: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999, elevation: 9999, backgroundColor: ZANVIRA_COLORS.navy950 },
+  conteudo: {
+    flex: 1,
+    paddingHorizontal: 24,
+    paddingBottom: 42,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  marca: { color: '#64748B', fontSize: 12, fontWeight: '700', letterSpacing: 4 },
+  centro: { alignItems: 'center', alignSelf: 'stretch' },
+  pular: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+  },
+  pularPressionado: { opacity: 0.75 },
+  textoPular: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', letterSpacing: 0.3 },
+});

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import type { TemaSazonal } from '../../personalization/sazonal';
+import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { textoGatilhoDescoberto } from './regras';
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+interface Props {
+  sazonal: TemaSazonal;
+  tema: TemaVisual;
+  /** "Assento na … • …", or null for no badge. */
+  assento: string | null;
+  tituloDesbloqueado: string | null;
+  opacidade: Animated.Value;
+  deslocamento: Animated.Value;
+}
+
+/** Season pill, greeting, seat badge and the night unlock card, rising in together. */
+export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opacidade, deslocamento }: Props) {
+  const cor = sazonal.corDestaque;
+  return (
+    <Animated.View style={[estilos.bloco, { opacity: opacidade, transform: [{ translateY: deslocamento }] }]}>
+      <View
+        testID="abertura-pilula"
+        style={[estilos.pilula, { borderColor: comAlfa(cor, '66'), backgroundColor: comAlfa(cor, '1C') }]}
+      >
+        <Ionicons name={sazonal.icone as NomeIcone} size={14} color={cor} />
+        <Text style={[estilos.textoPilula, { color: cor }]}>{sazonal.badge}</Text>
+      </View>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        {sazonal.titulo}
+      </Text>
+      <Text style={estilos.subtitulo}>{sazonal.subtitulo}</Text>
+      {assento ? (
+        <View style={estilos.assento}>
+          <Ionicons name="sparkles-outline" size={14} color={tema.secundaria} />
+          <Text style={estilos.textoAssento}>{assento}</Text>
+        </View>
+      ) : null}
+      {tituloDesbloqueado ? (
+        <View style={estilos.gatilho}>
+          <Ionicons name="trophy" size={16} color={ZANVIRA_COLORS.gold400} />
+          <Text style={estilos.textoGatilho}>{textoGatilhoDescoberto(tituloDesbloqueado)}</Text>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bloco: { alignItems: 'center', marginTop: 28 },
+  pilula: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 16,
+  },
+  textoPilula: { fontSize: 11, fontWeight: '700', letterSpacing: 1 },
+  titulo: { color: '#FFFFFF', fontSize: 25, fontWeight: '800', textAlign: 'center', lineHeight: 32 },
+  subtitulo: { color: '#CBD5E1', fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 315, marginTop: 10 },
+  assento: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+  },
+  textoAssento: { color: '#E2E8F0', fontSize: 13, fontWeight: '600' },
+  gatilho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: comAlfa(ZANVIRA_COLORS.gold400, '66'),
+    backgroundColor: comAlfa(ZANVIRA_COLORS.gold400, '1C'),
+  },
+  textoGatilho: { color: ZANVIRA_COLORS.gold400, fontSize: 14, fontWeight: '700' },
+});
