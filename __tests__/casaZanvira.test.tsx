@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { DURACAO_FADE_MS } from '../components/abertura/regras';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { mensagemPerfilSalvo } from '../personalization/casaZanvira';
 import { CATALOGO_CONQUISTAS, listarConquistasZanvira } from '../personalization/conquistas';
@@ -13,18 +14,6 @@ import * as cambio from '../services/cambio';
 import * as notificacoes from '../services/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
-
-// The opening's own animation is covered by its tests; here only its end report matters.
-jest.mock('../components/AberturaContextual', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    AberturaContextual: ({ onConcluir }: { onConcluir: () => void }) => (
-      <Pressable accessibilityRole="button" accessibilityLabel="Pular abertura" onPress={onConcluir}>
-        <Text>Abertura</Text>
-      </Pressable>
-    ),
-  };
-});
 
 const MENSAGEM_SEGREDO = 'Você descobriu o gatilho secreto na logomarca da Zanvira! Bem-vindo à cabine de comando.';
 
@@ -262,7 +251,11 @@ describe('CasaZanviraScreen', () => {
     expect(screen.queryByTestId('abertura-reprise')).toBeNull();
     await tocar('Ver Minha Animação de Abertura');
     expect(screen.getByTestId('abertura-reprise')).toBeTruthy();
-    await tocar('Pular abertura');
+    expect(screen.getByTestId('abertura-contextual')).toBeTruthy();
+    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await act(async () => {
+      await new Promise((resolver) => setTimeout(resolver, DURACAO_FADE_MS + 50));
+    });
     expect(screen.queryByTestId('abertura-reprise')).toBeNull();
     // The passport is not listed again by the replay.
     expect(contagem()).toBe('0/6');
