@@ -1,0 +1,462 @@
+/**
+ * The local agency server: the agency's API under /api, its uploaded files
+ * under /uploads/, the quotation service's /last/... route and, optionally,
+ * the exported web app, all from one origin on 127.0.0.1.
+ *
+ * Everything lives in memory and resets on restart. Tests drive it through
+ * the returned handle: what it recorded (leads, acceptances, requests), and
+ * failures on demand (status 500, a request that never answers, a body that
+ * is not JSON).
+ */
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { gerarPdf } from './pdf';
+import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
+
+export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
+export type ModoFalha = '500' | 'pendurar' | 'nao-json';
+
+export interface OpcoesServidor {
+  /** Port on 127.0.0.1; 0 or missing picks a free one. */
+  porta?: number;
+  /** Folder of a web export to serve, with every unknown path falling back to its index.html. */
+  pastaWeb?: string;
+  /** Offers to serve instead of the seeded catalogue (e.g. thousands, for the benchmark). */
+  ofertas?: unknown[];
+}
+
+export interface LeadRegistrado {
+  recebidoEm: string;
+  corpo: Record<string, unknown>;
+}
+
+export interface AceiteRegistrado {
+  codigo: string;
+  titular: string;
+  cpf: string;
+  dispositivo: string;
+  aceitoEm: string;
+  hashAssinatura: string;
+}
+
+export interface RequisicaoRegistrada {
+  metodo: string;
+  /** Path and query as received, before decoding. */
+  caminho: string;
+  cabecalhos: Record<string, string | string[] | undefined>;
+}
+
+export interface ServidorAgencia {
+  /** The site root, e.g. "http://127.0.0.1:8787"; the API is url + "/api". */
+  readonly url: string;
+  readonly porta: number;
+  leads(): LeadRegistrado[];
+  aceites(): AceiteRegistrado[];
+  /** Every request received since the last reset, in order. */
+  requisicoes(): RequisicaoRegistrada[];
+  /** Makes one route (or all of them) fail in the given way; null restores it. */
+  falhar(rota: RotaFalhavel | 'todas', modo: ModoFalha | null): void;
+  /** Forgets leads, acceptances, requests and failures. */
+  reiniciarEstado(): void;
+  parar(): Promise<void>;
+}
+
+/** Bodies above this are refused with 413. */
+export const LIMITE_CORPO_BYTES = 64 * 1024;
+
+const PASTA_UPLOADS = path.join(__dirname, 'uploads');
+const ROTAS_FALHAVEIS: RotaFalhavel[] = ['ofertas', 'leads', 'reserva', 'status', 'aceite', 'cotacao'];
+const PARES_COTACAO = 'USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL';
+
+const TIPOS_CONTEUDO: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+class ErroHttp extends Error {
+  constructor(
+    readonly status: number,
+    mensagem: string,
+    readonly cabecalhos: Record<string, string> = {},
+  ) {
+    super(mensagem);
+  }
+}
+
+function cabecalhosCors(): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Accept, Cache-Control',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function enviar(res: ServerResponse, status: number, corpo: string | Buffer, tipo: string, extras: Record<string, string> = {}): void {
+  res.writeHead(status, { ...cabecalhosCors(), 'Content-Type': tipo, 'Cache-Control': 'no-store', ...extras });
+  res.end(corpo);
+}
+
+function enviarJson(res: ServerResponse, status: number, valor: unknown, extras: Record<string, string> = {}): void {
+  enviar(res, status, JSON.stringify(valor), 'application/json; charset=utf-8', extras);
+}
+
+function exigirMetodo(req: IncomingMessage, ...permitidos: string[]): void {
+  const metodo = req.method ?? 'GET';
+  const aceitos = permitidos.includes('GET') ? [...permitidos, 'HEAD'] : permitidos;
+  if (!aceitos.includes(metodo)) {
+    throw new ErroHttp(405, `Método ${metodo} não permitido nesta rota.`, { Allow: [...permitidos, 'OPTIONS'].join(', ') });
+  }
+}
+
+const ERRO_CORPO_GRANDE = (): ErroHttp => new ErroHttp(413, 'Corpo da requisição grande demais.', { Connection: 'close' });
+
+/** The raw body, refused past LIMITE_CORPO_BYTES (the rest is drained, not kept). */
+function lerCorpo(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > LIMITE_CORPO_BYTES) {
+      req.resume();
+      reject(ERRO_CORPO_GRANDE());
+      return;
+    }
+    const partes: Buffer[] = [];
+    let total = 0;
+    let recusado = false;
+    req.on('data', (parte: Buffer) => {
+      if (recusado) return;
+      total += parte.length;
+      if (total > LIMITE_CORPO_BYTES) {
+        recusado = true;
+        reject(ERRO_CORPO_GRANDE());
+        return;
+      }
+      partes.push(parte);
+    });
+    req.on('end', () => {
+      if (!recusado) resolve(Buffer.concat(partes));
+    });
+    req.on('error', reject);
+  });
+}
+
+/** Reads a JSON object body, refusing oversized, unparsable and non-object bodies. */
+async function lerCorpoJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const bruto = await lerCorpo(req);
+  let valor: unknown;
+  try {
+    valor = JSON.parse(bruto.toString('utf8'));
+  } catch {
+    throw new ErroHttp(400, 'JSON inválido no corpo da requisição.');
+  }
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
+    throw new ErroHttp(400, 'O corpo deve ser um objeto JSON.');
+  }
+  return valor as Record<string, unknown>;
+}
+
+function decodificar(segmento: string): string {
+  try {
+    return decodeURIComponent(segmento);
+  } catch {
+    throw new ErroHttp(400, 'Endereço mal formado.');
+  }
+}
+
+/** A file below `raiz`, or null when the path leaves it or names no file. */
+async function arquivoDentro(raiz: string, caminhoUrl: string): Promise<string | null> {
+  const relativo = decodificar(caminhoUrl).replace(/^\/+/, '');
+  if (relativo.includes('\0')) return null;
+  const completo = path.resolve(raiz, relativo);
+  if (completo !== raiz && !completo.startsWith(raiz + path.sep)) return null;
+  try {
+    const info = await fs.stat(completo);
+    return info.isFile() ? completo : null;
+  } catch {
+    return null;
+  }
+}
+
+async function enviarArquivo(req: IncomingMessage, res: ServerResponse, arquivo: string, cache: string): Promise<void> {
+  const conteudo = await fs.readFile(arquivo);
+  const tipo = TIPOS_CONTEUDO[path.extname(arquivo).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { ...cabecalhosCors(), 'Content-Type': tipo, 'Content-Length': String(conteudo.length), 'Cache-Control': cache });
+  res.end(req.method === 'HEAD' ? undefined : conteudo);
+}
+
+function selo(codigo: string, titular: string, aceitoEm: string): string {
+  const resumo = createHash('sha256').update(`${codigo}|${titular}|${aceitoEm}`).digest('hex');
+  return `ZNV-${resumo.slice(0, 16).toUpperCase()}`;
+}
+
+function documentoContrato(semente: ReservaSemente, aceite: Record<string, unknown> | undefined): Buffer {
+  const reserva = semente.reserva;
+  const texto = (valor: unknown) => (typeof valor === 'string' ? valor : '');
+  const linhas = [
+    { texto: 'ZANVIRA TURISMO', tamanho: 18, negrito: true },
+    { texto: 'Contrato de Prestação de Serviços Turísticos', tamanho: 14, negrito: true },
+    { texto: '' },
+    { texto: `Reserva: ${texto(reserva.codigo)}` },
+    { texto: `Titular: ${texto(reserva.passageiro)}` },
+    { texto: `Destino: ${texto(reserva.destino)}` },
+    { texto: `Período: ${texto(reserva.periodo)}` },
+    { texto: '' },
+    { texto: '1. Cancelamento', negrito: true },
+    { texto: 'Cancelamentos seguem as regras de cada fornecedor informadas na confirmação.' },
+    { texto: '2. Documentação', negrito: true },
+    { texto: 'Documentos de viagem válidos são responsabilidade do passageiro.' },
+    { texto: '3. Bagagem', negrito: true },
+    { texto: 'Franquias de bagagem conforme as regras da companhia aérea emissora.' },
+    { texto: '' },
+    aceite
+      ? { texto: `Aceite digital: ${texto(aceite.aceito_em)} • Selo ${texto(aceite.hash_assinatura)}`, negrito: true }
+      : { texto: 'Aceite digital: pendente no app Zanvira.' },
+    { texto: 'Cadastur 45.678.912/0001-34' },
+  ];
+  return gerarPdf(`Contrato ${texto(reserva.codigo)}`, linhas);
+}
+
+export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promise<ServidorAgencia> {
+  const pastaWeb = opcoes.pastaWeb ? path.resolve(opcoes.pastaWeb) : null;
+  const ofertas = opcoes.ofertas ?? criarOfertasSemente();
+  const corpoOfertas = JSON.stringify(ofertas);
+
+  let reservas = criarReservasSemente();
+  let leads: LeadRegistrado[] = [];
+  let aceites: AceiteRegistrado[] = [];
+  let requisicoes: RequisicaoRegistrada[] = [];
+  const falhas = new Map<RotaFalhavel, ModoFalha>();
+  const aceitePorCodigo = new Map<string, Record<string, unknown>>();
+
+  function semearAceites(): void {
+    aceitePorCodigo.clear();
+    for (const [codigo, semente] of reservas) {
+      if (semente.aceiteInicial) aceitePorCodigo.set(codigo, semente.aceiteInicial);
+    }
+  }
+  semearAceites();
+
+  function reservaDe(codigoUrl: string): ReservaSemente | undefined {
+    return reservas.get(decodificar(codigoUrl).trim().toUpperCase());
+  }
+
+  /** Answers as the failure mode says; true when the request was taken over. */
+  function aplicarFalha(rota: RotaFalhavel, res: ServerResponse): boolean {
+    const modo = falhas.get(rota);
+    if (!modo) return false;
+    if (modo === '500') enviarJson(res, 500, { erro: 'Falha simulada no servidor da agência.' });
+    else if (modo === 'nao-json') enviar(res, 200, '<html><body>Manutenção programada</body></html>', 'text/html; charset=utf-8');
+    // 'pendurar': never answer; parar() drops the connection.
+    return true;
+  }
+
+  async function atenderApi(req: IncomingMessage, res: ServerResponse, caminho: string): Promise<void> {
+    let m: RegExpExecArray | null;
+
+    if (caminho === '/ofertas/publicas') {
+      exigirMetodo(req, 'GET');
+      if (aplicarFalha('ofertas', res)) return;
+      enviar(res, 200, corpoOfertas, 'application/json; charset=utf-8');
+      return;
+    }
+
+    if (caminho === '/leads') {
+      exigirMetodo(req, 'POST');
+      if (aplicarFalha('leads', res)) return;
+      const corpo = await lerCorpoJson(req);
+      leads.push({ recebidoEm: new Date().toISOString(), corpo });
+      enviarJson(res, 201, { sucesso: true, id: leads.length, mensagem: 'Solicitação registrada. Nossa equipe falará com você pelo WhatsApp.' });
+      return;
+    }
+
+    if ((m = /^\/reservas\/consultar\/([^/]+)$/.exec(caminho))) {
+      exigirMetodo(req, 'GET');
+      if (aplicarFalha('reserva', res)) return;
+      const semente = reservaDe(m[1]);
+      // Unknown codes answer 404 with an empty body, like the agency's server.
+      if (!semente) enviar(res, 404, '', 'text/plain; charset=utf-8');
+      else enviarJson(res, 200, semente.reserva);
+      return;
+    }
+
+    if ((m = /^\/app\/reservas\/([^/]+)\/contrato-status$/.exec(caminho))) {
+      exigirMetodo(req, 'GET');
+      if (aplicarFalha('status', res)) return;
+      const semente = reservaDe(m[1]);
+      if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
+      const aceite = aceitePorCodigo.get(String(semente.reserva.codigo));
+      enviarJson(res, 200, aceite ? { documentos: semente.documentos, assinado: true, aceite } : { documentos: semente.documentos, assinado: false });
+      return;
+    }
+
+    if ((m = /^\/app\/reservas\/([^/]+)\/aceitar-contrato$/.exec(caminho))) {
+      exigirMetodo(req, 'POST');
+      if (aplicarFalha('aceite', res)) return;
+      const semente = reservaDe(m[1]);
+      const corpo = await lerCorpoJson(req);
+      if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
+      const titular = typeof corpo.titular === 'string' ? corpo.titular.trim() : '';
+      if (titular === '') throw new ErroHttp(422, 'Informe o titular do contrato.');
+      const codigo = String(semente.reserva.codigo);
+      const aceitoEm = new Date().toISOString();
+      const hashAssinatura = selo(codigo, titular, aceitoEm);
+      const registro: AceiteRegistrado = {
+        codigo,
+        titular,
+        cpf: typeof corpo.cpf === 'string' ? corpo.cpf : '',
+        dispositivo: typeof corpo.dispositivo === 'string' ? corpo.dispositivo : '',
+        aceitoEm,
+        hashAssinatura,
+      };
+      aceites.push(registro);
+      aceitePorCodigo.set(codigo, {
+        titular,
+        dispositivo: registro.dispositivo,
+        aceito_em: aceitoEm,
+        hash_assinatura: hashAssinatura,
+      });
+      enviarJson(res, 200, { aceitoEm, hashAssinatura });
+      return;
+    }
+
+    if ((m = /^\/app\/reservas\/([^/]+)\/contrato-documento$/.exec(caminho))) {
+      exigirMetodo(req, 'GET');
+      const semente = reservaDe(m[1]);
+      if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
+      const pdf = documentoContrato(semente, aceitePorCodigo.get(String(semente.reserva.codigo)));
+      enviar(res, 200, req.method === 'HEAD' ? '' : pdf, 'application/pdf', {
+        'Content-Disposition': `inline; filename="contrato-${String(semente.reserva.codigo)}.pdf"`,
+      });
+      return;
+    }
+
+    throw new ErroHttp(404, 'Rota não encontrada.');
+  }
+
+  async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const bruto = req.url ?? '/';
+    requisicoes.push({ metodo: req.method ?? 'GET', caminho: bruto, cabecalhos: { ...req.headers } });
+    const caminho = bruto.split('?')[0];
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cabecalhosCors());
+      res.end();
+      return;
+    }
+
+    if (caminho === '/api' || caminho.startsWith('/api/')) {
+      await atenderApi(req, res, caminho.slice('/api'.length));
+      return;
+    }
+
+    if (caminho.startsWith('/last/')) {
+      exigirMetodo(req, 'GET');
+      if (aplicarFalha('cotacao', res)) return;
+      if (decodificar(caminho.slice('/last/'.length)) !== PARES_COTACAO) {
+        throw new ErroHttp(404, 'Moedas não encontradas.');
+      }
+      enviarJson(res, 200, criarCotacoesSemente());
+      return;
+    }
+
+    if (caminho.startsWith('/uploads/')) {
+      exigirMetodo(req, 'GET');
+      const arquivo = await arquivoDentro(PASTA_UPLOADS, caminho.slice('/uploads/'.length));
+      if (!arquivo) throw new ErroHttp(404, 'Arquivo não encontrado.');
+      await enviarArquivo(req, res, arquivo, 'public, max-age=3600');
+      return;
+    }
+
+    if (pastaWeb) {
+      exigirMetodo(req, 'GET');
+      const arquivo = caminho === '/' ? null : await arquivoDentro(pastaWeb, caminho);
+      if (arquivo) {
+        await enviarArquivo(req, res, arquivo, caminho.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+        return;
+      }
+      const indice = await arquivoDentro(pastaWeb, 'index.html');
+      if (!indice) throw new ErroHttp(404, 'Exportação web sem index.html.');
+      await enviarArquivo(req, res, indice, 'no-cache');
+      return;
+    }
+
+    if (caminho === '/') {
+      enviarJson(res, 200, { servico: 'Servidor local da agência Zanvira', api: '/api', uploads: '/uploads/', cotacao: `/last/${PARES_COTACAO}` });
+      return;
+    }
+    throw new ErroHttp(404, 'Rota não encontrada.');
+  }
+
+  const servidor = createServer((req, res) => {
+    atender(req, res).catch((erro: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (erro instanceof ErroHttp) {
+        enviarJson(res, erro.status, { erro: erro.message }, erro.cabecalhos);
+      } else {
+        enviarJson(res, 500, { erro: 'Erro interno do servidor local.' });
+      }
+    });
+  });
+  servidor.on('clientError', (_erro, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(opcoes.porta ?? 0, '127.0.0.1', () => {
+      servidor.off('error', reject);
+      resolve();
+    });
+  });
+  const porta = (servidor.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${porta}`,
+    porta,
+    leads: () => leads.map((lead) => ({ ...lead, corpo: { ...lead.corpo } })),
+    aceites: () => aceites.map((aceite) => ({ ...aceite })),
+    requisicoes: () => requisicoes.slice(),
+    falhar(rota, modo) {
+      const alvo = rota === 'todas' ? ROTAS_FALHAVEIS : [rota];
+      for (const r of alvo) {
+        if (modo === null) falhas.delete(r);
+        else falhas.set(r, modo);
+      }
+    },
+    reiniciarEstado() {
+      reservas = criarReservasSemente();
+      leads = [];
+      aceites = [];
+      requisicoes = [];
+      falhas.clear();
+      semearAceites();
+    },
+    parar: () =>
+      new Promise<void>((resolve, reject) => {
+        servidor.close((erro) => (erro ? reject(erro) : resolve()));
+        servidor.closeAllConnections();
+      }),
+  };
+}
