@@ -34,7 +34,7 @@ export function GradeTemas({ temaVisual, passaporteCompleto, onEscolher, onBloqu
             ]}
           >
             <View style={[estilos.ponto, { backgroundColor: tema.acento }]} />
-            <Text style={estilos.nome} numberOfLines={1}>
+            <Text style={estilos.nome} numberOfLines={2}>
               {bloqueado ? '🔒 Embaixador' : tema.nome}
             </Text>
           </Pressable>
@@ -52,12 +52,12 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingVertical: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: 11,
     borderRadius: 14,
     borderWidth: 1,
   },
   escolhida: { borderWidth: 2 },
   bloqueada: { opacity: 0.55 },
   ponto: { width: 12, height: 12, borderRadius: 6 },
-  nome: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  nome: { flex: 1, color: '#FFFFFF', fontSize: 12.5, fontWeight: '700' },
 });

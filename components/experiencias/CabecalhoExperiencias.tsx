@@ -26,7 +26,7 @@ export function CabecalhoExperiencias({ titulo, host, onAbrirPortal }: Props) {
         style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
       >
         <Ionicons name="globe-outline" size={18} color={ZANVIRA_COLORS.cyan400} />
-        <Text style={estilos.textoBotao} numberOfLines={1}>
+        <Text style={estilos.textoBotao} numberOfLines={2}>
           {`Explorar Portal Completo ${host}`}
         </Text>
         <Ionicons name="open-outline" size={16} color={ZANVIRA_COLORS.cyan400} />

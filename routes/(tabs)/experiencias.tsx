@@ -62,7 +62,7 @@ export default function ExperienciasScreen() {
   );
 
   return (
-    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo}>
+    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo} testID="tela-experiencias">
       <CabecalhoExperiencias
         titulo={tituloExperiencias(nome)}
         host={HOST_SITE}
