@@ -1,5 +1,92 @@
-import { TelaProvisoria } from '../../components/TelaProvisoria';
+import { useLocalSearchParams } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-export default function MinhaViagemScreen() {
-  return <TelaProvisoria kicker="CARTÃO DE EMBARQUE DIGITAL" titulo="Minha Viagem" texto="Sua reserva como cartão de embarque." />;
+import { ContratoDigitalCard } from '../../components/ContratoDigitalCard';
+import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
+import { BotaoSuporteViagem } from '../../components/viagem/BotaoSuporteViagem';
+import { CabecalhoViagem } from '../../components/viagem/CabecalhoViagem';
+import { CartaoEmbarque } from '../../components/viagem/CartaoEmbarque';
+import { ChecklistEmbarque } from '../../components/viagem/ChecklistEmbarque';
+import { DocumentosOficiais } from '../../components/viagem/DocumentosOficiais';
+import { ReservaNaoEncontrada } from '../../components/viagem/ReservaNaoEncontrada';
+import { useMinhaViagem } from '../../components/viagem/useMinhaViagem';
+import { useTema } from '../../personalization/temas';
+import { useLinkInicial } from '../../services/plataforma/linkInicial';
+import { textoDe } from '../../services/registros';
+import { codigoDoLink, enderecoContratoDosDocumentos } from '../../services/viagem';
+
+/** The code a launching link brought: the `codigo` kept by the /reserva/<code> route, or the link itself. */
+function useCodigoDoLink(): string | null {
+  const { codigo } = useLocalSearchParams<{ codigo?: string | string[] }>();
+  const link = useLinkInicial();
+  const doParametro = Array.isArray(codigo) ? codigo[0] : codigo;
+  if (doParametro && doParametro.trim() !== '') return doParametro.toUpperCase();
+  return codigoDoLink(link);
 }
+
+/** My Trip: the reservation as a digital boarding pass, its contract, documents and checklist. */
+export default function MinhaViagemScreen() {
+  const viagem = useMinhaViagem(useCodigoDoLink());
+  const tema = useTema(viagem.perfil);
+  const { reserva } = viagem;
+  const buscaEmCurso = viagem.buscando || viagem.atualizando;
+
+  return (
+    <ScrollView
+      style={[estilos.tela, { backgroundColor: tema.fundo }]}
+      contentContainerStyle={estilos.conteudo}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={viagem.atualizando}
+          onRefresh={viagem.atualizar}
+          tintColor={tema.secundaria}
+          colors={[tema.acento]}
+        />
+      }
+      testID="tela-minha-viagem"
+    >
+      <CabecalhoViagem
+        tema={tema}
+        entradaVisivel={viagem.entradaVisivel}
+        onAlternarEntrada={viagem.alternarEntrada}
+        codigo={viagem.codigoDigitado}
+        onMudarCodigo={viagem.setCodigoDigitado}
+        onBuscar={() => viagem.buscarReserva(viagem.codigoDigitado)}
+        buscando={viagem.buscando}
+      />
+
+      {viagem.naoEncontrada && !reserva && !buscaEmCurso ? (
+        <ReservaNaoEncontrada tema={tema} onSuporte={viagem.falarComSuporte} />
+      ) : null}
+
+      {reserva ? (
+        <>
+          <CartaoEmbarque
+            reserva={reserva}
+            tema={tema}
+            passageirosAbertos={viagem.passageirosAbertos}
+            onAlternarPassageiros={viagem.alternarPassageiros}
+            onCopiarLocalizador={viagem.copiarLocalizador}
+            onCheckin={viagem.abrirCheckinOnline}
+            onMapa={viagem.abrirMapaHospedagem}
+          />
+          <ContratoDigitalCard
+            codigoReserva={textoDe(reserva.codigo)}
+            nomePassageiro={textoDe(reserva.passageiro)}
+            pdfUrl={enderecoContratoDosDocumentos(viagem.documentos)}
+          />
+          <DocumentosOficiais tema={tema} documentos={viagem.documentos} onAbrir={viagem.abrirDocumentoOficial} />
+          <ChecklistEmbarque tema={tema} itens={viagem.checklist} onAlternar={viagem.alternarChecklist} />
+          <BotaoSuporteViagem rotulo="Suporte Direto Sobre Esta Viagem" onPress={viagem.falarComSuporte} />
+        </>
+      ) : null}
+      <EspacoBarraAbas />
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  conteudo: { padding: 16 },
+});

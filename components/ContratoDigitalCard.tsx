@@ -1,0 +1,308 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../config/zanvira';
+import {
+  CLAUSULAS_CONTRATO,
+  enderecoDocumentoContrato,
+  lerRecibo,
+  mensagemAceite,
+  reenviarAceitePendente,
+  registrarAceite,
+  type AceiteContrato,
+} from '../services/contrato';
+import { mostrarAlerta } from '../services/plataforma/alertas';
+import { abrirUrl } from '../services/plataforma/links';
+
+export interface ContratoDigitalCardProps {
+  /** The reservation's code as the lookup returned it; it goes unchanged into the receipt's key. */
+  codigoReserva: string;
+  nomePassageiro?: string;
+  /** The issued contract file, when the agency has one. */
+  pdfUrl?: string;
+}
+
+const VERDE_TINTA = 'rgba(16, 185, 129, 0.14)';
+const AMBAR_TINTA = 'rgba(245, 158, 11, 0.14)';
+
+/**
+ * The travel contract of a reservation: three summarized clauses, the
+ * in-app acceptance and the official document. Signed or pending comes only
+ * from the receipt kept on this phone.
+ */
+export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl = '' }: ContratoDigitalCardProps) {
+  const [clausulasVisiveis, setClausulasVisiveis] = useState(false);
+  const [concordou, setConcordou] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  // The receipt is held with its code, so a code change shows pending until the new code's receipt is read.
+  const [lido, setLido] = useState<{ codigo: string; recibo: AceiteContrato } | null>(null);
+  const recibo = lido && lido.codigo === codigoReserva ? lido.recibo : null;
+  const codigoAtual = useRef(codigoReserva);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  // Follows the receipt of the code shown; a pending acceptance is sent again on each load.
+  useEffect(() => {
+    codigoAtual.current = codigoReserva;
+    let cancelado = false;
+    lerRecibo(codigoReserva).then((guardado) => {
+      if (cancelado || !guardado) return;
+      setLido({ codigo: codigoReserva, recibo: guardado });
+      if (!guardado.pendenteEnvio) return;
+      reenviarAceitePendente(codigoReserva, guardado).then((atual) => {
+        if (!cancelado) setLido({ codigo: codigoReserva, recibo: atual });
+      });
+    });
+    return () => {
+      cancelado = true;
+    };
+  }, [codigoReserva]);
+
+  const abrirDocumentoContrato = useCallback(() => {
+    abrirUrl(enderecoDocumentoContrato(codigoReserva, pdfUrl)).catch(() => {
+      if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
+    });
+  }, [codigoReserva, pdfUrl]);
+
+  const confirmarAceiteDigital = useCallback(async () => {
+    if (!concordou) {
+      mostrarAlerta(
+        'Confirmação Necessária',
+        'Marque a caixa confirmando que leu e concorda com as condições gerais da viagem.',
+      );
+      return;
+    }
+    const codigo = codigoReserva;
+    setOcupado(true);
+    try {
+      const novo = await registrarAceite(codigo, nomePassageiro);
+      if (!montado.current || codigoAtual.current !== codigo) return;
+      setLido({ codigo, recibo: novo });
+      mostrarAlerta('Contrato Assinado!', mensagemAceite(novo));
+    } catch {
+      // The receipt could not be stored: the card stays pending and says nothing.
+    } finally {
+      if (montado.current) setOcupado(false);
+    }
+  }, [concordou, codigoReserva, nomePassageiro]);
+
+  const assinado = recibo !== null;
+
+  return (
+    <View style={estilos.card} testID="contrato-digital">
+      <View style={estilos.cabecalho}>
+        <View style={[estilos.selo, { backgroundColor: assinado ? VERDE_TINTA : AMBAR_TINTA }]}>
+          <Ionicons
+            name={assinado ? 'shield-checkmark' : 'document-text'}
+            size={20}
+            color={assinado ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400}
+          />
+        </View>
+        <View style={estilos.cabecalhoTextos}>
+          <Text style={estilos.kicker}>DOCUMENTAÇÃO LEGAL</Text>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {assinado ? 'Contrato Assinado' : 'Contrato de Viagem'}
+          </Text>
+        </View>
+        <View
+          style={[
+            estilos.status,
+            assinado
+              ? { backgroundColor: VERDE_TINTA, borderColor: ZANVIRA_COLORS.emerald500 }
+              : { backgroundColor: AMBAR_TINTA, borderColor: ZANVIRA_COLORS.gold400 },
+          ]}
+        >
+          <Text style={[estilos.statusTexto, { color: assinado ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400 }]}>
+            {assinado ? 'ASSINADO' : 'PENDENTE'}
+          </Text>
+        </View>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: clausulasVisiveis }}
+        onPress={() => setClausulasVisiveis((v) => !v)}
+        style={estilos.linkClausulas}
+        hitSlop={6}
+      >
+        <Text style={estilos.linkClausulasTexto}>
+          {clausulasVisiveis ? 'Ocultar cláusulas resumidas' : 'Ler cláusulas essenciais da viagem'}
+        </Text>
+        <Ionicons name={clausulasVisiveis ? 'chevron-up' : 'chevron-down'} size={15} color={ZANVIRA_COLORS.cyan400} />
+      </Pressable>
+
+      {clausulasVisiveis ? (
+        <View style={estilos.clausulas}>
+          {CLAUSULAS_CONTRATO.map((clausula) => (
+            <Text key={clausula.numero} style={estilos.clausula}>
+              {clausula.numero}
+              <Text style={estilos.negrito}>{clausula.titulo}</Text> {clausula.texto}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+
+      {recibo ? (
+        <View style={estilos.areaAssinada}>
+          <Text style={estilos.linhaRecibo}>
+            Assinado por <Text style={estilos.negrito}>{recibo.titular}</Text> em{' '}
+            <Text style={estilos.negrito}>{recibo.aceitoEm}</Text>
+          </Text>
+          <Text style={estilos.seloTexto} selectable>
+            Selo: {recibo.hashAssinatura}
+          </Text>
+          {recibo.pendenteEnvio ? (
+            <View style={estilos.avisoPendente}>
+              <Ionicons name="cloud-offline-outline" size={14} color={ZANVIRA_COLORS.gold400} />
+              <Text style={estilos.avisoPendenteTexto}>
+                Aceite salvo neste celular. Será enviado à agência assim que a conexão voltar.
+              </Text>
+            </View>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={abrirDocumentoContrato} style={estilos.botaoVia}>
+            <Ionicons name="document-text-outline" size={17} color={ZANVIRA_COLORS.emerald500} />
+            <Text style={estilos.botaoViaTexto}>Abrir Via Oficial / Salvar PDF</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: concordou }}
+            onPress={() => setConcordou((v) => !v)}
+            style={estilos.linhaConcordo}
+          >
+            <Ionicons
+              name={concordou ? 'checkbox' : 'square-outline'}
+              size={22}
+              color={concordou ? ZANVIRA_COLORS.cyan400 : ZANVIRA_COLORS.textMuted}
+            />
+            <Text style={estilos.concordoTexto}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
+          </Pressable>
+          <View style={estilos.botoes}>
+            <Pressable accessibilityRole="button" onPress={abrirDocumentoContrato} style={estilos.botaoContorno}>
+              <Ionicons name="eye-outline" size={17} color={ZANVIRA_COLORS.cyan400} />
+              <Text style={estilos.botaoContornoTexto}>Via Oficial</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Assinar pelo App"
+              accessibilityState={{ disabled: ocupado, busy: ocupado }}
+              disabled={ocupado}
+              onPress={confirmarAceiteDigital}
+              style={[estilos.botaoAssinar, ocupado ? estilos.botaoOcupado : null]}
+            >
+              {ocupado ? (
+                <ActivityIndicator color="#FFFFFF" size="small" testID="assinando" />
+              ) : (
+                <>
+                  <Ionicons name="checkmark-done" size={18} color="#FFFFFF" />
+                  <Text style={estilos.botaoAssinarTexto}>Assinar pelo App</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default ContratoDigitalCard;
+
+const estilos = StyleSheet.create({
+  card: {
+    marginTop: 18,
+    backgroundColor: ZANVIRA_COLORS.surface,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ZANVIRA_COLORS.border,
+    padding: 18,
+  },
+  cabecalho: { flexDirection: 'row', alignItems: 'center' },
+  selo: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  cabecalhoTextos: { flex: 1, marginLeft: 12 },
+  kicker: { color: ZANVIRA_COLORS.textMuted, fontSize: 10, fontWeight: '800', letterSpacing: 1.4 },
+  titulo: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 2 },
+  status: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  statusTexto: { fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  linkClausulas: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14, alignSelf: 'flex-start' },
+  linkClausulasTexto: { color: ZANVIRA_COLORS.cyan400, fontSize: 13, fontWeight: '700' },
+  clausulas: {
+    marginTop: 12,
+    gap: 10,
+    backgroundColor: 'rgba(4, 11, 22, 0.55)',
+    borderRadius: 14,
+    padding: 14,
+  },
+  clausula: { color: '#CBD5E1', fontSize: 12.5, lineHeight: 19 },
+  negrito: { fontWeight: '800', color: '#FFFFFF' },
+  areaAssinada: {
+    marginTop: 14,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(16, 185, 129, 0.25)',
+    paddingTop: 14,
+    gap: 6,
+  },
+  seloTexto: { color: ZANVIRA_COLORS.textMuted, fontSize: 12, fontFamily: 'monospace' },
+  linhaRecibo: { color: '#CBD5E1', fontSize: 13, lineHeight: 19 },
+  avisoPendente: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 4,
+    backgroundColor: AMBAR_TINTA,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
+  avisoPendenteTexto: { flex: 1, color: ZANVIRA_COLORS.gold400, fontSize: 11.5, lineHeight: 16 },
+  botaoVia: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ZANVIRA_COLORS.emerald500,
+    backgroundColor: VERDE_TINTA,
+    paddingVertical: 12,
+  },
+  botaoViaTexto: { color: ZANVIRA_COLORS.emerald500, fontWeight: '800', fontSize: 13.5 },
+  linhaConcordo: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
+  concordoTexto: { flex: 1, color: '#E2E8F0', fontSize: 13, lineHeight: 18 },
+  botoes: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  botaoContorno: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ZANVIRA_COLORS.cyan400,
+    paddingVertical: 12,
+  },
+  botaoContornoTexto: { color: ZANVIRA_COLORS.cyan400, fontWeight: '800', fontSize: 13.5 },
+  botaoAssinar: {
+    flex: 1.4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    backgroundColor: ZANVIRA_COLORS.emerald500,
+    paddingVertical: 12,
+    minHeight: 46,
+  },
+  botaoOcupado: { opacity: 0.75 },
+  botaoAssinarTexto: { color: '#FFFFFF', fontWeight: '800', fontSize: 13.5 },
+});

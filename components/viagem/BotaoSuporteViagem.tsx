@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+/** A WhatsApp button to the agency's team about this reservation. */
+export function BotaoSuporteViagem({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={estilos.botao}>
+      <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
+      <Text style={estilos.texto}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+    marginTop: 16,
+    borderRadius: 14,
+    backgroundColor: '#16A34A',
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+  },
+  texto: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { comAlfa, type TemaVisual } from '../../personalization/temas';
+
+export interface CabecalhoViagemProps {
+  tema: TemaVisual;
+  entradaVisivel: boolean;
+  onAlternarEntrada: () => void;
+  codigo: string;
+  onMudarCodigo: (texto: string) => void;
+  onBuscar: () => void;
+  buscando: boolean;
+}
+
+/** Title bar of My Trip with the pill that opens the code entry, and the entry itself. */
+export function CabecalhoViagem({
+  tema,
+  entradaVisivel,
+  onAlternarEntrada,
+  codigo,
+  onMudarCodigo,
+  onBuscar,
+  buscando,
+}: CabecalhoViagemProps) {
+  return (
+    <View>
+      <View style={estilos.barra}>
+        <View style={estilos.flex}>
+          <Text style={[estilos.kicker, { color: tema.secundaria }]}>CARTÃO DE EMBARQUE DIGITAL</Text>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            Minha Viagem
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAlternarEntrada}
+          style={[estilos.pilula, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
+        >
+          <Ionicons name="search" size={14} color={tema.secundaria} />
+          <Text style={[estilos.pilulaTexto, { color: tema.secundaria }]}>
+            {entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
+          </Text>
+        </Pressable>
+      </View>
+
+      {entradaVisivel ? (
+        <View style={[estilos.entrada, { backgroundColor: tema.card, borderColor: comAlfa(tema.acento, '44') }]}>
+          <TextInput
+            value={codigo}
+            onChangeText={onMudarCodigo}
+            placeholder="Digite o código da reserva"
+            placeholderTextColor="#64748B"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="search"
+            onSubmitEditing={onBuscar}
+            accessibilityLabel="Código da reserva"
+            style={estilos.campo}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Buscar"
+            accessibilityState={{ busy: buscando }}
+            onPress={onBuscar}
+            style={[estilos.botao, { backgroundColor: tema.acento }]}
+          >
+            {buscando ? (
+              <ActivityIndicator color="#FFFFFF" size="small" testID="buscando-reserva" />
+            ) : (
+              <Text style={estilos.botaoTexto}>Buscar</Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  flex: { flex: 1 },
+  barra: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  kicker: { fontSize: 10.5, fontWeight: '800', letterSpacing: 1.6 },
+  titulo: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', marginTop: 2 },
+  pilula: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  pilulaTexto: { fontSize: 12, fontWeight: '800' },
+  entrada: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 8,
+    marginBottom: 16,
+  },
+  campo: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontWeight: '700',
+    letterSpacing: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  botao: { borderRadius: 12, paddingHorizontal: 18, minWidth: 86, height: 44, alignItems: 'center', justifyContent: 'center' },
+  botaoTexto: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
+});

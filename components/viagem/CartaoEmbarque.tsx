@@ -1,0 +1,295 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import {
+  listarHospedagens,
+  listarPassageiros,
+  listarTrechosAereos,
+  textoDe,
+  type Hospedagem,
+  type Reserva,
+  type TrechoAereo,
+} from '../../services/registros';
+import { calcularContagemRegressiva, rotuloPassageiros } from '../../services/viagem';
+import { DivisorBilhete } from './DivisorBilhete';
+
+export interface CartaoEmbarqueProps {
+  reserva: Reserva;
+  tema: TemaVisual;
+  passageirosAbertos: boolean;
+  onAlternarPassageiros: () => void;
+  onCopiarLocalizador: (localizador: string) => void;
+  onCheckin: (trecho: TrechoAereo) => void;
+  onMapa: (hospedagem: Hospedagem) => void;
+}
+
+/** The reservation drawn as a boarding pass: header stub, ticket divider, flights and stays. */
+export function CartaoEmbarque({
+  reserva,
+  tema,
+  passageirosAbertos,
+  onAlternarPassageiros,
+  onCopiarLocalizador,
+  onCheckin,
+  onMapa,
+}: CartaoEmbarqueProps) {
+  const trechos = listarTrechosAereos(reserva);
+  const hospedagens = listarHospedagens(reserva);
+  const passageiros = listarPassageiros(reserva);
+  const contagem = calcularContagemRegressiva(reserva.data_embarque);
+
+  return (
+    <LinearGradient
+      colors={[tema.card, ZANVIRA_COLORS.navy950]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0.4, y: 1 }}
+      style={[estilos.cartao, { borderColor: comAlfa(tema.secundaria, '33') }]}
+      testID="cartao-embarque"
+    >
+      <View style={estilos.topo}>
+        <View style={estilos.flex}>
+          <Text style={estilos.rotulo}>LOCALIZADOR ZANVIRA</Text>
+          <Text style={[estilos.codigo, { color: tema.secundaria }]} selectable>
+            {textoDe(reserva.codigo)}
+          </Text>
+        </View>
+        <View style={estilos.pilulaConfirmada}>
+          <Ionicons name="airplane" size={12} color={ZANVIRA_COLORS.emerald500} />
+          <Text style={estilos.pilulaTexto}>CONFIRMADA</Text>
+        </View>
+      </View>
+
+      <Text style={estilos.destino} accessibilityRole="header">
+        {textoDe(reserva.destino)}
+      </Text>
+
+      {contagem ? (
+        <View
+          testID="contagem-regressiva"
+          style={[estilos.faixa, contagem.destaque ? estilos.faixaDestaque : estilos.faixaNormal]}
+        >
+          <Ionicons
+            name="time-outline"
+            size={16}
+            color={contagem.destaque ? ZANVIRA_COLORS.gold400 : tema.secundaria}
+          />
+          <Text style={[estilos.faixaTexto, { color: contagem.destaque ? ZANVIRA_COLORS.gold400 : '#CBD5E1' }]}>
+            {contagem.texto}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={estilos.colunas}>
+        <View style={estilos.coluna}>
+          <Text style={estilos.rotulo}>TITULAR</Text>
+          <Text style={estilos.valor}>{textoDe(reserva.passageiro)}</Text>
+        </View>
+        <View style={estilos.coluna}>
+          <Text style={estilos.rotulo}>PERÍODO</Text>
+          <Text style={[estilos.valor, { color: tema.secundaria }]}>{textoDe(reserva.periodo)}</Text>
+        </View>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: passageirosAbertos }}
+        onPress={onAlternarPassageiros}
+        style={[estilos.barraPassageiros, { backgroundColor: comAlfa(tema.acento, '1A') }]}
+      >
+        <Ionicons name="people" size={16} color={tema.secundaria} />
+        <Text style={estilos.barraPassageirosTexto}>{rotuloPassageiros(passageiros.length)}</Text>
+        <Ionicons name={passageirosAbertos ? 'chevron-up' : 'chevron-down'} size={16} color="#CBD5E1" />
+      </Pressable>
+      {passageirosAbertos ? (
+        <View style={estilos.listaPassageiros}>
+          {passageiros.map((passageiro, i) => (
+            <View key={`${textoDe(passageiro.nome)}-${i}`} style={estilos.linhaPassageiro}>
+              <Text style={estilos.nomePassageiro}>{textoDe(passageiro.nome)}</Text>
+              <Text style={estilos.perfilPassageiro}>{textoDe(passageiro.perfil)}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      <DivisorBilhete corFundo={tema.fundo} />
+
+      {trechos.length > 0 ? (
+        <View style={estilos.secao}>
+          <Text style={estilos.rotulo}>VOOS & COMPANHIAS ({trechos.length})</Text>
+          {trechos.map((trecho, i) => {
+            const localizador = textoDe(trecho.localizador);
+            return (
+              <View key={`trecho-${i}`} style={estilos.item}>
+                <View style={estilos.linhaIcone}>
+                  <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(tema.acento, '26') }]}>
+                    <Ionicons name="airplane-outline" size={15} color={tema.secundaria} />
+                  </View>
+                  <View style={estilos.flex}>
+                    <Text style={estilos.itemTitulo}>
+                      {`${textoDe(trecho.etapa)} • ${textoDe(trecho.companhia)} ${textoDe(trecho.voo)}`}
+                    </Text>
+                    <Text style={estilos.itemDetalhe}>{textoDe(trecho.rota)}</Text>
+                  </View>
+                </View>
+                <View style={estilos.chips}>
+                  {localizador ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Copiar localizador ${localizador}`}
+                      onPress={() => onCopiarLocalizador(localizador)}
+                      style={[estilos.chip, estilos.chipLocalizador]}
+                    >
+                      <Text style={estilos.chipLoc}>LOC</Text>
+                      <Text style={[estilos.chipCodigo, { color: tema.secundaria }]}>{localizador}</Text>
+                      <Ionicons name="copy-outline" size={13} color="#CBD5E1" />
+                    </Pressable>
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => onCheckin(trecho)}
+                    style={[estilos.chip, { backgroundColor: comAlfa(tema.acento, '2E'), borderColor: tema.acento }]}
+                  >
+                    <Ionicons name="checkmark-circle-outline" size={14} color="#FFFFFF" />
+                    <Text style={estilos.chipCheckin}>Check-in Online</Text>
+                  </Pressable>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+
+      {hospedagens.length > 0 ? (
+        <View style={estilos.secao}>
+          <Text style={estilos.rotulo}>HOSPEDAGEM ({hospedagens.length})</Text>
+          {hospedagens.map((hospedagem, i) => {
+            const regime = textoDe(hospedagem.regime);
+            return (
+              <View key={`hospedagem-${i}`} style={[estilos.item, estilos.linhaIcone]}>
+                <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(ZANVIRA_COLORS.gold400, '22') }]}>
+                  <Ionicons name="bed-outline" size={15} color={ZANVIRA_COLORS.gold400} />
+                </View>
+                <View style={estilos.flex}>
+                  <Text style={estilos.itemTitulo}>{textoDe(hospedagem.nome)}</Text>
+                  {regime ? <Text style={estilos.itemDetalhe}>{`Regime: ${regime}`}</Text> : null}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Mapa: ${textoDe(hospedagem.nome)}`}
+                  onPress={() => onMapa(hospedagem)}
+                  style={estilos.botaoMapa}
+                >
+                  <Ionicons name="navigate-outline" size={14} color={tema.secundaria} />
+                  <Text style={[estilos.botaoMapaTexto, { color: tema.secundaria }]}>Mapa</Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cartao: {
+    borderRadius: 26,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 8,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 8,
+  },
+  flex: { flex: 1 },
+  topo: { flexDirection: 'row', alignItems: 'flex-start' },
+  rotulo: { color: '#94A3B8', fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
+  codigo: { fontSize: 24, fontWeight: '900', letterSpacing: 2, marginTop: 4, fontFamily: 'monospace' },
+  pilulaConfirmada: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(16, 185, 129, 0.6)',
+    backgroundColor: 'rgba(16, 185, 129, 0.14)',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  pilulaTexto: { color: ZANVIRA_COLORS.emerald500, fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  destino: { color: '#FFFFFF', fontSize: 30, fontWeight: '900', marginTop: 16, letterSpacing: -0.5 },
+  faixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+  },
+  faixaDestaque: { backgroundColor: 'rgba(245, 158, 11, 0.12)', borderColor: 'rgba(245, 158, 11, 0.55)' },
+  faixaNormal: { backgroundColor: 'rgba(148, 163, 184, 0.08)', borderColor: 'rgba(148, 163, 184, 0.2)' },
+  faixaTexto: { flex: 1, fontSize: 13, fontWeight: '700' },
+  colunas: { flexDirection: 'row', marginTop: 18, gap: 16 },
+  coluna: { flex: 1 },
+  valor: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginTop: 4 },
+  barraPassageiros: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  barraPassageirosTexto: { flex: 1, color: '#E2E8F0', fontSize: 13, fontWeight: '700' },
+  listaPassageiros: { marginTop: 6, paddingHorizontal: 4 },
+  linhaPassageiro: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(148, 163, 184, 0.2)',
+  },
+  nomePassageiro: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '600', flex: 1 },
+  perfilPassageiro: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '800' },
+  secao: { marginBottom: 12 },
+  item: { marginTop: 12 },
+  linhaIcone: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconeRedondo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  itemTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  itemDetalhe: { color: '#94A3B8', fontSize: 12.5, marginTop: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10, marginLeft: 42 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
+  chipLocalizador: { borderColor: 'rgba(148, 163, 184, 0.35)', borderStyle: 'dashed', backgroundColor: 'rgba(4, 11, 22, 0.5)' },
+  chipLoc: { color: '#94A3B8', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  chipCodigo: { fontSize: 13, fontWeight: '900', letterSpacing: 1, fontFamily: 'monospace' },
+  chipCheckin: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
+  botaoMapa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(148, 163, 184, 0.3)',
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
+  botaoMapaTexto: { fontSize: 12, fontWeight: '800' },
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import type { TemaVisual } from '../../personalization/temas';
+import { textoDe, type DocumentoReserva } from '../../services/registros';
+
+export interface DocumentosOficiaisProps {
+  tema: TemaVisual;
+  documentos: readonly DocumentoReserva[];
+  onAbrir: (documento: DocumentoReserva) => void;
+}
+
+/** The reservation's official documents, the contract included, in the order the agency sent them. */
+export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOficiaisProps) {
+  return (
+    <View style={[estilos.card, { backgroundColor: tema.card }]}>
+      <View style={estilos.cabecalho}>
+        <Ionicons name="folder-open" size={20} color={ZANVIRA_COLORS.gold400} />
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Vouchers & PDFs Oficiais
+        </Text>
+      </View>
+      {documentos.length === 0 ? (
+        <Text style={estilos.vazio}>
+          Bilhetes aéreos de todas as companhias, vouchers de hotel e apólices da família aparecerão aqui assim que
+          emitidos pela equipe.
+        </Text>
+      ) : (
+        documentos.map((documento, i) => {
+          const detalhes = textoDe(documento.detalhes);
+          return (
+            <Pressable
+              key={`${textoDe(documento.id)}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Abrir ${textoDe(documento.titulo)}`}
+              onPress={() => onAbrir(documento)}
+              style={estilos.linha}
+            >
+              <Ionicons name="document-attach" size={20} color={tema.secundaria} />
+              <View style={estilos.flex}>
+                <Text style={[estilos.tipo, { color: tema.secundaria }]}>{textoDe(documento.tipo)}</Text>
+                <Text style={estilos.docTitulo}>{textoDe(documento.titulo)}</Text>
+                {detalhes ? <Text style={estilos.detalhes}>{detalhes}</Text> : null}
+              </View>
+              <Ionicons name="open-outline" size={17} color="#94A3B8" />
+            </Pressable>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  card: { marginTop: 18, borderRadius: 22, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 18 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  vazio: { color: '#94A3B8', fontSize: 13, lineHeight: 19, marginTop: 6 },
+  flex: { flex: 1 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 10,
+    borderRadius: 14,
+    backgroundColor: 'rgba(4, 11, 22, 0.55)',
+    padding: 12,
+  },
+  tipo: { fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
+  docTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', marginTop: 2 },
+  detalhes: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+});
