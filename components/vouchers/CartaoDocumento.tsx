@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { iconeTipoDocumento } from '../../services/registros';
+
+export interface CartaoDocumentoProps {
+  tema: TemaVisual;
+  chave: string;
+  tipo: string;
+  titulo: string;
+  /** The line shown until the file is opened. */
+  status: string;
+  endereco: string;
+  corIcone: string;
+  aberto: boolean;
+  onAbrir: (chave: string, endereco: string) => void;
+  onCompartilhar: (titulo: string, endereco: string) => void;
+}
+
+/** One document or voucher of the wallet. */
+export function CartaoDocumento({
+  tema,
+  chave,
+  tipo,
+  titulo,
+  status,
+  endereco,
+  corIcone,
+  aberto,
+  onAbrir,
+  onCompartilhar,
+}: CartaoDocumentoProps) {
+  return (
+    <View style={[estilos.card, { backgroundColor: tema.card }]} testID={`cartao-${chave}`}>
+      <View style={estilos.linha}>
+        <View style={[estilos.icone, { backgroundColor: comAlfa(corIcone, '1F') }]}>
+          <Ionicons name={iconeTipoDocumento(tipo)} size={22} color={corIcone} testID={`icone-${chave}`} />
+        </View>
+        <View style={estilos.flex}>
+          <Text style={[estilos.categoria, { color: corIcone }]}>{tipo}</Text>
+          <Text style={estilos.titulo}>{titulo}</Text>
+          <Text style={[estilos.status, aberto ? estilos.statusAberto : null]}>
+            {aberto ? 'Visualizado • Toque para abrir novamente' : status}
+          </Text>
+        </View>
+      </View>
+      <View style={estilos.acoes}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Abrir PDF: ${titulo}`}
+          onPress={() => onAbrir(chave, endereco)}
+          style={[estilos.abrir, { backgroundColor: aberto ? ZANVIRA_COLORS.emerald500 : tema.acento }]}
+          testID={`abrir-${chave}`}
+        >
+          <Ionicons name="open-outline" size={16} color="#FFFFFF" />
+          <Text style={estilos.abrirTexto}>Abrir PDF</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Compartilhar ${titulo}`}
+          onPress={() => onCompartilhar(titulo, endereco)}
+          style={estilos.compartilhar}
+        >
+          <Ionicons name="share-social-outline" size={18} color="#E2E8F0" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  card: { marginTop: 12, borderRadius: 20, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 16 },
+  linha: { flexDirection: 'row', gap: 12 },
+  icone: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  categoria: { fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
+  titulo: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginTop: 2 },
+  status: { color: '#94A3B8', fontSize: 12, marginTop: 4 },
+  statusAberto: { color: ZANVIRA_COLORS.emerald500, fontWeight: '700' },
+  acoes: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  abrir: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 11,
+  },
+  abrirTexto: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '800' },
+  compartilhar: {
+    width: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(148, 163, 184, 0.3)',
+  },
+});
