@@ -170,7 +170,7 @@ export const PacoteCard = memo(PacoteCardBase);
 
 const estilos = StyleSheet.create({
   cartao: {
-    backgroundColor: ZANVIRA_COLORS.surface,
+    backgroundColor: ZANVIRA_COLORS.navy900,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: ZANVIRA_COLORS.border,
@@ -179,7 +179,7 @@ const estilos = StyleSheet.create({
     marginBottom: 18,
   },
   pressionado: { opacity: 0.94 },
-  capa: { height: 212, backgroundColor: ZANVIRA_COLORS.navy800, justifyContent: 'space-between' },
+  capa: { height: 212, backgroundColor: ZANVIRA_COLORS.navy950, justifyContent: 'space-between' },
   topoCapa: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 14 },
   selo: {
     backgroundColor: 'rgba(4, 11, 22, 0.72)',

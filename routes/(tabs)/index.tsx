@@ -1,5 +1,225 @@
-import { TelaProvisoria } from '../../components/TelaProvisoria';
+import { useRouter } from 'expo-router';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
+import { PacoteCard } from '../../components/PacoteCard';
+import { CabecalhoColecao } from '../../components/explorar/CabecalhoColecao';
+import { CartaoCredenciais } from '../../components/explorar/CartaoCredenciais';
+import { ChipsCategorias } from '../../components/explorar/ChipsCategorias';
+import { EstadoLista } from '../../components/explorar/EstadoLista';
+import { HeroBusca } from '../../components/explorar/HeroBusca';
+import { HistoriasDestinos } from '../../components/explorar/HistoriasDestinos';
+import { PostalDoDia } from '../../components/explorar/PostalDoDia';
+import { desbloquearConquista } from '../../personalization/conquistas';
+import { carregarPerfilViajante, obterSaudacaoHorario, type PerfilViajante } from '../../personalization/perfil';
+import { obterPostalDoDia } from '../../personalization/sazonal';
+import { useTema } from '../../personalization/temas';
+import { buscarOfertasPublicasApp, enviarCotacaoApp, type Oferta } from '../../services/apiAgencia';
+import {
+  CATEGORIA_TODOS,
+  filtrarOfertas,
+  indexarOfertas,
+  montarCotacaoExplorar,
+  rotaDetalheOferta,
+  textoOferta,
+} from '../../services/catalogo';
+import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/chat';
+import { abrirConversa } from '../../services/conversa';
+import { mostrarAlerta } from '../../services/plataforma/alertas';
+
+async function carregarCatalogo() {
+  const [lista, perfilCarregado] = await Promise.all([buscarOfertasPublicasApp(), carregarPerfilViajante()]);
+  return { lista, perfilCarregado };
+}
+
+function chaveOferta(oferta: Oferta, indice: number): string {
+  return oferta.id == null ? `sem-id-${indice}` : String(oferta.id);
+}
 
 export default function ExplorarScreen() {
-  return <TelaProvisoria kicker="COLEÇÃO ZANVIRA" titulo="Explorar" texto="Roteiros autorais da Zanvira." />;
+  const router = useRouter();
+  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const [ofertas, setOfertas] = useState<Oferta[]>([]);
+  const [carregando, setCarregando] = useState(true);
+  const [atualizando, setAtualizando] = useState(false);
+  const [busca, setBusca] = useState('');
+  const [categoria, setCategoria] = useState(CATEGORIA_TODOS);
+  const [postalSalvo, setPostalSalvo] = useState(false);
+  // Picked once per mount: the postcard does not change at midnight while the tab lives.
+  const [postal] = useState(obterPostalDoDia);
+  const montado = useRef(true);
+
+  const tema = useTema(perfil);
+  const nome = textoOferta(perfil?.nome);
+
+  // Both operations together; when either fails nothing shown changes. The first
+  // load is flagged by the initial `carregando`, a refresh by `atualizando`.
+  const carregar = useCallback(
+    () =>
+      carregarCatalogo()
+        .then(
+          ({ lista, perfilCarregado }) => {
+            if (!montado.current) return;
+            setOfertas(lista);
+            setPerfil(perfilCarregado);
+          },
+          () => {
+            // The offers cache could not be read: keep what is on screen, say nothing.
+          },
+        )
+        .then(() => {
+          if (!montado.current) return;
+          setCarregando(false);
+          setAtualizando(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    montado.current = true;
+    carregar();
+    return () => {
+      montado.current = false;
+    };
+  }, [carregar]);
+
+  const atualizar = useCallback(() => {
+    setAtualizando(true);
+    carregar();
+  }, [carregar]);
+
+  // Lower-cased search texts are prepared once per load; typing only filters them.
+  const indexadas = useMemo(() => indexarOfertas(ofertas), [ofertas]);
+  // The box echoes each key at once; the list follows when React has time.
+  const buscaAdiada = useDeferredValue(busca);
+  const filtradas = useMemo(
+    () => filtrarOfertas(indexadas, buscaAdiada, categoria),
+    [indexadas, buscaAdiada, categoria],
+  );
+
+  const handleCotar = useCallback(
+    async (oferta: Oferta) => {
+      try {
+        await enviarCotacaoApp(montarCotacaoExplorar(oferta, nome));
+      } catch {
+        // A lead that did not reach the agency does not stop the chat.
+      }
+      if (!montado.current) return;
+      abrirConversa(mensagemCotar(nome, textoOferta(oferta.titulo), textoOferta(oferta.destino)));
+    },
+    [nome],
+  );
+
+  const abrirDetalhes = useCallback(
+    (oferta: Oferta) => {
+      router.push(rotaDetalheOferta(oferta.id));
+    },
+    [router],
+  );
+
+  const pedirSobMedida = useCallback(() => {
+    abrirConversa(solicitarCotacaoSobMedida(nome, busca.trim()));
+  }, [nome, busca]);
+
+  const sonharComPostal = useCallback(() => {
+    abrirConversa(conversarSobrePostal(nome, postal.destino));
+  }, [nome, postal]);
+
+  const salvarPostalNosSonhos = useCallback(async () => {
+    setPostalSalvo(true);
+    let nova = false;
+    try {
+      nova = (await desbloquearConquista('explorador_horizontes')).nova;
+    } catch {
+      // An unlock that failed reads as "already saved".
+    }
+    if (!montado.current) return;
+    if (nova) {
+      mostrarAlerta(
+        'Conquista Desbloqueada: Colecionador de Postais!',
+        `${postal.destino} foi guardado no seu Mural de Sonhos. Quando quiser, nossa equipe monta esse roteiro com você.`,
+      );
+    } else {
+      mostrarAlerta(
+        'Guardado nos seus Sonhos!',
+        `${postal.destino} (${postal.pais}) está salvo na sua lista de desejos Zanvira.`,
+      );
+    }
+  }, [postal]);
+
+  // Worked out on every draw, so the part of the day follows the clock.
+  const saudacao = obterSaudacaoHorario(perfil?.nome).toUpperCase();
+
+  // An element (not a component type) keeps the search box mounted, and focused, while typing.
+  const cabecalho = useMemo(
+    () => (
+      <View>
+        <HeroBusca tema={tema} saudacao={saudacao} busca={busca} onMudarBusca={setBusca} onPlanejar={pedirSobMedida} />
+        <HistoriasDestinos tema={tema} onEscolher={setBusca} />
+        <PostalDoDia
+          tema={tema}
+          postal={postal}
+          salvo={postalSalvo}
+          onSalvar={salvarPostalNosSonhos}
+          onSonhar={sonharComPostal}
+        />
+        <ChipsCategorias tema={tema} selecionada={categoria} onSelecionar={setCategoria} />
+        <CabecalhoColecao />
+      </View>
+    ),
+    [tema, saudacao, busca, pedirSobMedida, postal, postalSalvo, salvarPostalNosSonhos, sonharComPostal, categoria],
+  );
+
+  const vazio = useMemo(
+    () => <EstadoLista tema={tema} carregando={carregando} onConversar={pedirSobMedida} />,
+    [tema, carregando, pedirSobMedida],
+  );
+
+  const rodape = useMemo(
+    () => (
+      <View>
+        <CartaoCredenciais tema={tema} />
+        <EspacoBarraAbas />
+      </View>
+    ),
+    [tema],
+  );
+
+  const desenharOferta = useCallback<ListRenderItem<Oferta>>(
+    ({ item }) => <PacoteCard item={item} onCotar={handleCotar} onAbrirDetalhes={abrirDetalhes} />,
+    [handleCotar, abrirDetalhes],
+  );
+
+  return (
+    <FlatList
+      style={[estilos.tela, { backgroundColor: tema.fundo }]}
+      data={carregando ? [] : filtradas}
+      keyExtractor={chaveOferta}
+      renderItem={desenharOferta}
+      ListHeaderComponent={cabecalho}
+      ListEmptyComponent={vazio}
+      ListFooterComponent={rodape}
+      refreshControl={
+        <RefreshControl
+          refreshing={atualizando}
+          onRefresh={atualizar}
+          tintColor={tema.secundaria}
+          colors={[tema.secundaria]}
+          progressBackgroundColor={tema.card}
+        />
+      }
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      updateCellsBatchingPeriod={60}
+      testID="explorar-lista"
+    />
+  );
 }
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+});

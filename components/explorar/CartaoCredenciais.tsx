@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
+import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { PARCEIROS_CONSOLIDADORES } from '../../services/catalogo';
+
+/** The agency's registration and its partner consolidators. */
+function CartaoCredenciaisBase({ tema }: { tema: TemaVisual }) {
+  return (
+    <LinearGradient colors={[tema.card, tema.fundo]} style={estilos.cartao}>
+      <View style={estilos.cabecalho}>
+        <Ionicons name="shield-checkmark" size={22} color={ZANVIRA_COLORS.gold400} />
+        <Text style={estilos.titulo}>Solidez & Credenciamento Oficial</Text>
+      </View>
+      <Text style={estilos.texto}>
+        {`Cadastur ${ZANVIRA_CONFIG.cadastur} • Operação conectada às maiores consolidadoras do mercado:`}
+      </Text>
+      <View style={estilos.parceiros}>
+        {PARCEIROS_CONSOLIDADORES.map((nome) => (
+          <View key={nome} style={[estilos.parceiro, { borderColor: comAlfa(tema.secundaria, '55') }]}>
+            <Text style={[estilos.parceiroTexto, { color: tema.secundaria }]}>{nome}</Text>
+          </View>
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+export const CartaoCredenciais = memo(CartaoCredenciaisBase);
+
+const estilos = StyleSheet.create({
+  cartao: {
+    marginHorizontal: 20,
+    marginTop: 10,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: ZANVIRA_COLORS.border,
+    padding: 20,
+  },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', flexShrink: 1 },
+  texto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, lineHeight: 20, marginTop: 10 },
+  parceiros: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
+  parceiro: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
+  parceiroTexto: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+});

@@ -1,0 +1,120 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import type { TemaVisual } from '../../personalization/temas';
+import { comAlfa } from '../../personalization/temas';
+import { FOTO_HERO_EXPLORAR } from '../../services/catalogo';
+
+interface Props {
+  tema: TemaVisual;
+  /** Already upper-cased. */
+  saudacao: string;
+  busca: string;
+  onMudarBusca: (texto: string) => void;
+  onPlanejar: () => void;
+}
+
+/** Top of the Explore tab: photo, greeting, promise and the search box. */
+function HeroBuscaBase({ tema, saudacao, busca, onMudarBusca, onPlanejar }: Props) {
+  // Any character, blanks included, turns the pill into the clear button.
+  const temTexto = busca.length > 0;
+  return (
+    <View style={estilos.hero}>
+      <Image source={{ uri: FOTO_HERO_EXPLORAR }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <LinearGradient
+        colors={['rgba(4, 11, 22, 0.35)', comAlfa(tema.fundo, 'CC'), tema.fundo]}
+        locations={[0, 0.62, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={estilos.conteudo}>
+        <View style={estilos.saudacao}>
+          <Ionicons name="sparkles" size={12} color={ZANVIRA_COLORS.gold400} />
+          <Text style={estilos.saudacaoTexto}>{saudacao}</Text>
+        </View>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Embarque com a segurança de quem vive a aviação.
+        </Text>
+        <Text style={estilos.texto}>
+          Roteiros autorais, aéreo + hotelaria e acolhimento humano 24h do check-in ao retorno.
+        </Text>
+
+        <View style={[estilos.busca, { borderColor: tema.acento }]}>
+          <Ionicons name="search" size={18} color={tema.secundaria} />
+          <TextInput
+            value={busca}
+            onChangeText={onMudarBusca}
+            placeholder="Para onde vamos sonhar hoje?"
+            placeholderTextColor={ZANVIRA_COLORS.textMuted}
+            accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
+            style={estilos.campo}
+            returnKeyType="search"
+            autoCorrect={false}
+            testID="explorar-busca"
+          />
+          {temTexto ? (
+            <Pressable
+              onPress={() => onMudarBusca('')}
+              accessibilityRole="button"
+              accessibilityLabel="Limpar busca"
+              hitSlop={10}
+              style={estilos.limpar}
+            >
+              <Ionicons name="close-circle" size={22} color={ZANVIRA_COLORS.textMuted} />
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={onPlanejar}
+              accessibilityRole="button"
+              accessibilityHint="Abre a conversa com a equipe para uma viagem sob medida"
+              style={({ pressed }) => [estilos.planejar, { backgroundColor: tema.acento }, pressed && estilos.pressionado]}
+            >
+              <Text style={estilos.planejarTexto}>Planejar</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const HeroBusca = memo(HeroBuscaBase);
+
+const estilos = StyleSheet.create({
+  hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900 },
+  conteudo: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 22 },
+  saudacao: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(245, 158, 11, 0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(245, 158, 11, 0.45)',
+  },
+  saudacaoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  titulo: { color: '#FFFFFF', fontSize: 29, lineHeight: 35, fontWeight: '900', marginTop: 14, letterSpacing: -0.4 },
+  texto: { color: '#CBD5E1', fontSize: 14, lineHeight: 21, marginTop: 10 },
+  busca: {
+    marginTop: 20,
+    height: 56,
+    borderRadius: 18,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 6,
+    gap: 10,
+    backgroundColor: 'rgba(10, 25, 47, 0.94)',
+  },
+  campo: { flex: 1, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
+  limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  planejar: { height: 42, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
+  planejarTexto: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  pressionado: { opacity: 0.85 },
+});

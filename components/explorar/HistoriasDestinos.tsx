@@ -1,0 +1,63 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+import type { TemaVisual } from '../../personalization/temas';
+import { HISTORIAS_DESTINOS } from '../../services/catalogo';
+
+interface Props {
+  tema: TemaVisual;
+  /** Receives the search text the story sets ("" for the ones that clear it). */
+  onEscolher: (busca: string) => void;
+}
+
+/** The row of destination stories: round photos in a gold-to-accent ring. */
+function HistoriasDestinosBase({ tema, onEscolher }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={estilos.linha}
+      keyboardShouldPersistTaps="handled"
+    >
+      {HISTORIAS_DESTINOS.map((historia) => (
+        <Pressable
+          key={historia.nome}
+          onPress={() => onEscolher(historia.busca)}
+          accessibilityRole="button"
+          accessibilityLabel={`História ${historia.nome}`}
+          style={({ pressed }) => [estilos.historia, pressed && estilos.pressionada]}
+        >
+          <LinearGradient
+            colors={[ZANVIRA_COLORS.gold400, tema.acento]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={estilos.anel}
+          >
+            <View style={[estilos.aro, { backgroundColor: tema.fundo }]}>
+              <Image source={{ uri: historia.foto }} style={estilos.foto} />
+            </View>
+          </LinearGradient>
+          <Text style={estilos.nome} numberOfLines={1}>
+            {historia.nome}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export const HistoriasDestinos = memo(HistoriasDestinosBase);
+
+const TAMANHO = 70;
+
+const estilos = StyleSheet.create({
+  linha: { paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
+  historia: { alignItems: 'center', width: TAMANHO + 6 },
+  pressionada: { opacity: 0.8 },
+  anel: { width: TAMANHO, height: TAMANHO, borderRadius: TAMANHO / 2, padding: 2.5 },
+  aro: { flex: 1, borderRadius: TAMANHO / 2, padding: 2.5 },
+  foto: { flex: 1, borderRadius: TAMANHO / 2, backgroundColor: ZANVIRA_COLORS.navy900 },
+  nome: { color: ZANVIRA_COLORS.textMain, fontSize: 11, fontWeight: '700', marginTop: 7 },
+});

@@ -1,0 +1,42 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZANVIRA_COLORS } from '../../config/zanvira';
+
+/** While the offer is being looked up: navy and a large spinner, nothing else. */
+export function CarregandoOferta() {
+  return (
+    <View style={estilos.tela} testID="oferta-carregando">
+      <ActivityIndicator size="large" color={ZANVIRA_COLORS.cyan500} />
+    </View>
+  );
+}
+
+export function PacoteNaoEncontrado({ onVoltar }: { onVoltar: () => void }) {
+  return (
+    <View style={estilos.tela}>
+      <Text style={estilos.texto}>Pacote não encontrado.</Text>
+      <Pressable
+        onPress={onVoltar}
+        accessibilityRole="button"
+        style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
+      >
+        <Text style={estilos.botaoTexto}>Voltar para Explorar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: ZANVIRA_COLORS.navy950, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  texto: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  botao: {
+    marginTop: 18,
+    height: 46,
+    paddingHorizontal: 22,
+    borderRadius: 14,
+    justifyContent: 'center',
+    backgroundColor: ZANVIRA_COLORS.cyan500,
+  },
+  botaoTexto: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  pressionado: { opacity: 0.85 },
+});
