@@ -1,5 +1,9 @@
+import { usarServidorAgencia } from '../testes/servidorTeste';
+import * as http from '../services/http';
 import {
+  COTACAO_BASE_URL,
   FATOR_IOF_CARTAO,
+  buscarTaxasCambio,
   TAXAS_CAMBIO_PADRAO,
   converterValor,
   formatarResultadoCambio,
@@ -95,5 +99,33 @@ describe('reading the quotation answer', () => {
     ['null', null, { ...TAXAS_CAMBIO_PADRAO }],
   ])('%s', (_caso, corpo, esperado) => {
     expect(lerTaxasCotacao(corpo)).toEqual(esperado);
+  });
+});
+
+describe('buscarTaxasCambio against the quotation route', () => {
+  const servidor = usarServidorAgencia();
+  afterEach(() => jest.restoreAllMocks());
+
+  test('reads the four bids with one plain GET of /last/USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL', async () => {
+    expect(COTACAO_BASE_URL).toBe(servidor().url);
+    await expect(buscarTaxasCambio()).resolves.toEqual({ USD: 5.4321, EUR: 6.3187, GBP: 7.2954, ARS: 0.0047 });
+    const [requisicao] = servidor().requisicoes();
+    expect(servidor().requisicoes()).toHaveLength(1);
+    expect(requisicao).toMatchObject({ metodo: 'GET', caminho: '/last/USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL' });
+  });
+
+  test('a 500 whose body is JSON is read all the same: every currency falls back', async () => {
+    servidor().falhar('cotacao', '500');
+    await expect(buscarTaxasCambio()).resolves.toEqual({ ...TAXAS_CAMBIO_PADRAO });
+  });
+
+  test('a body that is not JSON fails', async () => {
+    servidor().falhar('cotacao', 'nao-json');
+    await expect(buscarTaxasCambio()).rejects.toThrow();
+  });
+
+  test('no answer at all fails', async () => {
+    jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
+    await expect(buscarTaxasCambio()).rejects.toBeInstanceOf(http.ErroSemResposta);
   });
 });

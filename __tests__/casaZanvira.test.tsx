@@ -10,10 +10,10 @@ import { carregarPerfilViajante } from '../personalization/perfil';
 import { TEMAS_DISPONIVEIS } from '../personalization/temas';
 import CasaZanviraScreen from '../routes/(tabs)/concierge';
 import { CHAVES } from '../services/armazenamento';
-import * as cambio from '../services/cambio';
 import * as notificacoes from '../services/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { usarServidorAgencia } from '../testes/servidorTeste';
 
 const MENSAGEM_SEGREDO = 'Você descobriu o gatilho secreto na logomarca da Zanvira! Bem-vindo à cabine de comando.';
 
@@ -63,6 +63,7 @@ describe('save message', () => {
 });
 
 describe('CasaZanviraScreen', () => {
+  const servidor = usarServidorAgencia();
   let sincronizar: jest.SpyInstance;
   let alerta: jest.SpyInstance;
 
@@ -270,8 +271,18 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
   });
 
-  test('the converter: built-in rates when the service fails, chips and typed amounts', async () => {
-    jest.spyOn(cambio, 'buscarTaxasCambio').mockRejectedValue(new Error('sem rede'));
+  test('the converter shows the service rates as soon as they arrive', async () => {
+    await montar({ nome: 'Bia' });
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 543,21');
+    expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 567,00');
+    await tocar('Moeda EUR');
+    expect(screen.getByLabelText('Moeda EUR').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6,32');
+  });
+
+  test('the converter keeps the built-in rates when the service answers no JSON', async () => {
+    servidor().falhar('cotacao', 'nao-json');
     await montar({ nome: 'Bia' });
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 600,19');
