@@ -1,0 +1,243 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { chaveContrato } from '../services/armazenamento';
+import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../services/contrato';
+import * as http from '../services/http';
+import * as alertas from '../services/plataforma/alertas';
+import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+
+const servidor = usarServidorAgencia();
+
+const HORA_LOCAL = /^\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/;
+
+async function montar(props: { codigoReserva: string; nomePassageiro?: string; pdfUrl?: string }) {
+  const resultado = render(<ContratoDigitalCard {...props} />);
+  await act(async () => {});
+  return resultado;
+}
+
+async function assinar() {
+  fireEvent.press(screen.getByRole('checkbox'));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+  });
+  // The acceptance goes over real HTTP: wait until the button's busy state ends.
+  await waitFor(() => expect(screen.queryByTestId('assinando')).toBeNull(), { timeout: 5000 });
+}
+
+async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {
+  const texto = await AsyncStorage.getItem(chaveContrato(codigo));
+  return texto ? JSON.parse(texto) : null;
+}
+
+/** The connection is down: no HTTP answer reaches the app. */
+function semRede() {
+  return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
+}
+
+let alerta: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('signing', () => {
+  test('without ticking the box it asks for the agreement and sends nothing', async () => {
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+    });
+    expect(alerta).toHaveBeenCalledWith(
+      'Confirmação Necessária',
+      'Marque a caixa confirmando que leu e concorda com as condições gerais da viagem.',
+    );
+    expect(servidor().aceites()).toHaveLength(0);
+    expect(await reciboGuardado('ZNV8421')).toBeNull();
+    expect(screen.getByText('PENDENTE')).toBeTruthy();
+  });
+
+  test("with the agency's answer the receipt has its seal and its time with seconds", async () => {
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana Albuquerque Costa' });
+    await assinar();
+
+    const [aceite] = servidor().aceites();
+    expect(aceite).toMatchObject({ codigo: 'ZNV8421', titular: 'Mariana Albuquerque Costa', cpf: '' });
+    const recibo = await reciboGuardado('ZNV8421');
+    expect(recibo).toEqual({
+      aceitoEm: new Date(aceite.aceitoEm).toLocaleString('pt-BR'),
+      hashAssinatura: aceite.hashAssinatura,
+      titular: 'Mariana Albuquerque Costa',
+    });
+    expect(Object.keys(recibo!)).toEqual(['aceitoEm', 'hashAssinatura', 'titular']);
+    expect(alerta).toHaveBeenCalledWith(
+      'Contrato Assinado!',
+      `Aceite digital registrado (${aceite.hashAssinatura}). Boa viagem com a Zanvira!`,
+    );
+    expect(screen.getByText('ASSINADO')).toBeTruthy();
+    expect(screen.getByText('Contrato Assinado')).toBeTruthy();
+    expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeTruthy();
+    expect(screen.queryByLabelText('Assinar pelo App')).toBeNull();
+  });
+
+  test('an answer with only the seal keeps the local time', async () => {
+    servidor().forcarResposta('aceite', { corpo: JSON.stringify({ hashAssinatura: 'SRV-ABC' }) });
+    await montar({ codigoReserva: 'ZNV5170', nomePassageiro: 'João' });
+    await assinar();
+    const recibo = await reciboGuardado('ZNV5170');
+    expect(recibo).toMatchObject({ hashAssinatura: 'SRV-ABC', titular: 'João' });
+    expect(recibo!.aceitoEm).toMatch(HORA_LOCAL);
+    expect(recibo!.pendenteEnvio).toBeUndefined();
+  });
+
+  test('an empty holder signs as "Titular da Reserva"', async () => {
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: '' });
+    await assinar();
+    expect(servidor().aceites()[0].titular).toBe('Titular da Reserva');
+    expect(screen.getByText('Titular da Reserva')).toBeTruthy();
+  });
+
+  test('when the receipt cannot be stored the card stays pending and says nothing', async () => {
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
+    await assinar();
+    expect(alerta).not.toHaveBeenCalled();
+    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.getByLabelText('Assinar pelo App').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe('an acceptance the agency did not receive', () => {
+  test('is kept with a local seal, said honestly, and sent again at the next load', async () => {
+    const rede = semRede();
+    const { unmount } = await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await assinar();
+
+    const pendente = await reciboGuardado('ZNV8421');
+    expect(pendente).toMatchObject({ titular: 'Mariana', pendenteEnvio: true });
+    expect(pendente!.aceitoEm).toMatch(HORA_LOCAL);
+    expect(pendente!.hashAssinatura).toMatch(/^ZANVIRA-ZNV8421-[0-9A-Z]{6}$/);
+    expect(alerta).toHaveBeenCalledWith(
+      'Contrato Assinado!',
+      `Seu aceite (${pendente!.hashAssinatura}) foi salvo neste celular e será enviado à agência assim que a conexão voltar. Boa viagem com a Zanvira!`,
+    );
+    expect(screen.getByText('ASSINADO')).toBeTruthy();
+    expect(screen.getByText(/Será enviado à agência assim que a conexão voltar/)).toBeTruthy();
+    unmount();
+
+    // Still offline: the next load tries again and keeps the mark.
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' }).then((r) => r.unmount());
+    expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBe(true);
+
+    rede.mockRestore();
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await waitFor(() => expect(screen.queryByText(/Será enviado à agência/)).toBeNull(), { timeout: 5000 });
+    const [aceite] = servidor().aceites();
+    expect(aceite).toMatchObject({ codigo: 'ZNV8421', titular: 'Mariana' });
+    const confirmado = await reciboGuardado('ZNV8421');
+    expect(confirmado).toEqual({
+      aceitoEm: new Date(aceite.aceitoEm).toLocaleString('pt-BR'),
+      hashAssinatura: aceite.hashAssinatura,
+      titular: 'Mariana',
+    });
+    expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeTruthy();
+    expect(screen.queryByText(/Será enviado à agência/)).toBeNull();
+
+    // Once received it is never sent again.
+    screen.unmount();
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(servidor().aceites()).toHaveLength(1);
+  });
+
+  test('a server error counts as not received as well', async () => {
+    servidor().falhar('aceite', '500');
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await assinar();
+    expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBe(true);
+  });
+});
+
+describe('receipts per reservation', () => {
+  test('each code has its own receipt, and a code change follows it', async () => {
+    await AsyncStorage.setItem(
+      chaveContrato('ZNV8421'),
+      JSON.stringify({ aceitoEm: '01/02/2026 às 10:00', hashAssinatura: 'SELO-1', titular: 'Mariana' }),
+    );
+    const { rerender } = await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    expect(screen.getByText('Selo: SELO-1')).toBeTruthy();
+
+    rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
+    await act(async () => {});
+    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.queryByText('Selo: SELO-1')).toBeNull();
+
+    await assinar();
+    expect(await reciboGuardado('ZNV8421')).toMatchObject({ hashAssinatura: 'SELO-1' });
+    expect(await reciboGuardado('ZNV5170')).toMatchObject({ titular: 'João' });
+
+    rerender(<ContratoDigitalCard codigoReserva="ZNV8421" nomePassageiro="Mariana" />);
+    await act(async () => {});
+    expect(screen.getByText('Selo: SELO-1')).toBeTruthy();
+  });
+
+  test.each(['não é json', '"texto"', '[1,2]'])('a stored value %j is ignored', async (valor) => {
+    await AsyncStorage.setItem(chaveContrato('ZNV8421'), valor);
+    await montar({ codigoReserva: 'ZNV8421' });
+    expect(screen.getByText('PENDENTE')).toBeTruthy();
+  });
+});
+
+describe('official document and clauses', () => {
+  test('without a PDF both buttons open the site address with the code encoded', async () => {
+    const esperado = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/AB%2F12%20X/contrato-documento`;
+    await montar({ codigoReserva: 'AB/12 X' });
+    await act(async () => fireEvent.press(screen.getByText('Via Oficial')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(esperado);
+    await assinar();
+    await act(async () => fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(esperado);
+  });
+
+  test('an issued PDF is opened instead, and a failure to open says so', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
+    await montar({ codigoReserva: 'ZNV8421', pdfUrl: 'https://arquivos.zanvira.com.br/c.pdf' });
+    await act(async () => fireEvent.press(screen.getByText('Via Oficial')));
+    expect(Linking.openURL).toHaveBeenCalledWith('https://arquivos.zanvira.com.br/c.pdf');
+    expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
+  });
+
+  test('the clauses fold out and in, pending and signed, naming the Cadastur number', async () => {
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    for (const estado of ['pendente', 'assinado']) {
+      fireEvent.press(screen.getByText('Ler cláusulas essenciais da viagem'));
+      expect(screen.getByText(new RegExp(`Cadastur ${ZANVIRA_CONFIG.cadastur.replace(/[./]/g, '\\$&')}`))).toBeTruthy();
+      expect(screen.getByText('Alterações e Reembolsos:')).toBeTruthy();
+      fireEvent.press(screen.getByText('Ocultar cláusulas resumidas'));
+      expect(screen.queryByText('Alterações e Reembolsos:')).toBeNull();
+      if (estado === 'pendente') await assinar();
+    }
+  });
+});
+
+describe('receipt rules', () => {
+  test('the local seal draws evenly from 0-9A-Z, redrawing the biased bytes', () => {
+    const bytes = [252, 255, 0, 35, 36, 251, 10, 71];
+    expect(sortearSufixoSelo(() => Uint8Array.from(bytes))).toBe('0Z0ZAZ');
+  });
+
+  test('a server time that is not a date falls back to the local one', () => {
+    const agora = new Date(2026, 0, 5, 9, 7);
+    expect(montarRecibo({ aceitoEm: 'ontem', hashAssinatura: 'S' }, 'X', 'T', agora).aceitoEm).toBe(
+      formatarAceiteLocal(agora),
+    );
+    expect(formatarAceiteLocal(agora)).toBe('05/01/2026 às 09:07');
+  });
+});
