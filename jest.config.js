@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/testes/ambienteJest.js',
+  // One free port per worker for the local agency server, known before the app's config loads.
+  globalSetup: '<rootDir>/testes/portasJest.js',
+  setupFiles: ['<rootDir>/testes/enderecoAgencia.js'],
   setupFilesAfterEnv: ['<rootDir>/testes/configurarJest.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],

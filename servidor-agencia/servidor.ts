@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { gerarPdf } from './pdf';
+import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
 export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
@@ -27,6 +28,12 @@ export interface OpcoesServidor {
   pastaWeb?: string;
   /** Offers to serve instead of the seeded catalogue (e.g. thousands, for the benchmark). */
   ofertas?: unknown[];
+  /**
+   * The site address the web export was built with, when it is a stand-in:
+   * the server writes its own address in its place in the export's scripts
+   * and pages, so one export serves from any port (the browser suite).
+   */
+  origemMarcada?: string;
 }
 
 export interface LeadRegistrado {
@@ -60,6 +67,8 @@ export interface ServidorAgencia {
   requisicoes(): RequisicaoRegistrada[];
   /** Makes one route (or all of them) fail in the given way; null restores it. */
   falhar(rota: RotaFalhavel | 'todas', modo: ModoFalha | null): void;
+  /** Makes one route (or all of them) give exactly this answer (see respostaForcada.ts); null restores it. */
+  forcarResposta(rota: RotaFalhavel | 'todas', resposta: RespostaForcada | null): void;
   /** Forgets leads, acceptances, requests and failures. */
   reiniciarEstado(): void;
   parar(): Promise<void>;
@@ -195,8 +204,15 @@ async function arquivoDentro(raiz: string, caminhoUrl: string): Promise<string |
   }
 }
 
-async function enviarArquivo(req: IncomingMessage, res: ServerResponse, arquivo: string, cache: string): Promise<void> {
-  const conteudo = await fs.readFile(arquivo);
+async function enviarArquivo(
+  req: IncomingMessage,
+  res: ServerResponse,
+  arquivo: string,
+  cache: string,
+  transformar?: (conteudo: Buffer, arquivo: string) => Buffer,
+): Promise<void> {
+  const lido = await fs.readFile(arquivo);
+  const conteudo = transformar ? transformar(lido, arquivo) : lido;
   const tipo = TIPOS_CONTEUDO[path.extname(arquivo).toLowerCase()] ?? 'application/octet-stream';
   res.writeHead(200, { ...cabecalhosCors(), 'Content-Type': tipo, 'Content-Length': String(conteudo.length), 'Cache-Control': cache });
   res.end(req.method === 'HEAD' ? undefined : conteudo);
@@ -238,12 +254,27 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   const pastaWeb = opcoes.pastaWeb ? path.resolve(opcoes.pastaWeb) : null;
   const ofertas = opcoes.ofertas ?? criarOfertasSemente();
   const corpoOfertas = JSON.stringify(ofertas);
+  const reescritos = new Map<string, Buffer>();
+  let urlPropria = '';
+
+  /** Export files with the stand-in address replaced by this server's own (kept once rewritten). */
+  function reescreverOrigem(conteudo: Buffer, arquivo: string): Buffer {
+    const marca = opcoes.origemMarcada;
+    if (!marca || !/\.(js|html|json|css)$/i.test(arquivo)) return conteudo;
+    const pronto = reescritos.get(arquivo);
+    if (pronto) return pronto;
+    const texto = conteudo.toString('utf8');
+    const novo = texto.includes(marca) ? Buffer.from(texto.split(marca).join(urlPropria), 'utf8') : conteudo;
+    reescritos.set(arquivo, novo);
+    return novo;
+  }
 
   let reservas = criarReservasSemente();
   let leads: LeadRegistrado[] = [];
   let aceites: AceiteRegistrado[] = [];
   let requisicoes: RequisicaoRegistrada[] = [];
   const falhas = new Map<RotaFalhavel, ModoFalha>();
+  const forcadas = new Map<RotaFalhavel, RespostaForcada>();
   const aceitePorCodigo = new Map<string, Record<string, unknown>>();
 
   function semearAceites(): void {
@@ -260,6 +291,11 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
   /** Answers as the failure mode says; true when the request was taken over. */
   function aplicarFalha(rota: RotaFalhavel, res: ServerResponse): boolean {
+    const forcada = forcadas.get(rota);
+    if (forcada) {
+      void enviarRespostaForcada(res, forcada, cabecalhosCors()).catch(() => res.destroy());
+      return true;
+    }
     const modo = falhas.get(rota);
     if (!modo) return false;
     if (modo === '500') enviarJson(res, 500, { erro: 'Falha simulada no servidor da agência.' });
@@ -389,12 +425,12 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       exigirMetodo(req, 'GET');
       const arquivo = caminho === '/' ? null : await arquivoDentro(pastaWeb, caminho);
       if (arquivo) {
-        await enviarArquivo(req, res, arquivo, caminho.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+        await enviarArquivo(req, res, arquivo, 'no-cache', reescreverOrigem);
         return;
       }
       const indice = await arquivoDentro(pastaWeb, 'index.html');
       if (!indice) throw new ErroHttp(404, 'Exportação web sem index.html.');
-      await enviarArquivo(req, res, indice, 'no-cache');
+      await enviarArquivo(req, res, indice, 'no-cache', reescreverOrigem);
       return;
     }
 
@@ -431,9 +467,10 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     });
   });
   const porta = (servidor.address() as AddressInfo).port;
+  urlPropria = `http://127.0.0.1:${porta}`;
 
   return {
-    url: `http://127.0.0.1:${porta}`,
+    url: urlPropria,
     porta,
     leads: () => leads.map((lead) => ({ ...lead, corpo: { ...lead.corpo } })),
     aceites: () => aceites.map((aceite) => ({ ...aceite })),
@@ -445,12 +482,20 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
         else falhas.set(r, modo);
       }
     },
+    forcarResposta(rota, resposta) {
+      const alvo = rota === 'todas' ? ROTAS_FALHAVEIS : [rota];
+      for (const r of alvo) {
+        if (resposta === null) forcadas.delete(r);
+        else forcadas.set(r, resposta);
+      }
+    },
     reiniciarEstado() {
       reservas = criarReservasSemente();
       leads = [];
       aceites = [];
       requisicoes = [];
       falhas.clear();
+      forcadas.clear();
       semearAceites();
     },
     parar: () =>

@@ -1,0 +1,86 @@
+/**
+ * Builds the app's web export for a given agency address, only when needed:
+ * a hash of the app's sources, package-lock.json, app.json and the build-time
+ * addresses is kept beside the export (`<pasta>.hash`), and a new export runs
+ * only when it differs or the export is missing.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const RAIZ_PROJETO = path.resolve(__dirname, '..');
+
+// What goes into the bundle. Tests, the server, scripts and outputs do not.
+const PASTAS_APP = ['routes', 'components', 'config', 'services', 'personalization', 'assets', 'hooks', 'constants'];
+const ARQUIVOS_APP = ['app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+
+function arquivosDe(pasta: string): string[] {
+  if (!existsSync(pasta)) return [];
+  const lista: string[] = [];
+  for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
+    const completo = path.join(pasta, entrada.name);
+    if (entrada.isDirectory()) lista.push(...arquivosDe(completo));
+    else if (entrada.isFile()) lista.push(completo);
+  }
+  return lista;
+}
+
+export function hashFontes(ambiente: Record<string, string>): string {
+  const hash = createHash('sha256');
+  const arquivos = [
+    ...PASTAS_APP.flatMap((pasta) => arquivosDe(path.join(RAIZ_PROJETO, pasta))),
+    ...ARQUIVOS_APP.map((nome) => path.join(RAIZ_PROJETO, nome)).filter((arquivo) => existsSync(arquivo)),
+  ].sort();
+  for (const arquivo of arquivos) {
+    hash.update(path.relative(RAIZ_PROJETO, arquivo));
+    hash.update('\0');
+    hash.update(readFileSync(arquivo));
+    hash.update('\0');
+  }
+  for (const chave of Object.keys(ambiente).sort()) hash.update(`${chave}=${ambiente[chave]}\n`);
+  return hash.digest('hex');
+}
+
+export interface OpcoesExportacao {
+  /** Output folder, relative to the project root or absolute. */
+  pasta: string;
+  /** Agency site address compiled into the bundle. */
+  siteUrl: string;
+  /** Quotation service address compiled into the bundle (defaults to siteUrl). */
+  cotacaoUrl?: string;
+  /** Prints what happens (default true). */
+  verboso?: boolean;
+}
+
+/** Exports the web build into `pasta` unless an export of the same sources is there. Returns true when it built. */
+export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
+  const pasta = path.resolve(RAIZ_PROJETO, opcoes.pasta);
+  const ambiente = {
+    EXPO_PUBLIC_ZANVIRA_SITE_URL: opcoes.siteUrl,
+    EXPO_PUBLIC_COTACAO_BASE_URL: opcoes.cotacaoUrl ?? opcoes.siteUrl,
+  };
+  const arquivoHash = `${pasta}.hash`;
+  const hash = hashFontes(ambiente);
+  const verboso = opcoes.verboso ?? true;
+  if (existsSync(path.join(pasta, 'index.html')) && existsSync(arquivoHash) && readFileSync(arquivoHash, 'utf8').trim() === hash) {
+    if (verboso) console.log(`Exportação web em dia: ${path.relative(RAIZ_PROJETO, pasta)}`);
+    return false;
+  }
+  if (verboso) console.log(`Exportando o app web para ${path.relative(RAIZ_PROJETO, pasta)} (${opcoes.siteUrl})...`);
+  const resultado = spawnSync(
+    process.platform === 'win32' ? 'npx.cmd' : 'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', pasta, '--clear'],
+    {
+      cwd: RAIZ_PROJETO,
+      stdio: verboso ? 'inherit' : 'pipe',
+      env: { ...process.env, ...ambiente, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (resultado.status !== 0) {
+    const saida = verboso ? '' : `\n${resultado.stdout?.toString() ?? ''}${resultado.stderr?.toString() ?? ''}`;
+    throw new Error(`A exportação web falhou (código ${resultado.status}).${saida}`);
+  }
+  writeFileSync(arquivoHash, `${hash}\n`);
+  return true;
+}

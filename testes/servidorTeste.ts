@@ -1,0 +1,35 @@
+/**
+ * The local agency server for a jest suite, on this worker's port (the one
+ * the app's configuration already points at; see testes/README.md).
+ *
+ *   const servidor = usarServidorAgencia();
+ *   test('...', async () => { servidor().falhar('ofertas', '500'); ... });
+ *
+ * Started in beforeAll, stopped in afterAll, state reset before each test.
+ */
+import { iniciarServidorAgencia, type OpcoesServidor, type ServidorAgencia } from '../servidor-agencia/servidor';
+
+/** The port of this jest worker's agency server. */
+export function portaAgenciaTeste(): number {
+  const porta = Number(process.env.ZANVIRA_JEST_PORTA);
+  if (!porta) throw new Error('testes/enderecoAgencia.js não rodou: confira setupFiles em jest.config.js.');
+  return porta;
+}
+
+export function usarServidorAgencia(opcoes: Omit<OpcoesServidor, 'porta'> = {}): () => ServidorAgencia {
+  let servidor: ServidorAgencia | undefined;
+  beforeAll(async () => {
+    servidor = await iniciarServidorAgencia({ ...opcoes, porta: portaAgenciaTeste() });
+  });
+  afterAll(async () => {
+    await servidor?.parar();
+    servidor = undefined;
+  });
+  beforeEach(() => {
+    servidor?.reiniciarEstado();
+  });
+  return () => {
+    if (!servidor) throw new Error('O servidor da agência só existe dentro dos testes (beforeAll já rodou?).');
+    return servidor;
+  };
+}
