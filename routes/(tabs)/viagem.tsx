@@ -45,6 +45,7 @@ export default function MinhaViagemScreen() {
         />
       }
       testID="tela-minha-viagem"
+      accessibilityState={{ busy: buscaEmCurso }}
     >
       <CabecalhoViagem
         tema={tema}

@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { CHAVES } from '../services/armazenamento';
+import MinhaViagemScreen from '../routes/(tabs)/viagem';
+import * as apiAgencia from '../services/apiAgencia';
+import * as http from '../services/http';
+import * as alertas from '../services/plataforma/alertas';
+import * as areaTransferencia from '../services/plataforma/areaTransferencia';
+import * as linkInicial from '../services/plataforma/linkInicial';
+import { PAGINAS_CHECKIN } from '../services/viagem';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+
+const servidor = usarServidorAgencia();
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+
+const ESPERA = { timeout: 5000 };
+
+/** Mounts My Trip and waits until start-up and its lookup have ended. */
+async function montar({ link = null as string | null, guardado = null as string | null } = {}) {
+  jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(link);
+  if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
+  render(<MinhaViagemScreen />);
+  await act(async () => {});
+  await esperarBusca();
+}
+
+/** Waits until no lookup runs (the screen reports itself busy while one does). */
+async function esperarBusca() {
+  await waitFor(
+    () => expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: false }),
+    ESPERA,
+  );
+  await act(async () => {});
+}
+
+async function buscar(texto: string) {
+  if (!screen.queryByPlaceholderText('Digite o código da reserva')) fireEvent.press(screen.getByText('Buscar Reserva'));
+  fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Buscar'));
+  });
+  await esperarBusca();
+}
+
+async function atualizar() {
+  await act(async () => {
+    await screen.getByTestId('tela-minha-viagem').props.refreshControl.props.onRefresh();
+  });
+}
+
+const guardado = () => AsyncStorage.getItem(CHAVES.reservaAtivaCodigo);
+const caminhosConsultados = () =>
+  servidor()
+    .requisicoes()
+    .map((r) => r.caminho)
+    .filter((c) => c.startsWith('/api/reservas/consultar/'));
+
+function semRede() {
+  return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
+}
+
+let alerta: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  test.each<[string, string | null, string]>([
+    ['reserva/ab12 (the stored code is not used)', 'zanvira://reserva/znv8421', 'ZNV8421'],
+    ['RESERVA/ab12', 'zanvira://RESERVA/znv5170', 'ZNV5170'],
+    ['reserva/AB12/extra', 'zanvira://reserva/ZNV8421/extra', 'ZNV8421'],
+    ['reserva alone falls back to the stored code', 'zanvira://reserva', 'ZNV5170'],
+    ['another first piece falls back to the stored code', 'zanvira://oferta/ZNV8421', 'ZNV5170'],
+    ['no link uses the stored code', null, 'ZNV5170'],
+  ])('link %s', async (_caso, link, codigo) => {
+    await montar({ link, guardado: 'znv5170' });
+    expect(caminhosConsultados()).toEqual([`/api/reservas/consultar/${codigo}`]);
+    expect(screen.getByTestId('cartao-embarque')).toBeTruthy();
+    expect(screen.getAllByText(codigo).length).toBeGreaterThan(0);
+    expect(await guardado()).toBe(codigo);
+  });
+
+  test('with neither link nor stored code the code entry shows and nothing is looked up', async () => {
+    await montar();
+    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeTruthy();
+    expect(screen.getByText('Fechar')).toBeTruthy();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(caminhosConsultados()).toEqual([]);
+  });
+});
+
+describe('lookup', () => {
+  test('" xy9 " is requested as XY9; the found code is stored trimmed and upper-cased', async () => {
+    await montar();
+    await buscar(' xy9 ');
+    expect(caminhosConsultados()).toEqual(['/api/reservas/consultar/XY9']);
+    await buscar(' znv8421 ');
+    expect(await guardado()).toBe('ZNV8421');
+    expect(screen.queryByPlaceholderText('Digite o código da reserva')).toBeNull();
+  });
+
+  test.each(['', '   '])('searching %j changes nothing', async (texto) => {
+    await montar();
+    await buscar(texto);
+    expect(caminhosConsultados()).toEqual([]);
+    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeTruthy();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+  });
+
+  test.each<[string, () => void]>([
+    ['a 404', () => undefined],
+    ['a 500', () => servidor().falhar('reserva', '500')],
+    ['a body that is not JSON', () => servidor().falhar('reserva', 'nao-json')],
+  ])('%s gives "Reserva não encontrada" and removes the stored code', async (_caso, preparar) => {
+    preparar();
+    await montar({ guardado: 'ZNV404' });
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.queryByText('Vouchers & PDFs Oficiais')).toBeNull();
+    expect(await guardado()).toBeNull();
+  });
+
+  test('a refresh without network keeps the pass and the stored code', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    semRede();
+    await atualizar();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+  });
+
+  test('a start-up without network shows the not-found card but keeps the code', async () => {
+    semRede();
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(await guardado()).toBe('ZNV8421');
+  });
+
+  test('a slow earlier lookup finishing after a newer one is ignored', async () => {
+    const real = apiAgencia.buscarReservaPorCodigo;
+    let liberarLenta: () => void = () => undefined;
+    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+      if (codigo === 'ZNV5170') await new Promise<void>((r) => (liberarLenta = r));
+      return real(codigo);
+    });
+    await montar();
+    // The press handler's promise is not awaited here: the first lookup is held on purpose.
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Buscar'));
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Buscar'));
+    });
+    await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
+    expect(screen.queryByTestId('buscando-reserva')).toBeNull();
+
+    await act(async () => liberarLenta());
+    await new Promise((r) => setTimeout(r, 300));
+    await act(async () => {});
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.queryByText('Porto de Galinhas, Pernambuco')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+  });
+});
+
+describe('boarding pass', () => {
+  test('shows the reservation as a pass, and folds the passengers out and in', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getByText('LOCALIZADOR ZANVIRA')).toBeTruthy();
+    expect(screen.getByText('CONFIRMADA')).toBeTruthy();
+    expect(screen.getByText('Faltam 12 dias para o seu embarque')).toBeTruthy();
+    expect(screen.getByText('Mariana Albuquerque Costa')).toBeTruthy();
+    expect(screen.getByText('VOOS & COMPANHIAS (3)')).toBeTruthy();
+    expect(screen.getByText('HOSPEDAGEM (2)')).toBeTruthy();
+    expect(screen.getByText('Regime: Café da manhã')).toBeTruthy();
+    expect(screen.getAllByText('Check-in Online')).toHaveLength(3);
+    // The third leg has no locator: no LOC chip for it.
+    expect(screen.getAllByText('LOC')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
+    expect(screen.getByText('Criança (8 anos)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
+    expect(screen.queryByText('Criança (8 anos)')).toBeNull();
+  });
+
+  test('single fields make one flight with the reservation code as locator and a stay without city', async () => {
+    await montar({ guardado: 'ZNV5170' });
+    expect(screen.getByText('1 Passageiro na Reserva')).toBeTruthy();
+    expect(screen.getByText('Voo Principal • GOL G3 1680')).toBeTruthy();
+    expect(screen.getByText('Faltam 3 dias para o seu embarque')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Mapa: Enotel Porto de Galinhas')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Enotel Porto de Galinhas Rodovia PE-09, s/n, Muro Alto, Ipojuca - PE')}`,
+    );
+    expect(screen.getByText('Bilhetes aéreos de todas as companhias, vouchers de hotel e apólices da família aparecerão aqui assim que emitidos pela equipe.')).toBeTruthy();
+  });
+
+  test('copying a locator confirms it; a failed copy says nothing', async () => {
+    const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
+    await montar({ guardado: 'ZNV8421' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Copiar localizador LTM8KQ')));
+    expect(copiar).toHaveBeenCalledWith('LTM8KQ');
+    expect(alerta).toHaveBeenCalledWith(
+      'Localizador Copiado',
+      'Código LTM8KQ copiado! Cole no site ou app da companhia aérea para fazer o check-in.',
+    );
+    alerta.mockClear();
+    copiar.mockRejectedValue(new Error('sem área de transferência'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Copiar localizador TAP4ZR')));
+    expect(alerta).not.toHaveBeenCalled();
+  });
+
+  test('check-in copies the locator, opens the airline page, and says so when it cannot open', async () => {
+    const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
+    await montar({ guardado: 'ZNV8421' });
+    const [latam, tap, volta] = screen.getAllByText('Check-in Online');
+    await act(async () => fireEvent.press(latam));
+    expect(copiar).toHaveBeenLastCalledWith('LTM8KQ');
+    expect(Linking.openURL).toHaveBeenLastCalledWith(PAGINAS_CHECKIN[0].url);
+
+    copiar.mockClear();
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
+    await act(async () => fireEvent.press(volta));
+    expect(copiar).not.toHaveBeenCalled();
+    expect(Linking.openURL).toHaveBeenLastCalledWith(PAGINAS_CHECKIN[3].url);
+    expect(alerta).toHaveBeenCalledWith('Check-in', 'Não foi possível abrir o site da companhia aérea.');
+    expect(tap).toBeTruthy();
+  });
+
+  test('documents open through the site; one without a file does nothing', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/uploads/vouchers/znv8421-aereo.pdf`);
+    jest.mocked(Linking.openURL).mockClear();
+    await act(async () => fireEvent.press(screen.getByLabelText('Abrir Traslado aeroporto-hotel')));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
+    expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
+  });
+
+  test('the contract card opens the first CONTRATO document', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    await act(async () => fireEvent.press(screen.getByText('Via Oficial')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
+  });
+});
+
+describe('checklist', () => {
+  test('100% unlocks the achievement once per device', async () => {
+    await montar({ guardado: 'ZNV5170' });
+    const itens = () => screen.getAllByRole('checkbox').filter((c) => c.props.accessibilityState?.checked !== undefined);
+    const rotulos = [
+      'Documentos originais com foto ou Passaportes válidos',
+      'Check-in online realizado nas companhias aéreas',
+      'Etiquetas de bagagem e itens de mão conferidos',
+      'Apólices do Seguro Viagem salvas no celular',
+    ];
+    for (const rotulo of rotulos) await act(async () => fireEvent.press(screen.getByText(rotulo)));
+    expect(screen.getByTestId('progresso-checklist').props.children).toBe('100%');
+    expect(alerta).toHaveBeenCalledWith(
+      'Conquista Desbloqueada: Disciplina de Voo!',
+      'Você completou 100% do seu checklist de embarque!',
+    );
+    alerta.mockClear();
+    await act(async () => fireEvent.press(screen.getByText(rotulos[2])));
+    expect(screen.getByTestId('progresso-checklist').props.children).toBe('75%');
+    await act(async () => fireEvent.press(screen.getByText(rotulos[2])));
+    expect(screen.getByTestId('progresso-checklist').props.children).toBe('100%');
+    expect(alerta).not.toHaveBeenCalled();
+    expect(itens().length).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('support', () => {
+  const mensagem = () => {
+    const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
+    return decodeURIComponent(url.split('?text=')[1]);
+  };
+
+  test("with a reservation it names the reservation's code", async () => {
+    await montar({ guardado: 'ZNV8421' });
+    await act(async () => fireEvent.press(screen.getByText('Suporte Direto Sobre Esta Viagem')));
+    expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ZNV8421*.');
+  });
+
+  test('without one it names the field, trimmed but not upper-cased', async () => {
+    await montar();
+    await buscar('nada9');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' ab1 ');
+    await act(async () => fireEvent.press(screen.getByText('Falar com o Concierge')));
+    expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ab1*.');
+  });
+});
