@@ -1,0 +1,80 @@
+/**
+ * No network at all: the agency's address answers nothing (the port was
+ * freed). Every reader falls back as it does offline, and the offers cache
+ * rules hold, including its one failure (an unreadable cache).
+ */
+import { iniciarServidorAgencia } from '../../servidor-agencia/servidor';
+
+type Api = typeof import('../../services/apiAgencia');
+type Armazenamento = typeof import('../../services/armazenamento');
+
+let api: Api;
+let armazenamento: Armazenamento;
+let plataforma: typeof import('../../services/plataforma/armazenamento');
+let cambio: typeof import('../../services/cambio');
+
+beforeAll(async () => {
+  const servidor = await iniciarServidorAgencia();
+  const url = servidor.url;
+  await servidor.parar();
+  process.env.EXPO_PUBLIC_ZANVIRA_SITE_URL = url;
+  process.env.EXPO_PUBLIC_COTACAO_BASE_URL = url;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  api = require('../../services/apiAgencia');
+  armazenamento = require('../../services/armazenamento');
+  plataforma = require('../../services/plataforma/armazenamento');
+  cambio = require('../../services/cambio');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  for (const chave of Object.values(armazenamento.CHAVES)) await armazenamento.removerChave(chave);
+});
+
+describe('sem rede', () => {
+  test('cada leitor cai no seu padrão', async () => {
+    const resultados = await Promise.allSettled([
+      api.buscarOfertasPublicasApp(),
+      api.buscarOfertaPorIdApp(1),
+      api.buscarReservaPorCodigo('ZNV8421'),
+      api.consultarContratoDocumentosApp('ZNV8421'),
+      api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }),
+      api.consultarReservaRealApp('ZNV8421'),
+      api.enviarCotacaoApp({ nome: 'A', telefone: 'B', tipo_servico: 'PACOTE', destino: 'C', passageiros: 2, observacoes: 'D' }),
+      cambio.buscarTaxasCambio(),
+    ]);
+    expect(resultados.slice(0, 5)).toEqual([
+      { status: 'fulfilled', value: [] },
+      { status: 'fulfilled', value: null },
+      { status: 'fulfilled', value: { tipo: 'sem_resposta' } },
+      { status: 'fulfilled', value: null },
+      { status: 'fulfilled', value: { sucesso: false } },
+    ]);
+    for (const r of resultados.slice(5)) expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } });
+  });
+
+  test.each([
+    ['uma lista', '[{"id":3},null,7,{"id":"4"}]', [{ id: 3 }, { id: '4' }]],
+    ['um objeto', '{"id":3}', []],
+    ['texto vazio', '', []],
+  ])('o cache guardado (%s) é o que volta, e fica como estava', async (_nome, cache, esperado) => {
+    if (cache !== '') await armazenamento.gravarTexto(armazenamento.CHAVES.ofertasCache, cache);
+    expect(await api.buscarOfertasPublicasApp()).toEqual(esperado);
+    expect(await armazenamento.lerTexto(armazenamento.CHAVES.ofertasCache)).toBe(cache === '' ? null : cache);
+  });
+
+  test('um cache ilegível faz a operação falhar, sem apagá-lo', async () => {
+    await armazenamento.gravarTexto(armazenamento.CHAVES.ofertasCache, '[{"id":1},');
+    await expect(api.buscarOfertasPublicasApp()).rejects.toHaveProperty('message');
+    expect(await armazenamento.lerTexto(armazenamento.CHAVES.ofertasCache)).toBe('[{"id":1},');
+    // The detail screen's lookup still gives null, never a rejection.
+    expect(await api.buscarOfertaPorIdApp(1)).toBeNull();
+  });
+
+  test('a leitura do cache falhando faz a operação falhar', async () => {
+    jest.spyOn(plataforma, 'obterItemBruto').mockRejectedValue(new Error('loja indisponível'));
+    await expect(api.buscarOfertasPublicasApp()).rejects.toThrow('loja indisponível');
+    expect(await api.buscarOfertaPorIdApp(1)).toBeNull();
+  });
+});
