@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../config/zanvira';
+import VouchersScreen from '../routes/(tabs)/vouchers';
+import { CHAVES } from '../services/armazenamento';
+import {
+  CODIGO_RESERVA_DEMO,
+  contarAtivos,
+  mapearVouchers,
+  rotuloAtivos,
+  seloDoStatus,
+} from '../services/carteira';
+import * as alertas from '../services/plataforma/alertas';
+import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import * as compartilhar from '../services/plataforma/compartilhar';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+
+const servidor = usarServidorAgencia();
+const SITE = ZANVIRA_CONFIG.siteUrl;
+
+const linhaCofre = () => {
+  const filhos = screen.getByTestId('linha-cofre').props.children as unknown[];
+  return filhos
+    .map((f) => (typeof f === 'string' ? f : String((f as { props: { children: string } }).props.children)))
+    .join('');
+};
+
+/** The Ionicons glyph name drawn under that test id. */
+const glifo = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0].props.name;
+
+async function montar(guardado?: string) {
+  if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
+  render(<VouchersScreen />);
+  await waitFor(() => expect(screen.getAllByText('Abrir PDF').length).toBeGreaterThan(0), { timeout: 5000 });
+  await act(async () => {});
+}
+
+async function atualizar() {
+  await act(async () => {
+    await screen.getByTestId('tela-vouchers').props.refreshControl.props.onRefresh();
+  });
+}
+
+let alerta: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('wallet rules', () => {
+  test.each([
+    [0, 'documentos ativos'],
+    [1, 'documento ativo'],
+    [2, 'documentos ativos'],
+  ])('a count of %i reads %j', (n, rotulo) => {
+    expect(rotuloAtivos(n)).toBe(rotulo);
+  });
+
+  test('a signed contract counts one, and shows the pill only with its acceptance', () => {
+    expect(contarAtivos({ assinado: true }, [])).toBe(1);
+    expect(seloDoStatus({ assinado: true })).toBeNull();
+    expect(seloDoStatus({ assinado: true, aceite: { hash_assinatura: 'S-1' } })).toBe('S-1');
+    expect(seloDoStatus({ assinado: false, aceite: { hash_assinatura: 'S-1' } })).toBeNull();
+    expect(contarAtivos({ documentos: [{ id: 1 }, { id: 2 }], assinado: false }, [{}])).toBe(3);
+    expect(contarAtivos(null, [])).toBe(0);
+  });
+
+  test('vouchers become cards keyed by position, typed AEREO when untyped, with site addresses', () => {
+    expect(
+      mapearVouchers({
+        vouchers: [{ titulo: 'Bilhete', url: 'uploads/a.pdf' }, null, { tipo: 'hotel', titulo: 'Hotel' }] as never,
+      }),
+    ).toEqual([
+      { id: 'v_0', tipo: 'AEREO', titulo: 'Bilhete', subtitulo: 'Documento oficial emitido pela Zanvira', url: `${SITE}/uploads/a.pdf` },
+      { id: 'v_1', tipo: 'HOTEL', titulo: 'Hotel', subtitulo: 'Documento oficial emitido pela Zanvira', url: '' },
+    ]);
+  });
+});
+
+describe('VouchersScreen', () => {
+  test('without a stored code it shows the demonstration reservation, its seal and its papers', async () => {
+    await montar();
+    // 2 documents + 3 vouchers + the contract the agency holds as signed.
+    expect(linhaCofre()).toBe(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 6 documentos ativos.`);
+    expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeTruthy();
+    expect(screen.getByText('contrato')).toBeTruthy(); // the document's type as the server sent it
+    expect(screen.getByText('PDF Oficial • Pronto para embarque')).toBeTruthy();
+    expect(screen.getByText('AEREO')).toBeTruthy();
+    expect(glifo('icone-v_0')).toBe('airplane');
+    expect(glifo('icone-srv_doc-2')).toBe('shield-checkmark');
+    expect(glifo('icone-srv_doc-1')).toBe('document-text');
+    expect(screen.getAllByText('Documento oficial emitido pela Zanvira')).toHaveLength(3);
+
+    await act(async () => fireEvent.press(screen.getByText('Via PDF')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`);
+  });
+
+  test('a stored code in lower case is shown and looked up upper-cased', async () => {
+    await montar('znv8421');
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 7 documentos ativos.');
+    expect(screen.queryByTestId('pilula-contrato')).toBeNull();
+    const caminhos = servidor().requisicoes().map((r) => r.caminho);
+    expect(caminhos).toEqual(
+      expect.arrayContaining(['/api/app/reservas/ZNV8421/contrato-status', '/api/reservas/consultar/ZNV8421']),
+    );
+  });
+
+  test('opened marks survive a failed browser and a refresh; a card without a file is not marked', async () => {
+    await montar('ZNV8421');
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Abrir PDF: Bilhete eletrônico TAP')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`);
+    expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.');
+    expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Abrir PDF: Traslado aeroporto-hotel')));
+    expect(alerta).toHaveBeenLastCalledWith('Documento em Processamento', 'Este arquivo estará disponível em breve.');
+    expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
+
+    await atualizar();
+    expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByTestId('abrir-v_0').props.style).backgroundColor).toBe(ZANVIRA_COLORS.emerald500);
+    expect(StyleSheet.flatten(screen.getByTestId('abrir-v_1').props.style).backgroundColor).not.toBe(ZANVIRA_COLORS.emerald500);
+  });
+
+  test('sharing a card without a file sends a text ending in ": "', async () => {
+    const partilha = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
+    await montar('ZNV8421');
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar Traslado aeroporto-hotel')));
+    expect(partilha).toHaveBeenCalledWith('Zanvira • Traslado aeroporto-hotel (Reserva ZNV8421): ');
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP')));
+    expect(partilha).toHaveBeenLastCalledWith(
+      `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${SITE}/uploads/vouchers/znv8421-aereo.pdf`,
+    );
+  });
+
+  test('a refresh whose lookup fails keeps the vouchers while the documents follow the new status', async () => {
+    await montar('ZNV8421');
+    servidor().falhar('reserva', '500');
+    servidor().falhar('status', '500');
+    await atualizar();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+    expect(screen.queryByText('Contrato de Prestação de Serviços Turísticos')).toBeNull();
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 3 documentos ativos.');
+  });
+
+  test('a reservation with nothing issued shows the empty card, and support names the code', async () => {
+    render(<VouchersScreen />);
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
+    await atualizar();
+    await waitFor(() => expect(linhaCofre()).toContain('ZNV5170 • 0 documentos ativos.'), { timeout: 5000 });
+    expect(screen.getByText('Nenhum voucher emitido ainda')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Acionar Suporte Zanvira')));
+    const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
+    expect(decodeURIComponent(url.split('?text=')[1])).toBe(
+      'Olá equipe Zanvira! Estou acessando meus vouchers da reserva *ZNV5170* e preciso de suporte.',
+    );
+  });
+
+  test('when the stored code cannot be read the load stops and the refresh indicator clears', async () => {
+    jest.spyOn(armazenamentoPlataforma, 'obterItemBruto').mockRejectedValue(new Error('falha'));
+    render(<VouchersScreen />);
+    await atualizar();
+    expect(linhaCofre()).toBe(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 0 documentos ativos.`);
+    expect(screen.getByTestId('tela-vouchers').props.refreshControl.props.refreshing).toBe(false);
+    expect(servidor().requisicoes()).toHaveLength(0);
+  });
+});
