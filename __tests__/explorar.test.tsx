@@ -1,0 +1,338 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { FlatList, Linking, Text } from 'react-native';
+
+import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perfil';
+import { obterPostalDoDia } from '../personalization/sazonal';
+import ExplorarScreen from '../routes/(tabs)/index';
+import type { Oferta } from '../services/apiAgencia';
+import { CHAVES, removerChave } from '../services/armazenamento';
+import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/chat';
+import * as alertas from '../services/plataforma/alertas';
+import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+
+const OFERTAS: Oferta[] = [
+  { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', hotel: 'Tivoli Ecoresort', periodo: '5 noites', valor_avista: 3000, tipo_produto: 'PACOTE' },
+  { id: 2, titulo: 'Paraíso das Águas', destino: 'Maceió', categoria: 'Praias', hotel: 'Ritz Lagoa', valor_avista: 2000, tipo_produto: '' },
+  { id: 3, titulo: 'Cidade Luz', destino: 'Paris', categoria: 'Internacional • Europa', hotel: 'Le Marais', periodo: 'Abril', valor_avista: 12000 },
+  { id: 4, titulo: 'Museus de Paris', destino: 'França', categoria: 'Cultura', valor_avista: 9000 },
+  { id: 5, titulo: 'Caribe a bordo', destino: 'Caribe', categoria: 'Cruzeiro', valor_avista: 8000 },
+  { id: 6, titulo: 'Fiordes', destino: 'Noruega', categoria: 'Cruzeiros Internacionais', valor_avista: 15000 },
+  { id: 7, titulo: 'Litoral Sul', destino: 'Ilhéus', categoria: 'Resorts', hotel: 'Pousada Bahia', valor_avista: 4000 },
+];
+
+const servidor = usarServidorAgencia({ ofertas: OFERTAS });
+
+function DetalheFalso() {
+  return <Text>detalhe</Text>;
+}
+
+function abrirExplorar() {
+  return renderRouter({ index: ExplorarScreen, 'oferta/[id]': DetalheFalso }, { initialUrl: '/' });
+}
+
+const lista = () => screen.UNSAFE_getByType(FlatList);
+const idsListados = () => (lista().props.data as Oferta[]).map((o) => o.id);
+
+async function esperarCarga() {
+  await waitFor(() => expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull());
+}
+
+async function buscar(texto: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos sonhar hoje?'), texto);
+  });
+}
+
+async function tocar(rotulo: string) {
+  await act(async () => {
+    fireEvent.press(screen.queryByLabelText(rotulo) ?? screen.getByText(rotulo));
+  });
+}
+
+let abrirLink: jest.SpyInstance;
+let alerta: jest.SpyInstance;
+
+beforeEach(async () => {
+  await Promise.all([removerChave(CHAVES.perfil), removerChave(CHAVES.conquistas), removerChave(CHAVES.ofertasCache)]);
+  // The preset's Linking.openURL is already a mock, so spyOn hands back the same one: clear it.
+  abrirLink = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('Explore: load, greeting and list', () => {
+  test('shows the spinner, then every offer as a card, greeting the traveller without a name', async () => {
+    abrirExplorar();
+    expect(screen.getByText('Carregando roteiros exclusivos...')).toBeTruthy();
+    expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), VIAJANTE!$/)).toBeTruthy();
+    await esperarCarga();
+    expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(screen.getByTestId('pacote-card-1')).toBeTruthy();
+    expect(screen.getByText('Roteiros & Oportunidades')).toBeTruthy();
+    expect(screen.getByText('COLEÇÃO ZANVIRA')).toBeTruthy();
+    for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeTruthy();
+    expect(screen.getByText('Cadastur 45.678.912/0001-34 • Operação conectada às maiores consolidadoras do mercado:')).toBeTruthy();
+    expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
+  });
+
+  test('the greeting uses the first name of the stored profile, upper-cased', async () => {
+    await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: '  Ana Souza' });
+    abrirExplorar();
+    await esperarCarga();
+    expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), ANA!$/)).toBeTruthy();
+  });
+
+  test('a card opens the detail of its own offer', async () => {
+    const { getPathname } = abrirExplorar();
+    await esperarCarga();
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('pacote-card-3')).getByTestId('pacote-card-abrir'));
+    });
+    expect(getPathname()).toBe('/oferta/3');
+  });
+});
+
+describe('Explore: search and chips', () => {
+  test.each<[string, string, string, (number | string | undefined)[]]>([
+    ['blanks only filter nothing', '   ', 'Todos', [1, 2, 3, 4, 5, 6, 7]],
+    ['a trailing blank needs a blank after the word', 'bahia ', 'Todos', [1]],
+    ['without the blank the end of the hotel matches too', 'bahia', 'Todos', [1, 7]],
+    ['Maceió in capitals finds Maceió', 'MACEIÓ', 'Todos', [2]],
+    ['Maceio without its accent finds nothing', 'Maceio', 'Todos', []],
+    ['Brasil & Praias keeps Nordeste Brasileiro and drops Praias', '', 'Brasil & Praias', [1]],
+    ['Cruzeiros drops the singular Cruzeiro', '', 'Cruzeiros', [6]],
+    ['Internacional with paris needs both tests', 'paris', 'Internacional', [3]],
+  ])('%s', async (_nome, texto, chip, esperado) => {
+    abrirExplorar();
+    await esperarCarga();
+    if (texto) await buscar(texto);
+    if (chip !== 'Todos') await tocar(`Categoria ${chip}`);
+    await waitFor(() => expect(idsListados()).toEqual(esperado));
+  });
+
+  test('any character shows the clear button instead of "Planejar"; clearing brings the pill back', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    expect(screen.getByText('Planejar')).toBeTruthy();
+    expect(screen.queryByLabelText('Limpar busca')).toBeNull();
+    await buscar(' ');
+    expect(screen.queryByText('Planejar')).toBeNull();
+    await tocar('Limpar busca');
+    expect(screen.getByPlaceholderText('Para onde vamos sonhar hoje?').props.value).toBe('');
+    expect(screen.getByText('Planejar')).toBeTruthy();
+  });
+
+  test('a tap on the selected chip keeps it selected', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    await tocar('Categoria Resorts');
+    await tocar('Categoria Resorts');
+    expect(screen.getByLabelText('Categoria Resorts').props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(idsListados()).toEqual([7]));
+  });
+
+  test('stories set or clear the search text and leave the chip alone', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    const campo = () => screen.getByPlaceholderText('Para onde vamos sonhar hoje?');
+    await tocar('Categoria Internacional');
+    await tocar('História Maldivas');
+    expect(campo().props.value).toBe('Maldivas');
+    await tocar('História Maceió');
+    expect(campo().props.value).toBe('Maceió');
+    await tocar('História Europa');
+    expect(campo().props.value).toBe('');
+    expect(screen.getByLabelText('Categoria Internacional').props.accessibilityState).toMatchObject({ selected: true });
+    // "Internacionais" does not hold the keyword "internacional".
+    await waitFor(() => expect(idsListados()).toEqual([3]));
+  });
+});
+
+describe('Explore: tailor-made requests', () => {
+  test('"Planejar" sends the tailor-made message without a destination', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    await tocar('Planejar');
+    expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('', '')));
+  });
+
+  test('with no match, the empty state sends the trimmed search text', async () => {
+    await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: 'Ana Souza' });
+    abrirExplorar();
+    await esperarCarga();
+    await buscar('  Atacama ');
+    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy());
+    await tocar('Conversar com Especialista');
+    expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('Ana Souza', 'Atacama')));
+    expect(servidor().leads()).toEqual([]);
+  });
+});
+
+describe('Explore: quote on a card', () => {
+  test('posts the lead with the placeholder name, waits for it, then opens the chat', async () => {
+    const leadsAoAbrir: number[] = [];
+    abrirLink.mockImplementation(async () => {
+      leadsAoAbrir.push(servidor().leads().length);
+      return true;
+    });
+    abrirExplorar();
+    await esperarCarga();
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('pacote-card-2')).getByText('Reservar'));
+    });
+    await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
+
+    expect(servidor().leads().map((l) => l.corpo)).toEqual([
+      {
+        nome: 'Cliente App Concierge',
+        telefone: 'Via App Mobile',
+        tipo_servico: 'PACOTE',
+        destino: 'Paraíso das Águas (Maceió)',
+        passageiros: 2,
+        observacoes: 'Cotação consultiva iniciada pelo App Zanvira',
+      },
+    ]);
+    expect(Object.keys(servidor().leads()[0].corpo)).toEqual([
+      'nome',
+      'telefone',
+      'tipo_servico',
+      'destino',
+      'passageiros',
+      'observacoes',
+    ]);
+    expect(leadsAoAbrir).toEqual([1]);
+    expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleCotar('', 'Paraíso das Águas', 'Maceió')));
+  });
+
+  test('with a name in the profile the lead and the chat carry it; each press posts its own lead', async () => {
+    await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: 'Ana Souza' });
+    abrirExplorar();
+    await esperarCarga();
+    const reservar = within(screen.getByTestId('pacote-card-3')).getByText('Reservar');
+    await act(async () => {
+      fireEvent.press(reservar);
+      fireEvent.press(reservar);
+    });
+    await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(2));
+    expect(servidor().leads().map((l) => [l.corpo.nome, l.corpo.periodo])).toEqual([
+      ['Ana Souza', 'Abril'],
+      ['Ana Souza', 'Abril'],
+    ]);
+    expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleCotar('Ana Souza', 'Cidade Luz', 'Paris')));
+  });
+
+  test('a failing lead post still opens the chat', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    servidor().falhar('leads', '500');
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('pacote-card-1')).getByText('Reservar'));
+    });
+    await waitFor(() =>
+      expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleCotar('', 'Praia do Forte', 'Bahia'))),
+    );
+  });
+});
+
+describe('Explore: postcard of the day', () => {
+  const postal = obterPostalDoDia();
+
+  test('the first save unlocks the achievement; later saves, also after a new mount, say it is kept', async () => {
+    const primeira = abrirExplorar();
+    await esperarCarga();
+    expect(screen.getByText(`POSTAL DO DIA • ${postal.pais.toUpperCase()}`)).toBeTruthy();
+    await tocar('Guardar postal nos seus sonhos');
+    await waitFor(() => expect(alerta).toHaveBeenCalledTimes(1));
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Conquista Desbloqueada: Colecionador de Postais!',
+      `${postal.destino} foi guardado no seu Mural de Sonhos. Quando quiser, nossa equipe monta esse roteiro com você.`,
+    );
+    expect(screen.getByLabelText('Postal guardado nos seus sonhos')).toBeTruthy();
+
+    await tocar('Postal guardado nos seus sonhos');
+    await waitFor(() => expect(alerta).toHaveBeenCalledTimes(2));
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Guardado nos seus Sonhos!',
+      `${postal.destino} (${postal.pais}) está salvo na sua lista de desejos Zanvira.`,
+    );
+
+    primeira.unmount();
+    abrirExplorar();
+    await esperarCarga();
+    await tocar('Guardar postal nos seus sonhos');
+    await waitFor(() => expect(alerta).toHaveBeenCalledTimes(3));
+    expect(alerta).toHaveBeenLastCalledWith('Guardado nos seus Sonhos!', expect.any(String));
+  });
+
+  test('"Sonhar com esse Destino" opens the postcard chat and posts no lead', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    await tocar('Sonhar com esse Destino');
+    expect(abrirLink).toHaveBeenCalledWith(
+      montarLinkWhatsApp(`Olá equipe Zanvira! Vi o Postal do Dia sobre *${postal.destino}* no app e fiquei com vontade de conhecer esse destino.`),
+    );
+    expect(servidor().leads()).toEqual([]);
+  });
+});
+
+describe('Explore: failures and refresh', () => {
+  test('with the server down and no cache the empty state invites a tailor-made trip; a refresh then replaces the list', async () => {
+    servidor().falhar('ofertas', '500');
+    abrirExplorar();
+    await esperarCarga();
+    expect(idsListados()).toEqual([]);
+    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy();
+    await tocar('Conversar com Especialista');
+    expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('', '')));
+
+    servidor().falhar('ofertas', null);
+    await act(async () => {
+      lista().props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]));
+    expect(lista().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('a refresh keeps the list on screen while it runs, and the search and chip survive it', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    await buscar('paris');
+    await waitFor(() => expect(idsListados()).toEqual([3, 4]));
+    act(() => {
+      lista().props.refreshControl.props.onRefresh();
+    });
+    expect(lista().props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull();
+    expect(idsListados()).toEqual([3, 4]);
+    await waitFor(() => expect(lista().props.refreshControl.props.refreshing).toBe(false));
+    expect(idsListados()).toEqual([3, 4]);
+  });
+
+  test('a load that fails as a whole keeps what was shown and says nothing', async () => {
+    abrirExplorar();
+    await esperarCarga();
+    expect(idsListados()).toHaveLength(7);
+    servidor().falhar('ofertas', '500');
+    jest.spyOn(armazenamentoPlataforma, 'obterItemBruto').mockRejectedValue(new Error('armazenamento indisponível'));
+    await act(async () => {
+      lista().props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(lista().props.refreshControl.props.refreshing).toBe(false));
+    expect(idsListados()).toHaveLength(7);
+    expect(alerta).not.toHaveBeenCalled();
+  });
+
+  test('a failed download falls back to the cache of an earlier visit', async () => {
+    const primeira = abrirExplorar();
+    await esperarCarga();
+    primeira.unmount();
+    servidor().falhar('ofertas', 'nao-json');
+    abrirExplorar();
+    await esperarCarga();
+    expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+});
