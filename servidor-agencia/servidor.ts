@@ -318,6 +318,10 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       exigirMetodo(req, 'POST');
       if (aplicarFalha('leads', res)) return;
       const corpo = await lerCorpoJson(req);
+      // The agency needs at least what the traveller wants to hear about.
+      if (typeof corpo.destino !== 'string' || corpo.destino.trim() === '') {
+        throw new ErroHttp(422, 'Informe o destino da solicitação.');
+      }
       leads.push({ recebidoEm: new Date().toISOString(), corpo });
       enviarJson(res, 201, { sucesso: true, id: leads.length, mensagem: 'Solicitação registrada. Nossa equipe falará com você pelo WhatsApp.' });
       return;
