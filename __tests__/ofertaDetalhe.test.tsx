@@ -1,0 +1,272 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { Linking, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perfil';
+import OfertaDetalheScreen from '../routes/oferta/[id]';
+import { FOTO_CAPA_PADRAO, type Oferta } from '../services/apiAgencia';
+import { CHAVES, removerChave } from '../services/armazenamento';
+import { handleReservar, montarLinkWhatsApp } from '../services/chat';
+import * as compartilhar from '../services/plataforma/compartilhar';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+
+const roteiro = (dias: unknown) => JSON.stringify(dias);
+
+const OFERTAS: Oferta[] = [
+  {
+    id: 1,
+    titulo: 'Maceió Paraíso das Águas',
+    destino: 'Maceió, Alagoas',
+    categoria: 'nordeste brasileiro',
+    origem: 'Belo Horizonte',
+    periodo: '7 noites em março',
+    hotel: 'Ritz Lagoa da Anta',
+    regime: 'Café da manhã',
+    inclusos: 'Aéreo, Hotel;Traslado\nSeguro',
+    imagem_url: '/uploads/ofertas/maceio.jpg',
+    valor_avista: 1000,
+    tipo_produto: 'LUA DE MEL',
+    roteiro_detalhado_json: roteiro([
+      { dia: 3, descricao: 'Chegada e check-in' },
+      { atividades: 'Piscinas naturais' },
+      { titulo: 'Praia do Gunga', descricao: '', atividades: 'Buggy pelas falésias' },
+    ]),
+  },
+  { id: '2', titulo: 'Buenos Aires', destino: 'Argentina', categoria: '', parcelas: 1, valor_avista: 1000, inclusos: 'Aéreo, , Hotel', roteiro_detalhado_json: '{"dia":1}' },
+  { id: 3, titulo: 'Fiordes', destino: 'Noruega', inclusos: '', parcelas: 10, valor_avista: 5000, roteiro_detalhado_json: '[]', imagem_url: '' },
+  { id: 4, titulo: 'Atacama', destino: 'Chile', hotel: 'Explora', regime: '', roteiro_detalhado_json: '[{"dia":1', valor_avista: 2000 },
+];
+
+const servidor = usarServidorAgencia({ ofertas: OFERTAS });
+
+function abrirDetalhe(id: string, insets = { top: 0, bottom: 0 }) {
+  function Layout() {
+    return (
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { ...insets, left: 0, right: 0 } }}
+      >
+        <Slot />
+      </SafeAreaProvider>
+    );
+  }
+  return renderRouter(
+    { _layout: Layout, index: () => <Text>Explorar</Text>, 'oferta/[id]': OfertaDetalheScreen },
+    { initialUrl: `/oferta/${id}` },
+  );
+}
+
+async function esperarOferta() {
+  await waitFor(() => expect(screen.queryByTestId('oferta-carregando')).toBeNull());
+}
+
+const estilo = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+let abrirLink: jest.SpyInstance;
+
+beforeEach(async () => {
+  await removerChave(CHAVES.ofertasCache);
+  // The preset's Linking.openURL is already a mock, so spyOn hands back the same one: clear it.
+  abrirLink = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('offer detail: states', () => {
+  test('loading first, then the offer with its hero, information panel and trust card', async () => {
+    abrirDetalhe('1');
+    expect(screen.getByTestId('oferta-carregando')).toBeTruthy();
+    await esperarOferta();
+    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeTruthy();
+    expect(screen.getByText('MACEIÓ, ALAGOAS')).toBeTruthy();
+    expect(screen.getByText('Maceió Paraíso das Águas')).toBeTruthy();
+    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeTruthy();
+    expect(screen.getByText('Ritz Lagoa da Anta • Café da manhã')).toBeTruthy();
+    expect(screen.getByText('Planejamento Real & Suporte 24h')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: `${ZANVIRA_CONFIG.siteUrl}/uploads/maceio.jpg` });
+  });
+
+  test('the hero photo falls back to the default cover once', async () => {
+    abrirDetalhe('1');
+    await esperarOferta();
+    await act(async () => {
+      fireEvent(screen.getByTestId('oferta-foto'), 'error');
+    });
+    expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
+    await act(async () => {
+      fireEvent(screen.getByTestId('oferta-foto'), 'error');
+    });
+    expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
+  });
+
+  test.each([
+    ['an id of letters', 'abc'],
+    ['an unknown id', '999'],
+  ])('%s shows "Pacote não encontrado."; with nothing below, the button goes to Explore', async (_nome, id) => {
+    const { getPathname } = abrirDetalhe(id);
+    await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Voltar para Explorar'));
+    });
+    expect(getPathname()).toBe('/');
+  });
+
+  test('with the network down the offer still opens from the cache of an earlier download', async () => {
+    const primeira = abrirDetalhe('3');
+    await esperarOferta();
+    primeira.unmount();
+    servidor().falhar('ofertas', '500');
+    abrirDetalhe('3');
+    await esperarOferta();
+    expect(screen.getByText('Fiordes')).toBeTruthy();
+  });
+});
+
+describe('offer detail: price, inclusions and itinerary', () => {
+  test.each<[string, string, string, string, string | null]>([
+    ['missing parcelas', '1', 'Em até 10x sem juros de', 'R$\u00a0100,00', 'Total à vista: R$\u00a01.000,00'],
+    ['parcelas 1', '2', 'À vista por pessoa', 'R$\u00a01.000,00', null],
+  ])('footer price with %s', async (_nome, id, primeira, preco, total) => {
+    abrirDetalhe(id);
+    await esperarOferta();
+    expect(screen.getByText(primeira)).toBeTruthy();
+    expect(screen.getByText(preco)).toBeTruthy();
+    if (total) expect(screen.getByText(total)).toBeTruthy();
+    else expect(screen.queryByText(/^Total à vista:/)).toBeNull();
+  });
+
+  test.each<[string, string, string[]]>([
+    ['commas, a semicolon and a line feed', '1', ['Aéreo', 'Hotel', 'Traslado', 'Seguro']],
+    ['a comma, blanks and another comma', '2', ['Aéreo', 'Hotel']],
+    ['an empty text shows the heading alone', '3', []],
+  ])('inclusions: %s', async (_nome, id, itens) => {
+    abrirDetalhe(id);
+    await esperarOferta();
+    expect(screen.getByText('O que está incluso no pacote')).toBeTruthy();
+    expect(screen.queryAllByTestId('oferta-incluso').map((linha) => linha.children.length)).toHaveLength(itens.length);
+    for (const item of itens) expect(screen.getByText(item)).toBeTruthy();
+  });
+
+  test('itinerary: titles by position, descriptions with the activities fallback, dots joined by lines', async () => {
+    abrirDetalhe('1');
+    await esperarOferta();
+    expect(screen.getByText('Roteiro Dia a Dia')).toBeTruthy();
+    expect(screen.getAllByTestId('oferta-dia')).toHaveLength(3);
+    expect(screen.getByText('Dia 3')).toBeTruthy();
+    expect(screen.getByText('Dia 2')).toBeTruthy();
+    expect(screen.getByText('Praia do Gunga')).toBeTruthy();
+    expect(screen.getByText('Piscinas naturais')).toBeTruthy();
+    expect(screen.getByText('Buggy pelas falésias')).toBeTruthy();
+    for (const ponto of ['1', '2', '3']) expect(screen.getByText(ponto)).toBeTruthy();
+    expect(screen.getAllByTestId('oferta-dia-linha')).toHaveLength(2);
+  });
+
+  test.each([
+    ['a JSON object', '2'],
+    ['an empty list', '3'],
+    ['text that does not parse', '4'],
+  ])('itinerary: %s shows no itinerary card and nothing else changes', async (_nome, id) => {
+    abrirDetalhe(id);
+    await esperarOferta();
+    expect(screen.queryByTestId('oferta-roteiro')).toBeNull();
+    expect(screen.getByText('O que está incluso no pacote')).toBeTruthy();
+    expect(screen.getByText('Solicitar Reserva')).toBeTruthy();
+  });
+
+  test('an empty category shows PACOTE and a hotel without regime shows the hotel alone', async () => {
+    abrirDetalhe('4');
+    await esperarOferta();
+    expect(screen.getByText('PACOTE')).toBeTruthy();
+    expect(screen.getByText('Explora')).toBeTruthy();
+    expect(screen.getByText('Hospedagem & Regime')).toBeTruthy();
+  });
+});
+
+describe('offer detail: safe area', () => {
+  test.each([
+    [0, 0, 32, 16, 126],
+    [48, 34, 56, 34, 144],
+  ])('insets top %i / bottom %i: top bar at %i, footer spacing %i, final space %i', async (topo, base, barra, rodape, espaco) => {
+    abrirDetalhe('1', { top: topo, bottom: base });
+    await esperarOferta();
+    expect(estilo('oferta-barra-topo').top).toBe(barra);
+    expect(estilo('oferta-rodape').paddingBottom).toBe(rodape);
+    expect(estilo('oferta-espaco-final').height).toBe(espaco);
+  });
+});
+
+describe('offer detail: reservation and share', () => {
+  test('"Solicitar Reserva" posts the lead without the traveller name, then opens the chat', async () => {
+    await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: 'Ana Souza' });
+    const leadsAoAbrir: number[] = [];
+    abrirLink.mockImplementation(async () => {
+      leadsAoAbrir.push(servidor().leads().length);
+      return true;
+    });
+    abrirDetalhe('1');
+    await esperarOferta();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Solicitar Reserva'));
+    });
+    await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
+    expect(servidor().leads().map((l) => l.corpo)).toEqual([
+      {
+        nome: 'Cliente App Concierge',
+        telefone: 'Via Tela Detalhes App',
+        tipo_servico: 'LUA DE MEL',
+        destino: 'Maceió Paraíso das Águas (Maceió, Alagoas)',
+        periodo: '7 noites em março',
+        passageiros: 2,
+        observacoes: 'Solicitado pela página de detalhes do roteiro no App',
+      },
+    ]);
+    expect(leadsAoAbrir).toEqual([1]);
+    expect(abrirLink).toHaveBeenCalledWith(
+      montarLinkWhatsApp(handleReservar('Maceió Paraíso das Águas', 'Maceió, Alagoas')),
+    );
+  });
+
+  test('a failing lead post still opens the chat, and each press posts its own lead', async () => {
+    abrirDetalhe('3');
+    await esperarOferta();
+    servidor().falhar('leads', '500');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Solicitar Reserva'));
+      fireEvent.press(screen.getByText('Solicitar Reserva'));
+    });
+    await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(2));
+    expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleReservar('Fiordes', 'Noruega')));
+    const posts = servidor()
+      .requisicoes()
+      .filter((r) => r.metodo === 'POST' && r.caminho === '/api/leads');
+    expect(posts).toHaveLength(2);
+  });
+
+  test('the share button hands the share text to the share sheet', async () => {
+    const compartilharTexto = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
+    abrirDetalhe('1');
+    await esperarOferta();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Compartilhar roteiro'));
+    });
+    expect(compartilharTexto).toHaveBeenCalledWith(
+      `Olha esse roteiro da Zanvira: *Maceió Paraíso das Águas* (Maceió, Alagoas) - 7 noites em março. Confira em: ${ZANVIRA_CONFIG.siteUrl}`,
+    );
+  });
+
+  test('back and share are labelled buttons', async () => {
+    abrirDetalhe('1');
+    await esperarOferta();
+    for (const rotulo of ['Voltar', 'Compartilhar roteiro']) {
+      expect(screen.getByLabelText(rotulo).props.accessibilityRole).toBe('button');
+    }
+  });
+});
