@@ -23,6 +23,9 @@ function HeroBuscaBase({ tema, saudacao, busca, onMudarBusca, onPlanejar }: Prop
   const temTexto = busca.length > 0;
   return (
     <View style={estilos.hero}>
+      {/* A night-sky base under the remote photo, so the hero never looks empty. */}
+      <LinearGradient colors={['#0B2F55', ZANVIRA_COLORS.navy900, tema.fundo]} style={StyleSheet.absoluteFill} />
+      <Ionicons name="airplane" size={120} color="rgba(56, 189, 248, 0.08)" style={estilos.aviao} />
       <Image source={{ uri: FOTO_HERO_EXPLORAR }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <LinearGradient
         colors={['rgba(4, 11, 22, 0.35)', comAlfa(tema.fundo, 'CC'), tema.fundo]}
@@ -84,6 +87,7 @@ export const HeroBusca = memo(HeroBuscaBase);
 
 const estilos = StyleSheet.create({
   hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900 },
+  aviao: { position: 'absolute', top: 28, right: -10, transform: [{ rotate: '-20deg' }] },
   conteudo: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 22 },
   saudacao: {
     alignSelf: 'flex-start',

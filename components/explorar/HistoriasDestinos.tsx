@@ -1,9 +1,10 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import type { TemaVisual } from '../../personalization/temas';
+import { comAlfa, type TemaVisual } from '../../personalization/temas';
 import { HISTORIAS_DESTINOS } from '../../services/catalogo';
 
 interface Props {
@@ -36,7 +37,10 @@ function HistoriasDestinosBase({ tema, onEscolher }: Props) {
             style={estilos.anel}
           >
             <View style={[estilos.aro, { backgroundColor: tema.fundo }]}>
-              <Image source={{ uri: historia.foto }} style={estilos.foto} />
+              <View style={estilos.foto}>
+                <Ionicons name="location" size={22} color={comAlfa(tema.secundaria, '88')} />
+                <Image source={{ uri: historia.foto }} style={[StyleSheet.absoluteFill, estilos.imagem]} />
+              </View>
             </View>
           </LinearGradient>
           <Text style={estilos.nome} numberOfLines={1}>
@@ -58,6 +62,14 @@ const estilos = StyleSheet.create({
   pressionada: { opacity: 0.8 },
   anel: { width: TAMANHO, height: TAMANHO, borderRadius: TAMANHO / 2, padding: 2.5 },
   aro: { flex: 1, borderRadius: TAMANHO / 2, padding: 2.5 },
-  foto: { flex: 1, borderRadius: TAMANHO / 2, backgroundColor: ZANVIRA_COLORS.navy900 },
+  foto: {
+    flex: 1,
+    borderRadius: TAMANHO / 2,
+    backgroundColor: ZANVIRA_COLORS.navy900,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  imagem: { borderRadius: TAMANHO / 2 },
   nome: { color: ZANVIRA_COLORS.textMain, fontSize: 11, fontWeight: '700', marginTop: 7 },
 });

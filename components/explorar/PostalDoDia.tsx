@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +21,11 @@ interface Props {
 function PostalDoDiaBase({ tema, postal, salvo, onSalvar, onSonhar }: Props) {
   return (
     <View style={[estilos.cartao, { backgroundColor: tema.card, borderColor: comAlfa(tema.acento, '55') }]}>
-      <Image source={{ uri: postal.foto }} style={estilos.foto} resizeMode="cover" />
+      {/* The photo is remote; until (or unless) it loads, a quiet tinted frame holds its place. */}
+      <LinearGradient colors={[comAlfa(tema.acento, '33'), tema.card]} style={estilos.foto}>
+        <Ionicons name="image-outline" size={38} color={comAlfa(tema.secundaria, '55')} />
+        <Image source={{ uri: postal.foto }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      </LinearGradient>
       <View style={estilos.corpo}>
         <View style={estilos.cabecalho}>
           <Ionicons name="mail-open-outline" size={15} color={tema.secundaria} />
@@ -58,7 +63,7 @@ export const PostalDoDia = memo(PostalDoDiaBase);
 
 const estilos = StyleSheet.create({
   cartao: { marginHorizontal: 20, marginTop: 8, borderRadius: 24, borderWidth: 1, overflow: 'hidden' },
-  foto: { height: 176, backgroundColor: ZANVIRA_COLORS.navy900 },
+  foto: { height: 176, alignItems: 'center', justifyContent: 'center' },
   corpo: { padding: 18 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rotulo: { flex: 1, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
