@@ -114,7 +114,7 @@ export function CartaoEmbarque({
         </View>
       ) : null}
 
-      <DivisorBilhete corFundo={tema.fundo} />
+      <DivisorBilhete corFundo={tema.fundo} corBorda={comAlfa(tema.secundaria, '33')} />
 
       {trechos.length > 0 ? (
         <View style={estilos.secao}>

@@ -1,0 +1,119 @@
+/** The trip companion: My Trip's boarding pass, signing the contract, the wallet and reservation links. */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { entrarNoApp, usarAmbiente } from './suporte';
+
+const ambiente = usarAmbiente();
+
+const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
+const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+
+async function fecharAlerta(pagina: Page, titulo: string): Promise<string> {
+  const dialogo = pagina.getByRole('alertdialog');
+  await dialogo.getByText(titulo).waitFor();
+  const texto = await dialogo.innerText();
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await dialogo.waitFor({ state: 'hidden' });
+  return texto;
+}
+
+async function assinarContrato(pagina: Page): Promise<void> {
+  const concordo = pagina.getByRole('checkbox', { name: /Li e concordo com os termos/ });
+  await concordo.scrollIntoViewIfNeeded();
+  await concordo.click();
+  await pagina.getByRole('button', { name: 'Assinar pelo App' }).click();
+}
+
+describe('My Trip', () => {
+  test('a typed code shows the pass; signing survives a reload; the wallet shows the papers and opens the PDF', async () => {
+    const app = await ambiente.abrir('/viagem');
+    const { pagina } = app;
+    await pagina.getByPlaceholder('Digite o código da reserva').fill(' znv8421 ');
+    await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    await visivel(pagina, 'CONFIRMADA').waitFor();
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    await app.foto('cartao-embarque');
+
+    await visivel(pagina, 'Viagem em Família • 3 Passageiros').click();
+    await visivel(pagina, 'Criança (8 anos)').waitFor();
+    await app.foto('passageiros-abertos');
+
+    await visivel(pagina, 'PENDENTE').scrollIntoViewIfNeeded();
+    await visivel(pagina, 'Ler cláusulas essenciais da viagem').click();
+    await app.foto('contrato-pendente');
+    await assinarContrato(pagina);
+    const mensagem = await fecharAlerta(pagina, 'Contrato Assinado!');
+    const [aceite] = ambiente.servidor.aceites();
+    assert.equal(aceite.codigo, 'ZNV8421');
+    assert.equal(aceite.titular, 'Mariana Albuquerque Costa');
+    assert.match(mensagem, new RegExp(`Aceite digital registrado \\(${aceite.hashAssinatura}\\)\\. Boa viagem com a Zanvira!`));
+    await visivel(pagina, 'ASSINADO').scrollIntoViewIfNeeded();
+    await app.foto('contrato-assinado');
+
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    await visivel(pagina, 'ASSINADO').waitFor();
+    await visivel(pagina, `Selo: ${aceite.hashAssinatura}`).waitFor();
+
+    // The wallet mounts after the code was stored, so it loads this reservation.
+    await pagina.getByLabel('Aba Vouchers').click();
+    await pagina.waitForURL((url) => url.pathname === '/vouchers');
+    await visivel(pagina, 'Contrato de Prestação de Serviços Turísticos').waitFor();
+    await visivel(pagina, 'Contrato Assinado Digitalmente').waitFor();
+    await visivel(pagina, /ZNV8421 • 8 documentos ativos\./).waitFor();
+    await app.foto('carteira');
+
+    const link = await app.esperarLink(() =>
+      pagina.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }).locator('visible=true').click(),
+    );
+    assert.equal(link, `${ambiente.servidor.url}/uploads/vouchers/znv8421-aereo.pdf`);
+    const arquivo = await pagina.request.get(link);
+    assert.equal(arquivo.status(), 200);
+    assert.match(arquivo.headers()['content-type'] ?? '', /pdf/);
+    await visivel(pagina, 'Visualizado • Toque para abrir novamente').waitFor();
+    await app.foto('carteira-aberto');
+  });
+
+  test('/reserva/<code> opens that trip directly', async () => {
+    const app = await ambiente.abrir('/reserva/znv5170', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    await app.pagina.waitForURL((url) => url.pathname === '/viagem');
+    await visivel(app.pagina, 'Porto de Galinhas, Pernambuco').waitFor();
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV5170');
+    await app.foto('link-reserva');
+  });
+
+  test('an acceptance the agency does not receive is said honestly and reaches it once it answers again', async () => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV5170' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Porto de Galinhas, Pernambuco').waitFor();
+    ambiente.servidor.falhar('aceite', '500');
+    await assinarContrato(pagina);
+    const mensagem = await fecharAlerta(pagina, 'Contrato Assinado!');
+    assert.match(
+      mensagem,
+      /Seu aceite \(ZANVIRA-ZNV5170-[0-9A-Z]{6}\) foi salvo neste celular e será enviado à agência assim que a conexão voltar\./,
+    );
+    assert.equal(ambiente.servidor.aceites().length, 0);
+    const pendente = JSON.parse((await app.lerArmazenamento('@zanvira:contrato_ZNV5170')) ?? '{}');
+    assert.equal(pendente.pendenteEnvio, true);
+    await visivel(pagina, /Será enviado à agência assim que a conexão voltar/).scrollIntoViewIfNeeded();
+    await app.foto('contrato-pendente-envio');
+
+    ambiente.servidor.falhar('aceite', null);
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await visivel(pagina, 'ASSINADO').waitFor();
+    for (let i = 0; i < 50 && ambiente.servidor.aceites().length === 0; i++) await pagina.waitForTimeout(100);
+    const [aceite] = ambiente.servidor.aceites();
+    assert.equal(aceite?.codigo, 'ZNV5170');
+    await visivel(pagina, `Selo: ${aceite.hashAssinatura}`).waitFor();
+    const confirmado = JSON.parse((await app.lerArmazenamento('@zanvira:contrato_ZNV5170')) ?? '{}');
+    assert.equal(confirmado.pendenteEnvio, undefined);
+    assert.equal(confirmado.hashAssinatura, aceite.hashAssinatura);
+  });
+});
