@@ -14,6 +14,7 @@ import {
   type TrechoAereo,
 } from '../../services/registros';
 import { calcularContagemRegressiva, rotuloPassageiros } from '../../services/viagem';
+import { CodigoBarras } from './CodigoBarras';
 import { DivisorBilhete } from './DivisorBilhete';
 
 export interface CartaoEmbarqueProps {
@@ -190,6 +191,8 @@ export function CartaoEmbarque({
           })}
         </View>
       ) : null}
+
+      <CodigoBarras codigo={textoDe(reserva.codigo)} cor="#CBD5E1" />
     </LinearGradient>
   );
 }
