@@ -262,8 +262,9 @@ function depoisDoUltimo(texto: string, marcador: string): string {
 
 /**
  * A picture address ready to load: uploads of the agency (wherever their host)
- * come from the site's /uploads/, site paths get the site in front, anything
- * else stays as it is; no address (or only blanks) gives the default cover.
+ * come from the site's /uploads/, site paths get the site in front, web
+ * addresses and bare file names stay as they are; no address (or only blanks)
+ * and an address of any other scheme give the default cover.
  */
 export function normalizarImagemApp(url?: unknown): string {
   const texto = textoDe(url).trim();
@@ -273,6 +274,8 @@ export function normalizarImagemApp(url?: unknown): string {
   if (texto.includes('/uploads/ofertas/')) return `${site}/uploads/${depoisDoUltimo(texto, '/uploads/ofertas/')}`;
   if (texto.includes('/api/uploads/')) return `${site}/uploads/${depoisDoUltimo(texto, '/api/uploads/')}`;
   if (texto.startsWith('/')) return `${site}${texto}`;
+  // Any other scheme (javascript:, file:, intent:, content:, data:...) never reaches an image.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(texto) && !/^https?:\/\//i.test(texto)) return FOTO_CAPA_PADRAO;
   return texto;
 }
 
