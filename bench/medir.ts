@@ -1,0 +1,179 @@
+/**
+ * One measured visit of the web app: a fresh phone-sized context, the CPU
+ * throttled through CDP, the opening skipped by its own button, one keystroke
+ * in the search box, then one card pressed. Every figure comes from the
+ * page-side probe (sonda.ts) and from CDP; nothing here asserts a time.
+ */
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { LETRA_BUSCA } from './gerarOfertas';
+import { instalarSonda, type Alvo, type EventoRegistrado, type SondaPagina } from './sonda';
+
+export interface PedidoRodada {
+  /** Site root of the agency server serving this variant's export and N offers. */
+  origem: string;
+  cpu: number;
+  /** Id of the first offer the search letter keeps. */
+  idPrimeiraFiltrada: number;
+}
+
+export interface FigurasRodada {
+  /** Navigation start to the first frame holding the opening (ms). */
+  aberturaPintada: number;
+  /** First contentful paint (ms). */
+  fcp: number | null;
+  /** JS heap after a GC while the opening shows (bytes). */
+  heapInicio: number;
+  /** End of the opening (its end callback) to the first frame holding a package card (ms). */
+  explorarLista: number;
+  /** Keystroke to the input showing it: Event Timing, 16 when under its 16 ms threshold (ms). */
+  ecoTecla: number | null;
+  /** Keystroke to the first frame where the list shows the filter (ms). */
+  teclaLista: number;
+  /** JS heap after a GC with the list shown (bytes). */
+  heapLista: number;
+  /** Elements in the document with the list shown. */
+  nosDom: number;
+  /** Card press (release) to the first frame holding the offer detail (ms). */
+  detalhe: number;
+  /** Chromium's own counters with the list shown (Performance.getMetrics). */
+  metricas: Record<string, number>;
+}
+
+const LIMITE_ESPERA_MS = 60000;
+const EVENTOS_DE_ECO = new Set(['keydown', 'keypress', 'beforeinput', 'input']);
+
+type JanelaSonda = { __bench: SondaPagina };
+
+function comLimite<T>(promessa: Promise<T>, oQue: string, limiteMs: number): Promise<T> {
+  let temporizador: NodeJS.Timeout | undefined;
+  const limite = new Promise<never>((_, rejeitar) => {
+    temporizador = setTimeout(() => rejeitar(new Error(`Tempo esgotado esperando ${oQue}.`)), limiteMs);
+  });
+  return Promise.race([promessa, limite]).finally(() => clearTimeout(temporizador));
+}
+
+function esperarMarca(pagina: Page, nome: string, limiteMs = LIMITE_ESPERA_MS): Promise<number> {
+  return comLimite(
+    pagina.evaluate((marca) => (window as unknown as JanelaSonda).__bench.esperar(marca), nome),
+    `a marca ${nome}`,
+    limiteMs,
+  );
+}
+
+function armar(pagina: Page, alvo: Alvo, entrada: 'tecla' | 'toque'): Promise<void> {
+  return pagina.evaluate(([a, e]) => (window as unknown as JanelaSonda).__bench.armar(a, e), [alvo, entrada] as const);
+}
+
+function marcas(pagina: Page): Promise<Record<string, number>> {
+  return pagina.evaluate(() => ({ ...(window as unknown as JanelaSonda).__bench.marcas }));
+}
+
+async function heapAposColeta(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const uso = await cdp.send('Runtime.getHeapUsage');
+  return uso.usedSize;
+}
+
+async function metricasChromium(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const escolhidas = ['Nodes', 'JSHeapUsedSize', 'LayoutCount', 'RecalcStyleCount', 'ScriptDuration', 'TaskDuration', 'LayoutDuration'];
+  const resultado: Record<string, number> = {};
+  for (const { name, value } of metrics) if (escolhidas.includes(name)) resultado[name] = value;
+  return resultado;
+}
+
+const pausa = (ms: number) => new Promise((resolver) => setTimeout(resolver, ms));
+
+/** The keystroke's echo: the latest paint after its key and input events, from the keydown's time stamp. */
+function ecoDaTecla(eventos: EventoRegistrado[], tecla: number): number {
+  let fim = 0;
+  for (const evento of eventos) {
+    if (!EVENTOS_DE_ECO.has(evento.nome) || evento.inicio < tecla - 1 || evento.inicio > tecla + 5000) continue;
+    fim = Math.max(fim, evento.inicio + evento.duracao - tecla);
+  }
+  // Nothing reported: every event of the keystroke ended under the API's 16 ms threshold.
+  return fim > 0 ? fim : 16;
+}
+
+export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Promise<FigurasRodada> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  try {
+    // Offline and deterministic: anything not on the local server (remote stock photos) fails at once.
+    await contexto.route(
+      (url) => url.origin !== pedido.origem && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (rota) => rota.abort('internetdisconnected'),
+    );
+    // tsx compiles page-side functions with a name helper that the page lacks.
+    await contexto.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+    await contexto.addInitScript(instalarSonda);
+    const pagina = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: pedido.cpu });
+
+    await pagina.goto(`${pedido.origem}/`, { waitUntil: 'commit' });
+
+    // Start: the opening's first frame, FCP and the heap while it shows.
+    const aberturaPintada = await esperarMarca(pagina, 'aberturaPintada');
+    const fcp = await esperarMarca(pagina, 'fcp', 10000).catch(() => null);
+    const heapInicio = await heapAposColeta(cdp);
+
+    // Explore: skip the opening, then the first card.
+    await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
+    const fimAbertura = await esperarMarca(pagina, 'fimAbertura');
+    const primeiroCard = await esperarMarca(pagina, 'primeiroCardPintado');
+    // Let the list finish its later batches and the cache write before weighing it.
+    await pagina.waitForLoadState('networkidle');
+    await pausa(1000);
+    const heapLista = await heapAposColeta(cdp);
+    const nosDom = await pagina.evaluate(() => document.getElementsByTagName('*').length);
+    const metricas = await metricasChromium(cdp);
+
+    // One keystroke in the search box.
+    await pagina.getByTestId('explorar-busca').click();
+    await pausa(400);
+    await armar(pagina, { primeiroCardId: String(pedido.idPrimeiraFiltrada) }, 'tecla');
+    await pagina.keyboard.press(LETRA_BUSCA);
+    const listaFiltrada = await esperarMarca(pagina, 'alvoPintado');
+    const tecla = (await marcas(pagina)).tecla;
+    await pausa(600); // Event Timing entries arrive after the paint
+    const eventos = await pagina.evaluate(() => (window as unknown as JanelaSonda).__bench.eventos.slice());
+    const ecoTecla = tecla === undefined ? null : ecoDaTecla(eventos, tecla);
+
+    // The detail: press the first filtered card.
+    await pagina.waitForLoadState('networkidle');
+    await pausa(400);
+    const card = pagina
+      .getByTestId(`pacote-card-${pedido.idPrimeiraFiltrada}`)
+      .getByTestId('pacote-card-abrir');
+    await card.scrollIntoViewIfNeeded();
+    await pausa(400);
+    await armar(pagina, { seletor: '[data-testid="oferta-rolagem"]' }, 'toque');
+    await card.click();
+    const detalhePintado = await esperarMarca(pagina, 'alvoPintado');
+    const toque = (await marcas(pagina)).toque;
+
+    return {
+      aberturaPintada,
+      fcp,
+      heapInicio,
+      explorarLista: primeiroCard - fimAbertura,
+      ecoTecla,
+      teclaLista: tecla === undefined ? NaN : listaFiltrada - tecla,
+      heapLista,
+      nosDom,
+      detalhe: toque === undefined ? NaN : detalhePintado - toque,
+      metricas,
+    };
+  } finally {
+    await contexto.close();
+  }
+}

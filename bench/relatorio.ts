@@ -1,0 +1,243 @@
+/**
+ * docs/performance.md from a benchmark result: machine and date, the budgets
+ * with what holds, sizes, start, Explore and detail figures per N and CPU
+ * rate, the list comparison, the before/after table (bench/antes.json, the
+ * figures measured before the Explore changes) and the notes (bench/notas.md).
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Resumo } from './estatistica';
+import type { FiguraExplorar, ResultadoBench } from './tipos';
+
+const PASTA_BENCH = __dirname;
+
+const ms = (valor: number) => `${Math.round(valor)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+function faixa(resumo: Resumo | null | undefined, formato: (valor: number) => string): string {
+  if (!resumo) return '—';
+  if (resumo.n === 1) return formato(resumo.mediana);
+  return `${formato(resumo.mediana)} (${formato(resumo.min)}–${formato(resumo.max)})`;
+}
+
+const FORMATO_FIGURA: Record<FiguraExplorar, (valor: number) => string> = {
+  explorarLista: ms,
+  ecoTecla: (valor) => (valor <= 16 ? '≤ 16 ms' : ms(valor)),
+  teclaLista: ms,
+  heapLista: mib,
+  nosDom: (valor) => String(Math.round(valor)),
+  detalhe: ms,
+};
+
+interface Orcamento {
+  nome: string;
+  limite: string;
+  medido: string;
+  vale: boolean | null;
+}
+
+function orcamentos(r: ResultadoBench): Orcamento[] {
+  const entregue = r.variantes[0];
+  const x4 = r.resumo[entregue.id]?.['4'];
+  const lista: Orcamento[] = [];
+  const med = (resumo: Resumo | null | undefined) => resumo?.mediana ?? null;
+
+  // Sizes: the budgets read as decimal units (376 000 and 3 400 000 bytes), the stricter reading.
+  lista.push({
+    nome: 'Web JS, gzip -9',
+    limite: '≤ 376 KB (1.2 × 313.6 KB)',
+    medido: `${(entregue.tamanhos.jsGzip / 1000).toFixed(1)} kB (${kib(entregue.tamanhos.jsGzip)})`,
+    vale: entregue.tamanhos.jsGzip <= 376_000,
+  });
+  lista.push({
+    nome: 'Android Hermes bytecode',
+    limite: '≤ 3.4 MB (1.2 × 2.84 MB)',
+    medido: r.android ? `${(r.android.bytecode / 1e6).toFixed(2)} MB (${mib(r.android.bytecode)})` : 'not measured',
+    vale: r.android ? r.android.bytecode <= 3_400_000 : null,
+  });
+  if (!x4) return lista;
+
+  const fcp = med(x4.inicio.fcp);
+  lista.push({ nome: 'First contentful paint (×4)', limite: '≤ 1800 ms', medido: faixa(x4.inicio.fcp, ms), vale: fcp === null ? null : fcp <= 1800 });
+
+  const lista20 = x4.porN['20']?.explorarLista;
+  const lista2000 = x4.porN['2000']?.explorarLista;
+  for (const [n, resumo] of [['20', lista20], ['2000', lista2000]] as const) {
+    lista.push({
+      nome: `Explore list painted after the opening, N = ${n} (×4)`,
+      limite: '≤ 300 ms',
+      medido: faixa(resumo, ms),
+      vale: resumo ? resumo.mediana <= 300 : null,
+    });
+  }
+  if (lista20 && lista2000) {
+    const diferenca = (lista2000.mediana - lista20.mediana) / lista20.mediana;
+    lista.push({
+      nome: 'Explore list, N = 2000 against N = 20 (×4)',
+      limite: 'within 10 %',
+      medido: `${diferenca >= 0 ? '+' : ''}${(diferenca * 100).toFixed(0)} %`,
+      vale: Math.abs(diferenca) <= 0.1,
+    });
+  }
+  const n2000 = x4.porN['2000'];
+  if (n2000) {
+    lista.push({
+      nome: 'Keystroke → input echo, N = 2000 (×4)',
+      limite: '≤ 50 ms',
+      medido: faixa(n2000.ecoTecla, FORMATO_FIGURA.ecoTecla),
+      vale: n2000.ecoTecla ? n2000.ecoTecla.mediana <= 50 : null,
+    });
+    lista.push({
+      nome: 'Keystroke → filtered list painted, N = 2000 (×4)',
+      limite: '≤ 150 ms',
+      medido: faixa(n2000.teclaLista, ms),
+      vale: n2000.teclaLista ? n2000.teclaLista.mediana <= 150 : null,
+    });
+    const heap20 = x4.porN['20']?.heapLista;
+    if (heap20 && n2000.heapLista) {
+      const razao = n2000.heapLista.mediana / heap20.mediana;
+      lista.push({
+        nome: 'Heap with the list, N = 2000 against N = 20 (×4)',
+        limite: '≤ 1.5 ×',
+        medido: `${razao.toFixed(2)} × (${mib(n2000.heapLista.mediana)} against ${mib(heap20.mediana)})`,
+        vale: razao <= 1.5,
+      });
+    }
+    lista.push({
+      nome: 'Card press → detail painted, N = 2000 (×4)',
+      limite: '≤ 500 ms',
+      medido: faixa(n2000.detalhe, ms),
+      vale: n2000.detalhe ? n2000.detalhe.mediana <= 500 : null,
+    });
+  }
+  return lista;
+}
+
+function tabelaExplorar(r: ResultadoBench, variante: string, cpu: number): string[] {
+  const linhas = [
+    '| N | list painted after the opening | keystroke → echo | keystroke → filtered list | heap after GC, list shown | DOM elements | card press → detail |',
+    '|---|---|---|---|---|---|---|',
+  ];
+  for (const n of r.ns) {
+    const f = r.resumo[variante]?.[String(cpu)]?.porN[String(n)];
+    if (!f) continue;
+    linhas.push(
+      `| ${n} | ${faixa(f.explorarLista, ms)} | ${faixa(f.ecoTecla, FORMATO_FIGURA.ecoTecla)} | ${faixa(f.teclaLista, ms)} | ` +
+        `${faixa(f.heapLista, mib)} | ${faixa(f.nosDom, FORMATO_FIGURA.nosDom)} | ${faixa(f.detalhe, ms)} |`,
+    );
+  }
+  return linhas;
+}
+
+function antesDepois(r: ResultadoBench): string[] {
+  const arquivo = path.join(PASTA_BENCH, 'antes.json');
+  if (!existsSync(arquivo)) return [];
+  const antes = JSON.parse(readFileSync(arquivo, 'utf8')) as ResultadoBench;
+  const idAntes = antes.variantes[0]?.id;
+  const idDepois = r.variantes[0]?.id;
+  if (!idAntes || !idDepois) return [];
+  const linhas = [
+    '## Before and after the Explore changes',
+    '',
+    `Before: ${antes.data.slice(0, 10)}, commit ${antes.maquina.commit}, ${antes.rodadas} rounds, same machine and harness. ` +
+      'After: this run. Medians (min–max).',
+    '',
+    '| figure | CPU | N | before | after |',
+    '|---|---|---|---|---|',
+  ];
+  const figuras: [FiguraExplorar, string][] = [
+    ['explorarLista', 'list painted after the opening'],
+    ['ecoTecla', 'keystroke → echo'],
+    ['teclaLista', 'keystroke → filtered list'],
+    ['heapLista', 'heap, list shown'],
+    ['detalhe', 'card press → detail'],
+  ];
+  for (const cpu of r.cpus) {
+    for (const [figura, nome] of figuras) {
+      for (const n of r.ns) {
+        const a = antes.resumo[idAntes]?.[String(cpu)]?.porN[String(n)]?.[figura];
+        const d = r.resumo[idDepois]?.[String(cpu)]?.porN[String(n)]?.[figura];
+        if (!a && !d) continue;
+        linhas.push(`| ${nome} | ×${cpu} | ${n} | ${faixa(a, FORMATO_FIGURA[figura])} | ${faixa(d, FORMATO_FIGURA[figura])} |`);
+      }
+    }
+  }
+  const ta = antes.variantes[0].tamanhos;
+  const td = r.variantes[0].tamanhos;
+  linhas.push(`| web JS gzip -9 | | | ${kib(ta.jsGzip)} | ${kib(td.jsGzip)} |`);
+  linhas.push('');
+  return linhas;
+}
+
+export function escreverRelatorio(r: ResultadoBench): string {
+  const m = r.maquina;
+  const saida: string[] = [
+    '# Performance of the Concierge web build',
+    '',
+    '<!-- Written by `npm run bench` (bench/rodar.ts); edit bench/notas.md, not this file. -->',
+    '',
+    `Measured ${r.data.replace('T', ' ').slice(0, 16)} UTC on ${m.nproc} CPUs (${m.modelo}), ${m.memoriaGiB} GiB of memory, ` +
+      `Chromium ${m.chromium}, Node ${m.node}, commit ${m.commit}. ${r.rodadas} interleaved round(s), ` +
+      `${r.paralelas} page(s) at a time, ${r.duracaoS} s in all.${r.rapido ? ' **Quick run: not a measurement.**' : ''}`,
+    '',
+    'Each figure is the median over the rounds, with the min–max range. The phone is Chromium at 390×844 with touch; ' +
+      '×4 is `Emulation.setCPUThrottlingRate` 4 (roughly a mid-range phone). Offers are generated (bench/gerarOfertas.ts) ' +
+      'and served by the local agency server; every run starts with an empty store and an empty HTTP cache.',
+    '',
+  ];
+  if (r.falhas.length > 0) saida.push(`**${r.falhas.length} run(s) failed** and are left out (see performance.json).`, '');
+
+  saida.push('## Budgets', '', '| budget | limit | measured (shipped list) | holds |', '|---|---|---|---|');
+  for (const o of orcamentos(r)) saida.push(`| ${o.nome} | ${o.limite} | ${o.medido} | ${o.vale === null ? '—' : o.vale ? 'yes' : '**no**'} |`);
+  saida.push('');
+
+  saida.push('## Sizes', '', '| build | web JS raw | web JS gzip -9 | whole web export |', '|---|---|---|---|');
+  for (const v of r.variantes) {
+    saida.push(`| ${v.rotulo} | ${kib(v.tamanhos.jsBruto)} | ${kib(v.tamanhos.jsGzip)} (${v.tamanhos.jsGzip} B) | ${kib(v.tamanhos.exportacao)} |`);
+  }
+  if (r.android) {
+    saida.push('', `Android (shipped list): Hermes bytecode ${mib(r.android.bytecode)} (${r.android.bytecode} B); whole Android export ${mib(r.android.exportacao)}.`);
+  }
+  saida.push('');
+
+  saida.push(
+    '## Start',
+    '',
+    'Navigation start to the first frame holding the opening; first contentful paint; JS heap after a GC while the opening shows. Over every run of that CPU rate.',
+    '',
+    '| list | CPU | opening first frame | FCP | heap after GC |',
+    '|---|---|---|---|---|',
+  );
+  for (const v of r.variantes) {
+    for (const cpu of r.cpus) {
+      const i = r.resumo[v.id]?.[String(cpu)]?.inicio;
+      if (!i) continue;
+      saida.push(`| ${v.rotulo} | ×${cpu} | ${faixa(i.aberturaPintada, ms)} | ${faixa(i.fcp, ms)} | ${faixa(i.heapInicio, mib)} |`);
+    }
+  }
+  saida.push('');
+
+  saida.push(
+    '## Explore and offer detail',
+    '',
+    '- *list painted after the opening*: from the opening\'s end (its fade reaching opacity 0, where its end callback runs) ' +
+      'to the first frame holding a package card. It includes mounting the tabs, downloading and caching the N offers, and the first cards.',
+    '- *keystroke → echo*: the Event Timing duration of the key\'s events (`durationThreshold: 16`; "≤ 16 ms" when none crossed it).',
+    '- *keystroke → filtered list*: from the keydown to the first frame where the list\'s first card is the first offer holding the typed letter.',
+    '- *card press → detail*: from the pointer release on a card to the first frame holding the offer detail, which downloads the list again.',
+    '',
+  );
+  for (const v of r.variantes) {
+    for (const cpu of r.cpus) {
+      saida.push(`### ${v.rotulo}, CPU ×${cpu}`, '', ...tabelaExplorar(r, v.id, cpu), '');
+    }
+  }
+
+  saida.push(...antesDepois(r));
+
+  const notas = path.join(PASTA_BENCH, 'notas.md');
+  if (existsSync(notas)) saida.push(readFileSync(notas, 'utf8').trim(), '');
+  return `${saida.join('\n')}\n`;
+}

@@ -1,0 +1,310 @@
+/**
+ * `npm run bench`: the performance benchmark of the real web app in Chromium.
+ *
+ *   npm run bench                    full run: N = 20, 200, 2000; CPU x1 and x4; 10 rounds; both list variants
+ *   npm run bench -- --rapido        one round, N = 20, CPU x1, the shipped list only (CI: keeps the harness alive)
+ *   npm run bench -- --rodadas=12 --paralelas=2 --variantes=flatlist
+ *
+ * Full runs write docs/performance.md and docs/performance.json; quick runs
+ * write artifacts/bench/ instead, so CI never touches the docs. No time is
+ * asserted anywhere: a run fails only when the harness itself breaks.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
+import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
+import { intercalar, resumir } from './estatistica';
+import { conferirCatalogo, gerarOfertas, LETRA_BUSCA, primeiraQueContem } from './gerarOfertas';
+import { medirRodada, type FigurasRodada } from './medir';
+import { escreverRelatorio } from './relatorio';
+import { exportarEMedirAndroid, medirExportacaoWeb } from './tamanhos';
+import {
+  FIGURAS_EXPLORAR,
+  FIGURAS_INICIO,
+  type Maquina,
+  type ResultadoBench,
+  type ResumoVariante,
+  type RodadaBruta,
+} from './tipos';
+
+/** The stand-in site address compiled into the exports; each server writes its own in its place. */
+const ORIGEM_MARCADA = 'http://zanvira-bench.invalid';
+const PASTA_BUILDS = path.join(RAIZ_PROJETO, 'dist', 'bench');
+
+export interface Variante {
+  id: string;
+  rotulo: string;
+  /** Build-time variables of this variant's export. */
+  ambiente: Record<string, string>;
+}
+
+/** The Explore list: the shipped one first. EXPO_PUBLIC_LISTA_OFERTAS picks the list at build time. */
+export const VARIANTES: Variante[] = [
+  { id: 'flatlist', rotulo: 'FlatList (shipped)', ambiente: {} },
+  { id: 'flashlist', rotulo: 'FlashList 2.0.2', ambiente: { EXPO_PUBLIC_LISTA_OFERTAS: 'flash' } },
+];
+
+interface Opcoes {
+  rapido: boolean;
+  rodadas: number;
+  paralelas: number;
+  ns: number[];
+  cpus: number[];
+  variantes: Variante[];
+  android: boolean;
+  saida: string;
+}
+
+function lerOpcoes(argv: string[]): Opcoes {
+  const valor = (nome: string): string | undefined =>
+    argv.find((arg) => arg.startsWith(`--${nome}=`))?.slice(nome.length + 3);
+  const rapido = argv.includes('--rapido');
+  const lista = (nome: string, padrao: number[]) => (valor(nome) ? valor(nome)!.split(',').map(Number) : padrao);
+  const ids = valor('variantes')?.split(',') ?? (rapido ? [VARIANTES[0].id] : VARIANTES.map((v) => v.id));
+  const variantes = ids.map((id) => {
+    const achada = VARIANTES.find((v) => v.id === id);
+    if (!achada) throw new Error(`Variante desconhecida: ${id} (existem: ${VARIANTES.map((v) => v.id).join(', ')}).`);
+    return achada;
+  });
+  const opcoes: Opcoes = {
+    rapido,
+    rodadas: Number(valor('rodadas') ?? (rapido ? 1 : 10)),
+    // A few pages at once keep a full run short; more would make them fight for the CPU.
+    paralelas: Number(valor('paralelas') ?? (rapido ? 1 : Math.max(1, Math.min(3, Math.floor(os.cpus().length / 4))))),
+    ns: lista('n', rapido ? [20] : [20, 200, 2000]),
+    cpus: lista('cpu', rapido ? [1] : [1, 4]),
+    variantes,
+    android: !rapido && !argv.includes('--sem-android'),
+    saida: path.resolve(RAIZ_PROJETO, valor('saida') ?? (rapido ? 'artifacts/bench' : 'docs')),
+  };
+  for (const [nome, numeros] of [['n', opcoes.ns], ['cpu', opcoes.cpus]] as const) {
+    if (numeros.some((x) => !Number.isFinite(x) || x <= 0)) throw new Error(`--${nome} inválido.`);
+  }
+  if (!(opcoes.rodadas >= 1 && opcoes.paralelas >= 1)) throw new Error('--rodadas e --paralelas precisam ser ao menos 1.');
+  return opcoes;
+}
+
+function acharChromium(): string {
+  const configurado = process.env.CHROMIUM_PATH;
+  const candidatos = configurado ? [configurado] : ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  const achado = candidatos.find((caminho) => existsSync(caminho));
+  if (!achado) {
+    throw new Error('Chromium não encontrado: sudo apt-get install -y chromium (ou aponte CHROMIUM_PATH).');
+  }
+  return achado;
+}
+
+function descreverMaquina(chromiumVersao: string): Maquina {
+  let modelo = os.cpus()[0]?.model ?? 'desconhecido';
+  try {
+    modelo = /model name\s*:\s*(.+)/.exec(readFileSync('/proc/cpuinfo', 'utf8'))?.[1]?.trim() ?? modelo;
+  } catch {
+    // Not Linux: the model from Node is good enough.
+  }
+  let nproc = os.cpus().length;
+  try {
+    nproc = Number(execSync('nproc', { encoding: 'utf8' }).trim()) || nproc;
+  } catch {
+    // nproc missing: Node's count.
+  }
+  let commit = 'desconhecido';
+  try {
+    commit = execSync('git rev-parse --short HEAD', { cwd: RAIZ_PROJETO, encoding: 'utf8' }).trim();
+    const sujo = execSync('git status --porcelain -- routes components services personalization config', {
+      cwd: RAIZ_PROJETO,
+      encoding: 'utf8',
+    }).trim();
+    if (sujo) commit += ' (with uncommitted app changes)';
+  } catch {
+    // Not a git checkout.
+  }
+  return {
+    nproc,
+    modelo,
+    memoriaGiB: Math.round((os.totalmem() / 2 ** 30) * 10) / 10,
+    chromium: chromiumVersao,
+    node: process.version,
+    commit,
+  };
+}
+
+/** Builds one variant's web export (skipped when its sources did not change). */
+function exportarVariante(variante: Variante): string {
+  const pasta = path.join(PASTA_BUILDS, `web-${variante.id}`);
+  const anteriores: Record<string, string | undefined> = {};
+  for (const [chave, valor] of Object.entries(variante.ambiente)) {
+    anteriores[chave] = process.env[chave];
+    process.env[chave] = valor;
+  }
+  try {
+    // The freshness check hashes the sources and addresses only: a change of the variant's
+    // variables drops the old hash, so the export is built again.
+    const marca = `${pasta}.variante`;
+    const desejada = JSON.stringify(variante.ambiente);
+    if (!existsSync(marca) || readFileSync(marca, 'utf8') !== desejada) rmSync(`${pasta}.hash`, { force: true });
+    garantirExportacaoWeb({ pasta, siteUrl: ORIGEM_MARCADA });
+    writeFileSync(marca, desejada);
+  } finally {
+    for (const [chave, valor] of Object.entries(anteriores)) {
+      if (valor === undefined) delete process.env[chave];
+      else process.env[chave] = valor;
+    }
+  }
+  return pasta;
+}
+
+interface Tarefa {
+  variante: string;
+  cpu: number;
+  n: number;
+}
+
+async function principal(): Promise<number> {
+  const inicio = Date.now();
+  const opcoes = lerOpcoes(process.argv.slice(2));
+  const executavel = acharChromium();
+  console.log(
+    `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, ` +
+      `listas ${opcoes.variantes.map((v) => v.id).join('/')}, ${opcoes.paralelas} página(s) por vez.`,
+  );
+
+  mkdirSync(PASTA_BUILDS, { recursive: true });
+  const pastas = new Map<string, string>();
+  for (const variante of opcoes.variantes) pastas.set(variante.id, exportarVariante(variante));
+  const variantesMedidas = opcoes.variantes.map((variante) => ({
+    id: variante.id,
+    rotulo: variante.rotulo,
+    tamanhos: medirExportacaoWeb(pastas.get(variante.id)!),
+  }));
+  let android = null;
+  if (opcoes.android) {
+    console.log('Exportando o bundle Android (bytecode Hermes)...');
+    android = exportarEMedirAndroid(path.join(PASTA_BUILDS, 'android'), {
+      EXPO_PUBLIC_ZANVIRA_SITE_URL: ORIGEM_MARCADA,
+      EXPO_PUBLIC_COTACAO_BASE_URL: ORIGEM_MARCADA,
+    });
+  }
+
+  // One server per variant and N, each serving that export and N generated offers.
+  const catalogos = new Map(opcoes.ns.map((n) => [n, gerarOfertas(n)]));
+  for (const ofertas of catalogos.values()) conferirCatalogo(ofertas);
+  const servidores = new Map<string, ServidorAgencia>();
+  const navegadores: Browser[] = [];
+  const brutas: RodadaBruta[] = [];
+  const falhas: ResultadoBench['falhas'] = [];
+  let chromiumVersao = '';
+  try {
+    for (const variante of opcoes.variantes) {
+      for (const n of opcoes.ns) {
+        servidores.set(
+          `${variante.id}/${n}`,
+          await iniciarServidorAgencia({ pastaWeb: pastas.get(variante.id)!, origemMarcada: ORIGEM_MARCADA, ofertas: catalogos.get(n) }),
+        );
+      }
+    }
+    for (let i = 0; i < opcoes.paralelas; i += 1) navegadores.push(await chromium.launch({ executablePath: executavel }));
+    chromiumVersao = navegadores[0].version();
+
+    const combinacoes: Tarefa[] = [];
+    for (const cpu of opcoes.cpus) {
+      for (const n of opcoes.ns) for (const variante of opcoes.variantes) combinacoes.push({ variante: variante.id, cpu, n });
+    }
+    const fila = intercalar(combinacoes, opcoes.rodadas);
+    const total = fila.length;
+    let feitas = 0;
+
+    const trabalhar = async (navegador: Browser) => {
+      for (let proxima = fila.shift(); proxima; proxima = fila.shift()) {
+        const { combinacao, rodada } = proxima;
+        const servidor = servidores.get(`${combinacao.variante}/${combinacao.n}`)!;
+        const idPrimeiraFiltrada = primeiraQueContem(catalogos.get(combinacao.n)!, LETRA_BUSCA);
+        let figuras: FigurasRodada | null = null;
+        let erro = '';
+        // One retry: a run that trips over a passing hiccup is measured again rather than lost.
+        for (let tentativa = 0; tentativa < 2 && !figuras; tentativa += 1) {
+          try {
+            figuras = await medirRodada(navegador, { origem: servidor.url, cpu: combinacao.cpu, idPrimeiraFiltrada });
+          } catch (falha) {
+            erro = falha instanceof Error ? falha.message : String(falha);
+          }
+        }
+        feitas += 1;
+        if (figuras) {
+          brutas.push({ ...combinacao, rodada, figuras });
+          console.log(
+            `[${feitas}/${total}] ${combinacao.variante} x${combinacao.cpu} N=${combinacao.n} #${rodada}: ` +
+              `lista ${figuras.explorarLista.toFixed(0)} ms, tecla→lista ${figuras.teclaLista.toFixed(0)} ms, ` +
+              `detalhe ${figuras.detalhe.toFixed(0)} ms`,
+          );
+        } else {
+          falhas.push({ ...combinacao, rodada, erro });
+          console.error(`[${feitas}/${total}] ${combinacao.variante} x${combinacao.cpu} N=${combinacao.n} #${rodada}: FALHOU: ${erro}`);
+        }
+      }
+    };
+    await Promise.all(navegadores.map(trabalhar));
+  } finally {
+    await Promise.all(navegadores.map((navegador) => navegador.close()));
+    await Promise.all([...servidores.values()].map((servidor) => servidor.parar()));
+  }
+
+  const resumo: ResultadoBench['resumo'] = {};
+  for (const variante of opcoes.variantes) {
+    resumo[variante.id] = {};
+    for (const cpu of opcoes.cpus) {
+      const daqui = brutas.filter((b) => b.variante === variante.id && b.cpu === cpu);
+      const inicioResumo = Object.fromEntries(
+        FIGURAS_INICIO.map((figura) => [figura, resumir(daqui.map((b) => b.figuras[figura]))]),
+      ) as ResumoVariante['inicio'];
+      const porN: ResumoVariante['porN'] = {};
+      for (const n of opcoes.ns) {
+        const doN = daqui.filter((b) => b.n === n);
+        porN[String(n)] = Object.fromEntries(
+          FIGURAS_EXPLORAR.map((figura) => [figura, resumir(doN.map((b) => b.figuras[figura]))]),
+        ) as ResumoVariante['porN'][string];
+      }
+      resumo[variante.id][String(cpu)] = { inicio: inicioResumo, porN };
+    }
+  }
+
+  const resultado: ResultadoBench = {
+    data: new Date().toISOString(),
+    rapido: opcoes.rapido,
+    maquina: descreverMaquina(chromiumVersao),
+    rodadas: opcoes.rodadas,
+    paralelas: opcoes.paralelas,
+    cpus: opcoes.cpus,
+    ns: opcoes.ns,
+    duracaoS: Math.round((Date.now() - inicio) / 1000),
+    variantes: variantesMedidas,
+    android,
+    resumo,
+    falhas,
+    brutas,
+  };
+  mkdirSync(opcoes.saida, { recursive: true });
+  const arquivoJson = path.join(opcoes.saida, 'performance.json');
+  writeFileSync(arquivoJson, `${JSON.stringify(resultado, null, 2)}\n`);
+  const arquivoMd = path.join(opcoes.saida, 'performance.md');
+  writeFileSync(arquivoMd, escreverRelatorio(resultado));
+  console.log(`\nEscrito: ${path.relative(RAIZ_PROJETO, arquivoMd)} e ${path.relative(RAIZ_PROJETO, arquivoJson)} (${resultado.duracaoS} s).`);
+
+  if (falhas.length > 0) {
+    console.error(`${falhas.length} rodada(s) falharam.`);
+    return 1;
+  }
+  return 0;
+}
+
+principal().then(
+  (codigo) => process.exit(codigo),
+  (erro: unknown) => {
+    console.error(erro instanceof Error ? (erro.stack ?? erro.message) : String(erro));
+    process.exit(1);
+  },
+);

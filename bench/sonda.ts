@@ -1,0 +1,162 @@
+/**
+ * The page-side probe, installed as an init script before the app's first
+ * script runs. The app carries no benchmark code: everything is observed from
+ * outside, on the DOM and through the browser's performance APIs.
+ *
+ * Marks (performance.now(), ms since the navigation started), in `window.__bench.marcas`:
+ * - aberturaPintada: the first frame holding the opening (its node is in the DOM, then one frame);
+ * - fimAbertura: the opening's fade reached opacity 0, which is the moment its end callback
+ *   runs (the root layout mounts the tabs on that callback, in a later task);
+ * - primeiroCardPintado: the first frame holding a package card;
+ * - alvoPintado: the first frame after the DOM matched the armed target (see `armar`);
+ * - tecla / toque: time stamps of the armed keydown / pointer release;
+ * - fcp: the first contentful paint, from Paint Timing.
+ * Event Timing entries (>= 16 ms) go to `window.__bench.eventos`.
+ */
+
+export interface EventoRegistrado {
+  nome: string;
+  inicio: number;
+  duracao: number;
+  interacao: number;
+}
+
+export interface Alvo {
+  /** The first package card must be this one (its root testID is `pacote-card-<id>`). */
+  primeiroCardId?: string;
+  /** Or this selector must match. */
+  seletor?: string;
+}
+
+export interface SondaPagina {
+  marcas: Record<string, number>;
+  eventos: EventoRegistrado[];
+  armar(alvo: Alvo, entrada: 'tecla' | 'toque'): void;
+  /** Resolves with the mark once it is set (at once when it already is). */
+  esperar(nome: string): Promise<number>;
+}
+
+export function instalarSonda(): void {
+  const janela = window as unknown as { __bench: SondaPagina };
+  const marcas: Record<string, number> = {};
+  const eventos: EventoRegistrado[] = [];
+  let alvo: Alvo | null = null;
+  let entradaArmada: 'tecla' | 'toque' | null = null;
+  const esperando = new Map<string, ((valor: number) => void)[]>();
+
+  const definir = (nome: string, valor: number) => {
+    if (marcas[nome] !== undefined) return;
+    marcas[nome] = valor;
+    for (const resolver of esperando.get(nome) ?? []) resolver(valor);
+    esperando.delete(nome);
+  };
+  const marcar = (nome: string) => definir(nome, performance.now());
+  // The frame that holds the change: a task posted from requestAnimationFrame runs after that frame's paint.
+  const marcarAposPintura = (nome: string) => {
+    requestAnimationFrame(() => {
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => marcar(nome);
+      canal.port2.postMessage(0);
+    });
+  };
+
+  const ehCardRaiz = (id: string | null) => id !== null && /^pacote-card-\d+$/.test(id);
+  const primeiroCard = (): string | null => {
+    const lista = document.querySelectorAll('[data-testid^="pacote-card-"]');
+    for (const elemento of Array.from(lista)) {
+      const id = elemento.getAttribute('data-testid');
+      if (ehCardRaiz(id)) return id;
+    }
+    return null;
+  };
+
+  let abertura: HTMLElement | null = null;
+  const olharOpacidade = () => {
+    if (abertura && marcas.fimAbertura === undefined && abertura.style.opacity === '0') marcar('fimAbertura');
+  };
+  const observadorAbertura = new MutationObserver(olharOpacidade);
+
+  const verificar = () => {
+    if (!abertura) {
+      const achada = document.querySelector<HTMLElement>('[data-testid="abertura-contextual"]');
+      if (achada) {
+        abertura = achada;
+        marcar('aberturaDom');
+        marcarAposPintura('aberturaPintada');
+        observadorAbertura.observe(achada, { attributes: true, attributeFilter: ['style'] });
+      }
+    } else if (marcas.fimAbertura === undefined && !abertura.isConnected) {
+      // Removed without being seen at 0 (should not happen): the removal is the latest bound.
+      marcar('fimAbertura');
+    }
+    if (marcas.primeiroCardDom === undefined && primeiroCard() !== null) {
+      marcar('primeiroCardDom');
+      marcarAposPintura('primeiroCardPintado');
+    }
+    if (alvo && marcas.alvoDom === undefined) {
+      const cumprido = alvo.primeiroCardId
+        ? primeiroCard() === `pacote-card-${alvo.primeiroCardId}`
+        : alvo.seletor
+          ? document.querySelector(alvo.seletor) !== null
+          : false;
+      if (cumprido) {
+        marcar('alvoDom');
+        marcarAposPintura('alvoPintado');
+      }
+    }
+  };
+  new MutationObserver(verificar).observe(document, { childList: true, subtree: true });
+
+  window.addEventListener(
+    'keydown',
+    (evento) => {
+      if (entradaArmada === 'tecla') definir('tecla', evento.timeStamp);
+    },
+    { capture: true },
+  );
+  const aoSoltar = (evento: Event) => {
+    if (entradaArmada === 'toque') definir('toque', evento.timeStamp);
+  };
+  window.addEventListener('pointerup', aoSoltar, { capture: true });
+  window.addEventListener('touchend', aoSoltar, { capture: true });
+  window.addEventListener('mouseup', aoSoltar, { capture: true });
+
+  try {
+    new PerformanceObserver((lista) => {
+      for (const entrada of lista.getEntries() as PerformanceEventTiming[]) {
+        eventos.push({
+          nome: entrada.name,
+          inicio: entrada.startTime,
+          duracao: entrada.duration,
+          interacao: (entrada as PerformanceEventTiming & { interactionId?: number }).interactionId ?? 0,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  } catch {
+    // Without Event Timing the echo figure is left out.
+  }
+  try {
+    new PerformanceObserver((lista) => {
+      for (const entrada of lista.getEntries()) if (entrada.name === 'first-contentful-paint') definir('fcp', entrada.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // Without Paint Timing there is no FCP figure.
+  }
+
+  janela.__bench = {
+    marcas,
+    eventos,
+    armar(novo, entrada) {
+      for (const nome of ['alvoDom', 'alvoPintado', 'tecla', 'toque']) delete marcas[nome];
+      alvo = novo;
+      entradaArmada = entrada;
+      verificar();
+    },
+    esperar(nome) {
+      if (marcas[nome] !== undefined) return Promise.resolve(marcas[nome]);
+      return new Promise((resolver) => {
+        esperando.set(nome, [...(esperando.get(nome) ?? []), resolver]);
+      });
+    },
+  };
+}

@@ -1,0 +1,77 @@
+/** Sizes of the exports: web JS (raw and gzip -9), the whole web export, the Android Hermes bytecode. */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
+
+function arquivos(pasta: string): string[] {
+  const lista: string[] = [];
+  for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
+    const completo = path.join(pasta, entrada.name);
+    if (entrada.isDirectory()) lista.push(...arquivos(completo));
+    else if (entrada.isFile()) lista.push(completo);
+  }
+  return lista;
+}
+
+export interface TamanhosWeb {
+  /** Every .js file of the export, summed (bytes). */
+  jsBruto: number;
+  /** The same files, each gzipped at level 9 (bytes). */
+  jsGzip: number;
+  /** Every file of the export (bytes). */
+  exportacao: number;
+  arquivosJs: string[];
+}
+
+export function medirExportacaoWeb(pasta: string): TamanhosWeb {
+  const todos = arquivos(pasta);
+  const js = todos.filter((arquivo) => arquivo.endsWith('.js'));
+  let jsBruto = 0;
+  let jsGzip = 0;
+  for (const arquivo of js) {
+    const conteudo = readFileSync(arquivo);
+    jsBruto += conteudo.length;
+    jsGzip += gzipSync(conteudo, { level: 9 }).length;
+  }
+  return {
+    jsBruto,
+    jsGzip,
+    exportacao: todos.reduce((soma, arquivo) => soma + statSync(arquivo).size, 0),
+    arquivosJs: js.map((arquivo) => path.relative(pasta, arquivo)),
+  };
+}
+
+export interface TamanhosAndroid {
+  /** The Hermes bytecode bundle(s), summed (bytes). */
+  bytecode: number;
+  /** Every file of the Android export (bytes). */
+  exportacao: number;
+}
+
+/** Exports the Android bundle (Hermes bytecode) into `pasta` and weighs it. */
+export function exportarEMedirAndroid(pasta: string, ambiente: Record<string, string>): TamanhosAndroid {
+  const resultado = spawnSync(
+    process.platform === 'win32' ? 'npx.cmd' : 'npx',
+    ['expo', 'export', '-p', 'android', '--output-dir', pasta, '--clear'],
+    {
+      cwd: RAIZ_PROJETO,
+      stdio: 'pipe',
+      env: { ...process.env, ...ambiente, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (resultado.status !== 0) {
+    throw new Error(
+      `A exportação Android falhou (código ${resultado.status}).\n${resultado.stdout?.toString() ?? ''}${resultado.stderr?.toString() ?? ''}`,
+    );
+  }
+  const todos = arquivos(pasta);
+  const hbc = todos.filter((arquivo) => arquivo.endsWith('.hbc'));
+  if (hbc.length === 0) throw new Error(`Nenhum bytecode Hermes (.hbc) em ${pasta}.`);
+  return {
+    bytecode: hbc.reduce((soma, arquivo) => soma + statSync(arquivo).size, 0),
+    exportacao: todos.reduce((soma, arquivo) => soma + statSync(arquivo).size, 0),
+  };
+}

@@ -1,0 +1,49 @@
+import type { Resumo } from './estatistica';
+import type { FigurasRodada } from './medir';
+import type { TamanhosAndroid, TamanhosWeb } from './tamanhos';
+
+export const FIGURAS_INICIO = ['aberturaPintada', 'fcp', 'heapInicio'] as const;
+export const FIGURAS_EXPLORAR = ['explorarLista', 'ecoTecla', 'teclaLista', 'heapLista', 'nosDom', 'detalhe'] as const;
+
+export type FiguraInicio = (typeof FIGURAS_INICIO)[number];
+export type FiguraExplorar = (typeof FIGURAS_EXPLORAR)[number];
+
+export interface Maquina {
+  nproc: number;
+  modelo: string;
+  memoriaGiB: number;
+  chromium: string;
+  node: string;
+  commit: string;
+}
+
+export interface ResumoVariante {
+  /** Start figures over every run of that CPU rate (they do not depend on N). */
+  inicio: Record<FiguraInicio, Resumo | null>;
+  porN: Record<string, Record<FiguraExplorar, Resumo | null>>;
+}
+
+export interface RodadaBruta {
+  variante: string;
+  cpu: number;
+  n: number;
+  rodada: number;
+  figuras: FigurasRodada;
+}
+
+export interface ResultadoBench {
+  data: string;
+  rapido: boolean;
+  maquina: Maquina;
+  rodadas: number;
+  paralelas: number;
+  cpus: number[];
+  ns: number[];
+  duracaoS: number;
+  variantes: { id: string; rotulo: string; tamanhos: TamanhosWeb }[];
+  android: TamanhosAndroid | null;
+  /** variante → CPU rate → figures. */
+  resumo: Record<string, Record<string, ResumoVariante>>;
+  falhas: { variante: string; cpu: number; n: number; rodada: number; erro: string }[];
+  brutas: RodadaBruta[];
+}
