@@ -10,6 +10,7 @@ import { carregarPerfilViajante } from '../personalization/perfil';
 import { TEMAS_DISPONIVEIS } from '../personalization/temas';
 import CasaZanviraScreen from '../routes/(tabs)/concierge';
 import { CHAVES } from '../services/armazenamento';
+import * as cambio from '../services/cambio';
 import * as notificacoes from '../services/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
@@ -34,6 +35,15 @@ async function montar(perfil?: Record<string, unknown>, conquistas?: Record<stri
 async function tocar(rotulo: string) {
   fireEvent.press(screen.getByLabelText(rotulo));
   await assentar();
+}
+
+/** Waits for the screen's one quotation request to settle, whichever way it ends. */
+async function cotacaoConcluida() {
+  const busca = jest.mocked(cambio.buscarTaxasCambio).mock.results[0]?.value as Promise<unknown>;
+  expect(busca).toBeDefined();
+  await act(async () => {
+    await busca.catch(() => undefined);
+  });
 }
 
 function digitarNome(nome: string) {
@@ -72,6 +82,8 @@ describe('CasaZanviraScreen', () => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     sincronizar = jest.spyOn(notificacoes, 'sincronizarNotificacoesGentis').mockResolvedValue(true);
     alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+    // Watched, not replaced: the request still goes to the local quotation route.
+    jest.spyOn(cambio, 'buscarTaxasCambio');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -273,6 +285,7 @@ describe('CasaZanviraScreen', () => {
 
   test('the converter shows the service rates as soon as they arrive', async () => {
     await montar({ nome: 'Bia' });
+    await cotacaoConcluida();
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 543,21');
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 567,00');
     await tocar('Moeda EUR');
@@ -284,6 +297,7 @@ describe('CasaZanviraScreen', () => {
   test('the converter keeps the built-in rates when the service answers no JSON', async () => {
     servidor().falhar('cotacao', 'nao-json');
     await montar({ nome: 'Bia' });
+    await cotacaoConcluida();
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 600,19');
     await tocar('Moeda ARS');
