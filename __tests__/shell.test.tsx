@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { distanciaBarraAbas } from '../routes/(tabs)/_layout';
 import * as splash from '../services/plataforma/splash';
+import { passarAbertura } from '../testes/passarAbertura';
 
 const SAUDACAO_CODIFICADA =
   'Ol%C3%A1%20equipe%20Zanvira!%20Estou%20no%20aplicativo%20Concierge%20e%20gostaria%20de%20conversar%20sobre%20uma%20viagem.';
@@ -19,6 +20,7 @@ describe('app shell', () => {
 
   test('five tabs in order, the logo in every header and the chat pill', async () => {
     renderRouter('./routes', { initialUrl: '/' });
+    await passarAbertura();
     const rotulos = ['Explorar', 'Experiências', 'Viagem', 'Vouchers', 'Casa Zanvira'];
     for (const rotulo of rotulos) {
       expect(await screen.findByLabelText(`Aba ${rotulo}`)).toBeTruthy();
