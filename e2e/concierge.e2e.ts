@@ -1,0 +1,131 @@
+/** Casa Zanvira and Experiências: profile and theme, passport, converter, compass and the logo secret. */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { entrarNoApp, usarAmbiente } from './suporte';
+
+const ambiente = usarAmbiente();
+
+const CHAVE_PERFIL = '@zanvira:perfil_viajante';
+const CHAVE_CONQUISTAS = '@zanvira:conquistas_desbloqueadas';
+const FUNDO_OCEAN = 'rgb(3, 21, 32)'; // #031520
+
+/** Reads the alert dialog's text, presses its "OK" and waits for it to go. */
+async function confirmarAlerta(pagina: Page): Promise<string> {
+  const dialogo = pagina.getByRole('alertdialog');
+  await dialogo.waitFor({ state: 'visible', timeout: 10000 });
+  const texto = await dialogo.innerText();
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await dialogo.waitFor({ state: 'hidden' });
+  return texto;
+}
+
+function visivel(pagina: Page, testID: string) {
+  return pagina.locator(`[data-testid="${testID}"]:visible`).first();
+}
+
+async function corDeFundo(pagina: Page, testID: string): Promise<string> {
+  return visivel(pagina, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+describe('Casa Zanvira and Experiências', () => {
+  test('a fresh traveller saves a name and Ocean Breeze, and Explorar greets them in ocean colours', async () => {
+    const app = await ambiente.abrir('/concierge');
+    const { pagina } = app;
+
+    // Nothing stored: the form opens by itself and the greeting addresses "viajante".
+    const campoNome = pagina.getByLabel('Como gostaria de ser chamado(a)?');
+    await campoNome.waitFor();
+    await pagina.getByText(/, viajante!$/).waitFor();
+    await app.foto('casa-formulario-aberto');
+
+    await campoNome.fill('Ana Maria');
+    await pagina.getByText(/, Ana!$/).waitFor();
+    await pagina.getByRole('button', { name: 'Tema Ocean Breeze' }).click();
+    // Recoloured at once, before anything is saved.
+    assert.equal(await corDeFundo(pagina, 'tela-casa-zanvira'), FUNDO_OCEAN);
+    assert.equal(await app.lerArmazenamento(CHAVE_PERFIL), null);
+
+    await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
+    const alerta = await confirmarAlerta(pagina);
+    assert.match(alerta, /Conquista Desbloqueada: De Casa na Zanvira!/);
+    assert.match(alerta, /Tudo pronto, Ana! Seu tema "Ocean Breeze" e seus alertas gentis já estão configurados\./);
+    await pagina.getByLabel('Como gostaria de ser chamado(a)?').waitFor({ state: 'detached' });
+    assert.match(await visivel(pagina, 'contagem-conquistas').innerText(), /^1\/6$/);
+    await app.foto('casa-formulario-fechado');
+
+    const salvo = JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}');
+    assert.equal(salvo.nome, 'Ana Maria');
+    assert.equal(salvo.temaVisual, 'ocean');
+
+    // The web has no pull-to-refresh gesture: a reload mounts Explorar again.
+    await pagina.goto(new URL('/', pagina.url()).href);
+    await entrarNoApp(pagina);
+    await pagina.getByText(/, ANA!/).first().waitFor();
+    assert.equal(await corDeFundo(pagina, 'explorar-lista'), FUNDO_OCEAN);
+    await app.foto('explorar-com-nome-e-tema');
+  });
+
+  test('the passport, the locked exclusive theme and the live converter', async () => {
+    const app = await ambiente.abrir('/concierge', {
+      armazenamento: { [CHAVE_PERFIL]: JSON.stringify({ nome: 'Caio' }) },
+    });
+    const { pagina } = app;
+    await pagina.getByRole('button', { name: 'Personalizar App' }).click();
+    await pagina.getByRole('button', { name: 'Tema Embaixador Royal, bloqueado' }).click();
+    assert.match(await confirmarAlerta(pagina), /Tema Exclusivo Embaixador/);
+    await pagina.getByRole('button', { name: 'Fechar personalização' }).click();
+
+    await visivel(pagina, 'cartao-passaporte').scrollIntoViewIfNeeded();
+    assert.equal(await pagina.getByText('Conquista Secreta ???').count(), 2);
+    await app.foto('casa-passaporte');
+
+    await visivel(pagina, 'conversor-cambio').scrollIntoViewIfNeeded();
+    // The local quotation service answers 5.4321 for the dollar.
+    await pagina.getByText('R$ 543,21').waitFor();
+    await pagina.getByRole('button', { name: 'Moeda EUR' }).click();
+    await pagina.getByLabel('Valor na moeda local').fill('1,5');
+    await pagina.getByText('R$ 9,48').waitFor();
+    await app.foto('casa-conversor');
+  });
+
+  test('a mood unlocks the compass once and its chat names the suggestion; five logo taps reveal the secret', async () => {
+    const app = await ambiente.abrir('/experiencias', {
+      armazenamento: { [CHAVE_PERFIL]: JSON.stringify({ nome: 'Ana Maria' }) },
+    });
+    const { pagina } = app;
+    await pagina.getByText('Ana, qual história vamos viver juntos?').waitFor();
+    await app.foto('experiencias');
+
+    await pagina.getByRole('button', { name: 'Humor: Diversão com crianças' }).click();
+    const alerta = await confirmarAlerta(pagina);
+    assert.match(alerta, /Conquista Desbloqueada: Bússola dos Sonhos!/);
+    assert.match(alerta, /Beach Park, Orlando ou Resorts na Bahia/);
+    await pagina.getByRole('button', { name: 'Humor: História, vinhos & charme' }).click();
+    await pagina.getByText('Itália, Portugal ou Serra Gaúcha').waitFor();
+    assert.equal(await pagina.getByRole('alertdialog').count(), 0);
+    await pagina.getByRole('button', { name: 'Humor: Diversão com crianças' }).click();
+
+    const link = await app.esperarLink(() =>
+      pagina.getByRole('button', { name: 'Receber Ideias da Equipe pelo WhatsApp' }).click(),
+    );
+    const mensagem = decodeURIComponent(link.split('?text=')[1] ?? '');
+    assert.match(link, /^https:\/\/wa\.me\/5531991234567\?text=/);
+    assert.match(mensagem, /Aqui é \*Ana Maria\*\./);
+    assert.match(mensagem, /me encantei por: \*Beach Park, Orlando ou Resorts na Bahia\*\./);
+    assert.match((await app.lerArmazenamento(CHAVE_CONQUISTAS)) ?? '', /bussola_ativa/);
+
+    await pagina.getByLabel('Aba Casa Zanvira').click();
+    const logo = visivel(pagina, 'logo-secreto');
+    await logo.waitFor();
+    for (let toque = 0; toque < 5; toque += 1) await logo.click();
+    const segredo = await confirmarAlerta(pagina);
+    assert.match(segredo, /Conquista Secreta Desbloqueada!/);
+    assert.match(segredo, /Bem-vindo à cabine de comando\./);
+    await visivel(pagina, 'cartao-passaporte').scrollIntoViewIfNeeded();
+    await pagina.getByText('Comandante Zanvira VIP').waitFor();
+    await app.foto('casa-passaporte-com-segredo');
+  });
+});
