@@ -33,7 +33,16 @@ const glifo = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0].pro
 async function montar(guardado?: string) {
   if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
   render(<VouchersScreen />);
-  await waitFor(() => expect(screen.getAllByText('Abrir PDF').length).toBeGreaterThan(0), { timeout: 5000 });
+  await act(async () => {});
+  await esperarCarga();
+}
+
+/** Waits until no load runs (the screen reports itself busy while one does). */
+async function esperarCarga() {
+  await waitFor(
+    () => expect(screen.getByTestId('tela-vouchers').props.accessibilityState).toMatchObject({ busy: false }),
+    { timeout: 5000 },
+  );
   await act(async () => {});
 }
 
@@ -41,6 +50,7 @@ async function atualizar() {
   await act(async () => {
     await screen.getByTestId('tela-vouchers').props.refreshControl.props.onRefresh();
   });
+  await esperarCarga();
 }
 
 let alerta: jest.SpyInstance;
@@ -150,10 +160,8 @@ describe('VouchersScreen', () => {
   });
 
   test('a reservation with nothing issued shows the empty card, and support names the code', async () => {
-    render(<VouchersScreen />);
-    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
-    await atualizar();
-    await waitFor(() => expect(linhaCofre()).toContain('ZNV5170 • 0 documentos ativos.'), { timeout: 5000 });
+    await montar('ZNV5170');
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
     expect(screen.getByText('Nenhum voucher emitido ainda')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Acionar Suporte Zanvira')));
     const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);

@@ -25,6 +25,8 @@ export function useCarteira() {
   const [vouchers, setVouchers] = useState<VoucherCarteira[]>([]);
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
   const [atualizando, setAtualizando] = useState(false);
+  // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
+  const [cargas, setCargas] = useState(0);
   const montada = useRef(true);
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
 
@@ -37,6 +39,7 @@ export function useCarteira() {
 
   const carregarCarteira = useCallback(async (atualizacao = false) => {
     if (atualizacao) setAtualizando(true);
+    setCargas((n) => n + 1);
     try {
       let perfilLido: PerfilViajante;
       let codigoLido: string;
@@ -56,7 +59,10 @@ export function useCarteira() {
       if (!montada.current) return;
       if (resultado.tipo === 'encontrada') setVouchers(mapearVouchers(resultado.reserva));
     } finally {
-      if (montada.current) setAtualizando(false);
+      if (montada.current) {
+        setAtualizando(false);
+        setCargas((n) => n - 1);
+      }
     }
   }, []);
 
@@ -94,6 +100,7 @@ export function useCarteira() {
     vouchers,
     abertos,
     atualizando,
+    carregando: cargas > 0,
     carregarCarteira,
     abrirDocumentoCarteira,
     compartilharDocumento,

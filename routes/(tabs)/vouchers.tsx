@@ -31,6 +31,7 @@ export default function VouchersScreen() {
         />
       }
       testID="tela-vouchers"
+      accessibilityState={{ busy: carteira.carregando }}
     >
       <CabecalhoCarteira
         tema={tema}
