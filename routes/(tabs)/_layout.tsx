@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoZanvira } from '../../components/LogoZanvira';
@@ -53,8 +54,8 @@ export default function TabLayout() {
         sceneStyle: { backgroundColor: ZANVIRA_COLORS.navy950 },
         tabBarActiveTintColor: ZANVIRA_COLORS.cyan400,
         tabBarInactiveTintColor: TINTA_INATIVA,
-        tabBarLabelStyle: { fontSize: 10, fontWeight: '700', letterSpacing: -0.1 },
-        tabBarItemStyle: { paddingVertical: 6 },
+        tabBarLabelStyle: { fontSize: 10, fontWeight: '700', letterSpacing: -0.2, marginHorizontal: 0 },
+        tabBarItemStyle: { paddingVertical: 6, paddingHorizontal: 0 },
         tabBarStyle: {
           position: 'absolute',
           left: 10,
@@ -84,6 +85,11 @@ export default function TabLayout() {
           options={{
             title: aba.titulo,
             tabBarAccessibilityLabel: `Aba ${aba.titulo}`,
+            tabBarLabel: ({ color }) => (
+              <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[estilos.rotulo, { color }]}>
+                {aba.titulo}
+              </Text>
+            ),
             tabBarIcon: ({ focused, color }) => (
               <Ionicons name={focused ? aba.focado : aba.normal} size={21} color={color} />
             ),
@@ -93,3 +99,7 @@ export default function TabLayout() {
     </Tabs>
   );
 }
+
+const estilos = StyleSheet.create({
+  rotulo: { fontSize: 10, fontWeight: '700', letterSpacing: -0.2, textAlign: 'center' },
+});
