@@ -128,4 +128,34 @@ describe('Casa Zanvira and Experiências', () => {
     await pagina.getByText('Comandante Zanvira VIP').waitFor();
     await app.foto('casa-passaporte-com-segredo');
   });
+
+  test('with all six achievements unlocked the passport turns gold and Embaixador Royal can be chosen', async () => {
+    const todas = Object.fromEntries(
+      ['bem_vindo_casa', 'explorador_horizontes', 'bussola_ativa', 'malas_prontas', 'segredo_madrugada', 'segredo_comandante'].map(
+        (id) => [id, '01/12/2026'],
+      ),
+    );
+    const app = await ambiente.abrir('/concierge', {
+      armazenamento: {
+        [CHAVE_PERFIL]: JSON.stringify({ nome: 'Ana Maria' }),
+        [CHAVE_CONQUISTAS]: JSON.stringify(todas),
+      },
+    });
+    const { pagina } = app;
+    await pagina.getByText('Status Ativo: Embaixador Zanvira').waitFor();
+    await pagina.getByRole('button', { name: 'Personalizar App' }).click();
+    await pagina.getByRole('button', { name: 'Tema Embaixador Royal', exact: true }).click();
+    assert.equal(await corDeFundo(pagina, 'tela-casa-zanvira'), 'rgb(9, 7, 4)'); // #090704
+    await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
+    assert.match(await confirmarAlerta(pagina), /Seu tema "Embaixador Royal"/);
+    assert.equal(JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}').temaVisual, 'embaixador');
+    await app.foto('casa-embaixador');
+
+    await visivel(pagina, 'cartao-passaporte').scrollIntoViewIfNeeded();
+    await app.foto('casa-passaporte-completo');
+    const link = await app.esperarLink(() =>
+      pagina.getByRole('button', { name: 'Conversar com Nossa Equipe pelo WhatsApp' }).click(),
+    );
+    assert.match(decodeURIComponent(link.split('?text=')[1] ?? ''), / \[Viajante Embaixador Zanvira\]$/);
+  });
 });
