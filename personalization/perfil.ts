@@ -71,12 +71,20 @@ export function obterSaudacaoHorario(nome?: unknown, agora: Date = new Date()): 
 
 export type IdFavorito = string | number;
 
-export async function listarFavoritosIds(): Promise<IdFavorito[]> {
+/** The list in a stored text; nothing, invalid JSON or a non-list give an empty list. */
+function favoritosDoTexto(texto: string | null): IdFavorito[] {
+  if (texto == null) return [];
   try {
-    const texto = await lerTexto(CHAVES.favoritos);
-    if (texto == null) return [];
     const lista: unknown = JSON.parse(texto);
     return Array.isArray(lista) ? (lista as IdFavorito[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export async function listarFavoritosIds(): Promise<IdFavorito[]> {
+  try {
+    return favoritosDoTexto(await lerTexto(CHAVES.favoritos));
   } catch {
     return [];
   }
@@ -85,10 +93,12 @@ export async function listarFavoritosIds(): Promise<IdFavorito[]> {
 /**
  * Adds the id at the end, or removes every copy of it (compared by type and
  * value). Toggles run one at a time so that overlapping ones all land.
+ * Rejects, writing nothing, when the store's read or write fails: a read that
+ * failed must not turn into an empty list written over the stored one.
  */
 export function alternarFavoritoId(id: IdFavorito): Promise<IdFavorito[]> {
   return emSerie(CHAVES.favoritos, async () => {
-    const atual = await listarFavoritosIds();
+    const atual = favoritosDoTexto(await lerTexto(CHAVES.favoritos));
     const nova = atual.includes(id) ? atual.filter((item) => item !== id) : [...atual, id];
     await gravarTexto(CHAVES.favoritos, JSON.stringify(nova));
     return nova;
