@@ -248,6 +248,14 @@ describe('leitores sem tela, com a loja falhando', () => {
     expect(await real.obterItemBruto(CHAVES.favoritos)).toBe(SEMENTE[CHAVES.favoritos]);
   });
 
+  test('favoritos: com a leitura falhando, alternar rejeita em vez de gravar por cima da lista guardada', async () => {
+    falharChave(CHAVES.favoritos, 'get');
+    await expect(alternarFavoritoId(3)).rejects.toThrow('loja falhou');
+    jest.restoreAllMocks();
+    expect(await real.obterItemBruto(CHAVES.favoritos)).toBe(SEMENTE[CHAVES.favoritos]);
+    expect(await alternarFavoritoId(3)).toEqual([1, '2', 3]);
+  });
+
   test('viagem ativa: gravação falhando faz consultarReservaRealApp rejeitar, sem mexer no que havia', async () => {
     falharChave(CHAVES.viagemAtiva, 'set');
     await expect(consultarReservaRealApp('ZNV8421')).rejects.toThrow('loja falhou');
