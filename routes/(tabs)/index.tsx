@@ -33,8 +33,24 @@ async function carregarCatalogo() {
   return { lista, perfilCarregado };
 }
 
-function chaveOferta(oferta: Oferta, indice: number): string {
-  return oferta.id == null ? `sem-id-${indice}` : String(oferta.id);
+/**
+ * A list key per offer, from its id and unique even when the server repeats an
+ * id (1 and "1" included) or sends one that is not a number or text: repeated
+ * keys make the list drop or duplicate cards. Worked out once per load, so the
+ * keys stay put while the search filters the list.
+ */
+function chavesDasOfertas(ofertas: readonly Oferta[]): Map<Oferta, string> {
+  const chaves = new Map<Oferta, string>();
+  const usadas = new Set<string>();
+  ofertas.forEach((oferta, indice) => {
+    const id = oferta.id;
+    const base = typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `sem-id-${indice}`;
+    let chave = base;
+    for (let n = indice; usadas.has(chave); n++) chave = `${base}#${n}`;
+    usadas.add(chave);
+    chaves.set(oferta, chave);
+  });
+  return chaves;
 }
 
 export default function ExplorarScreen() {
@@ -91,6 +107,11 @@ export default function ExplorarScreen() {
 
   // Lower-cased search texts are prepared once per load; typing only filters them.
   const indexadas = useMemo(() => indexarOfertas(ofertas), [ofertas]);
+  const chaves = useMemo(() => chavesDasOfertas(ofertas), [ofertas]);
+  const chaveOferta = useCallback(
+    (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
+    [chaves],
+  );
   // The box echoes each key at once; the list follows when React has time.
   const buscaAdiada = useDeferredValue(busca);
   const filtradas = useMemo(
