@@ -7,6 +7,7 @@ import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { API_BASE_URL, registrarAceiteContratoApp } from './apiAgencia';
 import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
 import { textoDe } from './registros';
+import { bytesAleatorios } from './plataforma/aleatorio';
 
 export const TITULAR_PADRAO = 'Titular da Reserva';
 
@@ -52,24 +53,6 @@ export function gravarRecibo(codigoReserva: string, recibo: AceiteContrato): Pro
 }
 
 const ALFABETO_SELO = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-
-/**
- * Random bytes for the local seal. The web and Node give a cryptographic
- * source (`crypto.getRandomValues`). Hermes on Android has none, and the app
- * ships no native crypto module, so there Math.random is the best source
- * available; the seal only marks a receipt kept on the phone until the agency
- * issues its own.
- */
-function bytesAleatorios(quantidade: number): Uint8Array {
-  const bytes = new Uint8Array(quantidade);
-  const cripto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (cripto && typeof cripto.getRandomValues === 'function') {
-    cripto.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < quantidade; i++) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return bytes;
-}
 
 /** Six characters of 0-9A-Z, each equally likely (bytes of 252 and above are drawn again). */
 export function sortearSufixoSelo(sortear: (n: number) => Uint8Array = bytesAleatorios): string {
