@@ -63,8 +63,8 @@ describe('buscarOfertasPublicasApp', () => {
     expect(await lerTexto(CHAVES.ofertasCache)).toBe(guardado);
   });
 
-  test('a failure with an empty cache gives an empty list', async () => {
-    servidor().falhar('ofertas', '500');
+  test.each(['500', 'recusar'] as const)('a failure (%s) with an empty cache gives an empty list', async (modo) => {
+    servidor().falhar('ofertas', modo);
     await expect(buscarOfertasPublicasApp()).resolves.toEqual([]);
   });
 

@@ -139,6 +139,20 @@ describe('agency server: what it serves', () => {
     expect((await pedir('/last/USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL')).status).toBe(status);
   });
 
+  test('a refusing route drops the connection without an answer', async () => {
+    servidor.falhar('leads', 'recusar');
+    await expect(postar('/api/leads', '{"destino":"X"}')).rejects.toThrow();
+    expect(servidor.leads()).toEqual([]);
+    expect((await pedir('/api/ofertas/publicas')).status).toBe(200);
+  });
+
+  test('stopping twice is harmless', async () => {
+    const avulso = await iniciarServidorAgencia();
+    await avulso.parar();
+    await expect(avulso.parar()).resolves.toBeUndefined();
+    await expect(fetch(`${avulso.url}/api/ofertas/publicas`)).rejects.toThrow();
+  });
+
   test('a hanging route leaves the request unanswered', async () => {
     servidor.falhar('ofertas', 'pendurar');
     const controlador = new AbortController();

@@ -19,7 +19,12 @@ import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
 export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
-export type ModoFalha = '500' | 'pendurar' | 'nao-json';
+/**
+ * '500': a JSON error with status 500; 'pendurar': no answer ever (until parar());
+ * 'nao-json': status 200 with an HTML body; 'recusar': the connection is dropped
+ * without an answer, as when the server is down.
+ */
+export type ModoFalha = '500' | 'pendurar' | 'nao-json' | 'recusar';
 
 export interface OpcoesServidor {
   /** Port on 127.0.0.1; 0 or missing picks a free one. */
@@ -298,7 +303,8 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     }
     const modo = falhas.get(rota);
     if (!modo) return false;
-    if (modo === '500') enviarJson(res, 500, { erro: 'Falha simulada no servidor da agência.' });
+    if (modo === 'recusar') res.socket?.destroy();
+    else if (modo === '500') enviarJson(res, 500, { erro: 'Falha simulada no servidor da agência.' });
     else if (modo === 'nao-json') enviar(res, 200, '<html><body>Manutenção programada</body></html>', 'text/html; charset=utf-8');
     // 'pendurar': never answer; parar() drops the connection.
     return true;
@@ -504,6 +510,10 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     },
     parar: () =>
       new Promise<void>((resolve, reject) => {
+        if (!servidor.listening) {
+          resolve();
+          return;
+        }
         servidor.close((erro) => (erro ? reject(erro) : resolve()));
         servidor.closeAllConnections();
       }),
