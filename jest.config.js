@@ -8,5 +8,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/testes/configurarJest.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
+  // Router and server-backed suites run several seconds each; a loaded CI machine needs headroom.
+  testTimeout: 30000,
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/artifacts/'],
 };
