@@ -176,6 +176,8 @@ export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl
           <Pressable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: concordou }}
+            // React Native Web drops accessibilityState.checked; the aria prop reaches both platforms.
+            aria-checked={concordou}
             onPress={() => setConcordou((v) => !v)}
             style={estilos.linhaConcordo}
           >

@@ -35,6 +35,8 @@ export function ChecklistEmbarque({ tema, itens, onAlternar }: ChecklistEmbarque
           key={item.id}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: item.feito }}
+          // React Native Web drops accessibilityState.checked; the aria prop reaches both platforms.
+          aria-checked={item.feito}
           onPress={() => onAlternar(item.id)}
           style={estilos.item}
         >
