@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   rotuloCategoria,
   textoOferta,
 } from '../services/catalogo';
+import { DegradeVertical } from './explorar/DegradeVertical';
 
 export interface PacoteCardProps {
   item: Oferta;
@@ -91,7 +91,7 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
             onError={aoFalharFoto}
             testID="pacote-card-foto"
           />
-          <LinearGradient
+          <DegradeVertical
             colors={['rgba(4, 11, 22, 0.05)', 'rgba(4, 11, 22, 0.45)', 'rgba(4, 11, 22, 0.94)']}
             locations={[0, 0.5, 1]}
             style={StyleSheet.absoluteFill}

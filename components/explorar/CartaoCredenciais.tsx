@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
 import { PARCEIROS_CONSOLIDADORES } from '../../services/catalogo';
+import { DegradeVertical } from './DegradeVertical';
 
 /** The agency's registration and its partner consolidators. */
 function CartaoCredenciaisBase({ tema }: { tema: TemaVisual }) {
   return (
-    <LinearGradient colors={[tema.card, tema.fundo]} style={estilos.cartao}>
+    <DegradeVertical colors={[tema.card, tema.fundo]} style={estilos.cartao}>
       <View style={estilos.cabecalho}>
         <Ionicons name="shield-checkmark" size={22} color={ZANVIRA_COLORS.gold400} />
         <Text style={estilos.titulo}>Solidez & Credenciamento Oficial</Text>
@@ -25,7 +25,7 @@ function CartaoCredenciaisBase({ tema }: { tema: TemaVisual }) {
           </View>
         ))}
       </View>
-    </LinearGradient>
+    </DegradeVertical>
   );
 }
 

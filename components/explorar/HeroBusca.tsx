@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,27 +6,71 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { comAlfa } from '../../personalization/temas';
 import { FOTO_HERO_EXPLORAR } from '../../services/catalogo';
+import { useTextoCampo, type CampoBusca } from './campoBusca';
+import { DegradeVertical } from './DegradeVertical';
 
 interface Props {
   tema: TemaVisual;
   /** Already upper-cased. */
   saudacao: string;
-  busca: string;
+  /** The search text; the box redraws itself when it changes. */
+  campo: CampoBusca;
   onMudarBusca: (texto: string) => void;
   onPlanejar: () => void;
 }
 
-/** Top of the Explore tab: photo, greeting, promise and the search box. */
-function HeroBuscaBase({ tema, saudacao, busca, onMudarBusca, onPlanejar }: Props) {
+/** The search box; it alone follows the text, so a keystroke redraws nothing else of the hero. */
+const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlanejar }: Omit<Props, 'saudacao'>) {
+  const busca = useTextoCampo(campo);
   // Any character, blanks included, turns the pill into the clear button.
   const temTexto = busca.length > 0;
   return (
+    <View style={[estilos.busca, { borderColor: tema.acento }]}>
+      <Ionicons name="search" size={18} color={tema.secundaria} />
+      <TextInput
+        value={busca}
+        onChangeText={onMudarBusca}
+        placeholder="Para onde vamos sonhar hoje?"
+        placeholderTextColor={ZANVIRA_COLORS.textMuted}
+        accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
+        style={estilos.campo}
+        returnKeyType="search"
+        autoCorrect={false}
+        testID="explorar-busca"
+      />
+      {temTexto ? (
+        <Pressable
+          onPress={() => onMudarBusca('')}
+          accessibilityRole="button"
+          accessibilityLabel="Limpar busca"
+          hitSlop={10}
+          style={estilos.limpar}
+        >
+          <Ionicons name="close-circle" size={22} color={ZANVIRA_COLORS.textMuted} />
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={onPlanejar}
+          accessibilityRole="button"
+          accessibilityHint="Abre a conversa com a equipe para uma viagem sob medida"
+          style={({ pressed }) => [estilos.planejar, { backgroundColor: tema.acento }, pressed && estilos.pressionado]}
+        >
+          <Text style={estilos.planejarTexto}>Planejar</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+/** Top of the Explore tab: photo, greeting, promise and the search box. */
+function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Props) {
+  return (
     <View style={estilos.hero}>
       {/* A night-sky base under the remote photo, so the hero never looks empty. */}
-      <LinearGradient colors={['#0B2F55', ZANVIRA_COLORS.navy900, tema.fundo]} style={StyleSheet.absoluteFill} />
+      <DegradeVertical colors={['#0B2F55', ZANVIRA_COLORS.navy900, tema.fundo]} style={StyleSheet.absoluteFill} />
       <Ionicons name="airplane" size={120} color="rgba(56, 189, 248, 0.08)" style={estilos.aviao} />
       <Image source={{ uri: FOTO_HERO_EXPLORAR }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <LinearGradient
+      <DegradeVertical
         colors={['rgba(4, 11, 22, 0.35)', comAlfa(tema.fundo, 'CC'), tema.fundo]}
         locations={[0, 0.62, 1]}
         style={StyleSheet.absoluteFill}
@@ -44,40 +87,7 @@ function HeroBuscaBase({ tema, saudacao, busca, onMudarBusca, onPlanejar }: Prop
           Roteiros autorais, aéreo + hotelaria e acolhimento humano 24h do check-in ao retorno.
         </Text>
 
-        <View style={[estilos.busca, { borderColor: tema.acento }]}>
-          <Ionicons name="search" size={18} color={tema.secundaria} />
-          <TextInput
-            value={busca}
-            onChangeText={onMudarBusca}
-            placeholder="Para onde vamos sonhar hoje?"
-            placeholderTextColor={ZANVIRA_COLORS.textMuted}
-            accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
-            style={estilos.campo}
-            returnKeyType="search"
-            autoCorrect={false}
-            testID="explorar-busca"
-          />
-          {temTexto ? (
-            <Pressable
-              onPress={() => onMudarBusca('')}
-              accessibilityRole="button"
-              accessibilityLabel="Limpar busca"
-              hitSlop={10}
-              style={estilos.limpar}
-            >
-              <Ionicons name="close-circle" size={22} color={ZANVIRA_COLORS.textMuted} />
-            </Pressable>
-          ) : (
-            <Pressable
-              onPress={onPlanejar}
-              accessibilityRole="button"
-              accessibilityHint="Abre a conversa com a equipe para uma viagem sob medida"
-              style={({ pressed }) => [estilos.planejar, { backgroundColor: tema.acento }, pressed && estilos.pressionado]}
-            >
-              <Text style={estilos.planejarTexto}>Planejar</Text>
-            </Pressable>
-          )}
-        </View>
+        <CaixaBusca tema={tema} campo={campo} onMudarBusca={onMudarBusca} onPlanejar={onPlanejar} />
       </View>
     </View>
   );

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { Postal } from '../../personalization/sazonal';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { DegradeVertical } from './DegradeVertical';
 
 const ROSA = '#FB7185';
 
@@ -22,10 +22,10 @@ function PostalDoDiaBase({ tema, postal, salvo, onSalvar, onSonhar }: Props) {
   return (
     <View style={[estilos.cartao, { backgroundColor: tema.card, borderColor: comAlfa(tema.acento, '55') }]}>
       {/* The photo is remote; until (or unless) it loads, a quiet tinted frame holds its place. */}
-      <LinearGradient colors={[comAlfa(tema.acento, '33'), tema.card]} style={estilos.foto}>
+      <DegradeVertical colors={[comAlfa(tema.acento, '33'), tema.card]} style={estilos.foto}>
         <Ionicons name="image-outline" size={38} color={comAlfa(tema.secundaria, '55')} />
         <Image source={{ uri: postal.foto }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      </LinearGradient>
+      </DegradeVertical>
       <View style={estilos.corpo}>
         <View style={estilos.cabecalho}>
           <Ionicons name="mail-open-outline" size={15} color={tema.secundaria} />

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
 import { PacoteCard } from '../../components/PacoteCard';
 import { CabecalhoColecao } from '../../components/explorar/CabecalhoColecao';
+import { criarCampoBusca } from '../../components/explorar/campoBusca';
 import { CartaoCredenciais } from '../../components/explorar/CartaoCredenciais';
 import { ChipsCategorias } from '../../components/explorar/ChipsCategorias';
 import { EstadoLista } from '../../components/explorar/EstadoLista';
@@ -59,6 +60,9 @@ export default function ExplorarScreen() {
   const [ofertas, setOfertas] = useState<Oferta[]>([]);
   const [carregando, setCarregando] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
+  // The search text lives in the box's own holder, so a keystroke redraws the box alone;
+  // `busca` is the copy the list filters by, set in a transition right after.
+  const [campo] = useState(() => criarCampoBusca());
   const [busca, setBusca] = useState('');
   const [categoria, setCategoria] = useState(CATEGORIA_TODOS);
   const [postalSalvo, setPostalSalvo] = useState(false);
@@ -112,11 +116,15 @@ export default function ExplorarScreen() {
     (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
     [chaves],
   );
-  // The box echoes each key at once; the list follows when React has time.
-  const buscaAdiada = useDeferredValue(busca);
-  const filtradas = useMemo(
-    () => filtrarOfertas(indexadas, buscaAdiada, categoria),
-    [indexadas, buscaAdiada, categoria],
+  const filtradas = useMemo(() => filtrarOfertas(indexadas, busca, categoria), [indexadas, busca, categoria]);
+
+  // The box echoes each key at once; the list follows in a transition, which a newer key interrupts.
+  const mudarBusca = useCallback(
+    (texto: string) => {
+      campo.definir(texto);
+      startTransition(() => setBusca(texto));
+    },
+    [campo],
   );
 
   const handleCotar = useCallback(
@@ -140,8 +148,8 @@ export default function ExplorarScreen() {
   );
 
   const pedirSobMedida = useCallback(() => {
-    abrirConversa(solicitarCotacaoSobMedida(nome, busca.trim()));
-  }, [nome, busca]);
+    abrirConversa(solicitarCotacaoSobMedida(nome, campo.ler().trim()));
+  }, [nome, campo]);
 
   const sonharComPostal = useCallback(() => {
     abrirConversa(conversarSobrePostal(nome, postal.destino));
@@ -176,8 +184,8 @@ export default function ExplorarScreen() {
   const cabecalho = useMemo(
     () => (
       <View>
-        <HeroBusca tema={tema} saudacao={saudacao} busca={busca} onMudarBusca={setBusca} onPlanejar={pedirSobMedida} />
-        <HistoriasDestinos tema={tema} onEscolher={setBusca} />
+        <HeroBusca tema={tema} saudacao={saudacao} campo={campo} onMudarBusca={mudarBusca} onPlanejar={pedirSobMedida} />
+        <HistoriasDestinos tema={tema} onEscolher={mudarBusca} />
         <PostalDoDia
           tema={tema}
           postal={postal}
@@ -189,7 +197,7 @@ export default function ExplorarScreen() {
         <CabecalhoColecao />
       </View>
     ),
-    [tema, saudacao, busca, pedirSobMedida, postal, postalSalvo, salvarPostalNosSonhos, sonharComPostal, categoria],
+    [tema, saudacao, campo, mudarBusca, pedirSobMedida, postal, postalSalvo, salvarPostalNosSonhos, sonharComPostal, categoria],
   );
 
   const vazio = useMemo(
