@@ -5,8 +5,11 @@
  *
  * Marks (performance.now(), ms since the navigation started), in `window.__bench.marcas`:
  * - aberturaPintada: the first frame holding the opening (its node is in the DOM, then one frame);
- * - fimAbertura: the opening's fade reached opacity 0, which is the moment its end callback
- *   runs (the root layout mounts the tabs on that callback, in a later task);
+ * - fimAbertura: the start of the animation frame in which the opening's fade ends and its
+ *   end callback runs. That frame draws nothing (the callback unmounts the opening in the same
+ *   batch as the fade's last value), so it is found as the first frame after the fade's last
+ *   visible step, from a frame-by-frame record kept while the opening shows;
+ * - aberturaRemovida: the commit that removes the opening and mounts the tabs;
  * - primeiroCardPintado: the first frame holding a package card;
  * - alvoPintado: the first frame after the DOM matched the armed target (see `armar`);
  * - tecla / toque: time stamps of the armed keydown / pointer release;
@@ -71,10 +74,23 @@ export function instalarSonda(): void {
   };
 
   let abertura: HTMLElement | null = null;
-  const olharOpacidade = () => {
-    if (abertura && marcas.fimAbertura === undefined && abertura.style.opacity === '0') marcar('fimAbertura');
+  // Frame starts while the opening shows, and the time of the fade's latest visible step.
+  const quadros: number[] = [];
+  let ultimoPasso = -1;
+  const gravarQuadro = (inicio: number) => {
+    quadros.push(inicio);
+    if (marcas.aberturaRemovida === undefined) requestAnimationFrame(gravarQuadro);
   };
-  const observadorAbertura = new MutationObserver(olharOpacidade);
+  const observadorAbertura = new MutationObserver(() => {
+    const opacidade = abertura?.style.opacity;
+    if (opacidade !== undefined && opacidade !== '' && Number(opacidade) < 1) ultimoPasso = performance.now();
+  });
+  const concluirAbertura = () => {
+    marcar('aberturaRemovida');
+    observadorAbertura.disconnect();
+    const seguinte = quadros.find((inicio) => inicio > ultimoPasso);
+    definir('fimAbertura', ultimoPasso >= 0 && seguinte !== undefined ? seguinte : marcas.aberturaRemovida);
+  };
 
   const verificar = () => {
     if (!abertura) {
@@ -84,10 +100,10 @@ export function instalarSonda(): void {
         marcar('aberturaDom');
         marcarAposPintura('aberturaPintada');
         observadorAbertura.observe(achada, { attributes: true, attributeFilter: ['style'] });
+        requestAnimationFrame(gravarQuadro);
       }
-    } else if (marcas.fimAbertura === undefined && !abertura.isConnected) {
-      // Removed without being seen at 0 (should not happen): the removal is the latest bound.
-      marcar('fimAbertura');
+    } else if (marcas.aberturaRemovida === undefined && !abertura.isConnected) {
+      concluirAbertura();
     }
     if (marcas.primeiroCardDom === undefined && primeiroCard() !== null) {
       marcar('primeiroCardDom');
