@@ -3,7 +3,7 @@
  * server) and a hostile stored profile: every screen draws, none reports a
  * render error, and each shows its fallback instead of crashing.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
@@ -170,7 +170,10 @@ describe('regressões encontradas nas telas', () => {
       </SafeAreaProvider>,
     );
     await assentar();
-    for (const titulo of titulos) expect(screen.getAllByText(titulo)).toHaveLength(1);
+    // The list may follow the load in a transition: wait for it, then count.
+    await waitFor(() => {
+      for (const titulo of titulos) expect(screen.getAllByText(titulo)).toHaveLength(1);
+    });
     expect(erros).not.toHaveBeenCalled();
   });
 });
