@@ -126,9 +126,10 @@ const estilos = StyleSheet.create({
     gap: 10,
     backgroundColor: 'rgba(10, 25, 47, 0.94)',
   },
-  campo: { flex: 1, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
+  // minWidth 0: on the web an input keeps a 20-character intrinsic width that would push the pill out.
+  campo: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
   limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  planejar: { height: 42, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
+  planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
   planejarTexto: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });
