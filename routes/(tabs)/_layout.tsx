@@ -19,6 +19,10 @@ export const ABAS: readonly { rota: string; titulo: string; focado: NomeIcone; n
 ];
 
 const TINTA_INATIVA = '#64748B';
+// The inactive glyphs keep the slate tint; their labels use a lighter slate so small text stays legible (≥ 4.5:1 on the bar).
+const ROTULO_INATIVO = '#94A3B8';
+// Labels grow with the phone's font size up to 1.15×: beyond that "Experiências" no longer fits its 74-unit tab.
+const ESCALA_MAXIMA_ROTULO = 1.15;
 
 /** Distance of the floating bar from the bottom edge. */
 export function distanciaBarraAbas(insetInferior: number): number {
@@ -54,7 +58,6 @@ export default function TabLayout() {
         sceneStyle: { backgroundColor: ZANVIRA_COLORS.navy950 },
         tabBarActiveTintColor: ZANVIRA_COLORS.cyan400,
         tabBarInactiveTintColor: TINTA_INATIVA,
-        tabBarLabelStyle: { fontSize: 10, fontWeight: '700', letterSpacing: -0.2, marginHorizontal: 0 },
         tabBarItemStyle: { paddingVertical: 6, paddingHorizontal: 0 },
         tabBarStyle: {
           position: 'absolute',
@@ -85,8 +88,14 @@ export default function TabLayout() {
           options={{
             title: aba.titulo,
             tabBarAccessibilityLabel: `Aba ${aba.titulo}`,
-            tabBarLabel: ({ color }) => (
-              <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[estilos.rotulo, { color }]}>
+            tabBarLabel: ({ focused }) => (
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+                maxFontSizeMultiplier={ESCALA_MAXIMA_ROTULO}
+                style={[estilos.rotulo, { color: focused ? ZANVIRA_COLORS.cyan400 : ROTULO_INATIVO }]}
+              >
                 {aba.titulo}
               </Text>
             ),

@@ -104,5 +104,5 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 10,
   },
-  botaoTexto: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
+  botaoTexto: { color: '#04111F', fontWeight: '800', fontSize: 14 },
 });
