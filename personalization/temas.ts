@@ -25,6 +25,9 @@ export const TEMAS_DISPONIVEIS = {
   },
 } as const satisfies Record<string, TemaVisual>;
 
+/** Ink for text and icons drawn on a filled bright accent (any theme's acento, cyan500, the green buttons): white is too faint there. */
+export const TINTA_SOBRE_ACENTO = '#04111F';
+
 export type IdTema = keyof typeof TEMAS_DISPONIVEIS;
 
 export const IDS_TEMAS = Object.keys(TEMAS_DISPONIVEIS) as IdTema[];

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import type { TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
 
 interface Props {
   tema: TemaVisual;
@@ -55,6 +55,6 @@ const estilos = StyleSheet.create({
   titulo: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginTop: 12, textAlign: 'center' },
   texto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, lineHeight: 20, marginTop: 8, textAlign: 'center' },
   botao: { marginTop: 18, height: 46, borderRadius: 14, paddingHorizontal: 22, justifyContent: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });

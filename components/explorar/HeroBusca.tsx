@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
-import { comAlfa } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, comAlfa } from '../../personalization/temas';
 import { FOTO_HERO_EXPLORAR } from '../../services/catalogo';
 import { useTextoCampo, type CampoBusca } from './campoBusca';
 import { DegradeVertical } from './DegradeVertical';
@@ -130,6 +130,6 @@ const estilos = StyleSheet.create({
   campo: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
   limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
-  planejarTexto: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  planejarTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });

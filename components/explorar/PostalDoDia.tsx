@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { Postal } from '../../personalization/sazonal';
-import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
 import { DegradeVertical } from './DegradeVertical';
 
 const ROSA = '#FB7185';
@@ -52,7 +52,7 @@ function PostalDoDiaBase({ tema, postal, salvo, onSalvar, onSonhar }: Props) {
           style={({ pressed }) => [estilos.botao, { backgroundColor: tema.acento }, pressed && estilos.pressionado]}
         >
           <Text style={estilos.botaoTexto}>Sonhar com esse Destino</Text>
-          <Ionicons name="arrow-forward" size={16} color="#FFFFFF" />
+          <Ionicons name="arrow-forward" size={16} color={TINTA_SOBRE_ACENTO} />
         </Pressable>
       </View>
     </View>
@@ -79,6 +79,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  botaoTexto: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });
