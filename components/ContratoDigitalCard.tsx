@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
+import { TINTA_SOBRE_ACENTO } from '../personalization/temas';
 import {
   CLAUSULAS_CONTRATO,
   enderecoDocumentoContrato,
@@ -202,10 +203,10 @@ export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl
               style={[estilos.botaoAssinar, ocupado ? estilos.botaoOcupado : null]}
             >
               {ocupado ? (
-                <ActivityIndicator color="#FFFFFF" size="small" testID="assinando" />
+                <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="assinando" />
               ) : (
                 <>
-                  <Ionicons name="checkmark-done" size={18} color="#FFFFFF" />
+                  <Ionicons name="checkmark-done" size={18} color={TINTA_SOBRE_ACENTO} />
                   <Text style={estilos.botaoAssinarTexto}>Assinar pelo App</Text>
                 </>
               )}
@@ -306,5 +307,5 @@ const estilos = StyleSheet.create({
     minHeight: 46,
   },
   botaoOcupado: { opacity: 0.75 },
-  botaoAssinarTexto: { color: '#FFFFFF', fontWeight: '800', fontSize: 13.5 },
+  botaoAssinarTexto: { color: TINTA_SOBRE_ACENTO, fontWeight: '800', fontSize: 13.5 },
 });

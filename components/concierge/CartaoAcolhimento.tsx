@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_CONFIG, ZANVIRA_COLORS } from '../../config/zanvira';
-import type { TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
 
 interface Props {
   tema: TemaVisual;
@@ -28,7 +28,7 @@ export function CartaoAcolhimento({ tema, onConversar }: Props) {
         onPress={onConversar}
         style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.85 }]}
       >
-        <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
+        <Ionicons name="logo-whatsapp" size={18} color={TINTA_SOBRE_ACENTO} />
         <Text style={estilos.textoBotao}>Conversar com Nossa Equipe</Text>
       </Pressable>
     </View>
@@ -51,5 +51,5 @@ const estilos = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.emerald500,
   },
-  textoBotao: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  textoBotao: { color: TINTA_SOBRE_ACENTO, fontSize: 15, fontWeight: '800' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PerfilViajante } from '../../personalization/perfil';
-import type { IdTema, TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, type IdTema, type TemaVisual } from '../../personalization/temas';
 import { GradeTemas } from './GradeTemas';
 
 const ASSENTOS = ['Janela', 'Corredor'] as const;
@@ -108,7 +108,7 @@ const estilos = StyleSheet.create({
   pilula: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 999, borderWidth: 1 },
   pilulaInativa: { backgroundColor: 'rgba(2, 6, 15, 0.55)', borderColor: 'rgba(148, 163, 184, 0.25)' },
   textoPilula: { color: '#94A3B8', fontWeight: '700', fontSize: 14 },
-  textoPilulaAtiva: { color: '#FFFFFF' },
+  textoPilulaAtiva: { color: TINTA_SOBRE_ACENTO },
   salvar: { marginTop: 18, alignItems: 'center', paddingVertical: 14, borderRadius: 14 },
-  textoSalvar: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  textoSalvar: { color: TINTA_SOBRE_ACENTO, fontSize: 15, fontWeight: '800' },
 });

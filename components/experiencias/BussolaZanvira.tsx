@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { HumorBussola } from '../../personalization/experiencias';
 
 interface Props {
@@ -44,7 +45,7 @@ export function BussolaZanvira({ humores, selecionado, onEscolher, onReceberIdei
           style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.85 }]}
         >
           <Text style={estilos.textoBotao}>Receber Ideias da Equipe</Text>
-          <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+          <Ionicons name="arrow-forward" size={18} color={TINTA_SOBRE_ACENTO} />
         </Pressable>
       </View>
     </View>
@@ -88,5 +89,5 @@ const estilos = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },
-  textoBotao: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  textoBotao: { color: TINTA_SOBRE_ACENTO, fontSize: 15, fontWeight: '800' },
 });

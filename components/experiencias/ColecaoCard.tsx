@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { ColecaoEspecial } from '../../personalization/experiencias';
 
 interface Props {
@@ -37,7 +38,7 @@ export function ColecaoCard({ colecao, onConversar }: Props) {
           onPress={() => onConversar(colecao)}
           style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.85 }]}
         >
-          <Ionicons name="chatbubble-ellipses" size={17} color="#FFFFFF" />
+          <Ionicons name="chatbubble-ellipses" size={17} color={TINTA_SOBRE_ACENTO} />
           <Text style={estilos.textoBotao}>Conversar com Especialista</Text>
         </Pressable>
       </View>
@@ -70,5 +71,5 @@ const estilos = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },
-  textoBotao: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  textoBotao: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
 });

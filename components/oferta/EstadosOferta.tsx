@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 
 /** While the offer is being looked up: navy and a large spinner, nothing else. */
 export function CarregandoOferta() {
@@ -37,6 +38,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },
-  botaoTexto: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { Oferta } from '../../services/apiAgencia';
 import { rotuloCategoria, textoOferta, topoBarraHero } from '../../services/catalogo';
 
@@ -86,7 +87,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  seloTexto: { color: '#FFFFFF', fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
+  seloTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
   destino: { color: ZANVIRA_COLORS.cyan400, fontSize: 12, fontWeight: '800', letterSpacing: 2.2, marginTop: 12 },
   titulo: { color: '#FFFFFF', fontSize: 28, lineHeight: 34, fontWeight: '900', marginTop: 4, letterSpacing: -0.3 },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
+import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { Oferta } from '../../services/apiAgencia';
 import { type DiaRoteiroExibido, linhaHotel, linhaRota } from '../../services/catalogo';
 
@@ -129,7 +130,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pontoTexto: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  pontoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '900' },
   linhaTrilha: { flex: 1, width: 2, backgroundColor: 'rgba(0, 168, 232, 0.3)', marginVertical: 4 },
   diaTextos: { flex: 1, paddingTop: 5 },
   diaEspaco: { paddingBottom: 20 },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import { formatarMoedaApp, type Oferta } from '../../services/apiAgencia';
 import { calcularParcelamento, insetInferiorDetalhe } from '../../services/catalogo';
 
@@ -32,9 +33,9 @@ export function RodapeReserva({ oferta, insetInferior, enviando, onReservar }: P
         style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
       >
         {enviando ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="oferta-enviando" />
+          <ActivityIndicator size="small" color={TINTA_SOBRE_ACENTO} testID="oferta-enviando" />
         ) : (
-          <Ionicons name="logo-whatsapp" size={19} color="#FFFFFF" />
+          <Ionicons name="logo-whatsapp" size={19} color={TINTA_SOBRE_ACENTO} />
         )}
         <Text style={estilos.botaoTexto}>Solicitar Reserva</Text>
       </Pressable>
@@ -76,5 +77,5 @@ const estilos = StyleSheet.create({
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },
   pressionado: { opacity: 0.85 },
-  botaoTexto: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 15, fontWeight: '900' },
 });

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
+
 /** A WhatsApp button to the agency's team about this reservation. */
 export function BotaoSuporteViagem({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={estilos.botao}>
-      <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
+      <Ionicons name="logo-whatsapp" size={18} color={TINTA_SOBRE_ACENTO} />
       <Text style={estilos.texto}>{rotulo}</Text>
     </Pressable>
   );
@@ -24,5 +26,5 @@ const estilos = StyleSheet.create({
     paddingVertical: 13,
     paddingHorizontal: 16,
   },
-  texto: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  texto: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
 });

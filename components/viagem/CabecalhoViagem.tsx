@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
 
 export interface CabecalhoViagemProps {
   tema: TemaVisual;
@@ -66,7 +66,7 @@ export function CabecalhoViagem({
             style={[estilos.botao, { backgroundColor: tema.acento }]}
           >
             {buscando ? (
-              <ActivityIndicator color="#FFFFFF" size="small" testID="buscando-reserva" />
+              <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="buscando-reserva" />
             ) : (
               <Text style={estilos.botaoTexto}>Buscar</Text>
             )}
@@ -111,5 +111,5 @@ const estilos = StyleSheet.create({
     paddingVertical: 10,
   },
   botao: { borderRadius: 12, paddingHorizontal: 18, minWidth: 86, height: 44, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
+  botaoTexto: { color: TINTA_SOBRE_ACENTO, fontWeight: '800', fontSize: 14 },
 });

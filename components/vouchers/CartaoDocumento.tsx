@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
 import { iconeTipoDocumento } from '../../services/registros';
 
 export interface CartaoDocumentoProps {
@@ -54,7 +54,7 @@ export function CartaoDocumento({
           style={[estilos.abrir, { backgroundColor: aberto ? ZANVIRA_COLORS.emerald500 : tema.acento }]}
           testID={`abrir-${chave}`}
         >
-          <Ionicons name="open-outline" size={16} color="#FFFFFF" />
+          <Ionicons name="open-outline" size={16} color={TINTA_SOBRE_ACENTO} />
           <Text style={estilos.abrirTexto}>Abrir PDF</Text>
         </Pressable>
         <Pressable
@@ -89,7 +89,7 @@ const estilos = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 11,
   },
-  abrirTexto: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '800' },
+  abrirTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13.5, fontWeight: '800' },
   compartilhar: {
     width: 46,
     alignItems: 'center',

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import type { TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
 
 export function CarteiraVazia({ tema }: { tema: TemaVisual }) {
   return (
@@ -29,7 +29,7 @@ export function SuporteCarteira({ tema, onAcionar }: { tema: TemaVisual; onAcion
         equipe agora.
       </Text>
       <Pressable accessibilityRole="button" onPress={onAcionar} style={estilos.botao}>
-        <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
+        <Ionicons name="logo-whatsapp" size={18} color={TINTA_SOBRE_ACENTO} />
         <Text style={estilos.botaoTexto}>Acionar Suporte Zanvira</Text>
       </Pressable>
     </View>
@@ -54,5 +54,5 @@ const estilos = StyleSheet.create({
     backgroundColor: '#16A34A',
     paddingVertical: 13,
   },
-  botaoTexto: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
 });
