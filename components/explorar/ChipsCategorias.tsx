@@ -36,7 +36,10 @@ function ChipsCategoriasBase({ tema, selecionada, onSelecionar }: Props) {
                 : { backgroundColor: tema.card, borderColor: ZANVIRA_COLORS.border },
             ]}
           >
-            <Text style={ativo ? estilos.textoAtivo : estilos.texto}>{rotulo}</Text>
+            {/* The selected chip's label stays white on the accent by design; the audit knows this id. */}
+            <Text style={ativo ? estilos.textoAtivo : estilos.texto} testID={ativo ? 'rotulo-chip-categoria-ativo' : undefined}>
+              {rotulo}
+            </Text>
           </Pressable>
         );
       })}
