@@ -80,11 +80,37 @@ describe('PacoteCard texts', () => {
     expect(screen.queryByText('CURADORIA VIP')).toBeNull();
   });
 
-  test('the card speaks destination, title and price', () => {
-    desenhar();
+  test('the card speaks its texts in reading order, ending with the price', () => {
+    desenhar({ destaque: true });
     expect(
-      screen.getByLabelText(`Maceió, Paraíso das Águas Cristalinas, até 10x sem juros de ${R('100,00')}, total ${R('1.000,00')}`),
+      screen.getByLabelText(
+        `Nordeste Brasileiro, Curadoria VIP, Maceió, Paraíso das Águas Cristalinas, Belo Horizonte • 7 noites em março, ` +
+          `Ritz Lagoa da Anta (All inclusive), Aéreo, hotel, traslados, até 10x sem juros de ${R('100,00')}, total ${R('1.000,00')}`,
+      ),
     ).toBeTruthy();
+  });
+
+  // Screen readers and voice control match the spoken name against what is seen: it must hold
+  // every visible text in order, ignoring case, punctuation and icon glyphs (as accessibility checkers compare).
+  const comparavel = (t: string) =>
+    t
+      .toLowerCase()
+      .replace(/[\uE000-\uF8FF\u2000-\u206F'!"#$%&()*+,\-./:;<=>?@[\]^_`{|}~]/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const textosVisiveis = (no: ReturnType<typeof screen.getByTestId>): string[] =>
+    no.children.flatMap((filho) => (typeof filho === 'string' ? [filho] : textosVisiveis(filho)));
+
+  test.each<[string, Partial<Oferta>]>([
+    ['full card, instalments', { destaque: 'sim' }],
+    ['one payment, no hotel nor inclusions', { parcelas: 1, hotel: '', inclusos: '' }],
+    ['empty category, origin and period', { categoria: '', origem: '', periodo: '' }],
+  ])('%s: the spoken name holds every visible text in order', (_nome, oferta) => {
+    desenhar(oferta);
+    const cartao = screen.getByTestId('pacote-card-abrir');
+    const visivel = comparavel(textosVisiveis(cartao).join(' '));
+    expect(visivel).not.toBe('');
+    expect(comparavel(cartao.props.accessibilityLabel)).toContain(visivel);
   });
 });
 

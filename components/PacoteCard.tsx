@@ -34,6 +34,26 @@ function falaPreco(item: Oferta): string {
     : `à vista por pessoa, ${formatarMoedaApp(valorExibido)}`;
 }
 
+/**
+ * What a screen reader says for the card: every text it shows, in reading order,
+ * so the spoken name holds what is seen (the destination in its own case, not capitals).
+ */
+function falaCartao(item: Oferta, destino: string, titulo: string, hotel: string, inclusos: string): string {
+  const rota = linhaRota(item);
+  return [
+    textoOferta(item.categoria) || 'Roteiro',
+    ehDestaque(item.destaque) ? 'Curadoria VIP' : '',
+    destino,
+    titulo,
+    /[\p{L}\p{N}]/u.test(rota) ? rota : '',
+    hotel,
+    inclusos,
+    falaPreco(item),
+  ]
+    .filter((parte) => parte !== '')
+    .join(', ');
+}
+
 function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
   // Fixed when the card is created: a later imagem_url on the same card is ignored.
   const [foto, setFoto] = useState(() => normalizarImagemApp(item.imagem_url));
@@ -78,7 +98,7 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
       <Pressable
         onPress={abrir}
         accessibilityRole="button"
-        accessibilityLabel={`${destino}, ${titulo}, ${falaPreco(item)}`}
+        accessibilityLabel={falaCartao(item, destino, titulo, hotel, inclusos)}
         accessibilityHint="Abre os detalhes do roteiro"
         style={({ pressed }) => [pressed && onAbrirDetalhes ? estilos.pressionado : null]}
         testID="pacote-card-abrir"
