@@ -202,11 +202,12 @@ describe('CasaZanviraScreen', () => {
   test('a switch saves the whole profile, unsaved name and unshown fields included, and syncs the reminders', async () => {
     await montar({ viagensConcluidas: 4, campoDeOutraVersao: 'mantido' });
     digitarNome('Duda');
-    const interruptor = screen.getByLabelText('Postal Inspirador (1x por semana)');
-    expect(interruptor.props.accessibilityRole).toBe('switch');
+    const interruptor = screen.getByRole('switch', { name: 'Postal Inspirador (1x por semana)' });
+    expect(interruptor).toBeChecked();
     fireEvent(interruptor, 'valueChange', false);
     await assentar();
-    expect(screen.getByLabelText('Postal Inspirador (1x por semana)').props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Postal Inspirador (1x por semana)' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Datas Afetivas & Aniversário' })).toBeChecked();
     expect(await carregarPerfilViajante()).toMatchObject({
       nome: 'Duda',
       notifPostais: false,

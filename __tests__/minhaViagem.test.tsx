@@ -212,7 +212,7 @@ describe('boarding pass', () => {
   test('copying a locator confirms it; a failed copy says nothing', async () => {
     const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => fireEvent.press(screen.getByLabelText('Copiar localizador LTM8KQ')));
+    await act(async () => fireEvent.press(screen.getByLabelText('LOC LTM8KQ, copiar localizador')));
     expect(copiar).toHaveBeenCalledWith('LTM8KQ');
     expect(alerta).toHaveBeenCalledWith(
       'Localizador Copiado',
@@ -220,7 +220,7 @@ describe('boarding pass', () => {
     );
     alerta.mockClear();
     copiar.mockRejectedValue(new Error('sem área de transferência'));
-    await act(async () => fireEvent.press(screen.getByLabelText('Copiar localizador TAP4ZR')));
+    await act(async () => fireEvent.press(screen.getByLabelText('LOC TAP4ZR, copiar localizador')));
     expect(alerta).not.toHaveBeenCalled();
   });
 

@@ -18,6 +18,10 @@ const LINHAS: readonly { campo: CampoNotificacao; titulo: string; subtitulo: str
   },
 ];
 
+const COR_KNOB = '#FFFFFF';
+/** react-native-web paints the knob of a switch that is on in its own teal unless told. */
+const KNOB_LIGADO_WEB = { activeThumbColor: COR_KNOB };
+
 interface Props {
   tema: TemaVisual;
   valores: Record<CampoNotificacao, boolean>;
@@ -41,13 +45,14 @@ export function CartaoAlertasGentis({ tema, valores, onAlternar }: Props) {
             <Text style={estilos.tituloLinha}>{linha.titulo}</Text>
             <Text style={estilos.subtitulo}>{linha.subtitulo}</Text>
           </View>
+          {/* The Switch carries the switch role by itself: a second one nests a bare role="switch" on the web. */}
           <Switch
-            accessibilityRole="switch"
+            {...KNOB_LIGADO_WEB}
             accessibilityLabel={linha.titulo}
             value={valores[linha.campo]}
             onValueChange={(valor) => onAlternar(linha.campo, valor)}
             trackColor={{ false: '#334155', true: tema.acento }}
-            thumbColor="#FFFFFF"
+            thumbColor={COR_KNOB}
             testID={`switch-${linha.campo}`}
           />
         </View>

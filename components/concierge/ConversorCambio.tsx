@@ -43,7 +43,10 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, onMoeda, onTex
                 ativa ? { backgroundColor: tema.acento, borderColor: tema.acento } : estilos.chipInativo,
               ]}
             >
-              <Text style={[estilos.textoChip, ativa && estilos.textoChipAtivo]}>{codigo}</Text>
+              {/* The selected currency stays white on the accent by design; the audit knows this id. */}
+              <Text style={[estilos.textoChip, ativa && estilos.textoChipAtivo]} testID={ativa ? 'rotulo-chip-moeda-ativa' : undefined}>
+                {codigo}
+              </Text>
             </Pressable>
           );
         })}

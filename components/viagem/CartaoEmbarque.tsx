@@ -139,7 +139,7 @@ export function CartaoEmbarque({
                   {localizador ? (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`Copiar localizador ${localizador}`}
+                      accessibilityLabel={`LOC ${localizador}, copiar localizador`}
                       onPress={() => onCopiarLocalizador(localizador)}
                       style={[estilos.chip, estilos.chipLocalizador]}
                     >
