@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
 import { PacoteCard } from '../../components/PacoteCard';
@@ -11,6 +11,7 @@ import { ChipsCategorias } from '../../components/explorar/ChipsCategorias';
 import { EstadoLista } from '../../components/explorar/EstadoLista';
 import { HeroBusca } from '../../components/explorar/HeroBusca';
 import { HistoriasDestinos } from '../../components/explorar/HistoriasDestinos';
+import { ListaOfertas } from '../../components/explorar/ListaOfertas';
 import { PostalDoDia } from '../../components/explorar/PostalDoDia';
 import { desbloquearConquista } from '../../personalization/conquistas';
 import { carregarPerfilViajante, obterSaudacaoHorario, type PerfilViajante } from '../../personalization/perfil';
@@ -28,6 +29,9 @@ import {
 import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
+
+// One empty list for the loading state, so the list's data does not change on every draw.
+const SEM_OFERTAS: readonly Oferta[] = [];
 
 async function carregarCatalogo() {
   const [lista, perfilCarregado] = await Promise.all([buscarOfertasPublicasApp(), carregarPerfilViajante()]);
@@ -215,20 +219,20 @@ export default function ExplorarScreen() {
     [tema],
   );
 
-  const desenharOferta = useCallback<ListRenderItem<Oferta>>(
-    ({ item }) => <PacoteCard item={item} onCotar={handleCotar} onAbrirDetalhes={abrirDetalhes} />,
+  const desenharOferta = useCallback(
+    ({ item }: { item: Oferta }) => <PacoteCard item={item} onCotar={handleCotar} onAbrirDetalhes={abrirDetalhes} />,
     [handleCotar, abrirDetalhes],
   );
 
   return (
-    <FlatList
+    <ListaOfertas
       style={[estilos.tela, { backgroundColor: tema.fundo }]}
-      data={carregando ? [] : filtradas}
-      keyExtractor={chaveOferta}
-      renderItem={desenharOferta}
-      ListHeaderComponent={cabecalho}
-      ListEmptyComponent={vazio}
-      ListFooterComponent={rodape}
+      ofertas={carregando ? SEM_OFERTAS : filtradas}
+      chaveOferta={chaveOferta}
+      desenharOferta={desenharOferta}
+      cabecalho={cabecalho}
+      vazio={vazio}
+      rodape={rodape}
       refreshControl={
         <RefreshControl
           refreshing={atualizando}
@@ -238,12 +242,6 @@ export default function ExplorarScreen() {
           progressBackgroundColor={tema.card}
         />
       }
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={7}
-      updateCellsBatchingPeriod={60}
       testID="explorar-lista"
     />
   );
