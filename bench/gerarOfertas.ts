@@ -237,11 +237,11 @@ function textoBusca(oferta: Record<string, unknown>): string {
     .toLowerCase();
 }
 
-/** The id of the first offer the search text `termo` keeps (category "Todos"). */
-export function primeiraQueContem(ofertas: Record<string, unknown>[], termo: string): number {
-  const achada = ofertas.find((oferta) => textoBusca(oferta).includes(termo.toLowerCase()));
-  if (!achada) throw new Error(`Nenhuma oferta gerada contém "${termo}".`);
-  return achada.id as number;
+/** The ids of the offers the search text `termo` keeps (category "Todos"), in list order. */
+export function idsQueContem(ofertas: Record<string, unknown>[], termo: string): number[] {
+  const ids = ofertas.filter((oferta) => textoBusca(oferta).includes(termo.toLowerCase())).map((oferta) => oferta.id as number);
+  if (ids.length === 0) throw new Error(`Nenhuma oferta gerada contém "${termo}".`);
+  return ids;
 }
 
 export function conferirCatalogo(ofertas: Record<string, unknown>[]): void {

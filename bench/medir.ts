@@ -13,8 +13,8 @@ export interface PedidoRodada {
   /** Site root of the agency server serving this variant's export and N offers. */
   origem: string;
   cpu: number;
-  /** Id of the first offer the search letter keeps. */
-  idPrimeiraFiltrada: number;
+  /** Ids of the offers the search letter keeps, in list order. */
+  idsFiltradas: number[];
 }
 
 export interface FigurasRodada {
@@ -26,9 +26,13 @@ export interface FigurasRodada {
   heapInicio: number;
   /** End of the opening (its end callback) to the first frame holding a package card (ms). */
   explorarLista: number;
+  /** Of which: end of the opening to the commit that mounts the tabs and Explore (ms). */
+  montagemAbas: number;
+  /** Of which: end of the opening to the offers download fully received (ms). */
+  ofertasRecebidas: number | null;
   /** Keystroke to the input showing it: Event Timing, 16 when under its 16 ms threshold (ms). */
   ecoTecla: number | null;
-  /** Keystroke to the first frame where the list shows the filter (ms). */
+  /** Keystroke to the first frame where every card in the page is one the filter keeps (ms). */
   teclaLista: number;
   /** JS heap after a GC with the list shown (bytes). */
   heapLista: number;
@@ -130,6 +134,13 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
     await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
     const fimAbertura = await esperarMarca(pagina, 'fimAbertura');
     const primeiroCard = await esperarMarca(pagina, 'primeiroCardPintado');
+    const aberturaRemovida = (await marcas(pagina)).aberturaRemovida;
+    const ofertasFim = await pagina.evaluate(() => {
+      const entrada = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/ofertas/publicas')) as PerformanceResourceTiming | undefined;
+      return entrada ? entrada.responseEnd : null;
+    });
     // Let the list finish its later batches and the cache write before weighing it.
     await pagina.waitForLoadState('networkidle');
     await pausa(1000);
@@ -140,7 +151,7 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
     // One keystroke in the search box.
     await pagina.getByTestId('explorar-busca').click();
     await pausa(400);
-    await armar(pagina, { primeiroCardId: String(pedido.idPrimeiraFiltrada) }, 'tecla');
+    await armar(pagina, { somenteCards: pedido.idsFiltradas.map(String) }, 'tecla');
     await pagina.keyboard.press(LETRA_BUSCA);
     const listaFiltrada = await esperarMarca(pagina, 'alvoPintado');
     const tecla = (await marcas(pagina)).tecla;
@@ -152,7 +163,7 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
     await pagina.waitForLoadState('networkidle');
     await pausa(400);
     const card = pagina
-      .getByTestId(`pacote-card-${pedido.idPrimeiraFiltrada}`)
+      .getByTestId(`pacote-card-${pedido.idsFiltradas[0]}`)
       .getByTestId('pacote-card-abrir');
     await card.scrollIntoViewIfNeeded();
     await pausa(400);
@@ -166,6 +177,8 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
       fcp,
       heapInicio,
       explorarLista: primeiroCard - fimAbertura,
+      montagemAbas: aberturaRemovida - fimAbertura,
+      ofertasRecebidas: ofertasFim === null ? null : ofertasFim - fimAbertura,
       ecoTecla,
       teclaLista: tecla === undefined ? NaN : listaFiltrada - tecla,
       heapLista,

@@ -24,6 +24,8 @@ function faixa(resumo: Resumo | null | undefined, formato: (valor: number) => st
 
 const FORMATO_FIGURA: Record<FiguraExplorar, (valor: number) => string> = {
   explorarLista: ms,
+  montagemAbas: ms,
+  ofertasRecebidas: ms,
   ecoTecla: (valor) => (valor <= 16 ? '≤ 16 ms' : ms(valor)),
   teclaLista: ms,
   heapLista: mib,
@@ -117,14 +119,14 @@ function orcamentos(r: ResultadoBench): Orcamento[] {
 
 function tabelaExplorar(r: ResultadoBench, variante: string, cpu: number): string[] {
   const linhas = [
-    '| N | list painted after the opening | keystroke → echo | keystroke → filtered list | heap after GC, list shown | DOM elements | card press → detail |',
-    '|---|---|---|---|---|---|---|',
+    '| N | list painted after the opening | (tabs mounted) | (offers received) | keystroke → echo | keystroke → filtered list | heap after GC, list shown | DOM elements | card press → detail |',
+    '|---|---|---|---|---|---|---|---|---|',
   ];
   for (const n of r.ns) {
     const f = r.resumo[variante]?.[String(cpu)]?.porN[String(n)];
     if (!f) continue;
     linhas.push(
-      `| ${n} | ${faixa(f.explorarLista, ms)} | ${faixa(f.ecoTecla, FORMATO_FIGURA.ecoTecla)} | ${faixa(f.teclaLista, ms)} | ` +
+      `| ${n} | ${faixa(f.explorarLista, ms)} | ${faixa(f.montagemAbas, ms)} | ${faixa(f.ofertasRecebidas, ms)} | ${faixa(f.ecoTecla, FORMATO_FIGURA.ecoTecla)} | ${faixa(f.teclaLista, ms)} | ` +
         `${faixa(f.heapLista, mib)} | ${faixa(f.nosDom, FORMATO_FIGURA.nosDom)} | ${faixa(f.detalhe, ms)} |`,
     );
   }
@@ -224,8 +226,10 @@ export function escreverRelatorio(r: ResultadoBench): string {
     '',
     '- *list painted after the opening*: from the opening\'s end (its fade reaching opacity 0, where its end callback runs) ' +
       'to the first frame holding a package card. It includes mounting the tabs, downloading and caching the N offers, and the first cards.',
+    '- *(tabs mounted)* and *(offers received)*: parts of the previous figure, from the same start: the commit that ' +
+      'removes the opening and mounts the tabs with Explore, and the end of the offers download (Resource Timing).',
     '- *keystroke → echo*: the Event Timing duration of the key\'s events (`durationThreshold: 16`; "≤ 16 ms" when none crossed it).',
-    '- *keystroke → filtered list*: from the keydown to the first frame where the list\'s first card is the first offer holding the typed letter.',
+    '- *keystroke → filtered list*: from the keydown to the first frame where every card in the page is an offer holding the typed letter.',
     '- *card press → detail*: from the pointer release on a card to the first frame holding the offer detail, which downloads the list again.',
     '',
   );

@@ -4,6 +4,7 @@
  *   npm run bench                    full run: N = 20, 200, 2000; CPU x1 and x4; 10 rounds; both list variants
  *   npm run bench -- --rapido        one round, N = 20, CPU x1, the shipped list only (CI: keeps the harness alive)
  *   npm run bench -- --rodadas=12 --paralelas=2 --variantes=flatlist
+ *   npm run bench -- --variantes=flatlist --exportacao=/tmp/web-antes   measure an export built elsewhere
  *
  * Full runs write docs/performance.md and docs/performance.json; quick runs
  * write artifacts/bench/ instead, so CI never touches the docs. No time is
@@ -19,7 +20,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { intercalar, resumir } from './estatistica';
-import { conferirCatalogo, gerarOfertas, LETRA_BUSCA, primeiraQueContem } from './gerarOfertas';
+import { conferirCatalogo, gerarOfertas, idsQueContem, LETRA_BUSCA } from './gerarOfertas';
 import { medirRodada, type FigurasRodada } from './medir';
 import { escreverRelatorio } from './relatorio';
 import { exportarEMedirAndroid, medirExportacaoWeb } from './tamanhos';
@@ -58,6 +59,8 @@ interface Opcoes {
   variantes: Variante[];
   android: boolean;
   saida: string;
+  /** A web export built elsewhere (e.g. from an older commit), measured as the only variant. */
+  exportacao: string | null;
 }
 
 function lerOpcoes(argv: string[]): Opcoes {
@@ -81,7 +84,9 @@ function lerOpcoes(argv: string[]): Opcoes {
     variantes,
     android: !rapido && !argv.includes('--sem-android'),
     saida: path.resolve(RAIZ_PROJETO, valor('saida') ?? (rapido ? 'artifacts/bench' : 'docs')),
+    exportacao: valor('exportacao') ? path.resolve(valor('exportacao')!) : null,
   };
+  if (opcoes.exportacao && opcoes.variantes.length !== 1) throw new Error('--exportacao mede uma variante só (--variantes=...).');
   for (const [nome, numeros] of [['n', opcoes.ns], ['cpu', opcoes.cpus]] as const) {
     if (numeros.some((x) => !Number.isFinite(x) || x <= 0)) throw new Error(`--${nome} inválido.`);
   }
@@ -175,7 +180,9 @@ async function principal(): Promise<number> {
 
   mkdirSync(PASTA_BUILDS, { recursive: true });
   const pastas = new Map<string, string>();
-  for (const variante of opcoes.variantes) pastas.set(variante.id, exportarVariante(variante));
+  for (const variante of opcoes.variantes) {
+    pastas.set(variante.id, opcoes.exportacao ?? exportarVariante(variante));
+  }
   const variantesMedidas = opcoes.variantes.map((variante) => ({
     id: variante.id,
     rotulo: variante.rotulo,
@@ -193,6 +200,7 @@ async function principal(): Promise<number> {
   // One server per variant and N, each serving that export and N generated offers.
   const catalogos = new Map(opcoes.ns.map((n) => [n, gerarOfertas(n)]));
   for (const ofertas of catalogos.values()) conferirCatalogo(ofertas);
+  const filtradasPorN = new Map(opcoes.ns.map((n) => [n, idsQueContem(catalogos.get(n)!, LETRA_BUSCA)]));
   const servidores = new Map<string, ServidorAgencia>();
   const navegadores: Browser[] = [];
   const brutas: RodadaBruta[] = [];
@@ -222,13 +230,13 @@ async function principal(): Promise<number> {
       for (let proxima = fila.shift(); proxima; proxima = fila.shift()) {
         const { combinacao, rodada } = proxima;
         const servidor = servidores.get(`${combinacao.variante}/${combinacao.n}`)!;
-        const idPrimeiraFiltrada = primeiraQueContem(catalogos.get(combinacao.n)!, LETRA_BUSCA);
+        const idsFiltradas = filtradasPorN.get(combinacao.n)!;
         let figuras: FigurasRodada | null = null;
         let erro = '';
         // One retry: a run that trips over a passing hiccup is measured again rather than lost.
         for (let tentativa = 0; tentativa < 2 && !figuras; tentativa += 1) {
           try {
-            figuras = await medirRodada(navegador, { origem: servidor.url, cpu: combinacao.cpu, idPrimeiraFiltrada });
+            figuras = await medirRodada(navegador, { origem: servidor.url, cpu: combinacao.cpu, idsFiltradas });
           } catch (falha) {
             erro = falha instanceof Error ? falha.message : String(falha);
           }

@@ -25,8 +25,12 @@ export interface EventoRegistrado {
 }
 
 export interface Alvo {
-  /** The first package card must be this one (its root testID is `pacote-card-<id>`). */
-  primeiroCardId?: string;
+  /**
+   * Every package card in the page must be one of these offers (a card's root testID is
+   * `pacote-card-<id>`), and there must be at least one. Order-free, so it also holds for
+   * lists that recycle their cells out of DOM order.
+   */
+  somenteCards?: string[];
   /** Or this selector must match. */
   seletor?: string;
 }
@@ -63,15 +67,16 @@ export function instalarSonda(): void {
     });
   };
 
-  const ehCardRaiz = (id: string | null) => id !== null && /^pacote-card-\d+$/.test(id);
-  const primeiroCard = (): string | null => {
-    const lista = document.querySelectorAll('[data-testid^="pacote-card-"]');
-    for (const elemento of Array.from(lista)) {
-      const id = elemento.getAttribute('data-testid');
-      if (ehCardRaiz(id)) return id;
+  /** The offer ids of the package cards now in the page. */
+  const cardsNaPagina = (): string[] => {
+    const ids: string[] = [];
+    for (const elemento of Array.from(document.querySelectorAll('[data-testid^="pacote-card-"]'))) {
+      const id = /^pacote-card-(\d+)$/.exec(elemento.getAttribute('data-testid') ?? '')?.[1];
+      if (id !== undefined) ids.push(id);
     }
-    return null;
+    return ids;
   };
+  let permitidos: Set<string> | null = null;
 
   let abertura: HTMLElement | null = null;
   // Frame starts while the opening shows, and the time of the fade's latest visible step.
@@ -105,13 +110,14 @@ export function instalarSonda(): void {
     } else if (marcas.aberturaRemovida === undefined && !abertura.isConnected) {
       concluirAbertura();
     }
-    if (marcas.primeiroCardDom === undefined && primeiroCard() !== null) {
+    if (marcas.primeiroCardDom === undefined && cardsNaPagina().length > 0) {
       marcar('primeiroCardDom');
       marcarAposPintura('primeiroCardPintado');
     }
     if (alvo && marcas.alvoDom === undefined) {
-      const cumprido = alvo.primeiroCardId
-        ? primeiroCard() === `pacote-card-${alvo.primeiroCardId}`
+      const cards = permitidos ? cardsNaPagina() : [];
+      const cumprido = permitidos
+        ? cards.length > 0 && cards.every((id) => permitidos!.has(id))
         : alvo.seletor
           ? document.querySelector(alvo.seletor) !== null
           : false;
@@ -165,6 +171,7 @@ export function instalarSonda(): void {
     armar(novo, entrada) {
       for (const nome of ['alvoDom', 'alvoPintado', 'tecla', 'toque']) delete marcas[nome];
       alvo = novo;
+      permitidos = novo.somenteCards ? new Set(novo.somenteCards) : null;
       entradaArmada = entrada;
       verificar();
     },

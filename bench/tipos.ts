@@ -3,7 +3,7 @@ import type { FigurasRodada } from './medir';
 import type { TamanhosAndroid, TamanhosWeb } from './tamanhos';
 
 export const FIGURAS_INICIO = ['aberturaPintada', 'fcp', 'heapInicio'] as const;
-export const FIGURAS_EXPLORAR = ['explorarLista', 'ecoTecla', 'teclaLista', 'heapLista', 'nosDom', 'detalhe'] as const;
+export const FIGURAS_EXPLORAR = ['explorarLista', 'montagemAbas', 'ofertasRecebidas', 'ecoTecla', 'teclaLista', 'heapLista', 'nosDom', 'detalhe'] as const;
 
 export type FiguraInicio = (typeof FIGURAS_INICIO)[number];
 export type FiguraExplorar = (typeof FIGURAS_EXPLORAR)[number];
