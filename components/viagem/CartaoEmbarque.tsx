@@ -143,7 +143,8 @@ export function CartaoEmbarque({
                       onPress={() => onCopiarLocalizador(localizador)}
                       style={[estilos.chip, estilos.chipLocalizador]}
                     >
-                      <Text style={estilos.chipLoc}>LOC</Text>
+                      {/* The trailing blank keeps "LOC" and the locator two words when the chip's texts are read as one. */}
+                      <Text style={estilos.chipLoc}>{'LOC '}</Text>
                       <Text style={[estilos.chipCodigo, { color: tema.secundaria }]}>{localizador}</Text>
                       <Ionicons name="copy-outline" size={13} color="#CBD5E1" />
                     </Pressable>
