@@ -33,17 +33,17 @@ interface Violacao {
 
 /**
  * Findings kept out of the failing set, each for a stated reason; anything else
- * critical or serious fails the test.
- * - color-contrast: every text and background colour is fixed by the brand palette and the
- *   themes (e.g. the inactive tab tint "#64748B", white on cyan500); the measured pairs are
- *   written to artifacts/confiabilidade/acessibilidade.json and quoted in docs/reliability.md.
- * - the others are open items reported to the owners of those components.
+ * critical or serious fails the test, colour contrast included (the measured pairs
+ * are written to artifacts/confiabilidade/acessibilidade.json).
+ * - the two selected chips whose white label on the theme's accent is fixed by the design:
+ *   Explore's category chip and the converter's currency chip, matched by their labels' ids only.
  */
 const CONHECIDAS: { id: string; trecho: RegExp; motivo: string }[] = [
-  { id: 'label-content-name-mismatch', trecho: /aria-label="[^"]*até \d+x sem juros/, motivo: 'PacoteCard: rótulo-resumo sem os textos visíveis' },
-  { id: 'label-content-name-mismatch', trecho: /aria-label="Copiar localizador /, motivo: 'CartaoEmbarque: rótulo do localizador' },
-  { id: 'nested-interactive', trecho: /role="switch"/, motivo: 'Switch com accessibilityRole: na web o div externo repete o papel do input' },
-  { id: 'aria-required-attr', trecho: /role="switch"/, motivo: 'mesmo Switch: o div externo não tem aria-checked' },
+  {
+    id: 'color-contrast',
+    trecho: / #(rotulo-chip-categoria-ativo|rotulo-chip-moeda-ativa)$/,
+    motivo: 'rótulo branco fixado pelo design (white label fixed by the design)',
+  },
 ];
 
 /** Font-scale findings reported to the owners of those components (see docs/reliability.md). */
@@ -55,12 +55,13 @@ const achadosFonte: Record<string, string[]> = {};
 
 const achados: Record<string, { id: string; impacto: string; alvos: string[] }[]> = {};
 
-async function auditarAxe(pagina: Page, estado: string): Promise<void> {
-  await pagina.addScriptTag({ path: AXE });
-  const violacoes = (await pagina.evaluate(async () => {
+/** One axe run over the page as it is now (all rules, or only those named). */
+async function rodarAxe(pagina: Page, regras?: string[]): Promise<Violacao[]> {
+  return (await pagina.evaluate(async (somente) => {
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    const resultado = await axe.run(document, { resultTypes: ['violations'] });
-    type No = { html: string; any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } }[] };
+    const opcoes = somente ? { resultTypes: ['violations'], runOnly: { type: 'rule', values: somente } } : { resultTypes: ['violations'] };
+    const resultado = await axe.run(document, opcoes);
+    type No = { html: string; target: unknown[]; any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } }[] };
     return (resultado.violations as { id: string; impact: string; help: string; nodes: No[] }[]).map((v) => ({
       id: v.id,
       impacto: v.impact,
@@ -68,13 +69,68 @@ async function auditarAxe(pagina: Page, estado: string): Promise<void> {
       alvos: v.nodes.map((n) => {
         const dado = n.any[0]?.data;
         const contraste = dado?.contrastRatio ? ` [${dado.fgColor} sobre ${dado.bgColor} = ${dado.contrastRatio}]` : '';
-        return `${n.html.slice(0, 160)}${contraste}`;
+        // The element's own test id, when it has one, closes the line (the exclusions match on it).
+        const alvo = typeof n.target[0] === 'string' ? document.querySelector(n.target[0]) : null;
+        const idTeste = alvo?.getAttribute('data-testid');
+        return `${n.html.slice(0, 160)}${contraste}${idTeste ? ` #${idTeste}` : ''}`;
       }),
     }));
-  })) as Violacao[];
+  }, regras ?? null)) as Violacao[];
+}
+
+/**
+ * axe measures contrast only for text it can see on screen: each scrolling list is walked from
+ * top to bottom, contrast checked at every step, then put back at its top.
+ */
+async function contrasteAoRolar(pagina: Page): Promise<Violacao[]> {
+  const juntas = new Map<string, Violacao>();
+  const rolagens = await pagina.evaluate(() => {
+    const lista = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
+      const estilo = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return ['auto', 'scroll'].includes(estilo.overflowY) && el.scrollHeight > el.clientHeight + 20 && r.height > 100 && r.width > 0;
+    });
+    lista.forEach((el, i) => el.setAttribute('data-auditoria-rolagem', String(i)));
+    return lista.length;
+  });
+  for (let i = 0; i < rolagens; i++) {
+    for (let passo = 1; passo < 30; passo++) {
+      const andou = await pagina.evaluate((indice) => {
+        const el = document.querySelector<HTMLElement>(`[data-auditoria-rolagem="${indice}"]`);
+        if (!el) return false;
+        const antes = el.scrollTop;
+        el.scrollTop = antes + Math.round(el.clientHeight * 0.7);
+        return el.scrollTop > antes;
+      }, i);
+      if (!andou) break;
+      await pagina.waitForTimeout(200);
+      for (const v of await rodarAxe(pagina, ['color-contrast'])) {
+        const ja = juntas.get(v.id) ?? { ...v, alvos: [] };
+        ja.alvos = [...new Set([...ja.alvos, ...v.alvos])];
+        juntas.set(v.id, ja);
+      }
+    }
+    await pagina.evaluate((indice) => {
+      const el = document.querySelector<HTMLElement>(`[data-auditoria-rolagem="${indice}"]`);
+      if (el) el.scrollTop = 0;
+      el?.removeAttribute('data-auditoria-rolagem');
+    }, i);
+  }
+  await pagina.waitForTimeout(200);
+  return [...juntas.values()];
+}
+
+async function auditarAxe(pagina: Page, estado: string): Promise<void> {
+  await pagina.addScriptTag({ path: AXE });
+  const violacoes = await rodarAxe(pagina);
+  for (const v of await contrasteAoRolar(pagina)) {
+    const ja = violacoes.find((w) => w.id === v.id);
+    if (ja) ja.alvos = [...new Set([...ja.alvos, ...v.alvos])];
+    else violacoes.push(v);
+  }
   achados[estado] = violacoes.map(({ id, impacto, alvos }) => ({ id, impacto, alvos }));
   const graves = violacoes
-    .filter((v) => (v.impacto === 'critical' || v.impacto === 'serious') && v.id !== 'color-contrast')
+    .filter((v) => v.impacto === 'critical' || v.impacto === 'serious')
     .map((v) => ({ ...v, alvos: v.alvos.filter((alvo) => !CONHECIDAS.some((c) => c.id === v.id && c.trecho.test(alvo))) }))
     .filter((v) => v.alvos.length > 0);
   assert.deepEqual(graves, [], `${estado}: violações graves do axe:\n${JSON.stringify(graves, null, 2)}`);
@@ -113,8 +169,6 @@ async function controlesSemNome(pagina: Page): Promise<string[]> {
       ).trim();
       // The commander's secret on the logo is left unmarked on purpose (a known item).
       if ((el as HTMLElement).dataset.testid === 'logo-secreto') return;
-      // React Native Web's Switch: the outer box repeats the role, the inner input has name and state (a known item).
-      if (papel === 'switch' && el.tagName !== 'INPUT' && el.querySelector('input[role="switch"]')) return;
       const descricao = `<${el.tagName.toLowerCase()} role=${papel || '∅'}> "${nome.slice(0, 40)}" ${el.outerHTML.slice(0, 160)}`;
       if (!ROLES.includes(papel)) problemas.push(`sem papel: ${descricao}`);
       else if (nome === '') problemas.push(`sem nome: ${descricao}`);
