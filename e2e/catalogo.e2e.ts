@@ -136,7 +136,7 @@ describe('offer catalogue', () => {
     await pagina.getByPlaceholder('Para onde vamos sonhar hoje?').fill('maldivas');
     await esperarCartoes(pagina, ['7']);
 
-    await pagina.getByRole('button', { name: /^Maldivas, Oceano Índico, Maldivas em Villa sobre as Águas, / }).click();
+    await pagina.getByRole('button', { name: /^Internacional, (Curadoria VIP, )?Maldivas, Oceano Índico, Maldivas em Villa sobre as Águas, / }).click();
     await pagina.waitForURL((url) => url.pathname === '/oferta/7');
     await pagina.getByText('Roteiro Dia a Dia').waitFor();
     await foto('detalhe-hero');
