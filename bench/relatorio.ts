@@ -133,18 +133,33 @@ function tabelaExplorar(r: ResultadoBench, variante: string, cpu: number): strin
   return linhas;
 }
 
+/**
+ * Before/after: the "antes" variant of this very run when there is one (same load on the
+ * machine, interleaved), else the run kept in bench/antes.json.
+ */
 function antesDepois(r: ResultadoBench): string[] {
-  const arquivo = path.join(PASTA_BENCH, 'antes.json');
-  if (!existsSync(arquivo)) return [];
-  const antes = JSON.parse(readFileSync(arquivo, 'utf8')) as ResultadoBench;
-  const idAntes = antes.variantes[0]?.id;
+  let antes: ResultadoBench;
+  let idAntes: string;
+  let origem: string;
+  if (r.variantes.some((v) => v.id === 'antes')) {
+    antes = r;
+    idAntes = 'antes';
+    origem = 'Before: the export of the Explore code before the changes, measured in this same run, interleaved with the others.';
+  } else {
+    const arquivo = path.join(PASTA_BENCH, 'antes.json');
+    if (!existsSync(arquivo)) return [];
+    antes = JSON.parse(readFileSync(arquivo, 'utf8')) as ResultadoBench;
+    idAntes = antes.variantes.find((v) => v.id === 'antes')?.id ?? antes.variantes[0]?.id;
+    origem =
+      `Before: the run kept in bench/antes.json (${antes.data.slice(0, 10)}, ${antes.maquina.commit}); ` +
+      'compare with care, the machine\'s load differs between runs.';
+  }
   const idDepois = r.variantes[0]?.id;
   if (!idAntes || !idDepois) return [];
   const linhas = [
     '## Before and after the Explore changes',
     '',
-    `Before: ${antes.data.slice(0, 10)}, commit ${antes.maquina.commit}, ${antes.rodadas} rounds, same machine and harness. ` +
-      'After: this run. Medians (min–max).',
+    `${origem} After: the shipped build of this run. Medians (min–max).`,
     '',
     '| figure | CPU | N | before | after |',
     '|---|---|---|---|---|',
@@ -166,7 +181,7 @@ function antesDepois(r: ResultadoBench): string[] {
       }
     }
   }
-  const ta = antes.variantes[0].tamanhos;
+  const ta = antes.variantes.find((v) => v.id === idAntes)!.tamanhos;
   const td = r.variantes[0].tamanhos;
   linhas.push(`| web JS gzip -9 | | | ${kib(ta.jsGzip)} | ${kib(td.jsGzip)} |`);
   linhas.push('');

@@ -5,6 +5,7 @@
  *   npm run bench -- --rapido        one round, N = 20, CPU x1, the shipped list only (CI: keeps the harness alive)
  *   npm run bench -- --rodadas=12 --paralelas=2 --variantes=flatlist
  *   npm run bench -- --variantes=flatlist --exportacao=/tmp/web-antes   measure an export built elsewhere
+ *   npm run bench -- --antes=/tmp/web-antes   also measure an older export, interleaved, for the before/after table
  *
  * Full runs write docs/performance.md and docs/performance.json; quick runs
  * write artifacts/bench/ instead, so CI never touches the docs. No time is
@@ -61,6 +62,8 @@ interface Opcoes {
   saida: string;
   /** A web export built elsewhere (e.g. from an older commit), measured as the only variant. */
   exportacao: string | null;
+  /** An older web export measured beside the others as the variant "antes". */
+  antes: string | null;
 }
 
 function lerOpcoes(argv: string[]): Opcoes {
@@ -85,6 +88,7 @@ function lerOpcoes(argv: string[]): Opcoes {
     android: !rapido && !argv.includes('--sem-android'),
     saida: path.resolve(RAIZ_PROJETO, valor('saida') ?? (rapido ? 'artifacts/bench' : 'docs')),
     exportacao: valor('exportacao') ? path.resolve(valor('exportacao')!) : null,
+    antes: valor('antes') ? path.resolve(valor('antes')!) : null,
   };
   if (opcoes.exportacao && opcoes.variantes.length !== 1) throw new Error('--exportacao mede uma variante só (--variantes=...).');
   for (const [nome, numeros] of [['n', opcoes.ns], ['cpu', opcoes.cpus]] as const) {
@@ -182,6 +186,12 @@ async function principal(): Promise<number> {
   const pastas = new Map<string, string>();
   for (const variante of opcoes.variantes) {
     pastas.set(variante.id, opcoes.exportacao ?? exportarVariante(variante));
+  }
+  if (opcoes.antes) {
+    if (!existsSync(path.join(opcoes.antes, 'index.html'))) throw new Error(`--antes: nenhuma exportação web em ${opcoes.antes}.`);
+    // Measured last in the tables: the budgets are read on the first (shipped) variant.
+    opcoes.variantes = [...opcoes.variantes, { id: 'antes', rotulo: 'Before the Explore changes (FlatList)', ambiente: {} }];
+    pastas.set('antes', opcoes.antes);
   }
   const variantesMedidas = opcoes.variantes.map((variante) => ({
     id: variante.id,
