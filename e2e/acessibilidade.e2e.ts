@@ -47,10 +47,7 @@ const CONHECIDAS: { id: string; trecho: RegExp; motivo: string }[] = [
 ];
 
 /** Font-scale findings reported to the owners of those components (see docs/reliability.md). */
-const CONHECIDOS_FONTE: { trecho: RegExp; motivo: string }[] = [
-  { trecho: /^(fora da tela|cortado pela caixa): "Planejar"/, motivo: 'HeroBusca: o botão Planejar sai da caixa de busca' },
-  { trecho: /^cortado pela caixa: "(Explorar|Experiências|Viagem|Vouchers|Casa Zanvira)"$/, motivo: 'barra de abas: rótulo cortado na altura da barra' },
-];
+const CONHECIDOS_FONTE: { trecho: RegExp; motivo: string }[] = [];
 const achadosFonte: Record<string, string[]> = {};
 
 const achados: Record<string, { id: string; impacto: string; alvos: string[] }[]> = {};
@@ -181,14 +178,17 @@ async function controlesSemNome(pagina: Page): Promise<string[]> {
 /** Scales every text as Android's font scale does (see the header). */
 async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<void> {
   await pagina.evaluate((fator) => {
+    const tetoRotulosAbas = 1.15;
     const todos = Array.from(document.querySelectorAll<HTMLElement>('#root *'));
     const medidas = todos.map((el) => {
       const estilo = getComputedStyle(el);
       return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
     });
     for (const { el, fonte, linha } of medidas) {
-      if (fonte > 0) el.style.fontSize = `${fonte * fator}px`;
-      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * fator}px`;
+      // Tab labels cap their growth at 1.15× (maxFontSizeMultiplier), as Android applies it.
+      const proprio = el.closest('[role="tablist"]') ? Math.min(fator, tetoRotulosAbas) : fator;
+      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
+      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
     }
   }, escala);
   await pagina.waitForTimeout(300);

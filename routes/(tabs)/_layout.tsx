@@ -110,5 +110,15 @@ export default function TabLayout() {
 }
 
 const estilos = StyleSheet.create({
-  rotulo: { fontSize: 10, fontWeight: '700', letterSpacing: -0.2, textAlign: 'center' },
+  // The tab button pads its content by 5 on each side; the label may use that room, or "Experiências" is cut at 1.15×.
+  rotulo: {
+    fontSize: 10,
+    fontWeight: '700',
+    letterSpacing: -0.2,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: -5,
+    // One line of text is otherwise capped at the padded width on the web.
+    maxWidth: 84,
+  },
 });
