@@ -239,7 +239,7 @@ export function escreverRelatorio(r: ResultadoBench): string {
   saida.push(
     '## Explore and offer detail',
     '',
-    '- *list painted after the opening*: from the opening\'s end (its fade reaching opacity 0, where its end callback runs) ' +
+    '- *list painted after the opening*: from the opening\'s end (the frame in which its fade ends and its end callback runs) ' +
       'to the first frame holding a package card. It includes mounting the tabs, downloading and caching the N offers, and the first cards.',
     '- *(tabs mounted)* and *(offers received)*: parts of the previous figure, from the same start: the commit that ' +
       'removes the opening and mounts the tabs with Explore, and the end of the offers download (Resource Timing).',

@@ -6,6 +6,7 @@
  *   npm run bench -- --rodadas=12 --paralelas=2 --variantes=flatlist
  *   npm run bench -- --variantes=flatlist --exportacao=/tmp/web-antes   measure an export built elsewhere
  *   npm run bench -- --antes=/tmp/web-antes   also measure an older export, interleaved, for the before/after table
+ *   npm run bench -- --relatorio              write docs/performance.md again from docs/performance.json
  *
  * Full runs write docs/performance.md and docs/performance.json; quick runs
  * write artifacts/bench/ instead, so CI never touches the docs. No time is
@@ -173,9 +174,18 @@ interface Tarefa {
   n: number;
 }
 
+/** `--relatorio`: writes performance.md again from performance.json (after editing bench/notas.md). */
+function reescreverRelatorio(saida: string): number {
+  const resultado = JSON.parse(readFileSync(path.join(saida, 'performance.json'), 'utf8')) as ResultadoBench;
+  writeFileSync(path.join(saida, 'performance.md'), escreverRelatorio(resultado));
+  console.log(`Reescrito: ${path.relative(RAIZ_PROJETO, path.join(saida, 'performance.md'))}`);
+  return 0;
+}
+
 async function principal(): Promise<number> {
   const inicio = Date.now();
   const opcoes = lerOpcoes(process.argv.slice(2));
+  if (process.argv.includes('--relatorio')) return reescreverRelatorio(opcoes.saida);
   const executavel = acharChromium();
   console.log(
     `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, ` +

@@ -94,7 +94,8 @@ export function instalarSonda(): void {
     marcar('aberturaRemovida');
     observadorAbertura.disconnect();
     const seguinte = quadros.find((inicio) => inicio > ultimoPasso);
-    definir('fimAbertura', ultimoPasso >= 0 && seguinte !== undefined ? seguinte : marcas.aberturaRemovida);
+    // Without a visible step the end is unknown: NaN leaves this run out of the figures that need it.
+    definir('fimAbertura', ultimoPasso >= 0 && seguinte !== undefined ? seguinte : NaN);
   };
 
   const verificar = () => {
