@@ -12,7 +12,7 @@
  * write artifacts/bench/ instead, so CI never touches the docs. No time is
  * asserted anywhere: a run fails only when the harness itself breaks.
  */
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -99,10 +99,12 @@ function lerOpcoes(argv: string[]): Opcoes {
   return opcoes;
 }
 
+/** CHROMIUM_PATH, else the first of chromium / chromium-browser / google-chrome on the PATH (as the browser suite does). */
 function acharChromium(): string {
   const configurado = process.env.CHROMIUM_PATH;
-  const candidatos = configurado ? [configurado] : ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
-  const achado = candidatos.find((caminho) => existsSync(caminho));
+  const naPasta = (nome: string) => spawnSync('sh', ['-c', `command -v ${nome}`], { encoding: 'utf8' }).stdout.trim();
+  const candidatos = configurado ? [configurado] : ['chromium', 'chromium-browser', 'google-chrome'].map(naPasta);
+  const achado = candidatos.find((caminho) => caminho !== '' && existsSync(caminho));
   if (!achado) {
     throw new Error('Chromium não encontrado: sudo apt-get install -y chromium (ou aponte CHROMIUM_PATH).');
   }
