@@ -99,8 +99,11 @@ export async function buscarOfertasPublicasApp(): Promise<Oferta[]> {
   try {
     const resposta = await requisitar(`${apiBase()}/ofertas/publicas?t=${Date.now()}`);
     if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
-    const valor: unknown = await resposta.json();
-    await gravarTexto(CHAVES.ofertasCache, JSON.stringify(valor));
+    // The body is parsed once and cached as received (the same JSON value): with a large
+    // catalogue a second JSON.stringify on the UI thread costs as much as the parse.
+    const texto = await resposta.text();
+    const valor: unknown = JSON.parse(texto);
+    await gravarTexto(CHAVES.ofertasCache, texto);
     return ofertasDe(valor);
   } catch {
     const guardado = await lerTexto(CHAVES.ofertasCache);
