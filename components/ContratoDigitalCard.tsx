@@ -15,6 +15,7 @@ import {
 } from '../services/contrato';
 import { mostrarAlerta } from '../services/plataforma/alertas';
 import { abrirUrl } from '../services/plataforma/links';
+import { useMontado } from './useMontado';
 
 export interface ContratoDigitalCardProps {
   /** The reservation's code as the lookup returned it; it goes unchanged into the receipt's key. */
@@ -40,14 +41,7 @@ export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl
   const [lido, setLido] = useState<{ codigo: string; recibo: AceiteContrato } | null>(null);
   const recibo = lido && lido.codigo === codigoReserva ? lido.recibo : null;
   const codigoAtual = useRef(codigoReserva);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const montado = useMontado();
 
   // Follows the receipt of the code shown; a pending acceptance is sent again on each load.
   useEffect(() => {
@@ -70,7 +64,7 @@ export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl
     abrirUrl(enderecoDocumentoContrato(codigoReserva, pdfUrl)).catch(() => {
       if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
     });
-  }, [codigoReserva, pdfUrl]);
+  }, [codigoReserva, pdfUrl, montado]);
 
   const confirmarAceiteDigital = useCallback(async () => {
     if (!concordou) {
@@ -92,7 +86,7 @@ export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl
     } finally {
       if (montado.current) setOcupado(false);
     }
-  }, [concordou, codigoReserva, nomePassageiro]);
+  }, [concordou, codigoReserva, nomePassageiro, montado]);
 
   const assinado = recibo !== null;
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
@@ -13,6 +13,7 @@ import {
   textoOferta,
 } from '../services/catalogo';
 import { DegradeVertical } from './explorar/DegradeVertical';
+import { useMontado } from './useMontado';
 
 export interface PacoteCardProps {
   item: Oferta;
@@ -58,13 +59,7 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
   // Fixed when the card is created: a later imagem_url on the same card is ignored.
   const [foto, setFoto] = useState(() => normalizarImagemApp(item.imagem_url));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const montado = useMontado();
 
   // One fallback to the default cover; a failing default is left as the dark background.
   const aoFalharFoto = useCallback(() => {
@@ -84,7 +79,7 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
       if (montado.current) setPostsEmAndamento((n) => n - 1);
     };
     (resultado as Promise<unknown>).then(terminar, terminar);
-  }, [onCotar, item]);
+  }, [onCotar, item, montado]);
 
   const { n, valorExibido, parcelado } = calcularParcelamento(item);
   const destino = textoOferta(item.destino);

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import {
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { compartilharTexto } from '../../services/plataforma/compartilhar';
+import { useMontado } from '../../components/useMontado';
 
 export default function OfertaDetalheScreen() {
   const parametros = useLocalSearchParams<{ id: string | string[] }>();
@@ -36,14 +37,7 @@ export default function OfertaDetalheScreen() {
   const [carregando, setCarregando] = useState(true);
   const [foto, setFoto] = useState(FOTO_CAPA_PADRAO);
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const montado = useMontado();
 
   useEffect(() => {
     // An answer for an id the screen no longer shows is dropped.
@@ -85,7 +79,7 @@ export default function OfertaDetalheScreen() {
     if (!montado.current) return;
     setPostsEmAndamento((n) => n - 1);
     abrirConversa(mensagemReservar(textoOferta(oferta.titulo), textoOferta(oferta.destino)));
-  }, [oferta]);
+  }, [oferta, montado]);
 
   const handleCompartilhar = useCallback(() => {
     if (!oferta) return;
