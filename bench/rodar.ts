@@ -12,13 +12,14 @@
  * write artifacts/bench/ instead, so CI never touches the docs. No time is
  * asserted anywhere: a run fails only when the harness itself breaks.
  */
-import { execSync, spawnSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { acharChromium } from '../e2e/chromium';
 import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { intercalar, resumir } from './estatistica';
@@ -99,15 +100,9 @@ function lerOpcoes(argv: string[]): Opcoes {
   return opcoes;
 }
 
-/** CHROMIUM_PATH, else the first of chromium / chromium-browser / google-chrome on the PATH (as the browser suite does). */
-function acharChromium(): string {
-  const configurado = process.env.CHROMIUM_PATH;
-  const naPasta = (nome: string) => spawnSync('sh', ['-c', `command -v ${nome}`], { encoding: 'utf8' }).stdout.trim();
-  const candidatos = configurado ? [configurado] : ['chromium', 'chromium-browser', 'google-chrome'].map(naPasta);
-  const achado = candidatos.find((caminho) => caminho !== '' && existsSync(caminho));
-  if (!achado) {
-    throw new Error('Chromium não encontrado: sudo apt-get install -y chromium (ou aponte CHROMIUM_PATH).');
-  }
+function chromiumDaMaquina(): string {
+  const achado = acharChromium();
+  if (!achado) throw new Error('Chromium não encontrado: sudo apt-get install -y chromium (ou aponte CHROMIUM_PATH).');
   return achado;
 }
 
@@ -188,7 +183,7 @@ async function principal(): Promise<number> {
   const inicio = Date.now();
   const opcoes = lerOpcoes(process.argv.slice(2));
   if (process.argv.includes('--relatorio')) return reescreverRelatorio(opcoes.saida);
-  const executavel = acharChromium();
+  const executavel = chromiumDaMaquina();
   console.log(
     `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, ` +
       `listas ${opcoes.variantes.map((v) => v.id).join('/')}, ${opcoes.paralelas} página(s) por vez.`,

@@ -5,25 +5,15 @@
  * agency server and browser.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
+import { acharChromium } from './chromium';
 import { ORIGEM_MARCADA } from './suporte';
 
 const PASTA_WEB = path.join(RAIZ_PROJETO, 'dist', 'e2e-web');
-
-function acharChromium(): string | null {
-  const configurado = process.env.CHROMIUM_PATH;
-  if (configurado) return existsSync(configurado) ? configurado : null;
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const busca = spawnSync('sh', ['-c', `command -v ${nome}`], { encoding: 'utf8' });
-    const caminho = busca.stdout.trim();
-    if (busca.status === 0 && caminho) return caminho;
-  }
-  return null;
-}
 
 function principal(): number {
   const chromium = acharChromium();
