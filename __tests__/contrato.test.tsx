@@ -6,10 +6,10 @@ import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { chaveContrato } from '../services/armazenamento';
 import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../services/contrato';
-import * as http from '../services/http';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -33,11 +33,6 @@ async function assinar() {
 async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {
   const texto = await AsyncStorage.getItem(chaveContrato(codigo));
   return texto ? JSON.parse(texto) : null;
-}
-
-/** The connection is down: no HTTP answer reaches the app. */
-function semRede() {
-  return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
 }
 
 let alerta: jest.SpyInstance;

@@ -6,12 +6,12 @@ import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES } from '../services/armazenamento';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
-import * as http from '../services/http';
 import * as alertas from '../services/plataforma/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarOcioso, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -32,12 +32,8 @@ async function montar({ link = null as string | null, guardado = null as string 
 }
 
 /** Waits until no lookup runs (the screen reports itself busy while one does). */
-async function esperarBusca() {
-  await waitFor(
-    () => expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: false }),
-    ESPERA,
-  );
-  await act(async () => {});
+function esperarBusca() {
+  return esperarOcioso('tela-minha-viagem');
 }
 
 async function buscar(texto: string) {
@@ -61,10 +57,6 @@ const caminhosConsultados = () =>
     .requisicoes()
     .map((r) => r.caminho)
     .filter((c) => c.startsWith('/api/reservas/consultar/'));
-
-function semRede() {
-  return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
-}
 
 let alerta: jest.SpyInstance;
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../config/zanvira';
@@ -16,6 +16,7 @@ import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarOcioso } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -38,12 +39,8 @@ async function montar(guardado?: string) {
 }
 
 /** Waits until no load runs (the screen reports itself busy while one does). */
-async function esperarCarga() {
-  await waitFor(
-    () => expect(screen.getByTestId('tela-vouchers').props.accessibilityState).toMatchObject({ busy: false }),
-    { timeout: 5000 },
-  );
-  await act(async () => {});
+function esperarCarga() {
+  return esperarOcioso('tela-vouchers');
 }
 
 async function atualizar() {

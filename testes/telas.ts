@@ -1,0 +1,17 @@
+// Helpers shared by the screen suites.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import * as http from '../services/http';
+
+/** The connection is down: no HTTP answer reaches the app. */
+export function semRede() {
+  return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
+}
+
+/** Waits until the screen with this test id no longer reports itself busy (a lookup or load running). */
+export async function esperarOcioso(testID: string, timeout = 5000) {
+  await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ busy: false }), {
+    timeout,
+  });
+  await act(async () => {});
+}
