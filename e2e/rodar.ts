@@ -44,7 +44,7 @@ function principal(): number {
   const paralelas = Math.max(1, Math.min(arquivos.length, Math.floor(os.cpus().length / 2) || 1, 6));
   const execucao = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${paralelas}`, ...arquivos],
+    ['--import', 'tsx', '--test', `--test-concurrency=${paralelas}`, ...arquivos],
     {
       cwd: RAIZ_PROJETO,
       stdio: 'inherit',
