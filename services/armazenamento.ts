@@ -12,6 +12,8 @@ export const CHAVES = {
   ofertasCache: '@zanvira:ofertas_cache',
   viagemAtiva: '@zanvira:viagem_ativa',
   reservaAtivaCodigo: '@zanvira:reserva_ativa_codigo',
+  /** The last pass fetched for the stored code, kept for offline use (one trip at a time). */
+  viagemSalva: '@zanvira:viagem_salva',
 } as const;
 
 /** Key of the contract receipt of one reservation; the code goes in unchanged. */
