@@ -36,6 +36,11 @@ export interface OpcoesAbrir {
   entrar?: boolean;
   /** Uncaught page errors fail the test at its end unless this is true. */
   permitirErros?: boolean;
+  /**
+   * The page's clock starts stopped at the test's instant: nothing timed happens until the test
+   * moves it on (`pagina.clock.runFor(ms)`), so elapsed-time checks hold on a loaded machine.
+   */
+  relogioParado?: boolean;
 }
 
 export interface CompartilhamentoRegistrado {
@@ -163,6 +168,7 @@ export const test = base.extend<FixturesDoTeste>({
         // The page's clock starts at this test's instant and runs on by itself, so the app's
         // timers and animations play as they would on a phone.
         await page.clock.install({ time: new Date(relogio) });
+        if (opcoes.relogioParado) await page.clock.pauseAt(new Date(relogio));
         await page.goto(`${origem}${caminho}`);
         if (opcoes.entrar ?? true) await entrarNoApp(page);
 
