@@ -36,3 +36,8 @@ jest.mock('expo-crypto', () => ({
     if (imediato instanceof ClasseImediato) clearImmediateReal(imediato);
   }) as typeof clearImmediate;
 }
+
+// expo-notifications warns at import, under jest's Expo Go stand-in, that remote push is gone from
+// Expo Go. The app only schedules local reminders (through services/plataforma/notificacoesPlataforma),
+// so the warning says nothing about it, and printed once per file it buried real problems.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
