@@ -85,13 +85,17 @@ test.describe('opening at night', () => {
   test.use({ relogio: RELOGIO_NOITE });
 
   test('a start at 02:30 unlocks "Sonhador da Madrugada" once, and the passport shows it', async ({ ambiente }) => {
-    const app = await ambiente.abrir('/', { entrar: false });
+    const app = await ambiente.abrir('/', { entrar: false, relogioParado: true });
     const { pagina } = app;
     await esperarAbertura(pagina);
     await pagina.getByText('Gatilho Descoberto: Sonhador da Madrugada!').waitFor();
+    // Once the greeting and the card have risen in.
+    await pagina.clock.runFor(1500);
     await app.foto('abertura-madrugada');
     assert.match((await app.lerArmazenamento('@zanvira:conquistas_desbloqueadas')) ?? '', /segredo_madrugada/);
-    await esperarExplorar(pagina, 6000);
+    await pagina.clock.runFor(3400 - 1500 + 400 + 100);
+    await esperarExplorar(pagina, 10000);
+    await pagina.clock.resume();
 
     await pagina.getByLabel('Aba Casa Zanvira').click();
     const passaporte = pagina.locator('[data-testid="cartao-passaporte"]:visible').first();
