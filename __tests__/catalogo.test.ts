@@ -70,6 +70,9 @@ describe('card and detail texts', () => {
     [12, '/oferta/12'],
     ['abc', '/oferta/abc'],
     ['a b/c?d', '/oferta/a%20b%2Fc%3Fd'],
+    [{ toString: null }, '/oferta/'],
+    [Number.NaN, '/oferta/'],
+    [undefined, '/oferta/'],
   ])('detail route of id %p', (id, rota) => {
     expect(rotaDetalheOferta(id)).toBe(rota);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
@@ -9,7 +9,7 @@ import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../service
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { semRede } from '../testes/telas';
+import { esperarSumir, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -27,7 +27,7 @@ async function assinar() {
     fireEvent.press(screen.getByLabelText('Assinar pelo App'));
   });
   // The acceptance goes over real HTTP: wait until the button's busy state ends.
-  await waitFor(() => expect(screen.queryByTestId('assinando')).toBeNull(), { timeout: 5000 });
+  await esperarSumir('assinando', () => screen.queryByTestId('assinando'), 5000);
 }
 
 async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {
@@ -133,7 +133,7 @@ describe('an acceptance the agency did not receive', () => {
 
     rede.mockRestore();
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
-    await waitFor(() => expect(screen.queryByText(/Será enviado à agência/)).toBeNull(), { timeout: 5000 });
+    await esperarSumir('Será enviado à agência', () => screen.queryByText(/Será enviado à agência/), 5000);
     const [aceite] = servidor().aceites();
     expect(aceite).toMatchObject({ codigo: 'ZNV8421', titular: 'Mariana' });
     const confirmado = await reciboGuardado('ZNV8421');

@@ -10,6 +10,7 @@ import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../s
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarSumir } from '../testes/telas';
 
 const OFERTAS: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', hotel: 'Tivoli Ecoresort', periodo: '5 noites', valor_avista: 3000, tipo_produto: 'PACOTE' },
@@ -35,7 +36,7 @@ const lista = () => screen.UNSAFE_getByType(FlatList);
 const idsListados = () => (lista().props.data as Oferta[]).map((o) => o.id);
 
 async function esperarCarga() {
-  await waitFor(() => expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull());
+  await esperarSumir('Carregando roteiros exclusivos...', () => screen.queryByText('Carregando roteiros exclusivos...'));
 }
 
 async function buscar(texto: string) {

@@ -7,6 +7,7 @@ import ExplorarScreen from '../routes/(tabs)/index';
 import type { Oferta } from '../services/apiAgencia';
 import { CHAVES, removerChave } from '../services/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarSumir } from '../testes/telas';
 
 const TOTAL = 2000;
 const OFERTAS: Oferta[] = Array.from({ length: TOTAL }, (_, i) => ({
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 test('2,000 offers: few cards are built, and the search box survives every keystroke', async () => {
   renderRouter({ index: ExplorarScreen }, { initialUrl: '/' });
-  await waitFor(() => expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull(), { timeout: 5000 });
+  await esperarSumir('Carregando roteiros exclusivos...', () => screen.queryByText('Carregando roteiros exclusivos...'), 5000);
   const lista = () => screen.UNSAFE_getByType(FlatList);
   expect(lista().props.data).toHaveLength(TOTAL);
   expect(screen.getAllByTestId('pacote-card-abrir').length).toBeLessThan(30);

@@ -11,6 +11,7 @@ import { CHAVES, removerChave } from '../services/armazenamento';
 import { handleReservar, montarLinkWhatsApp } from '../services/chat';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarSumir } from '../testes/telas';
 
 const roteiro = (dias: unknown) => JSON.stringify(dias);
 
@@ -58,7 +59,7 @@ function abrirDetalhe(id: string, insets = { top: 0, bottom: 0 }) {
 }
 
 async function esperarOferta() {
-  await waitFor(() => expect(screen.queryByTestId('oferta-carregando')).toBeNull());
+  await esperarSumir('oferta-carregando', () => screen.queryByTestId('oferta-carregando'));
 }
 
 const estilo = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

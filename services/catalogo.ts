@@ -72,9 +72,13 @@ export function textoOferta(valor: unknown): string {
   return texto(valor);
 }
 
-/** The detail route of an offer; the id is URL-component-encoded. */
+/**
+ * The detail route of an offer; the id (a text or a finite number) is URL-component-encoded. Any
+ * other id gives the bare route, whose screen says the offer was not found: String() would throw
+ * on an object from the JSON such as `{"toString": null}`.
+ */
 export function rotaDetalheOferta(id: unknown): `/oferta/${string}` {
-  return `/oferta/${encodeURIComponent(String(id ?? ''))}`;
+  return `/oferta/${encodeURIComponent(texto(id))}`;
 }
 
 // ---------------------------------------------------------------------------

@@ -15,3 +15,18 @@ export async function esperarOcioso(testID: string, timeout = 5000) {
   });
   await act(async () => {});
 }
+
+/**
+ * Waits until `consulta()` finds nothing (`queryBy...` gives null). A failing
+ * `expect(queryBy...).toBeNull()` inside `waitFor` prints the whole element, fiber
+ * and all, at every poll: seconds of CPU that starve the very answer being waited
+ * for on a loaded machine. This fails with a plain message instead.
+ */
+export async function esperarSumir(descricao: string, consulta: () => unknown, timeout?: number) {
+  await waitFor(
+    () => {
+      if (consulta() != null) throw new Error(`Ainda na tela: ${descricao}`);
+    },
+    timeout === undefined ? undefined : { timeout },
+  );
+}
