@@ -195,7 +195,8 @@ const estilos = StyleSheet.create({
   },
   pressionado: { opacity: 0.94 },
   capa: { height: 212, backgroundColor: ZANVIRA_COLORS.navy950, justifyContent: 'space-between' },
-  topoCapa: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 14 },
+  // The category pill gives way (its text wraps) before the VIP pill is pushed past the card's edge.
+  topoCapa: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8, padding: 14 },
   selo: {
     backgroundColor: 'rgba(4, 11, 22, 0.72)',
     borderColor: 'rgba(56, 189, 248, 0.45)',
@@ -204,12 +205,14 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     maxWidth: '60%',
+    flexShrink: 1,
   },
   seloTexto: { color: ZANVIRA_COLORS.cyan400, fontSize: 10, fontWeight: '800', letterSpacing: 1.1 },
   vip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    flexShrink: 0,
     backgroundColor: ZANVIRA_COLORS.gold400,
     borderRadius: 999,
     paddingHorizontal: 10,

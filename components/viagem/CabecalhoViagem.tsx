@@ -103,6 +103,8 @@ const estilos = StyleSheet.create({
   },
   campo: {
     flex: 1,
+    // A text input will not shrink below its natural width on the web: "Buscar" must stay in the box at large font sizes.
+    minWidth: 0,
     color: '#FFFFFF',
     fontSize: 15,
     fontWeight: '700',
