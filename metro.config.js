@@ -12,7 +12,8 @@ function valoresDeCompilacao(ambiente) {
     .filter((chave) => chave.startsWith('EXPO_PUBLIC_') && ambiente[chave])
     .sort()
     .map((chave) => `${chave}=${ambiente[chave]}`)
-    .join('\n');
+    .join('
+');
 }
 
 function versaoDoCache(ambiente = process.env) {
@@ -21,5 +22,10 @@ function versaoDoCache(ambiente = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, 'zanvira', versaoDoCache()].filter(Boolean).join('-');
+
+// The benchmark's comparison build swaps Explore's list for a FlashList (bench/README.md).
+if (process.env.EXPO_PUBLIC_LISTA_OFERTAS === 'flash') {
+  require('./bench/metroListaFlash').trocarListaOfertas(config);
+}
 
 module.exports = config;

@@ -8,10 +8,12 @@ import { falarComEquipeReserva, montarLinkMapa } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
+import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { abrirUrl } from '../../services/plataforma/links';
 import { listarDocumentos, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/registros';
 import {
   checklistCompleto,
+  codigoDoLink,
   codigoSuporte,
   consultaMapaHospedagem,
   criarChecklistInicial,
@@ -30,8 +32,14 @@ import {
  * stored. A lookup that got no HTTP answer at all (network down, time bound)
  * keeps the shown trip and the stored code: at the airport a dropped
  * connection must not wipe the boarding pass.
+ *
+ * `codigoDoParametro` is the `codigo` the /reserva/<code> route kept; without
+ * it, the code comes from the link that launched the app, if any.
  */
-export function useMinhaViagem(codigoLink: string | null) {
+export function useMinhaViagem(codigoDoParametro: string | undefined) {
+  const link = useLinkInicial();
+  const codigoLink =
+    codigoDoParametro && codigoDoParametro.trim() !== '' ? codigoDoParametro.toUpperCase() : codigoDoLink(link);
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
   const [codigoDigitado, setCodigoDigitado] = useState('');
   const [entradaVisivel, setEntradaVisivel] = useState(false);
