@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,6 +35,10 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      {/* The page's title on the web (the static pages carry it too); nothing on the phone. */}
+      <Head>
+        <title>Concierge Zanvira</title>
+      </Head>
       <View style={estilos.raiz} onLayout={esconder}>
         <StatusBar style="light" />
         {aberturaConcluida ? (
