@@ -15,13 +15,14 @@
  * asserted anywhere: a run fails only when the harness itself breaks.
  */
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { acharChromium } from '../e2e/chromium';
+import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { intercalar, resumir } from './estatistica';
@@ -182,14 +183,29 @@ interface Tarefa {
   n: number;
 }
 
-/** Lighthouse on the seeded demo catalogue, served from `pasta` by a server of its own. */
+/**
+ * Lighthouse on the seeded demo catalogue. The export is copied with this server's own address
+ * written in (where the stand-in was) and compressed again, so the bytes are those a real host
+ * would send (the server's on-the-fly rewrite compresses faster and worse).
+ */
 async function rodarLighthouse(pasta: string, rodadas: number): Promise<ResultadoLighthouse> {
   console.log(`Lighthouse: ${rodadas} rodada(s) em ${path.relative(RAIZ_PROJETO, pasta) || pasta}...`);
-  const servidor = await iniciarServidorAgencia({ pastaWeb: pasta, origemMarcada: ORIGEM_MARCADA });
+  const copia = mkdtempSync(path.join(os.tmpdir(), 'zanvira-lighthouse-web-'));
+  // The server reads its export folder on the first page asked for, so it can start first.
+  const servidor = await iniciarServidorAgencia({ pastaWeb: copia });
   try {
+    cpSync(pasta, copia, { recursive: true, filter: (origem) => !/\.(br|gz)$/.test(origem) });
+    for (const arquivo of readdirSync(copia, { recursive: true, encoding: 'utf8' })) {
+      const completo = path.join(copia, arquivo);
+      if (!/\.(js|html|json|css)$/.test(arquivo) || !statSync(completo).isFile()) continue;
+      const texto = readFileSync(completo, 'utf8');
+      if (texto.includes(ORIGEM_MARCADA)) writeFileSync(completo, texto.split(ORIGEM_MARCADA).join(servidor.url));
+    }
+    comprimirExportacao(copia);
     return await medirLighthouse(`${servidor.url}/`, rodadas);
   } finally {
     await servidor.parar();
+    rmSync(copia, { recursive: true, force: true });
   }
 }
 
