@@ -10,5 +10,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   // Router and server-backed suites run several seconds each; a loaded CI machine needs headroom.
   testTimeout: 30000,
+  // A file that hangs fails the run, named, after JEST_LIMITE_ARQUIVO_S (default 180 s) even when
+  // its worker spins without yielding (see testes/vigiaJest.js).
+  reporters: ['default', '<rootDir>/testes/vigiaJest.js'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/artifacts/'],
 };

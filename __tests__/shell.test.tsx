@@ -13,9 +13,10 @@ describe('app shell', () => {
   beforeEach(() => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
+  // No switch back to real timers here: this block's afterEach runs before the library's cleanup,
+  // which must unmount the router tree on the clock it was mounted on.
   afterEach(() => {
     jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   test('five tabs in order, the logo in every header and the chat pill', async () => {

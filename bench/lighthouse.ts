@@ -68,15 +68,9 @@ export interface ResultadoLighthouse {
   erros: string[];
 }
 
-/**
- * The Chromium Lighthouse drives: the one the browser suite finds (CHROMIUM_PATH,
- * then the PATH), else the headless Chromium shipped in @sparticuz/chromium.
- */
+/** The Chromium Lighthouse drives: the one the browser suite finds (e2e/chromium.ts). */
 export async function chromiumParaLighthouse(): Promise<string> {
-  const achado = acharChromium();
-  if (achado) return achado;
-  const pacote = (await import('@sparticuz/chromium')).default;
-  return pacote.executablePath();
+  return (await acharChromium()).caminho;
 }
 
 interface Auditoria {

@@ -112,12 +112,6 @@ function lerOpcoes(argv: string[]): Opcoes {
   return opcoes;
 }
 
-function chromiumDaMaquina(): string {
-  const achado = acharChromium();
-  if (!achado) throw new Error('Chromium não encontrado: sudo apt-get install -y chromium (ou aponte CHROMIUM_PATH).');
-  return achado;
-}
-
 function descreverMaquina(chromiumVersao: string): Maquina {
   let modelo = os.cpus()[0]?.model ?? 'desconhecido';
   try {
@@ -230,7 +224,7 @@ async function principal(): Promise<number> {
     console.log(`Escrito: ${arquivo}`);
     return resultado.rodadas.length === opcoes.lighthouse ? 0 : 1;
   }
-  const executavel = chromiumDaMaquina();
+  const executavel = await acharChromium();
   console.log(
     `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, ` +
       `listas ${opcoes.variantes.map((v) => v.id).join('/')}, ${opcoes.paralelas} página(s) por vez.`,
@@ -279,7 +273,9 @@ async function principal(): Promise<number> {
         );
       }
     }
-    for (let i = 0; i < opcoes.paralelas; i += 1) navegadores.push(await chromium.launch({ executablePath: executavel }));
+    for (let i = 0; i < opcoes.paralelas; i += 1) {
+      navegadores.push(await chromium.launch({ executablePath: executavel.caminho, args: executavel.args }));
+    }
     chromiumVersao = navegadores[0].version();
 
     const combinacoes: Tarefa[] = [];

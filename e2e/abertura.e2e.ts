@@ -1,19 +1,14 @@
 /** The opening: it plays at start, closes by itself into Explorar, and can be skipped. */
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { usarAmbiente } from './suporte';
+import { RELOGIO_NOITE, test } from './suporte';
 
-const ambiente = usarAmbiente();
 
-const espera = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until the opening has drawn its skip button; gives the moment it appeared. */
-async function esperarAbertura(pagina: Page): Promise<number> {
+/** Waits until the opening has drawn its skip button. */
+async function esperarAbertura(pagina: Page): Promise<void> {
   await pagina.getByRole('button', { name: 'Entrar na Experiência' }).waitFor({ state: 'visible', timeout: 20000 });
-  return Date.now();
 }
 
 async function esperarExplorar(pagina: Page, limiteMs: number): Promise<void> {
@@ -22,53 +17,95 @@ async function esperarExplorar(pagina: Page, limiteMs: number): Promise<void> {
   assert.equal(await pagina.getByRole('button', { name: 'Entrar na Experiência' }).count(), 0);
 }
 
-describe('opening', () => {
-  test('plays at start with the December greeting, then closes by itself into Explorar', async () => {
-    const app = await ambiente.abrir('/', { entrar: false });
+// These journeys start the page's clock stopped and move it on by hand: the opening's 3400 ms and
+// its 400 ms fade are then measured on the page's own clock, however slow the machine is.
+test.describe('opening', () => {
+  test('plays at start with the December greeting, then closes by itself into Explorar', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/', { entrar: false, relogioParado: true });
     const { pagina } = app;
-    const inicio = await esperarAbertura(pagina);
+    await esperarAbertura(pagina);
 
     // No tab exists while the opening plays: no offers request either.
     assert.equal(await pagina.getByLabel('Aba Explorar').count(), 0);
     assert.equal(ambiente.servidor.requisicoes().filter((r) => r.caminho.startsWith('/api/ofertas')).length, 0);
 
+    let decorrido = 0;
     for (const [instante, nome] of [
       [200, 'abertura-0-2s'],
       [1500, 'abertura-1-5s'],
       [3000, 'abertura-3s'],
     ] as const) {
-      await espera(Math.max(0, inicio + instante - Date.now()));
+      await pagina.clock.runFor(instante - decorrido);
+      decorrido = instante;
       await app.foto(nome);
     }
     await pagina.getByText('ZANVIRA CONCIERGE').waitFor();
     await pagina.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA').waitFor();
     await pagina.getByText('Assento na Janela • Midnight Aviation').waitFor();
 
-    await esperarExplorar(pagina, 6000);
-    assert.ok(Date.now() - inicio >= 3400, 'the opening closed before 3400 ms');
+    // Still there just before its 3400 ms; gone once they and the fade have run.
+    await pagina.clock.runFor(3350 - decorrido);
+    assert.equal(await pagina.getByRole('button', { name: 'Entrar na Experiência' }).count(), 1);
+    assert.equal(await pagina.getByLabel('Aba Explorar').count(), 0);
+    await pagina.clock.runFor(50 + 400 + 100);
+    await esperarExplorar(pagina, 10000);
     await app.foto('depois-da-abertura');
   });
 
-  test('a fresh start skipped with "Entrar na Experiência" lands on Explorar', async () => {
+  test('a fresh start skipped with "Entrar na Experiência" lands on Explorar', async ({ ambiente }) => {
     const app = await ambiente.abrir('/', {
       entrar: false,
+      relogioParado: true,
       armazenamento: { '@zanvira:perfil_viajante': JSON.stringify({ nome: 'Ana Souza', temaVisual: 'ocean' }) },
     });
     const { pagina } = app;
-    const inicio = await esperarAbertura(pagina);
+    await esperarAbertura(pagina);
+    await pagina.clock.runFor(1000);
     await pagina.getByText('Um fim de ano iluminado e cheio de paz, Ana!').waitFor();
     await pagina.getByText('Assento na Janela • Ocean Breeze').waitFor();
     await app.foto('abertura-perfil-ana');
     await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
-    await esperarExplorar(pagina, 3000);
-    assert.ok(Date.now() - inicio < 3400, 'the skip should end the opening before its timer');
+    // Only the skip's fade runs: the page's clock stays well before the opening's own 3400 ms.
+    await pagina.clock.runFor(400 + 100);
+    await esperarExplorar(pagina, 10000);
   });
 
-  test('with reduced motion the opening rests in place and still closes by itself', async () => {
-    const app = await ambiente.abrir('/', { entrar: false, reduzirMovimento: true });
+  test('with reduced motion the opening rests in place and still closes by itself', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/', { entrar: false, reduzirMovimento: true, relogioParado: true });
     await esperarAbertura(app.pagina);
-    await espera(600);
+    await app.pagina.clock.runFor(600);
     await app.foto('abertura-movimento-reduzido');
-    await esperarExplorar(app.pagina, 6000);
+    await app.pagina.clock.runFor(3400 - 600 + 400 + 100);
+    await esperarExplorar(app.pagina, 10000);
+  });
+});
+
+test.describe('opening at night', () => {
+  // 02:30 in São Paulo: the opening's night window.
+  test.use({ relogio: RELOGIO_NOITE });
+
+  test('a start at 02:30 unlocks "Sonhador da Madrugada" once, and the passport shows it', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/', { entrar: false });
+    const { pagina } = app;
+    await esperarAbertura(pagina);
+    await pagina.getByText('Gatilho Descoberto: Sonhador da Madrugada!').waitFor();
+    await app.foto('abertura-madrugada');
+    assert.match((await app.lerArmazenamento('@zanvira:conquistas_desbloqueadas')) ?? '', /segredo_madrugada/);
+    await esperarExplorar(pagina, 6000);
+
+    await pagina.getByLabel('Aba Casa Zanvira').click();
+    const passaporte = pagina.locator('[data-testid="cartao-passaporte"]:visible').first();
+    await passaporte.scrollIntoViewIfNeeded();
+    assert.match(await pagina.locator('[data-testid="contagem-conquistas"]:visible').first().innerText(), /^1\/6$/);
+    await passaporte.getByText('Sonhador da Madrugada').waitFor();
+    assert.equal(await pagina.getByText('Conquista Secreta ???').count(), 1);
+    await app.foto('passaporte-madrugada');
+
+    // Already unlocked: the next start the same night plays without the card.
+    await pagina.reload();
+    await esperarAbertura(pagina);
+    await pagina.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA').waitFor();
+    await pagina.waitForTimeout(800);
+    assert.equal(await pagina.getByText('Gatilho Descoberto: Sonhador da Madrugada!').count(), 0);
   });
 });

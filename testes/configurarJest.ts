@@ -18,3 +18,26 @@ jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   getRandomValues: <T extends Uint8Array>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
 }));
+
+// Node's clearImmediate trusts its argument: given a handle of jest's fake clock (one a module kept,
+// such as React Native's StatusBar, created while fake timers were on and cleared after they were
+// switched off), it still takes one off the process's count of pending immediates. That count is
+// shared by every later test file of the worker: once it is off, a lone pending setImmediate is never
+// run and the event loop spins at full CPU without running any JS (every await on an immediate in
+// the worker, RNTL's waitFor and React's act included, then hangs). The real clearImmediate here
+// clears only real immediates; the fake clock's handles are already dead once it is gone. Jest's fake
+// timers take this function as the real one, so it stays in place when real timers come back.
+{
+  const clearImmediateReal = globalThis.clearImmediate;
+  const sonda = setImmediate(() => undefined);
+  const ClasseImediato = sonda.constructor;
+  clearImmediateReal(sonda);
+  globalThis.clearImmediate = ((imediato?: NodeJS.Immediate) => {
+    if (imediato instanceof ClasseImediato) clearImmediateReal(imediato);
+  }) as typeof clearImmediate;
+}
+
+// expo-notifications warns at import, under jest's Expo Go stand-in, that remote push is gone from
+// Expo Go. The app only schedules local reminders (through services/plataforma/notificacoesPlataforma),
+// so the warning says nothing about it, and printed once per file it buried real problems.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
