@@ -23,6 +23,7 @@ import { useAnimacaoAbertura } from './abertura/useAnimacaoAbertura';
 import { useLidoNoAparelho } from './useLidoNoAparelho';
 
 const lerSazonalDoDia = () => detectarTemaSazonal();
+const lerEmExecucao = () => true;
 const lerLarguraJanela = () => Dimensions.get('window').width;
 
 export interface AberturaContextualProps {
@@ -36,6 +37,8 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   // it even if the window changes later) come right after, never into the page.
   const sazonalDoDia = useLidoNoAparelho(lerSazonalDoDia);
   const larguraJanela = useLidoNoAparelho(lerLarguraJanela);
+  // The page's button does nothing until the app has taken the page over: until then it says so.
+  const emExecucao = useLidoNoAparelho(lerEmExecucao) === true;
   const [sazonalDoPerfil, setSazonalDoPerfil] = useState<TemaSazonal | null>(null);
   const sazonal = sazonalDoPerfil ?? sazonalDoDia;
   const [tituloDesbloqueado, setTituloDesbloqueado] = useState<string | null>(null);
@@ -82,6 +85,8 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
         </View>
         <Pressable
           accessibilityRole="button"
+          disabled={!emExecucao}
+          accessibilityState={{ disabled: !emExecucao }}
           onPress={encerrarAbertura}
           style={({ pressed }) => [
             estilos.pular,
