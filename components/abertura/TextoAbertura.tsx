@@ -23,7 +23,7 @@ interface Props {
 /** Season pill, greeting, seat badge and the night unlock card, rising in together. */
 export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opacidade, deslocamento }: Props) {
   const estiloBloco = [estilos.bloco, { opacity: opacidade, transform: [{ translateY: deslocamento }] }];
-  if (!sazonal) return <Animated.View style={estiloBloco} />;
+  if (!sazonal) return <Animated.View style={[estiloBloco, estilos.blocoReservado]} />;
   const cor = sazonal.corDestaque;
   return (
     <Animated.View style={estiloBloco}>
@@ -56,6 +56,9 @@ export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opac
 
 const estilos = StyleSheet.create({
   bloco: { alignItems: 'center', marginTop: 28 },
+  // Before the date is read (the web page drawn ahead of time) the block keeps about the room of a
+  // pill, a two-line title and a two-line subtitle, so the orbit does not jump when the text comes.
+  blocoReservado: { minHeight: 180 },
   pilula: {
     flexDirection: 'row',
     alignItems: 'center',
