@@ -1,7 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { iniciarServidorAgencia, LIMITE_CORPO_BYTES, type ServidorAgencia } from '../servidor-agencia/servidor';
 
 // This file starts its own servers on free ports; the app's configuration plays no part.
@@ -174,5 +177,144 @@ describe('agency server with a web export', () => {
 
   test('serves the given offers instead of the seed', async () => {
     expect(await (await pedir('/api/ofertas/publicas', undefined, comWeb)).json()).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
+describe('agency server with a statically rendered export: pages, compression and caching', () => {
+  const MARCA = 'http://marca.invalid';
+  // Big enough to be worth compressing; the stand-in address is only in the bundle that needs it.
+  const BUNDLE = `var app = ${JSON.stringify('Explorar pacotes '.repeat(200))};`;
+  const BUNDLE_MARCADO = `var site = "${MARCA}/api"; ${BUNDLE}`;
+  const pagina = (nome: string) => `<!DOCTYPE html><html><body>${nome}${' '.repeat(2000)}</body></html>`;
+  const PAGINAS: Record<string, string> = {
+    'index.html': pagina('PAGINA-INICIO'),
+    '(tabs)/index.html': pagina('PAGINA-INICIO-GRUPO'),
+    'viagem.html': pagina('PAGINA-VIAGEM'),
+    '(tabs)/viagem.html': pagina('PAGINA-VIAGEM-GRUPO'),
+    'oferta/[id].html': pagina('PAGINA-OFERTA'),
+    'reserva/index.html': pagina('PAGINA-RESERVA'),
+    'reserva/[...codigo].html': pagina('PAGINA-RESERVA-CODIGO'),
+    '+not-found.html': pagina('PAGINA-NAO-ENCONTRADA'),
+  };
+  const pasta = mkdtempSync(path.join(os.tmpdir(), 'zanvira-estatico-'));
+  let estatico: ServidorAgencia;
+  let marcado: ServidorAgencia;
+
+  beforeAll(async () => {
+    const escrever = (relativo: string, conteudo: string | Buffer) => {
+      mkdirSync(path.dirname(path.join(pasta, relativo)), { recursive: true });
+      writeFileSync(path.join(pasta, relativo), conteudo);
+    };
+    for (const [arquivo, conteudo] of Object.entries(PAGINAS)) escrever(arquivo, conteudo);
+    escrever('_expo/static/js/web/entry-abc123.js', BUNDLE);
+    escrever('_expo/static/js/web/site-def456.js', BUNDLE_MARCADO);
+    escrever('assets/images/logo.0f0f.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+    comprimirExportacao(pasta);
+    estatico = await iniciarServidorAgencia({ pastaWeb: pasta });
+    marcado = await iniciarServidorAgencia({ pastaWeb: pasta, origemMarcada: MARCA });
+  });
+
+  afterAll(async () => {
+    await estatico.parar();
+    await marcado.parar();
+    rmSync(pasta, { recursive: true, force: true });
+  });
+
+  /** A raw GET: the body exactly as sent (Node's fetch would decode it). */
+  const pedirCru = (base: ServidorAgencia, caminho: string, cabecalhos: Record<string, string> = {}) =>
+    new Promise<{ status: number; cabecalhos: Record<string, string | string[] | undefined>; corpo: Buffer }>((resolve, reject) => {
+      http
+        .get(`${base.url}${caminho}`, { headers: cabecalhos }, (res) => {
+          const partes: Buffer[] = [];
+          res.on('data', (parte: Buffer) => partes.push(parte));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, cabecalhos: res.headers, corpo: Buffer.concat(partes) }));
+          res.on('error', reject);
+        })
+        .on('error', reject);
+    });
+
+  const decodificarCorpo = (corpo: Buffer, codificacao: string | undefined) =>
+    (codificacao === 'br' ? brotliDecompressSync(corpo) : codificacao === 'gzip' ? gunzipSync(corpo) : corpo).toString('utf8');
+
+  test.each([
+    ['/', 'PAGINA-INICIO', 200],
+    ['/viagem', 'PAGINA-VIAGEM', 200],
+    ['/viagem/', 'PAGINA-VIAGEM', 200],
+    ['/oferta/12', 'PAGINA-OFERTA', 200],
+    ['/oferta/%C3%A1gua', 'PAGINA-OFERTA', 200],
+    ['/reserva', 'PAGINA-RESERVA', 200],
+    ['/reserva/ZNV8421', 'PAGINA-RESERVA-CODIGO', 200],
+    ['/reserva/ZANVIRA/2026/015', 'PAGINA-RESERVA-CODIGO', 200],
+    ['/oferta/12/fotos', 'PAGINA-NAO-ENCONTRADA', 404],
+    ['/oferta', 'PAGINA-NAO-ENCONTRADA', 404],
+    ['/nada', 'PAGINA-NAO-ENCONTRADA', 404],
+  ])('%s is answered by its own page', async (caminho, esperada, status) => {
+    const resposta = await pedirCru(estatico, caminho);
+    expect(resposta.status).toBe(status);
+    expect(resposta.cabecalhos['content-type']).toMatch(/^text\/html/);
+    expect(resposta.cabecalhos['cache-control']).toBe('no-cache');
+    // The page, and not a group's twin of it.
+    expect(resposta.corpo.toString('utf8')).toMatch(new RegExp(`<body>${esperada}\\s`));
+  });
+
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s, the same bytes once decoded', async (aceita, esperada) => {
+    for (const [caminho, original] of [
+      ['/_expo/static/js/web/entry-abc123.js', BUNDLE],
+      ['/viagem', PAGINAS['viagem.html']],
+    ]) {
+      const resposta = await pedirCru(estatico, caminho, aceita ? { 'Accept-Encoding': aceita } : {});
+      expect(resposta.status).toBe(200);
+      expect(resposta.cabecalhos['content-encoding']).toBe(esperada);
+      expect(resposta.cabecalhos.vary).toBe('Accept-Encoding');
+      expect(Number(resposta.cabecalhos['content-length'])).toBe(resposta.corpo.length);
+      if (esperada) expect(resposta.corpo.length).toBeLessThan(Buffer.byteLength(original) / 2);
+      expect(decodificarCorpo(resposta.corpo, esperada)).toBe(original);
+    }
+  });
+
+  test('hashed bundles and assets are cached for a year; images are not re-encoded', async () => {
+    const bundle = await pedirCru(estatico, '/_expo/static/js/web/entry-abc123.js', { 'Accept-Encoding': 'br' });
+    expect(bundle.cabecalhos['cache-control']).toBe('public, max-age=31536000, immutable');
+    const imagem = await pedirCru(estatico, '/assets/images/logo.0f0f.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(imagem.cabecalhos['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(imagem.cabecalhos['content-encoding']).toBeUndefined();
+    expect(imagem.cabecalhos.vary).toBeUndefined();
+    expect(imagem.corpo).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  });
+
+  test.each(['br', 'gzip', 'identity'])('a bundle holding the stand-in address is sent rewritten, %s', async (aceita) => {
+    const resposta = await pedirCru(marcado, '/_expo/static/js/web/site-def456.js', { 'Accept-Encoding': aceita });
+    const codificacao = resposta.cabecalhos['content-encoding'] as string | undefined;
+    expect(codificacao).toBe(aceita === 'identity' ? undefined : aceita);
+    expect(decodificarCorpo(resposta.corpo, codificacao)).toBe(BUNDLE_MARCADO.split(MARCA).join(marcado.url));
+    // A file without the address still goes out as the export's own copy.
+    const semMarca = await pedirCru(marcado, '/_expo/static/js/web/entry-abc123.js', { 'Accept-Encoding': aceita });
+    expect(semMarca.corpo).toEqual(
+      aceita === 'identity' ? Buffer.from(BUNDLE) : readFileSync(path.join(pasta, `_expo/static/js/web/entry-abc123.js${aceita === 'br' ? '.br' : '.gz'}`)),
+    );
+  });
+
+  test('the copies are made once, made again when their file changes, and never for images or tiny files', () => {
+    expect(comprimirExportacao(pasta)).toBe(0);
+    const arquivo = path.join(pasta, 'viagem.html');
+    writeFileSync(arquivo, pagina('PAGINA-VIAGEM-NOVA'));
+    const depois = new Date(Date.now() + 60_000);
+    utimesSync(arquivo, depois, depois);
+    expect(comprimirExportacao(pasta)).toBe(2);
+    expect(brotliDecompressSync(readFileSync(`${arquivo}.br`)).toString('utf8')).toBe(pagina('PAGINA-VIAGEM-NOVA'));
+    expect(gunzipSync(readFileSync(`${arquivo}.gz`)).toString('utf8')).toBe(pagina('PAGINA-VIAGEM-NOVA'));
+    expect(existsSync(path.join(pasta, 'assets/images/logo.0f0f.png.br'))).toBe(false);
+    writeFileSync(path.join(pasta, 'minusculo.js'), 'var x = 1;');
+    comprimirExportacao(pasta);
+    expect(existsSync(path.join(pasta, 'minusculo.js.gz'))).toBe(false);
   });
 });

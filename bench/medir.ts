@@ -128,6 +128,16 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
     // Start: the opening's first frame, FCP and the heap while it shows.
     const aberturaPintada = await esperarMarca(pagina, 'aberturaPintada');
     const fcp = await esperarMarca(pagina, 'fcp', 10000).catch(() => null);
+    // The page arrives drawn before its script runs: the heap is weighed once the app has taken it over
+    // (the opening's button is enabled then).
+    await pagina.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="button"]')].some(
+          (botao) => botao.textContent?.includes('Entrar na Experiência') && botao.getAttribute('aria-disabled') !== 'true',
+        ),
+      undefined,
+      { timeout: 20000 },
+    );
     const heapInicio = await heapAposColeta(cdp);
 
     // Explore: skip the opening, then the first card.

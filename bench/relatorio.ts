@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Resumo } from './estatistica';
+import { linhasLighthouse } from './lighthouse';
 import type { FiguraExplorar, ResultadoBench } from './tipos';
 
 const PASTA_BENCH = __dirname;
@@ -254,6 +255,7 @@ export function escreverRelatorio(r: ResultadoBench): string {
     }
   }
 
+  saida.push(...linhasLighthouse(r.lighthouse));
   saida.push(...antesDepois(r));
 
   const notas = path.join(PASTA_BENCH, 'notas.md');

@@ -7,6 +7,8 @@
  *   npm run bench -- --variantes=flatlist --exportacao=/tmp/web-antes   measure an export built elsewhere
  *   npm run bench -- --antes=/tmp/web-antes   also measure an older export, interleaved, for the before/after table
  *   npm run bench -- --relatorio              write docs/performance.md again from docs/performance.json
+ *   npm run bench -- --lighthouse=5           Lighthouse runs (3 by default, 1 with --rapido, 0 skips them)
+ *   npm run bench -- --so-lighthouse --saida=/tmp/lh   only the Lighthouse runs, written to <saida>/lighthouse.json
  *
  * Full runs write docs/performance.md and docs/performance.json; quick runs
  * write artifacts/bench/ instead, so CI never touches the docs. No time is
@@ -14,17 +16,19 @@
  */
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { acharChromium } from '../e2e/chromium';
+import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { intercalar, resumir } from './estatistica';
 import { conferirCatalogo, gerarOfertas, idsQueContem, LETRA_BUSCA } from './gerarOfertas';
+import { medirLighthouse, type ResultadoLighthouse } from './lighthouse';
 import { medirRodada, type FigurasRodada } from './medir';
 import { escreverRelatorio } from './relatorio';
 import { exportarEMedirAndroid, medirExportacaoWeb } from './tamanhos';
@@ -77,6 +81,10 @@ interface Opcoes {
   exportacao: string | null;
   /** An older web export measured beside the others as the variant "antes". */
   antes: string | null;
+  /** Lighthouse runs on the shipped variant (0: none). */
+  lighthouse: number;
+  /** Only the Lighthouse runs. */
+  soLighthouse: boolean;
 }
 
 function lerOpcoes(argv: string[]): Opcoes {
@@ -102,12 +110,16 @@ function lerOpcoes(argv: string[]): Opcoes {
     saida: path.resolve(RAIZ_PROJETO, valor('saida') ?? (rapido ? 'artifacts/bench' : 'docs')),
     exportacao: valor('exportacao') ? path.resolve(valor('exportacao')!) : null,
     antes: valor('antes') ? path.resolve(valor('antes')!) : null,
+    lighthouse: Number(valor('lighthouse') ?? (rapido ? 1 : 3)),
+    soLighthouse: argv.includes('--so-lighthouse'),
   };
   if (opcoes.exportacao && opcoes.variantes.length !== 1) throw new Error('--exportacao mede uma variante só (--variantes=...).');
   for (const [nome, numeros] of [['n', opcoes.ns], ['cpu', opcoes.cpus]] as const) {
     if (numeros.some((x) => !Number.isFinite(x) || x <= 0)) throw new Error(`--${nome} inválido.`);
   }
   if (!(opcoes.rodadas >= 1 && opcoes.paralelas >= 1)) throw new Error('--rodadas e --paralelas precisam ser ao menos 1.');
+  if (!(Number.isInteger(opcoes.lighthouse) && opcoes.lighthouse >= 0)) throw new Error('--lighthouse inválido.');
+  if (opcoes.soLighthouse && opcoes.lighthouse < 1) throw new Error('--so-lighthouse precisa de ao menos uma rodada.');
   return opcoes;
 }
 
@@ -178,6 +190,32 @@ interface Tarefa {
   n: number;
 }
 
+/**
+ * Lighthouse on the seeded demo catalogue. The export is copied with this server's own address
+ * written in (where the stand-in was) and compressed again, so the bytes are those a real host
+ * would send (the server's on-the-fly rewrite compresses faster and worse).
+ */
+async function rodarLighthouse(pasta: string, rodadas: number): Promise<ResultadoLighthouse> {
+  console.log(`Lighthouse: ${rodadas} rodada(s) em ${path.relative(RAIZ_PROJETO, pasta) || pasta}...`);
+  const copia = mkdtempSync(path.join(os.tmpdir(), 'zanvira-lighthouse-web-'));
+  // The server reads its export folder on the first page asked for, so it can start first.
+  const servidor = await iniciarServidorAgencia({ pastaWeb: copia });
+  try {
+    cpSync(pasta, copia, { recursive: true, filter: (origem) => !/\.(br|gz)$/.test(origem) });
+    for (const arquivo of readdirSync(copia, { recursive: true, encoding: 'utf8' })) {
+      const completo = path.join(copia, arquivo);
+      if (!/\.(js|html|json|css)$/.test(arquivo) || !statSync(completo).isFile()) continue;
+      const texto = readFileSync(completo, 'utf8');
+      if (texto.includes(ORIGEM_MARCADA)) writeFileSync(completo, texto.split(ORIGEM_MARCADA).join(servidor.url));
+    }
+    comprimirExportacao(copia);
+    return await medirLighthouse(`${servidor.url}/`, rodadas);
+  } finally {
+    await servidor.parar();
+    rmSync(copia, { recursive: true, force: true });
+  }
+}
+
 /** `--relatorio`: writes performance.md again from performance.json (after editing bench/notas.md). */
 function reescreverRelatorio(saida: string): number {
   const resultado = JSON.parse(readFileSync(path.join(saida, 'performance.json'), 'utf8')) as ResultadoBench;
@@ -190,6 +228,15 @@ async function principal(): Promise<number> {
   const inicio = Date.now();
   const opcoes = lerOpcoes(process.argv.slice(2));
   if (process.argv.includes('--relatorio')) return reescreverRelatorio(opcoes.saida);
+  if (opcoes.soLighthouse) {
+    const pasta = opcoes.exportacao ?? exportarVariante(opcoes.variantes[0]);
+    const resultado = await rodarLighthouse(pasta, opcoes.lighthouse);
+    mkdirSync(opcoes.saida, { recursive: true });
+    const arquivo = path.join(opcoes.saida, 'lighthouse.json');
+    writeFileSync(arquivo, `${JSON.stringify({ data: new Date().toISOString(), resultado }, null, 2)}\n`);
+    console.log(`Escrito: ${arquivo}`);
+    return resultado.rodadas.length === opcoes.lighthouse ? 0 : 1;
+  }
   const executavel = await acharChromium();
   console.log(
     `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, ` +
@@ -287,6 +334,9 @@ async function principal(): Promise<number> {
     await Promise.all([...servidores.values()].map((servidor) => servidor.parar()));
   }
 
+  // After the pages above: Lighthouse simulates its own CPU and wants the machine to itself.
+  const lighthouse = opcoes.lighthouse > 0 ? await rodarLighthouse(pastas.get(opcoes.variantes[0].id)!, opcoes.lighthouse) : null;
+
   const resumo: ResultadoBench['resumo'] = {};
   for (const variante of opcoes.variantes) {
     resumo[variante.id] = {};
@@ -320,6 +370,7 @@ async function principal(): Promise<number> {
     resumo,
     falhas,
     brutas,
+    lighthouse,
   };
   mkdirSync(opcoes.saida, { recursive: true });
   const arquivoJson = path.join(opcoes.saida, 'performance.json');
@@ -330,6 +381,10 @@ async function principal(): Promise<number> {
 
   if (falhas.length > 0) {
     console.error(`${falhas.length} rodada(s) falharam.`);
+    return 1;
+  }
+  if (lighthouse && lighthouse.erros.length > 0) {
+    console.error(`${lighthouse.erros.length} rodada(s) do Lighthouse falharam.`);
     return 1;
   }
   return 0;

@@ -27,7 +27,8 @@ export interface TamanhosWeb {
 }
 
 export function medirExportacaoWeb(pasta: string): TamanhosWeb {
-  const todos = arquivos(pasta);
+  // The export as built: its brotli and gzip copies are left out.
+  const todos = arquivos(pasta).filter((arquivo) => !/\.(br|gz)$/.test(arquivo));
   const js = todos.filter((arquivo) => arquivo.endsWith('.js'));
   let jsBruto = 0;
   let jsGzip = 0;

@@ -1,4 +1,5 @@
 import type { Resumo } from './estatistica';
+import type { ResultadoLighthouse } from './lighthouse';
 import type { FigurasRodada } from './medir';
 import type { TamanhosAndroid, TamanhosWeb } from './tamanhos';
 
@@ -46,4 +47,6 @@ export interface ResultadoBench {
   resumo: Record<string, Record<string, ResumoVariante>>;
   falhas: { variante: string; cpu: number; n: number; rodada: number; erro: string }[];
   brutas: RodadaBruta[];
+  /** Lighthouse on the shipped variant; missing in runs made before it was measured. */
+  lighthouse?: ResultadoLighthouse | null;
 }

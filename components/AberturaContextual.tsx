@@ -20,9 +20,11 @@ import { OrbitaAbertura } from './abertura/OrbitaAbertura';
 import { ehMadrugada, recuoSuperiorAbertura, textoAssento } from './abertura/regras';
 import { TextoAbertura } from './abertura/TextoAbertura';
 import { useAnimacaoAbertura } from './abertura/useAnimacaoAbertura';
+import { useLidoNoAparelho } from './useLidoNoAparelho';
 
-// Read once, when the app loads: the plane keeps this span even if the window changes later.
-const LARGURA_JANELA = Dimensions.get('window').width;
+const lerSazonalDoDia = () => detectarTemaSazonal();
+const lerEmExecucao = () => true;
+const lerLarguraJanela = () => Dimensions.get('window').width;
 
 export interface AberturaContextualProps {
   onConcluir: () => void;
@@ -30,7 +32,15 @@ export interface AberturaContextualProps {
 
 export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
-  const [sazonal, setSazonal] = useState<TemaSazonal>(() => detectarTemaSazonal());
+  // The web page arrives drawn before its script runs, and the first render must draw that same
+  // stage: the greeting (the date) and the plane's span (the window, read once: the plane keeps
+  // it even if the window changes later) come right after, never into the page.
+  const sazonalDoDia = useLidoNoAparelho(lerSazonalDoDia);
+  const larguraJanela = useLidoNoAparelho(lerLarguraJanela);
+  // The page's button does nothing until the app has taken the page over: until then it says so.
+  const emExecucao = useLidoNoAparelho(lerEmExecucao) === true;
+  const [sazonalDoPerfil, setSazonalDoPerfil] = useState<TemaSazonal | null>(null);
+  const sazonal = sazonalDoPerfil ?? sazonalDoDia;
   const [tituloDesbloqueado, setTituloDesbloqueado] = useState<string | null>(null);
   const tema = useTema(perfil);
   const { valores, encerrar: encerrarAbertura } = useAnimacaoAbertura(onConcluir);
@@ -41,7 +51,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
     carregarPerfilViajante().then((carregado) => {
       if (!ativo) return;
       setPerfil(carregado);
-      setSazonal(detectarTemaSazonal(carregado.nome, carregado.aniversarioDiaMes));
+      setSazonalDoPerfil(detectarTemaSazonal(carregado.nome, carregado.aniversarioDiaMes));
     });
     if (ehMadrugada(new Date().getHours())) {
       // The unlock lands in the store even if the opening is gone; only its card is dropped.
@@ -63,7 +73,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
       <View style={[estilos.conteudo, { paddingTop: recuoSuperiorAbertura(StatusBar.currentHeight) }]}>
         <Text style={estilos.marca}>ZANVIRA CONCIERGE</Text>
         <View style={estilos.centro}>
-          <OrbitaAbertura tema={tema} valores={valores} larguraJanela={LARGURA_JANELA} />
+          <OrbitaAbertura tema={tema} valores={valores} larguraJanela={larguraJanela} />
           <TextoAbertura
             sazonal={sazonal}
             tema={tema}
@@ -75,6 +85,8 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
         </View>
         <Pressable
           accessibilityRole="button"
+          disabled={!emExecucao}
+          accessibilityState={{ disabled: !emExecucao }}
           onPress={encerrarAbertura}
           style={({ pressed }) => [
             estilos.pular,

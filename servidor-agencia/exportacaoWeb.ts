@@ -2,12 +2,15 @@
  * Builds the app's web export for a given agency address, only when needed:
  * a hash of the app's sources, package-lock.json, app.json and the build-time
  * addresses is kept beside the export (`<pasta>.hash`), and a new export runs
- * only when it differs or the export is missing.
+ * only when it differs or the export is missing. Each export gets its brotli
+ * and gzip copies (see compressao.ts) once, right after it is made.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { comprimirExportacao } from './compressao';
 
 export const RAIZ_PROJETO = path.resolve(__dirname, '..');
 
@@ -53,7 +56,10 @@ export interface OpcoesExportacao {
   verboso?: boolean;
 }
 
-/** Exports the web build into `pasta` unless an export of the same sources is there. Returns true when it built. */
+/**
+ * Exports the web build into `pasta` unless an export of the same sources is
+ * there, and makes the compressed copies that are missing. Returns true when it built.
+ */
 export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
   const pasta = path.resolve(RAIZ_PROJETO, opcoes.pasta);
   const ambiente = {
@@ -65,6 +71,8 @@ export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
   const verboso = opcoes.verboso ?? true;
   if (existsSync(path.join(pasta, 'index.html')) && existsSync(arquivoHash) && readFileSync(arquivoHash, 'utf8').trim() === hash) {
     if (verboso) console.log(`Exportação web em dia: ${path.relative(RAIZ_PROJETO, pasta)}`);
+    // An export made before the copies existed gets them now.
+    comprimirExportacao(pasta);
     return false;
   }
   if (verboso) console.log(`Exportando o app web para ${path.relative(RAIZ_PROJETO, pasta)} (${opcoes.siteUrl})...`);
@@ -81,6 +89,8 @@ export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
     const saida = verboso ? '' : `\n${resultado.stdout?.toString() ?? ''}${resultado.stderr?.toString() ?? ''}`;
     throw new Error(`A exportação web falhou (código ${resultado.status}).${saida}`);
   }
+  const copias = comprimirExportacao(pasta);
+  if (verboso) console.log(`Cópias comprimidas (brotli e gzip): ${copias}.`);
   writeFileSync(arquivoHash, `${hash}\n`);
   return true;
 }

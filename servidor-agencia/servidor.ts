@@ -14,8 +14,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { comprimirRapido, ehComprimivel, escolherCodificacao, SUFIXO, type Codificacao } from './compressao';
 import { gerarPdf } from './pdf';
 import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
+import { lerTabelaRotas, type TabelaRotas } from './rotasHtml';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
 export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
@@ -29,7 +31,12 @@ export type ModoFalha = '500' | 'pendurar' | 'nao-json' | 'recusar';
 export interface OpcoesServidor {
   /** Port on 127.0.0.1; 0 or missing picks a free one. */
   porta?: number;
-  /** Folder of a web export to serve, with every unknown path falling back to its index.html. */
+  /**
+   * Folder of a web export to serve. A statically rendered export answers each
+   * route with its page (`oferta/[id].html` for /oferta/12) and unknown paths
+   * with its `+not-found.html` (404); a single-page export answers them all
+   * with its index.html.
+   */
   pastaWeb?: string;
   /** Offers to serve instead of the seeded catalogue (e.g. thousands, for the benchmark). */
   ofertas?: unknown[];
@@ -209,18 +216,37 @@ async function arquivoDentro(raiz: string, caminhoUrl: string): Promise<string |
   }
 }
 
+/** Hashed file names: cached for a year by anyone. Everything else is checked again on each use. */
+export function cacheDoArquivo(relativo: string): string {
+  return /^(_expo|assets)\//.test(relativo) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+interface Envio {
+  conteudo: Buffer;
+  codificacao: Codificacao | null;
+}
+
 async function enviarArquivo(
   req: IncomingMessage,
   res: ServerResponse,
   arquivo: string,
   cache: string,
-  transformar?: (conteudo: Buffer, arquivo: string) => Buffer,
+  opcoes: { status?: number; preparar?: (arquivo: string, codificacao: Codificacao | null) => Promise<Envio> } = {},
 ): Promise<void> {
-  const lido = await fs.readFile(arquivo);
-  const conteudo = transformar ? transformar(lido, arquivo) : lido;
+  const comprimivel = ehComprimivel(arquivo);
+  const pedida = comprimivel ? escolherCodificacao(req.headers['accept-encoding']) : null;
+  const envio = opcoes.preparar ? await opcoes.preparar(arquivo, pedida) : { conteudo: await fs.readFile(arquivo), codificacao: null };
   const tipo = TIPOS_CONTEUDO[path.extname(arquivo).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { ...cabecalhosCors(), 'Content-Type': tipo, 'Content-Length': String(conteudo.length), 'Cache-Control': cache });
-  res.end(req.method === 'HEAD' ? undefined : conteudo);
+  const cabecalhos: Record<string, string> = {
+    ...cabecalhosCors(),
+    'Content-Type': tipo,
+    'Content-Length': String(envio.conteudo.length),
+    'Cache-Control': cache,
+  };
+  if (comprimivel) cabecalhos.Vary = 'Accept-Encoding';
+  if (envio.codificacao) cabecalhos['Content-Encoding'] = envio.codificacao;
+  res.writeHead(opcoes.status ?? 200, cabecalhos);
+  res.end(req.method === 'HEAD' ? undefined : envio.conteudo);
 }
 
 function selo(codigo: string, titular: string, aceitoEm: string): string {
@@ -259,19 +285,52 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   const pastaWeb = opcoes.pastaWeb ? path.resolve(opcoes.pastaWeb) : null;
   const ofertas = opcoes.ofertas ?? criarOfertasSemente();
   const corpoOfertas = JSON.stringify(ofertas);
-  const reescritos = new Map<string, Buffer>();
+  const reescritos = new Map<string, Buffer | null>();
+  const comprimidosReescritos = new Map<string, Promise<Buffer>>();
+  let tabelaRotas: TabelaRotas | null = null;
   let urlPropria = '';
 
-  /** Export files with the stand-in address replaced by this server's own (kept once rewritten). */
-  function reescreverOrigem(conteudo: Buffer, arquivo: string): Buffer {
+  /** The export file with the stand-in address replaced by this server's own, or null when it holds none (kept once read). */
+  async function reescrito(arquivo: string): Promise<Buffer | null> {
     const marca = opcoes.origemMarcada;
-    if (!marca || !/\.(js|html|json|css)$/i.test(arquivo)) return conteudo;
-    const pronto = reescritos.get(arquivo);
-    if (pronto) return pronto;
-    const texto = conteudo.toString('utf8');
-    const novo = texto.includes(marca) ? Buffer.from(texto.split(marca).join(urlPropria), 'utf8') : conteudo;
+    if (!marca || !/\.(js|html|json|css)$/i.test(arquivo)) return null;
+    if (reescritos.has(arquivo)) return reescritos.get(arquivo)!;
+    const texto = await fs.readFile(arquivo, 'utf8');
+    const novo = texto.includes(marca) ? Buffer.from(texto.split(marca).join(urlPropria), 'utf8') : null;
     reescritos.set(arquivo, novo);
     return novo;
+  }
+
+  /**
+   * What to send for an export file: its compressed copy from the export when
+   * asked for and present; a rewritten file is compressed here, once per
+   * encoding, since the export's copies still hold the stand-in address.
+   */
+  async function prepararArquivoWeb(arquivo: string, codificacao: Codificacao | null): Promise<Envio> {
+    const novo = await reescrito(arquivo);
+    if (novo) {
+      if (!codificacao) return { conteudo: novo, codificacao: null };
+      const chave = `${codificacao}:${arquivo}`;
+      let pronto = comprimidosReescritos.get(chave);
+      if (!pronto) {
+        pronto = comprimirRapido(novo, codificacao);
+        comprimidosReescritos.set(chave, pronto);
+      }
+      return { conteudo: await pronto, codificacao };
+    }
+    if (codificacao) {
+      try {
+        return { conteudo: await fs.readFile(arquivo + SUFIXO[codificacao]), codificacao };
+      } catch {
+        // No compressed copy (an export made elsewhere): the file as it is.
+      }
+    }
+    return { conteudo: await fs.readFile(arquivo), codificacao: null };
+  }
+
+  async function enviarDaExportacao(req: IncomingMessage, res: ServerResponse, raiz: string, relativo: string, status = 200) {
+    const arquivo = path.join(raiz, relativo);
+    await enviarArquivo(req, res, arquivo, cacheDoArquivo(relativo), { status, preparar: prepararArquivoWeb });
   }
 
   let reservas = criarReservasSemente();
@@ -435,12 +494,22 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       exigirMetodo(req, 'GET');
       const arquivo = caminho === '/' ? null : await arquivoDentro(pastaWeb, caminho);
       if (arquivo) {
-        await enviarArquivo(req, res, arquivo, 'no-cache', reescreverOrigem);
+        await enviarDaExportacao(req, res, pastaWeb, path.relative(pastaWeb, arquivo).split(path.sep).join('/'));
         return;
       }
-      const indice = await arquivoDentro(pastaWeb, 'index.html');
-      if (!indice) throw new ErroHttp(404, 'Exportação web sem index.html.');
-      await enviarArquivo(req, res, indice, 'no-cache', reescreverOrigem);
+      // Read on the first page asked for: the export is complete by then.
+      tabelaRotas ??= lerTabelaRotas(pastaWeb);
+      const pagina = tabelaRotas.paginaDe(caminho);
+      if (pagina) {
+        await enviarDaExportacao(req, res, pastaWeb, pagina);
+        return;
+      }
+      if (tabelaRotas.naoEncontrada) {
+        await enviarDaExportacao(req, res, pastaWeb, tabelaRotas.naoEncontrada, 404);
+        return;
+      }
+      if (!(await arquivoDentro(pastaWeb, 'index.html'))) throw new ErroHttp(404, 'Exportação web sem index.html.');
+      await enviarDaExportacao(req, res, pastaWeb, 'index.html');
       return;
     }
 

@@ -10,13 +10,13 @@ import type { ValoresAbertura } from './useAnimacaoAbertura';
 interface Props {
   tema: TemaVisual;
   valores: ValoresAbertura;
-  /** Window width measured when the app started. */
-  larguraJanela: number;
+  /** Window width measured when the opening mounted; null before (the plane is not drawn yet). */
+  larguraJanela: number | null;
 }
 
 /** The 240 × 120 orbit: the pulsing ring, the logo and the plane crossing over it. */
 export function OrbitaAbertura({ tema, valores, larguraJanela }: Props) {
-  const trajetoria = trajetoriaAviao(larguraJanela);
+  const trajetoria = trajetoriaAviao(larguraJanela ?? 0);
   return (
     <View style={estilos.orbita} testID="abertura-orbita">
       <Animated.View
@@ -34,6 +34,7 @@ export function OrbitaAbertura({ tema, valores, larguraJanela }: Props) {
         testID="abertura-aviao"
         style={[
           estilos.aviao,
+          larguraJanela === null ? estilos.aviaoAntesDeMontar : null,
           {
             transform: [
               { translateX: valores.progressoAviao.interpolate(trajetoria.deslocamentoX) },
@@ -59,4 +60,5 @@ const estilos = StyleSheet.create({
     borderWidth: 1.5,
   },
   aviao: { position: 'absolute' },
+  aviaoAntesDeMontar: { opacity: 0 },
 });

@@ -10,7 +10,8 @@ import { textoGatilhoDescoberto } from './regras';
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
 interface Props {
-  sazonal: TemaSazonal;
+  /** Null until the opening has mounted and read the date: the block is drawn empty. */
+  sazonal: TemaSazonal | null;
   tema: TemaVisual;
   /** "Assento na … • …", or null for no badge. */
   assento: string | null;
@@ -21,9 +22,11 @@ interface Props {
 
 /** Season pill, greeting, seat badge and the night unlock card, rising in together. */
 export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opacidade, deslocamento }: Props) {
+  const estiloBloco = [estilos.bloco, { opacity: opacidade, transform: [{ translateY: deslocamento }] }];
+  if (!sazonal) return <Animated.View style={[estiloBloco, estilos.blocoReservado]} />;
   const cor = sazonal.corDestaque;
   return (
-    <Animated.View style={[estilos.bloco, { opacity: opacidade, transform: [{ translateY: deslocamento }] }]}>
+    <Animated.View style={estiloBloco}>
       <View
         testID="abertura-pilula"
         style={[estilos.pilula, { borderColor: comAlfa(cor, '66'), backgroundColor: comAlfa(cor, '1C') }]}
@@ -53,6 +56,9 @@ export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opac
 
 const estilos = StyleSheet.create({
   bloco: { alignItems: 'center', marginTop: 28 },
+  // Before the date is read (the web page drawn ahead of time) the block keeps about the room of a
+  // pill, a two-line title and a two-line subtitle, so the orbit does not jump when the text comes.
+  blocoReservado: { minHeight: 180 },
   pilula: {
     flexDirection: 'row',
     alignItems: 'center',
