@@ -12,8 +12,7 @@ function valoresDeCompilacao(ambiente) {
     .filter((chave) => chave.startsWith('EXPO_PUBLIC_') && ambiente[chave])
     .sort()
     .map((chave) => `${chave}=${ambiente[chave]}`)
-    .join('
-');
+    .join('\n');
 }
 
 function versaoDoCache(ambiente = process.env) {
