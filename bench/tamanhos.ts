@@ -1,20 +1,12 @@
 /** Sizes of the exports: web JS (raw and gzip -9), the whole web export, the Android Hermes bytecode. */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
+import { listarArquivos } from '../servidor-agencia/arquivos';
 
-function arquivos(pasta: string): string[] {
-  const lista: string[] = [];
-  for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
-    const completo = path.join(pasta, entrada.name);
-    if (entrada.isDirectory()) lista.push(...arquivos(completo));
-    else if (entrada.isFile()) lista.push(completo);
-  }
-  return lista;
-}
 
 export interface TamanhosWeb {
   /** Every .js file of the export, summed (bytes). */
@@ -28,7 +20,7 @@ export interface TamanhosWeb {
 
 export function medirExportacaoWeb(pasta: string): TamanhosWeb {
   // The export as built: its brotli and gzip copies are left out.
-  const todos = arquivos(pasta).filter((arquivo) => !/\.(br|gz)$/.test(arquivo));
+  const todos = listarArquivos(pasta).filter((arquivo) => !/\.(br|gz)$/.test(arquivo));
   const js = todos.filter((arquivo) => arquivo.endsWith('.js'));
   let jsBruto = 0;
   let jsGzip = 0;
@@ -68,7 +60,7 @@ export function exportarEMedirAndroid(pasta: string, ambiente: Record<string, st
       `A exportação Android falhou (código ${resultado.status}).\n${resultado.stdout?.toString() ?? ''}${resultado.stderr?.toString() ?? ''}`,
     );
   }
-  const todos = arquivos(pasta);
+  const todos = listarArquivos(pasta);
   const hbc = todos.filter((arquivo) => arquivo.endsWith('.hbc'));
   if (hbc.length === 0) throw new Error(`Nenhum bytecode Hermes (.hbc) em ${pasta}.`);
   return {

@@ -4,11 +4,12 @@
  * them as they are. Also the choice of encoding from `Accept-Encoding`, and the
  * quick in-memory compression of a file the server rewrote.
  */
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 import { promisify } from 'node:util';
 
+import { listarArquivos } from './arquivos';
 export type Codificacao = 'br' | 'gzip';
 
 /** Files worth compressing: text, the icon font and the favicon. Images are compressed already. */
@@ -22,15 +23,6 @@ export function ehComprimivel(arquivo: string): boolean {
   return EXTENSOES_COMPRIMIVEIS.has(path.extname(arquivo).toLowerCase());
 }
 
-function arquivosDe(pasta: string): string[] {
-  const lista: string[] = [];
-  for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
-    const completo = path.join(pasta, entrada.name);
-    if (entrada.isDirectory()) lista.push(...arquivosDe(completo));
-    else if (entrada.isFile()) lista.push(completo);
-  }
-  return lista;
-}
 
 /**
  * Writes the .br and .gz copies of every compressible file of `pasta` that lacks
@@ -39,7 +31,7 @@ function arquivosDe(pasta: string): string[] {
  */
 export function comprimirExportacao(pasta: string): number {
   let escritas = 0;
-  for (const arquivo of arquivosDe(pasta)) {
+  for (const arquivo of listarArquivos(pasta)) {
     if (!ehComprimivel(arquivo)) continue;
     const info = statSync(arquivo);
     if (info.size < MINIMO_BYTES) continue;

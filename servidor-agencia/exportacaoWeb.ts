@@ -7,10 +7,11 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { comprimirExportacao } from './compressao';
+import { listarArquivos } from './arquivos';
 
 export const RAIZ_PROJETO = path.resolve(__dirname, '..');
 
@@ -18,21 +19,11 @@ export const RAIZ_PROJETO = path.resolve(__dirname, '..');
 const PASTAS_APP = ['routes', 'components', 'config', 'services', 'personalization', 'assets', 'hooks', 'constants'];
 const ARQUIVOS_APP = ['app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 
-function arquivosDe(pasta: string): string[] {
-  if (!existsSync(pasta)) return [];
-  const lista: string[] = [];
-  for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
-    const completo = path.join(pasta, entrada.name);
-    if (entrada.isDirectory()) lista.push(...arquivosDe(completo));
-    else if (entrada.isFile()) lista.push(completo);
-  }
-  return lista;
-}
 
 export function hashFontes(ambiente: Record<string, string>): string {
   const hash = createHash('sha256');
   const arquivos = [
-    ...PASTAS_APP.flatMap((pasta) => arquivosDe(path.join(RAIZ_PROJETO, pasta))),
+    ...PASTAS_APP.flatMap((pasta) => listarArquivos(path.join(RAIZ_PROJETO, pasta))),
     ...ARQUIVOS_APP.map((nome) => path.join(RAIZ_PROJETO, nome)).filter((arquivo) => existsSync(arquivo)),
   ].sort();
   for (const arquivo of arquivos) {
