@@ -21,6 +21,7 @@ import {
   normalizarCodigo,
   type ItemChecklist,
 } from '../../services/viagem';
+import { useFerramentasViagem } from './useFerramentasViagem';
 
 /**
  * State and actions of My Trip.
@@ -47,6 +48,7 @@ export function useMinhaViagem(codigoLink: string | null) {
   const ultimaBusca = useRef(0);
   const reservaAtual = useRef<Reserva | null>(null);
   const checklistAtual = useRef(checklist);
+  const ferramentas = useFerramentasViagem(reserva);
 
   useEffect(() => {
     montada.current = true;
@@ -224,5 +226,6 @@ export function useMinhaViagem(codigoLink: string | null) {
     abrirDocumentoOficial,
     alternarChecklist,
     falarComSuporte,
+    ...ferramentas,
   };
 }

@@ -71,6 +71,8 @@ export default function MinhaViagemScreen() {
             onCopiarLocalizador={viagem.copiarLocalizador}
             onCheckin={viagem.abrirCheckinOnline}
             onMapa={viagem.abrirMapaHospedagem}
+            onAdicionarCalendario={viagem.adicionarAoCalendario}
+            onCompartilharRoteiro={viagem.compartilharRoteiro}
           />
           <ContratoDigitalCard
             codigoReserva={textoDe(reserva.codigo)}
