@@ -9,7 +9,7 @@
  * can change or cancel a flight.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import type { EventoCalendario } from './plataforma/calendario';
+import type { EventoCalendario } from './plataforma/eventoCalendario';
 import { listarHospedagens, listarTrechosAereos, textoDe, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 import { calcularContagemRegressiva, lerDataEmbarque } from './viagem';
 

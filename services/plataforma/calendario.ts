@@ -6,23 +6,9 @@
  */
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-/** An all-day event, as the trip tools hand it over. */
-export interface EventoCalendario {
-  /** Reservation code: names the web file. */
-  codigo: string;
-  /** Stays the same for the same code, so importing the file twice updates one event. */
-  uid: string;
-  titulo: string;
-  /** The day, YYYY-MM-DD. */
-  data: string;
-  notas: string;
-}
+import { partesDaData, type EventoCalendario } from './eventoCalendario';
 
-/** Year, month (1–12) and day of a YYYY-MM-DD text. */
-export function partesDaData(data: string): [number, number, number] {
-  const [ano, mes, dia] = data.split('-').map(Number);
-  return [ano, mes, dia];
-}
+export type { EventoCalendario } from './eventoCalendario';
 
 /**
  * Opens the new-event form. Android's form reads an all-day event's start in

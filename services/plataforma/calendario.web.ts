@@ -6,9 +6,9 @@
  */
 import ical from 'ical-generator';
 
-import { partesDaData, type EventoCalendario } from './calendario';
+import { partesDaData, type EventoCalendario } from './eventoCalendario';
 
-export type { EventoCalendario } from './calendario';
+export type { EventoCalendario } from './eventoCalendario';
 
 /** The .ics text of an all-day event (DTSTART;VALUE=DATE, DTEND the next day). */
 export function montarArquivoIcs(evento: EventoCalendario): string {
