@@ -7,4 +7,10 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'artifacts/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts'],
   },
+  {
+    // Playwright fixtures hand their value on through `use(...)` and take `{}` when they need nothing:
+    // neither is a React hook nor an empty destructuring by mistake.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -100,12 +100,6 @@ function lerOpcoes(argv: string[]): Opcoes {
   return opcoes;
 }
 
-function chromiumDaMaquina(): string {
-  const achado = acharChromium();
-  if (!achado) throw new Error('Chromium não encontrado: sudo apt-get install -y chromium (ou aponte CHROMIUM_PATH).');
-  return achado;
-}
-
 function descreverMaquina(chromiumVersao: string): Maquina {
   let modelo = os.cpus()[0]?.model ?? 'desconhecido';
   try {
@@ -183,7 +177,7 @@ async function principal(): Promise<number> {
   const inicio = Date.now();
   const opcoes = lerOpcoes(process.argv.slice(2));
   if (process.argv.includes('--relatorio')) return reescreverRelatorio(opcoes.saida);
-  const executavel = chromiumDaMaquina();
+  const executavel = await acharChromium();
   console.log(
     `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, ` +
       `listas ${opcoes.variantes.map((v) => v.id).join('/')}, ${opcoes.paralelas} página(s) por vez.`,
@@ -232,7 +226,9 @@ async function principal(): Promise<number> {
         );
       }
     }
-    for (let i = 0; i < opcoes.paralelas; i += 1) navegadores.push(await chromium.launch({ executablePath: executavel }));
+    for (let i = 0; i < opcoes.paralelas; i += 1) {
+      navegadores.push(await chromium.launch({ executablePath: executavel.caminho, args: executavel.args }));
+    }
     chromiumVersao = navegadores[0].version();
 
     const combinacoes: Tarefa[] = [];

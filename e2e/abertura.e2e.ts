@@ -1,12 +1,10 @@
 /** The opening: it plays at start, closes by itself into Explorar, and can be skipped. */
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { usarAmbiente } from './suporte';
+import { RELOGIO_NOITE, test } from './suporte';
 
-const ambiente = usarAmbiente();
 
 const espera = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -22,8 +20,8 @@ async function esperarExplorar(pagina: Page, limiteMs: number): Promise<void> {
   assert.equal(await pagina.getByRole('button', { name: 'Entrar na Experiência' }).count(), 0);
 }
 
-describe('opening', () => {
-  test('plays at start with the December greeting, then closes by itself into Explorar', async () => {
+test.describe('opening', () => {
+  test('plays at start with the December greeting, then closes by itself into Explorar', async ({ ambiente }) => {
     const app = await ambiente.abrir('/', { entrar: false });
     const { pagina } = app;
     const inicio = await esperarAbertura(pagina);
@@ -49,7 +47,7 @@ describe('opening', () => {
     await app.foto('depois-da-abertura');
   });
 
-  test('a fresh start skipped with "Entrar na Experiência" lands on Explorar', async () => {
+  test('a fresh start skipped with "Entrar na Experiência" lands on Explorar', async ({ ambiente }) => {
     const app = await ambiente.abrir('/', {
       entrar: false,
       armazenamento: { '@zanvira:perfil_viajante': JSON.stringify({ nome: 'Ana Souza', temaVisual: 'ocean' }) },
@@ -64,11 +62,41 @@ describe('opening', () => {
     assert.ok(Date.now() - inicio < 3400, 'the skip should end the opening before its timer');
   });
 
-  test('with reduced motion the opening rests in place and still closes by itself', async () => {
+  test('with reduced motion the opening rests in place and still closes by itself', async ({ ambiente }) => {
     const app = await ambiente.abrir('/', { entrar: false, reduzirMovimento: true });
     await esperarAbertura(app.pagina);
     await espera(600);
     await app.foto('abertura-movimento-reduzido');
     await esperarExplorar(app.pagina, 6000);
+  });
+});
+
+test.describe('opening at night', () => {
+  // 02:30 in São Paulo: the opening's night window.
+  test.use({ relogio: RELOGIO_NOITE });
+
+  test('a start at 02:30 unlocks "Sonhador da Madrugada" once, and the passport shows it', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/', { entrar: false });
+    const { pagina } = app;
+    await esperarAbertura(pagina);
+    await pagina.getByText('Gatilho Descoberto: Sonhador da Madrugada!').waitFor();
+    await app.foto('abertura-madrugada');
+    assert.match((await app.lerArmazenamento('@zanvira:conquistas_desbloqueadas')) ?? '', /segredo_madrugada/);
+    await esperarExplorar(pagina, 6000);
+
+    await pagina.getByLabel('Aba Casa Zanvira').click();
+    const passaporte = pagina.locator('[data-testid="cartao-passaporte"]:visible').first();
+    await passaporte.scrollIntoViewIfNeeded();
+    assert.match(await pagina.locator('[data-testid="contagem-conquistas"]:visible').first().innerText(), /^1\/6$/);
+    await passaporte.getByText('Sonhador da Madrugada').waitFor();
+    assert.equal(await pagina.getByText('Conquista Secreta ???').count(), 1);
+    await app.foto('passaporte-madrugada');
+
+    // Already unlocked: the next start the same night plays without the card.
+    await pagina.reload();
+    await esperarAbertura(pagina);
+    await pagina.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA').waitFor();
+    await pagina.waitForTimeout(800);
+    assert.equal(await pagina.getByText('Gatilho Descoberto: Sonhador da Madrugada!').count(), 0);
   });
 });

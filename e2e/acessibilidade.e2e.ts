@@ -14,13 +14,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { usarAmbiente } from './suporte';
+import { test } from './suporte';
 
-const ambiente = usarAmbiente();
 const AXE = require.resolve('axe-core/axe.min.js');
 const ESCALA_FONTE = 1.3;
 
@@ -133,7 +131,7 @@ async function auditarAxe(pagina: Page, estado: string): Promise<void> {
   assert.deepEqual(graves, [], `${estado}: violações graves do axe:\n${JSON.stringify(graves, null, 2)}`);
 }
 
-after(() => {
+test.afterAll(() => {
   const pasta = path.resolve(__dirname, '..', 'artifacts', 'confiabilidade');
   mkdirSync(pasta, { recursive: true });
   writeFileSync(path.join(pasta, 'acessibilidade.json'), `${JSON.stringify({ geradoEm: new Date().toISOString(), conhecidas: CONHECIDAS.map((c) => ({ ...c, trecho: String(c.trecho) })), achados, conhecidosFonte: CONHECIDOS_FONTE.map((c) => ({ ...c, trecho: String(c.trecho) })), achadosFonte }, null, 2)}\n`);
@@ -327,9 +325,9 @@ const ESTADOS: Estado[] = [
   { nome: 'rota-inexistente', caminho: '/nao-existe', preparar: (p) => visivel(p, 'Tela não encontrada.').waitFor() },
 ];
 
-describe('acessibilidade de cada tela e estado', () => {
+test.describe('acessibilidade de cada tela e estado', () => {
   for (const estado of ESTADOS) {
-    test(`${estado.nome}: sem violação grave do axe, e todo controle com papel e nome em português`, async () => {
+    test(`${estado.nome}: sem violação grave do axe, e todo controle com papel e nome em português`, async ({ ambiente }) => {
       const app = await ambiente.abrir(estado.caminho, { armazenamento: estado.armazenamento, entrar: estado.entrar });
       await estado.preparar?.(app.pagina);
       await app.pagina.waitForTimeout(400);

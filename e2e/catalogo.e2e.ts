@@ -1,13 +1,11 @@
 /** The offer catalogue: Explore's list, search and chips, the offer detail, the lead and the chat. */
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { criarOfertasSemente } from '../servidor-agencia/semente';
-import { entrarNoApp, usarAmbiente } from './suporte';
+import { entrarNoApp, test } from './suporte';
 
-const ambiente = usarAmbiente();
 
 const TITULOS_SEMENTE = [
   'Maceió Paraíso das Águas',
@@ -82,8 +80,8 @@ async function esperarCartoes(pagina: Page, esperados: string[]): Promise<void> 
   );
 }
 
-describe('offer catalogue', () => {
-  test('Explore lists every seeded offer as a card, between the postcard and the credentials', async () => {
+test.describe('offer catalogue', () => {
+  test('Explore lists every seeded offer as a card, between the postcard and the credentials', async ({ ambiente }) => {
     const { pagina, foto } = await ambiente.abrir('/');
     await pagina.getByText('Maceió Paraíso das Águas').waitFor();
     await foto('explorar-topo');
@@ -103,7 +101,7 @@ describe('offer catalogue', () => {
     await foto('explorar-credenciais');
   });
 
-  test('typing a destination and tapping a chip narrow the list', async () => {
+  test('typing a destination and tapping a chip narrow the list', async ({ ambiente }) => {
     const { pagina, foto } = await ambiente.abrir('/');
     await pagina.getByText('Maceió Paraíso das Águas').waitFor();
     const busca = pagina.getByPlaceholder('Para onde vamos sonhar hoje?');
@@ -127,7 +125,7 @@ describe('offer catalogue', () => {
     assert.deepEqual(await cartoesNaPagina(pagina), []);
   });
 
-  test('a card opens its detail; "Solicitar Reserva" records the lead and opens the chat; back returns to Explore as it was', async () => {
+  test('a card opens its detail; "Solicitar Reserva" records the lead and opens the chat; back returns to Explore as it was', async ({ ambiente }) => {
     const app = await ambiente.abrir('/', {
       armazenamento: { '@zanvira:perfil_viajante': JSON.stringify({ nome: 'Ana Souza' }) },
     });
@@ -177,7 +175,7 @@ describe('offer catalogue', () => {
     await esperarCartoes(pagina, ['7']);
   });
 
-  test('"Reservar" on a card posts the lead with the traveller name, then opens the chat, and never opens the detail', async () => {
+  test('"Reservar" on a card posts the lead with the traveller name, then opens the chat, and never opens the detail', async ({ ambiente }) => {
     const app = await ambiente.abrir('/', {
       armazenamento: { '@zanvira:perfil_viajante': JSON.stringify({ nome: 'Ana Souza' }) },
     });
@@ -197,7 +195,7 @@ describe('offer catalogue', () => {
     assert.equal(new URL(pagina.url()).pathname, '/');
   });
 
-  test('with the offers failing and a cache from an earlier visit, the list still shows', async () => {
+  test('with the offers failing and a cache from an earlier visit, the list still shows', async ({ ambiente }) => {
     const { pagina, foto } = await ambiente.abrir('/');
     await pagina.getByText('Maceió Paraíso das Águas').waitFor();
     ambiente.servidor.falhar('ofertas', '500');

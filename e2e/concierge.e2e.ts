@@ -1,12 +1,10 @@
 /** Casa Zanvira and Experiências: profile and theme, passport, converter, compass and the logo secret. */
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { entrarNoApp, usarAmbiente } from './suporte';
+import { entrarNoApp, test } from './suporte';
 
-const ambiente = usarAmbiente();
 
 const CHAVE_PERFIL = '@zanvira:perfil_viajante';
 const CHAVE_CONQUISTAS = '@zanvira:conquistas_desbloqueadas';
@@ -30,8 +28,8 @@ async function corDeFundo(pagina: Page, testID: string): Promise<string> {
   return visivel(pagina, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-describe('Casa Zanvira and Experiências', () => {
-  test('a fresh traveller saves a name and Ocean Breeze, and Explorar greets them in ocean colours', async () => {
+test.describe('Casa Zanvira and Experiências', () => {
+  test('a fresh traveller saves a name and Ocean Breeze, and Explorar greets them in ocean colours', async ({ ambiente }) => {
     const app = await ambiente.abrir('/concierge');
     const { pagina } = app;
 
@@ -68,7 +66,7 @@ describe('Casa Zanvira and Experiências', () => {
     await app.foto('explorar-com-nome-e-tema');
   });
 
-  test('the passport, the locked exclusive theme and the live converter', async () => {
+  test('the passport, the locked exclusive theme and the live converter', async ({ ambiente }) => {
     const app = await ambiente.abrir('/concierge', {
       armazenamento: { [CHAVE_PERFIL]: JSON.stringify({ nome: 'Caio' }) },
     });
@@ -91,7 +89,7 @@ describe('Casa Zanvira and Experiências', () => {
     await app.foto('casa-conversor');
   });
 
-  test('a mood unlocks the compass once and its chat names the suggestion; five logo taps reveal the secret', async () => {
+  test('a mood unlocks the compass once and its chat names the suggestion; five logo taps reveal the secret', async ({ ambiente }) => {
     const app = await ambiente.abrir('/experiencias', {
       armazenamento: { [CHAVE_PERFIL]: JSON.stringify({ nome: 'Ana Maria' }) },
     });
@@ -129,7 +127,7 @@ describe('Casa Zanvira and Experiências', () => {
     await app.foto('casa-passaporte-com-segredo');
   });
 
-  test('with all six achievements unlocked the passport turns gold and Embaixador Royal can be chosen', async () => {
+  test('with all six achievements unlocked the passport turns gold and Embaixador Royal can be chosen', async ({ ambiente }) => {
     const todas = Object.fromEntries(
       ['bem_vindo_casa', 'explorador_horizontes', 'bussola_ativa', 'malas_prontas', 'segredo_madrugada', 'segredo_comandante'].map(
         (id) => [id, '01/12/2026'],

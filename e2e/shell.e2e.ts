@@ -1,10 +1,8 @@
 /** The shell: start, the five tabs, the header and its chat pill, the unmatched route. */
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
 
-import { usarAmbiente } from './suporte';
+import { test } from './suporte';
 
-const ambiente = usarAmbiente();
 
 const SAUDACAO = 'Olá equipe Zanvira! Estou no aplicativo Concierge e gostaria de conversar sobre uma viagem.';
 
@@ -16,8 +14,8 @@ const ABAS: [rotulo: string, caminho: string, foto: string][] = [
   ['Aba Explorar', '/', 'aba-explorar'],
 ];
 
-describe('shell', () => {
-  test('the app starts on Explorar and the five tabs switch, each under the header with logo and "Falar Conosco"', async () => {
+test.describe('shell', () => {
+  test('the app starts on Explorar and the five tabs switch, each under the header with logo and "Falar Conosco"', async ({ ambiente }) => {
     const { pagina, foto } = await ambiente.abrir('/');
     assert.equal(new URL(pagina.url()).pathname, '/');
     await foto('inicio');
@@ -31,14 +29,14 @@ describe('shell', () => {
     }
   });
 
-  test('the "Falar Conosco" pill opens the agency chat with the fixed greeting', async () => {
+  test('the "Falar Conosco" pill opens the agency chat with the fixed greeting', async ({ ambiente }) => {
     const app = await ambiente.abrir('/');
     const link = await app.esperarLink(() => app.pagina.getByText('Falar Conosco', { exact: true }).locator('visible=true').first().click());
     assert.equal(link, `https://wa.me/5531991234567?text=${encodeURIComponent(SAUDACAO)}`);
     assert.ok(link.includes('Ol%C3%A1%20equipe%20Zanvira!%20'));
   });
 
-  test('an unknown route shows "Tela não encontrada." and its link goes back to Explorar', async () => {
+  test('an unknown route shows "Tela não encontrada." and its link goes back to Explorar', async ({ ambiente }) => {
     const { pagina, foto } = await ambiente.abrir('/uma-rota-que-nao-existe', { entrar: true });
     await pagina.getByText('Tela não encontrada.').waitFor();
     await foto('rota-inexistente');

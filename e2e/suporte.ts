@@ -1,21 +1,31 @@
 /**
- * What every browser journey needs: the local agency server serving the web
- * export and the API, a Chromium per test file, and a fresh phone-sized
- * context per test. See e2e/README.md for how to write a journey.
+ * What every browser journey needs, as @playwright/test fixtures: the local
+ * agency server serving the web export and the API (one per test), and the
+ * test's phone-sized context (390×844 touch, pt-BR, America/Sao_Paulo, empty
+ * storage, a fixed clock). See e2e/README.md for how to write a journey.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
+import { acharChromium } from './chromium';
 
 export type { ServidorAgencia } from '../servidor-agencia/servidor';
+export { expect } from '@playwright/test';
 
-/** The stand-in site address the export is built with; each file's server rewrites it to its own. */
+/** The stand-in site address the export is built with; each test's server rewrites it to its own. */
 export const ORIGEM_MARCADA = 'http://zanvira-e2e.invalid';
+export const PASTA_WEB = path.resolve(__dirname, '..', 'dist', 'e2e-web');
 export const PASTA_ARTEFATOS = path.resolve(__dirname, '..', 'artifacts', 'screens');
+
+/**
+ * Clocks the journeys run at, as instants with São Paulo's offset. The day one is a December
+ * afternoon (December greetings, no night unlock); the night one falls in the 00:00–05:00 window.
+ */
+export const RELOGIO_DIA = '2026-12-15T14:30:00-03:00';
+export const RELOGIO_NOITE = '2026-12-15T02:30:00-03:00';
 
 export interface OpcoesAbrir {
   /** localStorage entries written before the app's first script runs (AsyncStorage on the web). */
@@ -52,21 +62,17 @@ export interface App {
 }
 
 export interface Ambiente {
-  /** This file's agency server (leads(), aceites(), requisicoes(), falhar(), reiniciarEstado()). */
+  /** This test's agency server (leads(), aceites(), requisicoes(), falhar(), forcarResposta()). */
   readonly servidor: ServidorAgencia;
-  /** A fresh context and page on `caminho` (default "/"), past the opening unless told otherwise. */
+  /** Opens the test's page on `caminho` (default "/"), past the opening unless told otherwise. Once per test. */
   abrir(caminho?: string, opcoes?: OpcoesAbrir): Promise<App>;
 }
 
-export function caminhoChromium(): string {
-  const caminho = process.env.CHROMIUM_PATH;
-  if (!caminho) throw new Error('CHROMIUM_PATH não definido: rode a suíte com `npm run test:e2e`.');
-  return caminho;
-}
-
-function nomeDoArquivoDeTeste(): string {
-  const principal = process.argv.find((arg) => arg.endsWith('.e2e.ts')) ?? 'jornada';
-  return path.basename(principal).replace(/\.e2e\.ts$/, '');
+interface FixturesDoTeste {
+  /** The instant the page's clock starts at (it then runs on at normal speed). Default: RELOGIO_DIA. */
+  relogio: string;
+  servidor: ServidorAgencia;
+  ambiente: Ambiente;
 }
 
 // Runs in the page before the app: records opened links and shares, seeds storage once per tab.
@@ -109,101 +115,91 @@ export async function entrarNoApp(pagina: Page): Promise<void> {
   await botao.waitFor({ state: 'hidden', timeout: 10000 });
 }
 
-/**
- * Registers the file's hooks: starts the server and Chromium before the
- * tests, closes each test's context after it, and stops both at the end.
- * Call once at the top of a journey file.
- */
-export function usarAmbiente(): Ambiente {
-  let servidor: ServidorAgencia | undefined;
-  let navegador: Browser | undefined;
-  let abertos: { contexto: BrowserContext; erros: string[]; permitirErros: boolean }[] = [];
-  const arquivo = nomeDoArquivoDeTeste();
+export const test = base.extend<FixturesDoTeste>({
+  // The browser comes from the shared lookup (CHROMIUM_PATH, the PATH, or the npm package).
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const chromium = await acharChromium();
+      await use({ ...launchOptions, executablePath: chromium.caminho, args: [...(launchOptions.args ?? []), ...chromium.args] });
+    },
+    { scope: 'worker' },
+  ],
 
-  before(async () => {
-    const pastaWeb = process.env.E2E_PASTA_WEB;
-    if (!pastaWeb) throw new Error('E2E_PASTA_WEB não definido: rode a suíte com `npm run test:e2e`.');
-    servidor = await iniciarServidorAgencia({ pastaWeb, origemMarcada: ORIGEM_MARCADA });
-    navegador = await chromium.launch({ executablePath: caminhoChromium() });
-    mkdirSync(PASTA_ARTEFATOS, { recursive: true });
-  });
+  relogio: [RELOGIO_DIA, { option: true }],
 
-  afterEach(async () => {
-    const fechando = abertos;
-    abertos = [];
-    servidor?.reiniciarEstado();
-    const falhas: string[] = [];
-    for (const aberto of fechando) {
-      await aberto.contexto.close();
-      if (!aberto.permitirErros && aberto.erros.length > 0) falhas.push(...aberto.erros);
+  servidor: async ({}, use) => {
+    const servidor = await iniciarServidorAgencia({ pastaWeb: PASTA_WEB, origemMarcada: ORIGEM_MARCADA });
+    try {
+      await use(servidor);
+    } finally {
+      await servidor.parar();
     }
-    if (falhas.length > 0) throw new Error(`A página lançou erros não tratados:\n${falhas.join('\n')}`);
-  });
+  },
 
-  after(async () => {
-    await navegador?.close();
-    await servidor?.parar();
-  });
+  ambiente: async ({ context, page, servidor, relogio }, use, testInfo) => {
+    mkdirSync(PASTA_ARTEFATOS, { recursive: true });
+    const arquivo = path.basename(testInfo.file).replace(/\.e2e\.ts$/, '');
+    const erros: string[] = [];
+    let permitirErros = false;
+    let aberto = false;
+    page.on('pageerror', (erro) => erros.push(erro.stack ?? erro.message));
 
-  return {
-    get servidor() {
-      if (!servidor) throw new Error('O servidor só existe dentro dos testes.');
-      return servidor;
-    },
-    async abrir(caminho = '/', opcoes: OpcoesAbrir = {}) {
-      if (!navegador || !servidor) throw new Error('usarAmbiente(): o before() ainda não rodou.');
-      const origem = servidor.url;
-      const contexto = await navegador.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'pt-BR',
-        timezoneId: 'America/Sao_Paulo',
-        reducedMotion: opcoes.reduzirMovimento ? 'reduce' : 'no-preference',
-      });
-      // Offline and deterministic: anything not on the local server (remote photos...) fails at once.
-      await contexto.route(
-        (url) => url.origin !== origem && url.protocol !== 'data:' && url.protocol !== 'blob:',
-        (rota) => rota.abort('internetdisconnected'),
-      );
-      // tsx compiles the page-side functions with a name helper that the page lacks.
-      await contexto.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-      await contexto.addInitScript(roteiroInicial, opcoes.armazenamento ?? {});
-      const erros: string[] = [];
-      abertos.push({ contexto, erros, permitirErros: opcoes.permitirErros ?? false });
-      const pagina = await contexto.newPage();
-      pagina.on('pageerror', (erro) => erros.push(erro.stack ?? erro.message));
-      await pagina.goto(`${origem}${caminho}`);
-      if (opcoes.entrar ?? true) await entrarNoApp(pagina);
+    const ambiente: Ambiente = {
+      servidor,
+      async abrir(caminho = '/', opcoes: OpcoesAbrir = {}) {
+        if (aberto) throw new Error('ambiente.abrir() abre a página do teste uma vez só.');
+        aberto = true;
+        permitirErros = opcoes.permitirErros ?? false;
+        const origem = servidor.url;
+        // Offline and deterministic: anything not on the local server (remote photos...) fails at once.
+        await context.route(
+          (url) => url.origin !== origem && url.protocol !== 'data:' && url.protocol !== 'blob:',
+          (rota) => rota.abort('internetdisconnected'),
+        );
+        // Compilers may wrap the page-side functions in a name helper that the page lacks.
+        await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+        await context.addInitScript(roteiroInicial, opcoes.armazenamento ?? {});
+        await page.emulateMedia({ reducedMotion: opcoes.reduzirMovimento ? 'reduce' : 'no-preference' });
+        // The page's clock starts at this test's instant and runs on by itself, so the app's
+        // timers and animations play as they would on a phone.
+        await page.clock.install({ time: new Date(relogio) });
+        await page.goto(`${origem}${caminho}`);
+        if (opcoes.entrar ?? true) await entrarNoApp(page);
 
-      const linksAbertos = () => pagina.evaluate(() => (window as unknown as { __zanviraLinks: string[] }).__zanviraLinks.slice());
-      return {
-        pagina,
-        contexto,
-        linksAbertos,
-        async esperarLink(acao) {
-          const antes = (await linksAbertos()).length;
-          await acao();
-          await pagina.waitForFunction(
-            (n) => (window as unknown as { __zanviraLinks: string[] }).__zanviraLinks.length > n,
-            antes,
-            { timeout: 10000 },
-          );
-          return (await linksAbertos())[antes];
-        },
-        compartilhados: () =>
-          pagina.evaluate(() =>
-            (window as unknown as { __zanviraCompartilhados: CompartilhamentoRegistrado[] }).__zanviraCompartilhados.slice(),
-          ),
-        lerArmazenamento: (chave) => pagina.evaluate((k) => localStorage.getItem(k), chave),
-        async foto(nome) {
-          const destino = path.join(PASTA_ARTEFATOS, `${arquivo}--${nome}.png`);
-          await pagina.screenshot({ path: destino, fullPage: true });
-          return destino;
-        },
-        errosDaPagina: () => erros.slice(),
-      };
-    },
-  };
-}
+        const linksAbertos = () =>
+          page.evaluate(() => (window as unknown as { __zanviraLinks: string[] }).__zanviraLinks.slice());
+        return {
+          pagina: page,
+          contexto: context,
+          linksAbertos,
+          async esperarLink(acao) {
+            const antes = (await linksAbertos()).length;
+            await acao();
+            await page.waitForFunction(
+              (n) => (window as unknown as { __zanviraLinks: string[] }).__zanviraLinks.length > n,
+              antes,
+              { timeout: 10000 },
+            );
+            return (await linksAbertos())[antes];
+          },
+          compartilhados: () =>
+            page.evaluate(() =>
+              (window as unknown as { __zanviraCompartilhados: CompartilhamentoRegistrado[] }).__zanviraCompartilhados.slice(),
+            ),
+          lerArmazenamento: (chave) => page.evaluate((k) => localStorage.getItem(k), chave),
+          async foto(nome) {
+            const destino = path.join(PASTA_ARTEFATOS, `${arquivo}--${nome}.png`);
+            await page.screenshot({ path: destino, fullPage: true });
+            return destino;
+          },
+          errosDaPagina: () => erros.slice(),
+        };
+      },
+    };
+
+    await use(ambiente);
+    if (!permitirErros && erros.length > 0 && testInfo.status === testInfo.expectedStatus) {
+      throw new Error(`A página lançou erros não tratados:\n${erros.join('\n')}`);
+    }
+  },
+});

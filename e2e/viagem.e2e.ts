@@ -1,12 +1,10 @@
 /** The trip companion: My Trip's boarding pass, signing the contract, the wallet and reservation links. */
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { entrarNoApp, usarAmbiente } from './suporte';
+import { entrarNoApp, test } from './suporte';
 
-const ambiente = usarAmbiente();
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
@@ -27,8 +25,8 @@ async function assinarContrato(pagina: Page): Promise<void> {
   await pagina.getByRole('button', { name: 'Assinar pelo App' }).click();
 }
 
-describe('My Trip', () => {
-  test('a typed code shows the pass; signing survives a reload; the wallet shows the papers and opens the PDF', async () => {
+test.describe('My Trip', () => {
+  test('a typed code shows the pass; signing survives a reload; the wallet shows the papers and opens the PDF', async ({ ambiente }) => {
     const app = await ambiente.abrir('/viagem');
     const { pagina } = app;
     await pagina.getByPlaceholder('Digite o código da reserva').fill(' znv8421 ');
@@ -79,7 +77,7 @@ describe('My Trip', () => {
     await app.foto('carteira-aberto');
   });
 
-  test('/reserva/<code> opens that trip directly', async () => {
+  test('/reserva/<code> opens that trip directly', async ({ ambiente }) => {
     const app = await ambiente.abrir('/reserva/znv5170', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
     await app.pagina.waitForURL((url) => url.pathname === '/viagem');
     await visivel(app.pagina, 'Porto de Galinhas, Pernambuco').waitFor();
@@ -87,7 +85,7 @@ describe('My Trip', () => {
     await app.foto('link-reserva');
   });
 
-  test('an acceptance the agency does not receive is said honestly and reaches it once it answers again', async () => {
+  test('an acceptance the agency does not receive is said honestly and reaches it once it answers again', async ({ ambiente }) => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV5170' } });
     const { pagina } = app;
     await visivel(pagina, 'Porto de Galinhas, Pernambuco').waitFor();
