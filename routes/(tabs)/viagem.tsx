@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { AvisoSemConexao } from '../../components/AvisoSemConexao';
 import { ContratoDigitalCard } from '../../components/ContratoDigitalCard';
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
 import { BotaoSuporteViagem } from '../../components/viagem/BotaoSuporteViagem';
@@ -9,6 +10,7 @@ import { CartaoEmbarque } from '../../components/viagem/CartaoEmbarque';
 import { ChecklistEmbarque } from '../../components/viagem/ChecklistEmbarque';
 import { DocumentosOficiais } from '../../components/viagem/DocumentosOficiais';
 import { ReservaNaoEncontrada } from '../../components/viagem/ReservaNaoEncontrada';
+import { SemConexaoAgencia } from '../../components/viagem/SemConexaoAgencia';
 import { useMinhaViagem } from '../../components/viagem/useMinhaViagem';
 import { useTema } from '../../personalization/temas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
@@ -61,8 +63,24 @@ export default function MinhaViagemScreen() {
         <ReservaNaoEncontrada tema={tema} onSuporte={viagem.falarComSuporte} />
       ) : null}
 
+      {viagem.semConexaoCodigo && !reserva ? (
+        <SemConexaoAgencia
+          tema={tema}
+          codigo={viagem.semConexaoCodigo}
+          onTentarNovamente={viagem.tentarNovamente}
+          tentando={buscaEmCurso}
+        />
+      ) : null}
+
       {reserva ? (
         <>
+          {viagem.avisoSemConexao ? (
+            <AvisoSemConexao
+              texto={viagem.avisoSemConexao}
+              onTentarNovamente={viagem.tentarNovamente}
+              tentando={buscaEmCurso}
+            />
+          ) : null}
           <CartaoEmbarque
             reserva={reserva}
             tema={tema}
