@@ -170,7 +170,11 @@ export default function CasaZanviraScreen() {
         <CartaoPassaporte tema={tema} conquistas={conquistas} completo={completo} />
         <CartaoAlertasGentis
           tema={tema}
-          valores={{ notifPostais: perfil.notifPostais === true, notifDatasFestivas: perfil.notifDatasFestivas === true }}
+          valores={{
+            notifPostais: perfil.notifPostais === true,
+            notifDatasFestivas: perfil.notifDatasFestivas === true,
+            notifEmbarque: perfil.notifEmbarque === true,
+          }}
           onAlternar={alternarNotificacao}
         />
         <CartaoAcolhimento
