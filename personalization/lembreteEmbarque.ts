@@ -3,9 +3,11 @@
  * the trip, with the traveller's first name, the destination, and the code it
  * opens when tapped. Pure: the notifications sync schedules what this builds.
  */
+import { CHAVES, lerTexto } from '../services/armazenamento';
 import type { ConteudoNotificacao, GatilhoNotificacao } from '../services/plataforma/notificacoesPlataforma';
 import { textoDe, type Reserva } from '../services/registros';
-import { lerDataEmbarque } from '../services/viagem';
+import { lerDataEmbarque, normalizarCodigo } from '../services/viagem';
+import { lerViagemSalva } from '../services/viagemSalva';
 import { primeiroNome } from './perfil';
 
 export const TITULO_LEMBRETE_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0F';
@@ -55,4 +57,17 @@ export function montarLembreteEmbarque(
     },
     gatilho: { type: 'date', date: momento.getTime() },
   };
+}
+
+/**
+ * The reminder of the trip saved for the stored code: what the sync schedules.
+ * Null without a stored code, without a saved trip of that code, or when
+ * `montarLembreteEmbarque` gives none. Rejects when the store cannot read the
+ * code, so the sync stops before it cancels anything.
+ */
+export async function lembreteDaViagemSalva(nome: unknown, agora: Date = new Date()): Promise<LembreteEmbarque | null> {
+  const codigo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
+  if (codigo === '') return null;
+  const salva = await lerViagemSalva(codigo);
+  return salva ? montarLembreteEmbarque(salva.codigo, salva.reserva, nome, agora) : null;
 }
