@@ -15,6 +15,7 @@ import type { Reserva } from '../services/registros';
 import { montarEventoCalendario, montarRoteiroCompartilhado, uidEventoEmbarque } from '../services/roteiro';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { fixarData } from '../testes/relogio';
 import { esperarOcioso } from '../testes/telas';
 
 jest.mock('expo-router', () => ({
@@ -24,14 +25,7 @@ jest.mock('expo-router', () => ({
 
 // Only the date is fixed (the countdown and the server's seeded departures follow it); timers stay real.
 const HOJE = new Date(2027, 0, 10, 9, 30);
-jest.useFakeTimers({
-  now: HOJE,
-  doNotFake: [
-    'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-    'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
-    'clearInterval', 'setTimeout', 'clearTimeout',
-  ],
-});
+fixarData(HOJE);
 
 const servidor = usarServidorAgencia();
 
