@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
+import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import {
   buscarReservaPorCodigo,
@@ -184,6 +185,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
           await apagarViagemSalva();
           await apagarStatusSalvo(codigo);
         }
+        // The departure reminder follows the stored code and its saved trip: (re)scheduled for a pass, gone with the code.
+        void sincronizarNotificacoesGentis();
       } catch {
         // The store could not be written or removed; the screen is already up to date.
       } finally {
