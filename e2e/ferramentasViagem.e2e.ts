@@ -140,3 +140,28 @@ test.describe('trip tools on the pass', () => {
     }
   });
 });
+
+test.describe('the departure reminder switch', () => {
+  test('Casa Zanvira lists “Lembrete de Embarque” under the two gentle alerts, on by default; turning it off is saved', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/concierge', {
+      armazenamento: { '@zanvira:perfil_viajante': JSON.stringify({ nome: 'Ana Souza' }) },
+    });
+    const { pagina } = app;
+    const interruptor = pagina.getByRole('switch', { name: 'Lembrete de Embarque' });
+    await interruptor.scrollIntoViewIfNeeded();
+    await visivel(pagina, 'Um aviso na véspera da viagem, com o check-in e os documentos.').waitFor();
+    assert.equal(await interruptor.isChecked(), true);
+    const nomes = await pagina.getByRole('switch').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(nomes, ['Postal Inspirador (1x por semana)', 'Datas Afetivas & Aniversário', 'Lembrete de Embarque']);
+    await app.foto('alertas-gentis');
+
+    await interruptor.click();
+    await pagina.waitForFunction(
+      () => JSON.parse(localStorage.getItem('@zanvira:perfil_viajante') ?? '{}').notifEmbarque === false,
+    );
+    assert.equal(await interruptor.isChecked(), false);
+    await escalarFontes(pagina, 1.3);
+    await interruptor.scrollIntoViewIfNeeded();
+    await app.foto('alertas-gentis-fonte-1.3');
+  });
+});
