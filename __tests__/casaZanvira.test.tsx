@@ -280,7 +280,7 @@ describe('CasaZanviraScreen', () => {
     for (const papel of ['button', 'switch'] as const) {
       for (const elemento of screen.getAllByRole(papel)) expect(elemento.props.accessibilityLabel).toBeTruthy();
     }
-    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    expect(screen.getAllByRole('switch')).toHaveLength(3);
     expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
   });
 

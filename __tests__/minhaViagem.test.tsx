@@ -133,10 +133,11 @@ describe('lookup', () => {
     expect(await guardado()).toBe('ZNV8421');
   });
 
-  test('a start-up without network shows the not-found card but keeps the code', async () => {
+  test('a start-up without network and nothing saved says the agency is out of reach and keeps the code', async () => {
     semRede();
     await montar({ guardado: 'ZNV8421' });
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
   });
 

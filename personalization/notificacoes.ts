@@ -1,8 +1,11 @@
 /**
- * The two gentle local reminders: the weekly postcard (Sundays, 17:00) and the
- * Christmas greeting (24 December, 18:00, every year). The phone's schedule is
- * rebuilt from the stored profile each time a switch or the profile changes.
+ * The gentle local reminders: the weekly postcard (Sundays, 17:00), the
+ * Christmas greeting (24 December, 18:00, every year) and the departure
+ * reminder of the saved trip (the day before, 10:00). The phone's schedule is
+ * rebuilt from the stored profile and trip each time a switch or the profile
+ * changes, and each time My Trip shows a pass or forgets its code.
  */
+import { lembreteDaViagemSalva } from './lembreteEmbarque';
 import { carregarPerfilViajante, primeiroNome } from './perfil';
 import {
   agendarNotificacao,
@@ -51,6 +54,8 @@ async function reconstruirAgenda(): Promise<boolean> {
     await prepararCanalNotificacoes();
     if ((await pedirPermissaoNotificacoes()) !== 'granted') return false;
     const perfil = await carregarPerfilViajante();
+    // Read before the cancel: a store that fails here leaves the schedule as it was.
+    const embarque = perfil.notifEmbarque === true ? await lembreteDaViagemSalva(perfil.nome) : null;
     await cancelarNotificacoesAgendadas();
     if (perfil.notifPostais === true) {
       const { conteudo, gatilho } = montarLembretePostal(perfil.nome);
@@ -60,6 +65,7 @@ async function reconstruirAgenda(): Promise<boolean> {
       const { conteudo, gatilho } = montarLembreteNatal(perfil.nome);
       await agendarNotificacao(conteudo, gatilho);
     }
+    if (embarque) await agendarNotificacao(embarque.conteudo, embarque.gatilho);
     return true;
   } catch {
     return false;
@@ -69,7 +75,8 @@ async function reconstruirAgenda(): Promise<boolean> {
 let ultimaExecucao: Promise<unknown> = Promise.resolve();
 
 /**
- * Makes the phone's schedule match the stored profile. True when the schedule
+ * Makes the phone's schedule match the stored profile and saved trip (one
+ * departure reminder at most, since everything is cancelled first). True when the schedule
  * was rebuilt; false when permission was refused, the platform has no
  * scheduler (the web) or any step failed. Never rejects.
  *

@@ -15,6 +15,8 @@ export interface PerfilViajante {
   notifPostais: boolean;
   notifCambio: boolean;
   notifDatasFestivas: boolean;
+  /** The departure reminder, the day before the trip. Profiles stored before it existed read it as on. */
+  notifEmbarque: boolean;
   estilosFavoritos: string[];
   viagensConcluidas: number;
   /** Fields written by other versions of the app are carried along untouched. */
@@ -32,6 +34,7 @@ export function criarPerfilPadrao(): PerfilViajante {
     notifPostais: true,
     notifCambio: true,
     notifDatasFestivas: true,
+    notifEmbarque: true,
     estilosFavoritos: ['Praias & Resorts', 'Internacional'],
     viagensConcluidas: 1,
   };

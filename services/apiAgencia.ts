@@ -245,18 +245,30 @@ export async function registrarAceiteContratoApp(
   }
 }
 
-/** The contract status with the official documents; null on any failure or a non-object answer. */
-export async function consultarContratoDocumentosApp(codigo: string): Promise<StatusContrato | null> {
+/** The contract status, with "no answer at all" told apart from an answer without a status. */
+export type ResultadoStatus =
+  | { tipo: 'recebido'; status: StatusContrato }
+  | { tipo: 'sem_status' }
+  | { tipo: 'sem_resposta' };
+
+/** The contract status of a code (sent as given): received, unavailable (any answer but a status), or no answer. */
+export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
   try {
     const resposta = await requisitar(
       `${apiBaseSemBarra()}/app/reservas/${encodeURIComponent(codigo)}/contrato-status`,
     );
-    if (!resposta.ok) return null;
-    const valor: unknown = await resposta.json();
-    return ehRegistro(valor) ? (valor as StatusContrato) : null;
-  } catch {
-    return null;
+    if (!resposta.ok) return { tipo: 'sem_status' };
+    const valor: unknown = JSON.parse(await resposta.text());
+    return ehRegistro(valor) ? { tipo: 'recebido', status: valor as StatusContrato } : { tipo: 'sem_status' };
+  } catch (erro) {
+    return ehErroSemResposta(erro) ? { tipo: 'sem_resposta' } : { tipo: 'sem_status' };
   }
+}
+
+/** The contract status with the official documents; null on any failure or a non-object answer. */
+export async function consultarContratoDocumentosApp(codigo: string): Promise<StatusContrato | null> {
+  const resultado = await consultarStatusContrato(codigo);
+  return resultado.tipo === 'recebido' ? resultado.status : null;
 }
 
 function depoisDoUltimo(texto: string, marcador: string): string {

@@ -16,6 +16,11 @@ export const CHAVES = {
   viagemSalva: '@zanvira:viagem_salva',
 } as const;
 
+/** Key of the last contract status fetched for one reservation (offline use); the code goes in unchanged. */
+export function chaveStatusContratoSalvo(codigoReserva: string): string {
+  return `@zanvira:status_contrato_${codigoReserva}`;
+}
+
 /** Key of the contract receipt of one reservation; the code goes in unchanged. */
 export function chaveContrato(codigoReserva: string): string {
   return `@zanvira:contrato_${codigoReserva}`;

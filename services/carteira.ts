@@ -4,6 +4,7 @@
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { CHAVES, lerTexto } from './armazenamento';
+import { ehErroSemResposta, requisitar } from './http';
 import {
   contratoAssinado,
   ehRegistro,
@@ -77,3 +78,24 @@ export function enderecoViaPdf(codigo: string): string {
 }
 
 export const MENSAGEM_FALHA_ABRIR = 'Não foi possível abrir o documento no navegador.';
+
+export const TITULO_SEM_CONEXAO = 'Sem conexão';
+export const MENSAGEM_PDF_SEM_CONEXAO =
+  'O PDF abre assim que a conexão voltar. Seus vouchers continuam salvos aqui.';
+
+/** Bound of the quick check before opening a file while the wallet is offline. */
+export const LIMITE_CHECAGEM_MS = 4000;
+
+/**
+ * Whether the file's host answers at all (a HEAD request, any status counts),
+ * within `limiteMs`. Used before opening a PDF when the last load got no
+ * answer, so the browser is never sent to an error page.
+ */
+export async function arquivoAlcancavel(endereco: string, limiteMs: number = LIMITE_CHECAGEM_MS): Promise<boolean> {
+  try {
+    await requisitar(endereco, { method: 'HEAD' }, limiteMs);
+    return true;
+  } catch (erro) {
+    return !ehErroSemResposta(erro);
+  }
+}

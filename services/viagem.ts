@@ -79,11 +79,20 @@ export function meiaNoiteLocal(data: string): Date | null {
   return resultado;
 }
 
-/** The countdown banner for a `data_embarque`; null without a readable date. */
-export function calcularContagemRegressiva(dataEmbarque: unknown, agora: Date = new Date()): ContagemRegressiva | null {
+/**
+ * Local midnight of the departure day of a `data_embarque` (the text before
+ * any "T" read as YYYY-MM-DD); null when it does not read as a date. The
+ * countdown, the calendar event and the departure reminder all read it here.
+ */
+export function lerDataEmbarque(dataEmbarque: unknown): Date | null {
   const texto = textoDe(dataEmbarque);
   if (texto === '') return null;
-  const embarque = meiaNoiteLocal(texto.split('T')[0]);
+  return meiaNoiteLocal(texto.split('T')[0]);
+}
+
+/** The countdown banner for a `data_embarque`; null without a readable date. */
+export function calcularContagemRegressiva(dataEmbarque: unknown, agora: Date = new Date()): ContagemRegressiva | null {
+  const embarque = lerDataEmbarque(dataEmbarque);
   if (!embarque) return null;
   const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
   // Rounding absorbs the hour a daylight-saving change adds or removes.

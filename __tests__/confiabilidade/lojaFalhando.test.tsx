@@ -18,7 +18,7 @@ import MinhaViagemScreen from '../../routes/(tabs)/viagem';
 import VouchersScreen from '../../routes/(tabs)/vouchers';
 import OfertaDetalheScreen from '../../routes/oferta/[id]';
 import { consultarReservaRealApp } from '../../services/apiAgencia';
-import { CHAVES, chaveContrato } from '../../services/armazenamento';
+import { CHAVES, chaveContrato, chaveStatusContratoSalvo } from '../../services/armazenamento';
 import * as alertas from '../../services/plataforma/alertas';
 import * as plataforma from '../../services/plataforma/armazenamento';
 import { criarChecklistInicial } from '../../services/viagem';
@@ -36,6 +36,7 @@ const real = { ...plataforma };
 
 const CONTRATO_ATIVO = chaveContrato('ZNV8421');
 const CONTRATO_OUTRO = chaveContrato('ZNV5170');
+const STATUS_SALVO = chaveStatusContratoSalvo('ZNV8421');
 
 /** What the store holds before each case; every value is what the app itself would write. */
 const SEMENTE: Record<string, string> = {
@@ -45,6 +46,8 @@ const SEMENTE: Record<string, string> = {
   [CHAVES.ofertasCache]: JSON.stringify([{ id: 1, titulo: 'Guardada no cache', destino: 'Maceió' }]),
   [CHAVES.viagemAtiva]: '{"codigo":"ZNV8421","diasRestantes":3}',
   [CHAVES.reservaAtivaCodigo]: 'ZNV8421',
+  [CHAVES.viagemSalva]: JSON.stringify({ codigo: 'ZNV8421', reserva: { codigo: 'ZNV8421' }, buscadaEm: '2026-01-01T12:00:00.000Z' }),
+  [STATUS_SALVO]: JSON.stringify({ codigo: 'ZNV8421', status: { documentos: [] }, buscadoEm: '2026-01-01T12:00:00.000Z' }),
   [CONTRATO_OUTRO]: '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV5170-ABC123","titular":"Ana"}',
 };
 
@@ -142,6 +145,8 @@ const USOS: [string, (keyof typeof TELAS)[]][] = [
   [CHAVES.ofertasCache, ['explorar', 'detalhe']],
   [CHAVES.reservaAtivaCodigo, ['viagem', 'vouchers']],
   [CONTRATO_ATIVO, ['viagem']],
+  [CHAVES.viagemSalva, ['viagem']],
+  [STATUS_SALVO, ['viagem']],
 ];
 
 const CASOS = USOS.flatMap(([chave, telas]) =>
@@ -162,7 +167,7 @@ let erros: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  for (const chave of [...Object.values(CHAVES), CONTRATO_ATIVO, CONTRATO_OUTRO]) await real.removerItemBruto(chave);
+  for (const chave of [...Object.values(CHAVES), CONTRATO_ATIVO, CONTRATO_OUTRO, STATUS_SALVO]) await real.removerItemBruto(chave);
   for (const [chave, valor] of Object.entries(SEMENTE)) await real.gravarItemBruto(chave, valor);
   jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { TemaVisual } from '../../personalization/temas';
 
-export type CampoNotificacao = 'notifPostais' | 'notifDatasFestivas';
+export type CampoNotificacao = 'notifPostais' | 'notifDatasFestivas' | 'notifEmbarque';
 
 const LINHAS: readonly { campo: CampoNotificacao; titulo: string; subtitulo: string }[] = [
   {
@@ -15,6 +15,11 @@ const LINHAS: readonly { campo: CampoNotificacao; titulo: string; subtitulo: str
     campo: 'notifDatasFestivas',
     titulo: 'Datas Afetivas & Aniversário',
     subtitulo: 'Mensagens especiais no seu aniversário e festas',
+  },
+  {
+    campo: 'notifEmbarque',
+    titulo: 'Lembrete de Embarque',
+    subtitulo: 'Um aviso na véspera da viagem, com o check-in e os documentos.',
   },
 ];
 
@@ -28,7 +33,7 @@ interface Props {
   onAlternar: (campo: CampoNotificacao, valor: boolean) => void;
 }
 
-/** The two gentle reminders the traveller can switch on or off. */
+/** The gentle reminders the traveller can switch on or off. */
 export function CartaoAlertasGentis({ tema, valores, onAlternar }: Props) {
   return (
     <View style={[estilos.card, { backgroundColor: tema.card }]}>

@@ -147,7 +147,11 @@ export function useCasaZanvira() {
     perfil,
     saudacao: obterSaudacaoHorario(perfil.nome),
     assento: textoCampo(perfil.assentoPreferido),
-    alertas: { notifPostais: perfil.notifPostais === true, notifDatasFestivas: perfil.notifDatasFestivas === true },
+    alertas: {
+      notifPostais: perfil.notifPostais === true,
+      notifDatasFestivas: perfil.notifDatasFestivas === true,
+      notifEmbarque: perfil.notifEmbarque === true,
+    },
     formularioAberto,
     alternarFormulario,
     mudarCampo,

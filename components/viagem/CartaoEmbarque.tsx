@@ -13,7 +13,7 @@ import {
   type Reserva,
   type TrechoAereo,
 } from '../../services/registros';
-import { calcularContagemRegressiva, rotuloPassageiros } from '../../services/viagem';
+import { calcularContagemRegressiva, lerDataEmbarque, rotuloPassageiros } from '../../services/viagem';
 import { CodigoBarras } from './CodigoBarras';
 import { DivisorBilhete } from './DivisorBilhete';
 
@@ -25,6 +25,8 @@ export interface CartaoEmbarqueProps {
   onCopiarLocalizador: (localizador: string) => void;
   onCheckin: (trecho: TrechoAereo) => void;
   onMapa: (hospedagem: Hospedagem) => void;
+  onAdicionarCalendario: () => void;
+  onCompartilharRoteiro: () => void;
 }
 
 /** The reservation drawn as a boarding pass: header stub, ticket divider, flights and stays. */
@@ -36,11 +38,14 @@ export function CartaoEmbarque({
   onCopiarLocalizador,
   onCheckin,
   onMapa,
+  onAdicionarCalendario,
+  onCompartilharRoteiro,
 }: CartaoEmbarqueProps) {
   const trechos = listarTrechosAereos(reserva);
   const hospedagens = listarHospedagens(reserva);
   const passageiros = listarPassageiros(reserva);
   const contagem = calcularContagemRegressiva(reserva.data_embarque);
+  const temData = lerDataEmbarque(reserva.data_embarque) !== null;
 
   return (
     <LinearGradient
@@ -82,6 +87,27 @@ export function CartaoEmbarque({
           </Text>
         </View>
       ) : null}
+
+      <View style={estilos.ferramentas}>
+        {temData ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onAdicionarCalendario}
+            style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
+          >
+            <Ionicons name="calendar-outline" size={15} color={tema.secundaria} />
+            <Text style={estilos.ferramentaTexto}>Adicionar ao calendário</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCompartilharRoteiro}
+          style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
+        >
+          <Ionicons name="share-social-outline" size={15} color={tema.secundaria} />
+          <Text style={estilos.ferramentaTexto}>Compartilhar roteiro</Text>
+        </Pressable>
+      </View>
 
       <View style={estilos.colunas}>
         <View style={estilos.coluna}>
@@ -242,6 +268,19 @@ const estilos = StyleSheet.create({
   faixaDestaque: { backgroundColor: 'rgba(245, 158, 11, 0.12)', borderColor: 'rgba(245, 158, 11, 0.55)' },
   faixaNormal: { backgroundColor: 'rgba(148, 163, 184, 0.08)', borderColor: 'rgba(148, 163, 184, 0.2)' },
   faixaTexto: { flex: 1, fontSize: 13, fontWeight: '700' },
+  ferramentas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  ferramenta: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+  },
+  ferramentaTexto: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '800' },
   colunas: { flexDirection: 'row', marginTop: 18, gap: 16 },
   coluna: { flex: 1 },
   valor: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginTop: 4 },

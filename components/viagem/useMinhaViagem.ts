@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
+import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
-import { buscarReservaPorCodigo, consultarContratoDocumentosApp, montarUrlArquivoBackend, type ResultadoBusca } from '../../services/apiAgencia';
+import {
+  buscarReservaPorCodigo,
+  consultarStatusContrato,
+  montarUrlArquivoBackend,
+  type ResultadoBusca,
+  type ResultadoStatus,
+} from '../../services/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/armazenamento';
 import { falarComEquipeReserva, montarLinkMapa } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
@@ -23,6 +30,18 @@ import {
   normalizarCodigo,
   type ItemChecklist,
 } from '../../services/viagem';
+import {
+  apagarStatusSalvo,
+  apagarViagemSalva,
+  lerStatusSalvo,
+  lerViagemSalva,
+  maisAntigo,
+  salvarStatusContrato,
+  salvarViagem,
+  textoSemConexao,
+  type StatusSalvo,
+} from '../../services/viagemSalva';
+import { useFerramentasViagem } from './useFerramentasViagem';
 
 /**
  * State and actions of My Trip.
@@ -32,6 +51,14 @@ import {
  * stored. A lookup that got no HTTP answer at all (network down, time bound)
  * keeps the shown trip and the stored code: at the airport a dropped
  * connection must not wipe the boarding pass.
+ *
+ * Offline first: every successful lookup saves the pass (and the contract
+ * status) with the time it was fetched. On start the saved pass of the code
+ * is drawn at once, then the lookup replaces it. Without an answer the saved
+ * pass stays under a "Sem conexão" banner; with nothing saved the screen says
+ * the agency is out of reach, never that the reservation does not exist.
+ * Only a definite answer (a refused status, a body that is not a reservation)
+ * removes the code and what was saved for it.
  *
  * `codigoDoParametro` is the `codigo` the /reserva/<code> route kept; without
  * it, the code comes from the link that launched the app, if any.
@@ -50,11 +77,20 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   const [buscando, setBuscando] = useState(false);
   const [atualizando, setAtualizando] = useState(false);
   const [checklist, setChecklist] = useState<ItemChecklist[]>(criarChecklistInicial);
+  /** When the data drawn offline was fetched; null while the agency answers. */
+  const [dadosDe, setDadosDe] = useState<string | null>(null);
+  /** The code kept while the agency is out of reach and nothing is saved for it. */
+  const [semConexaoCodigo, setSemConexaoCodigo] = useState<string | null>(null);
 
   const montada = useRef(true);
   const ultimaBusca = useRef(0);
   const reservaAtual = useRef<Reserva | null>(null);
+  /** When the reservation on screen was fetched (ISO). */
+  const buscadaAtual = useRef<string | null>(null);
+  /** The code of the newest lookup, for "Tentar novamente". */
+  const ultimoCodigo = useRef('');
   const checklistAtual = useRef(checklist);
+  const ferramentas = useFerramentasViagem(reserva);
 
   useEffect(() => {
     montada.current = true;
@@ -63,8 +99,9 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     };
   }, []);
 
-  const mostrarReserva = useCallback((nova: Reserva | null) => {
+  const mostrarReserva = useCallback((nova: Reserva | null, buscadaEm: string | null = null) => {
     reservaAtual.current = nova;
+    buscadaAtual.current = nova ? buscadaEm : null;
     setReserva(nova);
   }, []);
 
@@ -76,6 +113,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         return;
       }
       const esta = ++ultimaBusca.current;
+      ultimoCodigo.current = codigo;
       const vigente = () => montada.current && esta === ultimaBusca.current;
       if (atualizacao) setAtualizando(true);
       else setBuscando(true);
@@ -87,30 +125,70 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
       } catch {
         resultado = { tipo: 'sem_resposta' };
       }
-      const status = await consultarContratoDocumentosApp(codigo);
+      const respostaStatus: ResultadoStatus = await consultarStatusContrato(codigo);
       const perfilAtual = await carregarPerfilViajante();
+      // What the phone holds for this code, read only when the agency did not answer.
+      const salva =
+        resultado.tipo === 'sem_resposta' && !reservaAtual.current ? await lerViagemSalva(codigo) : null;
+      const statusSalvo: StatusSalvo | null =
+        respostaStatus.tipo === 'sem_resposta' && resultado.tipo !== 'nao_encontrada'
+          ? await lerStatusSalvo(codigo)
+          : null;
       if (!vigente()) return;
 
+      const agora = new Date();
       setPerfil(perfilAtual);
       try {
         if (resultado.tipo === 'encontrada') {
-          setDocumentos(listarDocumentos(status));
-          mostrarReserva(resultado.reserva);
+          setDocumentos(
+            respostaStatus.tipo === 'recebido'
+              ? listarDocumentos(respostaStatus.status)
+              : listarDocumentos(statusSalvo?.status),
+          );
+          mostrarReserva(resultado.reserva, agora.toISOString());
           setNaoEncontrada(false);
           setEntradaVisivel(false);
+          setSemConexaoCodigo(null);
+          // The pass is fresh; only documents drawn from the phone still say so.
+          setDadosDe(statusSalvo ? statusSalvo.buscadoEm : null);
           await gravarTexto(CHAVES.reservaAtivaCodigo, codigo);
-        } else if (resultado.tipo === 'sem_resposta' && reservaAtual.current) {
-          // Offline: the trip on screen, its documents and the stored code all stay.
+          await salvarViagem(codigo, resultado.reserva, agora).catch(() => undefined);
+          if (respostaStatus.tipo === 'recebido') {
+            await salvarStatusContrato(codigo, respostaStatus.status, agora).catch(() => undefined);
+          }
+        } else if (resultado.tipo === 'sem_resposta') {
+          if (reservaAtual.current) {
+            // The trip on screen, its documents and the stored code all stay.
+            setDadosDe(maisAntigo(buscadaAtual.current, statusSalvo?.buscadoEm));
+          } else if (salva) {
+            mostrarReserva(salva.reserva, salva.buscadaEm);
+            setDocumentos(listarDocumentos(statusSalvo?.status));
+            setEntradaVisivel(false);
+            setSemConexaoCodigo(null);
+            setDadosDe(maisAntigo(salva.buscadaEm, statusSalvo?.buscadoEm));
+          } else {
+            // Nobody knows yet whether the reservation exists: keep the code for the next try.
+            setDocumentos([]);
+            setDadosDe(null);
+            setSemConexaoCodigo(codigo);
+            await gravarTexto(CHAVES.reservaAtivaCodigo, codigo);
+          }
         } else {
-          setDocumentos(listarDocumentos(status));
+          setDocumentos([]);
           mostrarReserva(null);
           setNaoEncontrada(true);
           setEntradaVisivel(true);
-          // Without an answer the code may still be right: keep it for the next try.
-          if (resultado.tipo === 'nao_encontrada') await removerChave(CHAVES.reservaAtivaCodigo);
+          setSemConexaoCodigo(null);
+          setDadosDe(null);
+          // A definite answer: the code and everything saved for it go.
+          await removerChave(CHAVES.reservaAtivaCodigo);
+          await apagarViagemSalva();
+          await apagarStatusSalvo(codigo);
         }
+        // The departure reminder follows the stored code and its saved trip: (re)scheduled for a pass, gone with the code.
+        void sincronizarNotificacoesGentis();
       } catch {
-        // The stored code could not be written or removed; the screen is already up to date.
+        // The store could not be written or removed; the screen is already up to date.
       } finally {
         if (vigente()) {
           setBuscando(false);
@@ -127,26 +205,30 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     carregarPerfilViajante().then((carregado) => {
       if (!cancelada) setPerfil(carregado);
     });
+    const buscaNoInicio = ultimaBusca.current;
+    // A search the traveller started meanwhile wins over start-up.
+    const superada = () => cancelada || ultimaBusca.current !== buscaNoInicio;
+    /** Draws the pass saved for `codigo` at once (no spinner), then looks it up. */
+    const iniciar = async (codigo: string) => {
+      const salva = await lerViagemSalva(codigo);
+      const statusSalvo = salva ? await lerStatusSalvo(codigo) : null;
+      if (superada()) return;
+      if (salva) {
+        mostrarReserva(salva.reserva, salva.buscadaEm);
+        setDocumentos(listarDocumentos(statusSalvo?.status));
+        setEntradaVisivel(false);
+      }
+      setCodigoDigitado(codigo);
+      void buscarReserva(codigo);
+    };
     if (codigoLink) {
-      // Started from a resolved promise, as the stored-code path is, so both set state outside the effect body.
-      void Promise.resolve().then(() => {
-        if (cancelada) return;
-        setCodigoDigitado(codigoLink);
-        void buscarReserva(codigoLink);
-      });
+      void iniciar(codigoLink);
     } else {
-      const buscaNoInicio = ultimaBusca.current;
       lerTexto(CHAVES.reservaAtivaCodigo).then(
         (guardado) => {
-          // A search the traveller started meanwhile wins over the stored code.
-          if (cancelada || ultimaBusca.current !== buscaNoInicio) return;
-          if (guardado) {
-            const codigo = guardado.toUpperCase();
-            setCodigoDigitado(codigo);
-            void buscarReserva(codigo);
-          } else {
-            setEntradaVisivel(true);
-          }
+          if (superada()) return;
+          if (guardado) void iniciar(guardado.toUpperCase());
+          else setEntradaVisivel(true);
         },
         () => undefined,
       );
@@ -154,9 +236,15 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     return () => {
       cancelada = true;
     };
-  }, [codigoLink, buscarReserva]);
+  }, [codigoLink, buscarReserva, mostrarReserva]);
 
   const atualizar = useCallback(() => buscarReserva(codigoDigitado, true), [buscarReserva, codigoDigitado]);
+
+  /** "Tentar novamente": the newest lookup once more. */
+  const tentarNovamente = useCallback(
+    () => buscarReserva(ultimoCodigo.current || codigoDigitado),
+    [buscarReserva, codigoDigitado],
+  );
 
   const copiarLocalizador = useCallback(async (localizador: string) => {
     if (!localizador) return;
@@ -224,13 +312,18 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     buscando,
     atualizando,
     checklist,
+    /** The "Sem conexão • dados de…" banner over data drawn from the phone; null while the agency answers. */
+    avisoSemConexao: dadosDe ? textoSemConexao(dadosDe) : null,
+    semConexaoCodigo,
     buscarReserva,
     atualizar,
+    tentarNovamente,
     copiarLocalizador,
     abrirCheckinOnline,
     abrirMapaHospedagem,
     abrirDocumentoOficial,
     alternarChecklist,
     falarComSuporte,
+    ...ferramentas,
   };
 }

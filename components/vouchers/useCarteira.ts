@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
-import { buscarReservaPorCodigo, consultarContratoDocumentosApp } from '../../services/apiAgencia';
+import { buscarReservaPorCodigo, consultarStatusContrato } from '../../services/apiAgencia';
 import {
   CODIGO_RESERVA_DEMO,
   MENSAGEM_FALHA_ABRIR,
+  MENSAGEM_PDF_SEM_CONEXAO,
+  TITULO_SEM_CONEXAO,
+  arquivoAlcancavel,
   enderecoViaPdf,
   lerCodigoCarteira,
   mapearVouchers,
@@ -16,8 +19,31 @@ import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { compartilharTexto } from '../../services/plataforma/compartilhar';
 import { abrirUrl } from '../../services/plataforma/links';
 import type { StatusContrato } from '../../services/registros';
+import {
+  lerStatusSalvo,
+  lerViagemSalva,
+  maisAntigo,
+  salvarStatusContrato,
+  textoSemConexao,
+} from '../../services/viagemSalva';
 
-/** State and actions of the Vouchers wallet. */
+/** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
+interface Conteudo {
+  codigo: string;
+  status: StatusContrato | null;
+  statusDe: string | null;
+  vouchers: VoucherCarteira[];
+  vouchersDe: string | null;
+}
+
+/**
+ * State and actions of the Vouchers wallet.
+ *
+ * Offline first: the last contract status of the code and the vouchers of its
+ * saved trip (the one My Trip keeps) are drawn at once, then replaced by the
+ * agency's answers. Without an answer they stay, under the "Sem conexão"
+ * banner, and "Abrir PDF" checks the connection before it opens anything.
+ */
 export function useCarteira() {
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
   const [codigo, setCodigo] = useState(CODIGO_RESERVA_DEMO);
@@ -25,10 +51,15 @@ export function useCarteira() {
   const [vouchers, setVouchers] = useState<VoucherCarteira[]>([]);
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
   const [atualizando, setAtualizando] = useState(false);
+  /** When the data drawn without an answer was fetched; null while the agency answers. */
+  const [dadosDe, setDadosDe] = useState<string | null>(null);
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useRef(true);
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
+  const conteudo = useRef<Conteudo>({ codigo: '', status: null, statusDe: null, vouchers: [], vouchersDe: null });
+  /** The last load got no HTTP answer: files are checked before they are opened. */
+  const semConexao = useRef(false);
 
   useEffect(() => {
     montada.current = true;
@@ -37,44 +68,90 @@ export function useCarteira() {
     };
   }, []);
 
-  const carregarCarteira = useCallback(async (atualizacao = false) => {
-    if (atualizacao) setAtualizando(true);
-    setCargas((n) => n + 1);
-    try {
-      let perfilLido: PerfilViajante;
-      let codigoLido: string;
-      try {
-        [perfilLido, codigoLido] = await Promise.all([carregarPerfilViajante(), lerCodigoCarteira()]);
-      } catch {
-        return; // The store could not be read: everything stays as it was.
-      }
-      if (!montada.current) return;
-      setPerfil(perfilLido);
-      codigoAtual.current = codigoLido;
-      setCodigo(codigoLido);
-      const novoStatus = await consultarContratoDocumentosApp(codigoLido);
-      if (!montada.current) return;
-      setStatus(novoStatus);
-      const resultado = await buscarReservaPorCodigo(codigoLido);
-      if (!montada.current) return;
-      if (resultado.tipo === 'encontrada') setVouchers(mapearVouchers(resultado.reserva));
-    } finally {
-      if (montada.current) {
-        setAtualizando(false);
-        setCargas((n) => n - 1);
-      }
-    }
+  const mostrar = useCallback((parte: Partial<Conteudo>) => {
+    conteudo.current = { ...conteudo.current, ...parte };
+    if ('status' in parte) setStatus(conteudo.current.status);
+    if ('vouchers' in parte) setVouchers(conteudo.current.vouchers);
   }, []);
+
+  const carregarCarteira = useCallback(
+    async (atualizacao = false) => {
+      if (atualizacao) setAtualizando(true);
+      setCargas((n) => n + 1);
+      try {
+        let perfilLido: PerfilViajante;
+        let codigoLido: string;
+        try {
+          [perfilLido, codigoLido] = await Promise.all([carregarPerfilViajante(), lerCodigoCarteira()]);
+        } catch {
+          return; // The store could not be read: everything stays as it was.
+        }
+        if (!montada.current) return;
+        setPerfil(perfilLido);
+        codigoAtual.current = codigoLido;
+        setCodigo(codigoLido);
+        if (conteudo.current.codigo !== codigoLido) {
+          // Another code: what was shown belongs to the old one. Draw what the phone holds for this one.
+          const [statusSalvo, viagemSalva] = await Promise.all([lerStatusSalvo(codigoLido), lerViagemSalva(codigoLido)]);
+          if (!montada.current) return;
+          mostrar({
+            codigo: codigoLido,
+            status: statusSalvo?.status ?? null,
+            statusDe: statusSalvo?.buscadoEm ?? null,
+            vouchers: viagemSalva ? mapearVouchers(viagemSalva.reserva) : [],
+            vouchersDe: viagemSalva?.buscadaEm ?? null,
+          });
+        }
+
+        const agora = new Date();
+        const respostaStatus = await consultarStatusContrato(codigoLido);
+        if (!montada.current) return;
+        if (respostaStatus.tipo === 'recebido') {
+          mostrar({ status: respostaStatus.status, statusDe: agora.toISOString() });
+          void salvarStatusContrato(codigoLido, respostaStatus.status, agora).catch(() => undefined);
+        } else if (respostaStatus.tipo === 'sem_status') {
+          mostrar({ status: null, statusDe: null });
+        }
+        const resultado = await buscarReservaPorCodigo(codigoLido);
+        if (!montada.current) return;
+        if (resultado.tipo === 'encontrada') {
+          mostrar({ vouchers: mapearVouchers(resultado.reserva), vouchersDe: new Date().toISOString() });
+        }
+
+        const statusOffline = respostaStatus.tipo === 'sem_resposta';
+        const reservaOffline = resultado.tipo === 'sem_resposta';
+        semConexao.current = statusOffline || reservaOffline;
+        setDadosDe(
+          maisAntigo(
+            statusOffline && conteudo.current.status ? conteudo.current.statusDe : null,
+            reservaOffline && conteudo.current.vouchers.length > 0 ? conteudo.current.vouchersDe : null,
+          ),
+        );
+      } finally {
+        if (montada.current) {
+          setAtualizando(false);
+          setCargas((n) => n - 1);
+        }
+      }
+    },
+    [mostrar],
+  );
 
   useEffect(() => {
     void Promise.resolve().then(() => carregarCarteira());
   }, [carregarCarteira]);
 
-  const abrirDocumentoCarteira = useCallback((chave: string, endereco: string) => {
+  const abrirDocumentoCarteira = useCallback(async (chave: string, endereco: string) => {
     if (!endereco) {
       mostrarAlerta('Documento em Processamento', 'Este arquivo estará disponível em breve.');
       return;
     }
+    // The last load got no answer: open only if the file's host answers now, never a browser error page.
+    if (semConexao.current && !(await arquivoAlcancavel(endereco))) {
+      if (montada.current) mostrarAlerta(TITULO_SEM_CONEXAO, MENSAGEM_PDF_SEM_CONEXAO);
+      return;
+    }
+    if (!montada.current) return;
     setAbertos((atual) => (atual.has(chave) ? atual : new Set([...atual, chave])));
     abrirUrl(endereco).catch(() => {
       if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
@@ -101,6 +178,8 @@ export function useCarteira() {
     abertos,
     atualizando,
     carregando: cargas > 0,
+    /** The "Sem conexão • dados de…" banner over saved documents; null while the agency answers. */
+    avisoSemConexao: dadosDe ? textoSemConexao(dadosDe) : null,
     carregarCarteira,
     abrirDocumentoCarteira,
     compartilharDocumento,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoZanvira } from '../../components/LogoZanvira';
 import { BotaoFalarConosco } from '../../components/shell/BotaoFalarConosco';
+import { useToqueNotificacao } from '../../components/shell/useToqueNotificacao';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
@@ -38,6 +39,7 @@ function DireitaCabecalho() {
 }
 
 export default function TabLayout() {
+  useToqueNotificacao();
   const insets = useSafeAreaInsets();
   const distancia = distanciaBarraAbas(insets.bottom);
 

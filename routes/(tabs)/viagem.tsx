@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { AvisoSemConexao } from '../../components/AvisoSemConexao';
 import { ContratoDigitalCard } from '../../components/ContratoDigitalCard';
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
 import { BotaoSuporteViagem } from '../../components/viagem/BotaoSuporteViagem';
@@ -9,6 +10,7 @@ import { CartaoEmbarque } from '../../components/viagem/CartaoEmbarque';
 import { ChecklistEmbarque } from '../../components/viagem/ChecklistEmbarque';
 import { DocumentosOficiais } from '../../components/viagem/DocumentosOficiais';
 import { ReservaNaoEncontrada } from '../../components/viagem/ReservaNaoEncontrada';
+import { SemConexaoAgencia } from '../../components/viagem/SemConexaoAgencia';
 import { useMinhaViagem } from '../../components/viagem/useMinhaViagem';
 import { useTema } from '../../personalization/temas';
 import { textoDe } from '../../services/registros';
@@ -52,8 +54,24 @@ export default function MinhaViagemScreen() {
         <ReservaNaoEncontrada tema={tema} onSuporte={viagem.falarComSuporte} />
       ) : null}
 
+      {viagem.semConexaoCodigo && !reserva ? (
+        <SemConexaoAgencia
+          tema={tema}
+          codigo={viagem.semConexaoCodigo}
+          onTentarNovamente={viagem.tentarNovamente}
+          tentando={buscaEmCurso}
+        />
+      ) : null}
+
       {reserva ? (
         <>
+          {viagem.avisoSemConexao ? (
+            <AvisoSemConexao
+              texto={viagem.avisoSemConexao}
+              onTentarNovamente={viagem.tentarNovamente}
+              tentando={buscaEmCurso}
+            />
+          ) : null}
           <CartaoEmbarque
             reserva={reserva}
             tema={tema}
@@ -62,6 +80,8 @@ export default function MinhaViagemScreen() {
             onCopiarLocalizador={viagem.copiarLocalizador}
             onCheckin={viagem.abrirCheckinOnline}
             onMapa={viagem.abrirMapaHospedagem}
+            onAdicionarCalendario={viagem.adicionarAoCalendario}
+            onCompartilharRoteiro={viagem.compartilharRoteiro}
           />
           <ContratoDigitalCard
             codigoReserva={textoDe(reserva.codigo)}

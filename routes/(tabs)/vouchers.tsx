@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AvisoSemConexao } from '../../components/AvisoSemConexao';
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
 import { CabecalhoCarteira } from '../../components/vouchers/CabecalhoCarteira';
 import { CartaoDocumento } from '../../components/vouchers/CartaoDocumento';
@@ -33,6 +34,13 @@ export default function VouchersScreen() {
       testID="tela-vouchers"
       accessibilityState={{ busy: carteira.carregando }}
     >
+      {carteira.avisoSemConexao ? (
+        <AvisoSemConexao
+          texto={carteira.avisoSemConexao}
+          onTentarNovamente={() => carteira.carregarCarteira(true)}
+          tentando={carteira.carregando}
+        />
+      ) : null}
       <CabecalhoCarteira
         tema={tema}
         codigo={carteira.codigo}

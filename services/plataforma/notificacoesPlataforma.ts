@@ -11,15 +11,25 @@ export const CANAL_LEMBRETES = 'lembretes-zanvira';
 export interface ConteudoNotificacao {
   title: string;
   body: string;
+  /** Carried to the app when the traveller taps the notification (the departure reminder's code). */
+  data?: Record<string, string>;
 }
 
 /**
  * Triggers in the library's own numbering: `weekday` 1–7 with 1 = Sunday;
- * `month` 0–11 (December is 11), as JavaScript dates count.
+ * `month` 0–11 (December is 11), as JavaScript dates count. `date` fires once,
+ * at that instant (milliseconds since the epoch).
  */
 export type GatilhoNotificacao =
   | { type: 'weekly'; weekday: number; hour: number; minute: number }
-  | { type: 'yearly'; month: number; day: number; hour: number; minute: number };
+  | { type: 'yearly'; month: number; day: number; hour: number; minute: number }
+  | { type: 'date'; date: number };
+
+/** A notification the traveller tapped: its identifier and the data it carried. */
+export interface ToqueNotificacao {
+  id: string;
+  dados: Record<string, unknown>;
+}
 
 /** False where the platform cannot schedule local notifications. */
 export function notificacoesDisponiveis(): boolean {
@@ -47,6 +57,9 @@ export async function cancelarNotificacoesAgendadas(): Promise<void> {
 
 /** The trigger as the library takes it, on the app's channel. */
 export function gatilhoDaBiblioteca(gatilho: GatilhoNotificacao): Notifications.SchedulableNotificationTriggerInput {
+  if (gatilho.type === 'date') {
+    return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: gatilho.date, channelId: CANAL_LEMBRETES };
+  }
   if (gatilho.type === 'weekly') {
     return {
       type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
@@ -66,10 +79,34 @@ export function gatilhoDaBiblioteca(gatilho: GatilhoNotificacao): Notifications.
   };
 }
 
-/** Schedules one notification with only its title and body; gives its identifier. */
+/** Schedules one notification with its title, body and data (when it has any); gives its identifier. */
 export async function agendarNotificacao(conteudo: ConteudoNotificacao, gatilho: GatilhoNotificacao): Promise<string> {
+  const { title, body, data } = conteudo;
   return Notifications.scheduleNotificationAsync({
-    content: { title: conteudo.title, body: conteudo.body },
+    content: data ? { title, body, data } : { title, body },
     trigger: gatilhoDaBiblioteca(gatilho),
   });
+}
+
+function toqueDe(resposta: Notifications.NotificationResponse): ToqueNotificacao {
+  const { identifier, content } = resposta.notification.request;
+  const dados = content.data;
+  return { id: identifier, dados: dados && typeof dados === 'object' ? (dados as Record<string, unknown>) : {} };
+}
+
+/** Calls `aoTocar` for each notification the traveller taps while the app runs; gives the unsubscribe. */
+export function ouvirToquesNotificacao(aoTocar: (toque: ToqueNotificacao) => void): () => void {
+  const inscricao = Notifications.addNotificationResponseReceivedListener((resposta) => aoTocar(toqueDe(resposta)));
+  return () => inscricao.remove();
+}
+
+/** The tap that launched the app from a notification (a cold start), if any and not yet forgotten. */
+export function ultimoToqueNotificacao(): ToqueNotificacao | null {
+  const resposta = Notifications.getLastNotificationResponse();
+  return resposta ? toqueDe(resposta) : null;
+}
+
+/** Forgets the launching tap, so a later remount of the shell does not route it again. */
+export function esquecerUltimoToque(): void {
+  Notifications.clearLastNotificationResponse();
 }

@@ -3,9 +3,9 @@
  * UnavailabilityError there), so this variant reports itself unavailable and
  * refuses every request without touching the library.
  */
-import type { ConteudoNotificacao, GatilhoNotificacao } from './notificacoesPlataforma';
+import type { ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
 
-export type { ConteudoNotificacao, GatilhoNotificacao } from './notificacoesPlataforma';
+export type { ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
 
 export const CANAL_LEMBRETES = 'lembretes-zanvira';
 
@@ -32,3 +32,14 @@ export function cancelarNotificacoesAgendadas(): Promise<void> {
 export function agendarNotificacao(_conteudo: ConteudoNotificacao, _gatilho: GatilhoNotificacao): Promise<string> {
   return indisponivel();
 }
+
+/** No notification is ever posted on the web, so none is ever tapped. */
+export function ouvirToquesNotificacao(_aoTocar: (toque: ToqueNotificacao) => void): () => void {
+  return () => undefined;
+}
+
+export function ultimoToqueNotificacao(): ToqueNotificacao | null {
+  return null;
+}
+
+export function esquecerUltimoToque(): void {}

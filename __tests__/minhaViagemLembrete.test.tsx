@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import CasaZanviraScreen from '../routes/(tabs)/concierge';
+import MinhaViagemScreen from '../routes/(tabs)/viagem';
+import { CHAVES } from '../services/armazenamento';
+import * as alertas from '../services/plataforma/alertas';
+import * as linkInicial from '../services/plataforma/linkInicial';
+import type { Reserva } from '../services/registros';
+import { salvarViagem } from '../services/viagemSalva';
+import { criarReservasSemente } from '../servidor-agencia/semente';
+import { codigosLembretes, instalarAgendaFalsa } from '../testes/agendaFalsa';
+import { fixarData } from '../testes/relogio';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarOcioso, semRede } from '../testes/telas';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+
+// The seeded departures (12 and 3 days ahead) and the reminder's "still ahead" follow this date.
+const HOJE = new Date(2027, 0, 10, 9, 30);
+fixarData(HOJE);
+
+usarServidorAgencia();
+
+const ESPERA = { timeout: 5000 };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
+  jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function montarViagem(guardado?: string) {
+  if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
+  render(<MinhaViagemScreen />);
+  await act(async () => {});
+  await esperarOcioso('tela-minha-viagem');
+}
+
+async function buscar(codigo: string) {
+  if (!screen.queryByPlaceholderText('Digite o código da reserva')) fireEvent.press(screen.getByText('Buscar Reserva'));
+  fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), codigo);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Buscar'));
+  });
+  await esperarOcioso('tela-minha-viagem');
+}
+
+describe('My Trip keeps the departure reminder in step with the pass', () => {
+  test('a pass shown schedules its reminder; another code replaces it; a code the agency does not know cancels it', async () => {
+    const { agenda } = instalarAgendaFalsa();
+    await montarViagem('ZNV8421');
+    await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
+    expect(agenda.find((a) => a.conteudo.data?.codigo === 'ZNV8421')?.gatilho).toEqual({
+      type: 'date',
+      date: new Date(2027, 0, 21, 10, 0).getTime(),
+    });
+
+    await buscar('znv5170');
+    await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV5170']), ESPERA);
+
+    await buscar('ZNV0000');
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
+    // The gentle reminders are untouched.
+    expect(agenda).toHaveLength(2);
+  });
+
+  test('a saved pass drawn without a connection schedules its reminder too', async () => {
+    const { agenda } = instalarAgendaFalsa();
+    const reserva = criarReservasSemente(HOJE).get('ZNV8421')!.reserva as Reserva;
+    await salvarViagem('ZNV8421', reserva, new Date(2027, 0, 9, 20, 0));
+    semRede();
+    await montarViagem('ZNV8421');
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
+  });
+
+  test('turning “Lembrete de Embarque” off in Casa Zanvira cancels it, and on again brings it back', async () => {
+    const { agenda } = instalarAgendaFalsa();
+    await montarViagem('ZNV8421');
+    await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
+    screen.unmount();
+
+    render(<CasaZanviraScreen />);
+    const interruptor = await screen.findByRole('switch', { name: 'Lembrete de Embarque' });
+    expect(interruptor).toBeChecked();
+    expect(screen.getByText('Um aviso na véspera da viagem, com o check-in e os documentos.')).toBeTruthy();
+    await act(async () => {
+      fireEvent(interruptor, 'valueChange', false);
+    });
+    await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
+    expect(JSON.parse((await AsyncStorage.getItem(CHAVES.perfil))!).notifEmbarque).toBe(false);
+    expect(agenda).toHaveLength(2);
+
+    await act(async () => {
+      fireEvent(screen.getByRole('switch', { name: 'Lembrete de Embarque' }), 'valueChange', true);
+    });
+    await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
+  });
+});

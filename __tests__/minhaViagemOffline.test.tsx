@@ -1,0 +1,255 @@
+/**
+ * My Trip without a connection: the saved pass drawn at once, kept under the
+ * "Sem conexão" banner, the out-of-reach card when nothing is saved, and the
+ * rules of the saved value. The agency is the real local server; "no answer"
+ * is the server dropping the connection.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import MinhaViagemScreen from '../routes/(tabs)/viagem';
+import * as apiAgencia from '../services/apiAgencia';
+import { CHAVES, chaveStatusContratoSalvo } from '../services/armazenamento';
+import * as alertas from '../services/plataforma/alertas';
+import * as plataforma from '../services/plataforma/armazenamento';
+import * as linkInicial from '../services/plataforma/linkInicial';
+import type { Reserva } from '../services/registros';
+import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarOcioso } from '../testes/telas';
+
+const servidor = usarServidorAgencia();
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+
+const ESPERA = { timeout: 5000 };
+/** 20/12 at 09:05 local time: the banner shows the fetch time, not the clock. */
+const BUSCADA_EM = new Date(2026, 11, 20, 9, 5);
+const BANNER = 'Sem conexão • dados de 20/12 às 09:05';
+
+const PASSE_SALVO: Reserva = {
+  codigo: 'ZNV8421',
+  destino: 'Destino do passe salvo',
+  passageiro: 'Mariana Albuquerque Costa',
+  periodo: '02/01 a 12/01',
+};
+const STATUS_SALVO = {
+  assinado: false,
+  documentos: [{ id: 9, tipo: 'SEGURO', titulo: 'Apólice guardada no celular', arquivo_url: '/uploads/vouchers/znv8421-seguro.pdf' }],
+};
+
+const guardado = () => AsyncStorage.getItem(CHAVES.reservaAtivaCodigo);
+
+async function montar(codigoGuardado: string | null = 'ZNV8421') {
+  jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
+  if (codigoGuardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigoGuardado);
+  render(<MinhaViagemScreen />);
+  await act(async () => {});
+  await esperarOcioso('tela-minha-viagem');
+}
+
+async function tocar(rotulo: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(rotulo));
+  });
+  await esperarOcioso('tela-minha-viagem');
+}
+
+/** Every agency route drops the connection (`null` brings it back). */
+const agencia = (modo: 'recusar' | null) => servidor().falhar('todas', modo);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the saved pass', () => {
+  test('a successful lookup saves the pass as received, its code, the fetch time and the contract status', async () => {
+    const antes = Date.now();
+    await montar();
+    const salva = await lerViagemSalva('ZNV8421');
+    expect(salva?.reserva.destino).toBe('Lisboa e Porto, Portugal');
+    expect(salva?.reserva).not.toHaveProperty('diasRestantes');
+    const quando = Date.parse(salva!.buscadaEm);
+    expect(quando).toBeGreaterThanOrEqual(antes);
+    expect(quando).toBeLessThanOrEqual(Date.now());
+    expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(4);
+  });
+
+  test('on start it is drawn at once, with no spinner, then the lookup replaces it', async () => {
+    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    const real = apiAgencia.buscarReservaPorCodigo;
+    let liberar: () => void = () => undefined;
+    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+      await new Promise<void>((r) => (liberar = r));
+      return real(codigo);
+    });
+    jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
+    render(<MinhaViagemScreen />);
+    await waitFor(() => expect(screen.getByText('Destino do passe salvo')).toBeTruthy(), ESPERA);
+    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.queryByTestId('buscando-reserva')).toBeNull();
+    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+
+    await act(async () => liberar());
+    await esperarOcioso('tela-minha-viagem');
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.queryByText('Destino do passe salvo')).toBeNull();
+    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
+  });
+
+  test('without an answer it stays under the banner with its documents; "Tentar novamente" brings the fresh pass back', async () => {
+    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
+    await salvarStatusContrato('ZNV8421', STATUS_SALVO, BUSCADA_EM);
+    agencia('recusar');
+    await montar();
+    expect(screen.getByText('Destino do passe salvo')).toBeTruthy();
+    expect(screen.getByText(BANNER)).toBeTruthy();
+    expect(screen.getByText('Apólice guardada no celular')).toBeTruthy();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+
+    // Still down: the retry keeps everything.
+    await tocar('Tentar novamente');
+    expect(screen.getByText(BANNER)).toBeTruthy();
+    expect(screen.getByText('Destino do passe salvo')).toBeTruthy();
+
+    agencia(null);
+    await tocar('Tentar novamente');
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
+  });
+
+  test('a pass fetched in this session that loses its connection on refresh shows the banner too', async () => {
+    await montar();
+    agencia('recusar');
+    await act(async () => {
+      await screen.getByTestId('tela-minha-viagem').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão • dados de \d{2}\/\d{2} às \d{2}:\d{2}$/)).toBeTruthy();
+    expect(await guardado()).toBe('ZNV8421');
+  });
+
+  test('a lookup of another code overwrites it', async () => {
+    await montar();
+    fireEvent.press(screen.getByText('Buscar Reserva'));
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
+    await tocar('Buscar');
+    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+    expect((await lerViagemSalva('ZNV5170'))?.reserva.destino).toBe('Porto de Galinhas, Pernambuco');
+  });
+
+  test('a definite "not found" removes the code, the saved trip and the saved status', async () => {
+    await salvarViagem('ZNV404', { ...PASSE_SALVO, codigo: 'ZNV404' }, BUSCADA_EM);
+    await salvarStatusContrato('ZNV404', STATUS_SALVO, BUSCADA_EM);
+    await montar('ZNV404');
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.queryByText('Destino do passe salvo')).toBeNull();
+    expect(await guardado()).toBeNull();
+    expect(await AsyncStorage.getItem(CHAVES.viagemSalva)).toBeNull();
+    expect(await AsyncStorage.getItem(chaveStatusContratoSalvo('ZNV404'))).toBeNull();
+  });
+
+  test('an older lookup that got no answer, ending after a newer one, changes nothing', async () => {
+    const real = apiAgencia.buscarReservaPorCodigo;
+    let liberarLenta: () => void = () => undefined;
+    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+      if (codigo !== 'ZNV5170') return real(codigo);
+      await new Promise<void>((r) => (liberarLenta = r));
+      return { tipo: 'sem_resposta' };
+    });
+    await montar(null);
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Buscar'));
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
+    await tocar('Buscar');
+    await act(async () => liberarLenta());
+    await act(async () => {});
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(screen.queryByText('Sem conexão com a agência')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+  });
+});
+
+describe('nothing saved and no answer', () => {
+  test('the card keeps the code, and "Tentar novamente" shows the pass once the agency answers', async () => {
+    agencia('recusar');
+    await montar();
+    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(
+      screen.getByText('Seu código ZNV8421 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+
+    agencia(null);
+    await tocar('Tentar novamente');
+    expect(screen.queryByText('Sem conexão com a agência')).toBeNull();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+  });
+
+  test('a code typed while the agency is out of reach is kept, as the card says', async () => {
+    agencia('recusar');
+    await montar(null);
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' znv5170 ');
+    await tocar('Buscar');
+    expect(screen.getByText('Seu código ZNV5170 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.')).toBeTruthy();
+    expect(await guardado()).toBe('ZNV5170');
+  });
+});
+
+describe('a saved value that cannot be used is ignored: the screen goes online as if nothing were saved', () => {
+  const outraViagem = JSON.stringify({ codigo: 'ZNV5170', reserva: { ...PASSE_SALVO, codigo: 'ZNV5170' }, buscadaEm: BUSCADA_EM.toISOString() });
+  test.each<[string, string]>([
+    ['the trip of another code', outraViagem],
+    ['text that is not JSON', '{"codigo":"ZNV8421","reserva":'],
+    ['a list', '[]'],
+    ['a reservation that is not an object', JSON.stringify({ codigo: 'ZNV8421', reserva: 'Lisboa', buscadaEm: BUSCADA_EM.toISOString() })],
+    ['a fetch time that is not a date', JSON.stringify({ codigo: 'ZNV8421', reserva: PASSE_SALVO, buscadaEm: 'ontem' })],
+  ])('%s', async (_caso, valor) => {
+    await AsyncStorage.setItem(CHAVES.viagemSalva, valor);
+    agencia('recusar');
+    await montar();
+    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(screen.queryByText('Destino do passe salvo')).toBeNull();
+    expect(screen.queryByTestId('cartao-embarque')).toBeNull();
+
+    agencia(null);
+    await tocar('Tentar novamente');
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
+  });
+
+  test('a store that cannot read the saved trip', async () => {
+    const real = plataforma.obterItemBruto;
+    jest
+      .spyOn(plataforma, 'obterItemBruto')
+      .mockImplementation((chave) => (chave === CHAVES.viagemSalva ? Promise.reject(new Error('loja falhou')) : real(chave)));
+    await montar();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+  });
+
+  test('a store that cannot write it still shows the fresh pass', async () => {
+    const real = plataforma.gravarItemBruto;
+    jest
+      .spyOn(plataforma, 'gravarItemBruto')
+      .mockImplementation((chave, valor) => (chave === CHAVES.viagemSalva ? Promise.reject(new Error('loja cheia')) : real(chave, valor)));
+    await montar();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(await guardado()).toBe('ZNV8421');
+    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+  });
+});

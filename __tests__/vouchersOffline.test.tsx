@@ -1,0 +1,151 @@
+/**
+ * The wallet without a connection: the saved contract status and the saved
+ * trip's vouchers drawn at once and kept under the "Sem conexão" banner, and
+ * "Abrir PDF" checking the connection before it opens anything.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import VouchersScreen from '../routes/(tabs)/vouchers';
+import * as apiAgencia from '../services/apiAgencia';
+import { CHAVES } from '../services/armazenamento';
+import * as alertas from '../services/plataforma/alertas';
+import type { Reserva } from '../services/registros';
+import { lerStatusSalvo, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarOcioso, semRede } from '../testes/telas';
+
+const servidor = usarServidorAgencia();
+const SITE = ZANVIRA_CONFIG.siteUrl;
+
+const BUSCADA_EM = new Date(2026, 11, 20, 9, 5);
+const STATUS_BUSCADO_EM = new Date(2026, 11, 21, 18, 40);
+
+const VIAGEM_SALVA: Reserva = {
+  codigo: 'ZNV8421',
+  vouchers: [{ tipo: 'AEREO', titulo: 'Bilhete guardado no celular', url: '/uploads/vouchers/znv8421-aereo.pdf' }],
+};
+const STATUS_SALVO = {
+  assinado: true,
+  aceite: { hash_assinatura: 'ZANVIRA-ZNV8421-SALVO1' },
+  documentos: [{ id: 7, tipo: 'SEGURO', titulo: 'Apólice guardada no celular', arquivo_url: '/uploads/vouchers/znv8421-seguro.pdf' }],
+};
+
+async function montar() {
+  render(<VouchersScreen />);
+  await act(async () => {});
+  await esperarOcioso('tela-vouchers');
+}
+
+async function salvarTudo() {
+  await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+  await salvarViagem('ZNV8421', VIAGEM_SALVA, BUSCADA_EM);
+  await salvarStatusContrato('ZNV8421', STATUS_SALVO, STATUS_BUSCADO_EM);
+}
+
+let alerta: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the saved documents and vouchers are drawn at once, then replaced by the answers', async () => {
+  await salvarTudo();
+  const real = apiAgencia.consultarStatusContrato;
+  let liberar: () => void = () => undefined;
+  jest.spyOn(apiAgencia, 'consultarStatusContrato').mockImplementation(async (codigo) => {
+    await new Promise<void>((r) => (liberar = r));
+    return real(codigo);
+  });
+  render(<VouchersScreen />);
+  await waitFor(() => expect(screen.getByText('Apólice guardada no celular')).toBeTruthy(), { timeout: 5000 });
+  expect(screen.getByText('Bilhete guardado no celular')).toBeTruthy();
+  expect(screen.getByText('Selo: ZANVIRA-ZNV8421-SALVO1')).toBeTruthy();
+  expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+
+  await act(async () => liberar());
+  await esperarOcioso('tela-vouchers');
+  expect(screen.queryByText('Apólice guardada no celular')).toBeNull();
+  expect(screen.getByText('Seguro viagem Europa')).toBeTruthy();
+  expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+  expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+  // The fresh status is what the phone keeps now.
+  expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(4);
+});
+
+test('without an answer they stay under the banner (the older fetch time); the agency back, the banner goes', async () => {
+  await salvarTudo();
+  servidor().falhar('todas', 'recusar');
+  await montar();
+  expect(screen.getByText('Apólice guardada no celular')).toBeTruthy();
+  expect(screen.getByText('Bilhete guardado no celular')).toBeTruthy();
+  expect(screen.getByText('Sem conexão • dados de 20/12 às 09:05')).toBeTruthy();
+  expect(screen.queryByText('Nenhum voucher emitido ainda')).toBeNull();
+
+  servidor().falhar('todas', null);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+  });
+  await esperarOcioso('tela-vouchers');
+  expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+  expect(screen.getByText('Seguro viagem Europa')).toBeTruthy();
+});
+
+test("another code's saved status and trip are never drawn", async () => {
+  await salvarTudo();
+  await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
+  servidor().falhar('todas', 'recusar');
+  await montar();
+  expect(screen.queryByText('Apólice guardada no celular')).toBeNull();
+  expect(screen.queryByText('Bilhete guardado no celular')).toBeNull();
+  expect(screen.getByText('Nenhum voucher emitido ainda')).toBeTruthy();
+});
+
+describe('"Abrir PDF" after a load that got no answer', () => {
+  test('still offline: the alert, and no browser', async () => {
+    await salvarTudo();
+    servidor().falhar('todas', 'recusar');
+    await montar();
+    semRede();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('abrir-v_0'));
+    });
+    await waitFor(() =>
+      expect(alerta).toHaveBeenCalledWith(
+        'Sem conexão',
+        'O PDF abre assim que a conexão voltar. Seus vouchers continuam salvos aqui.',
+      ),
+    );
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    // Nothing was opened, so the card is not marked.
+    expect(screen.getByText('Documento oficial emitido pela Zanvira')).toBeTruthy();
+  });
+
+  test('the connection back: it opens the file', async () => {
+    await salvarTudo();
+    servidor().falhar('todas', 'recusar');
+    await montar();
+    servidor().falhar('todas', null);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('abrir-v_0'));
+    });
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`));
+    expect(alerta).not.toHaveBeenCalled();
+    expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
+  });
+
+  test('after a load that was answered it opens at once, with no check', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('abrir-v_0'));
+    });
+    expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`);
+    expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(false);
+  });
+});

@@ -1,0 +1,167 @@
+/** The pass's trip tools in the browser: the departure as an .ics download, and the itinerary shared with family. */
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+import ICAL from 'ical.js';
+
+import { criarReservasSemente } from '../servidor-agencia/semente';
+import { RELOGIO_DIA, test, type Ambiente, type ServidorAgencia } from './suporte';
+
+const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+
+/**
+ * The seeded reservation as the server would have made it on the page's day:
+ * the server seeds from the machine's real date, the page runs on the test's
+ * fixed clock, so the answer is forced with the seed of that day.
+ */
+function responderComSemente(servidor: ServidorAgencia, codigo: string) {
+  const reserva = criarReservasSemente(new Date(RELOGIO_DIA)).get(codigo)!.reserva;
+  servidor.forcarResposta('reserva', { corpo: JSON.stringify(reserva) });
+  return reserva;
+}
+
+async function abrirPasse(ambiente: Ambiente, codigo: string) {
+  const reserva = responderComSemente(ambiente.servidor, codigo);
+  const app = await ambiente.abrir('/viagem', { armazenamento: { '@zanvira:reserva_ativa_codigo': codigo } });
+  await visivel(app.pagina, String(reserva.destino)).waitFor();
+  return app;
+}
+
+/** Scales every text as Android's font scale does (the accessibility journey scales the same way). */
+async function escalarFontes(pagina: Page, fator: number): Promise<void> {
+  await pagina.evaluate((f) => {
+    const medidas = Array.from(document.querySelectorAll<HTMLElement>('#root *')).map((el) => {
+      const estilo = getComputedStyle(el);
+      return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
+    });
+    for (const { el, fonte, linha } of medidas) {
+      const proprio = el.closest('[role="tablist"]') ? Math.min(f, 1.15) : f;
+      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
+      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
+    }
+  }, fator);
+}
+
+test.describe('trip tools on the pass', () => {
+  test('“Adicionar ao calendário” downloads zanvira-{codigo}.ics: an all-day event on the departure day, every leg in its notes, the same UID each time', async ({ ambiente }) => {
+    const app = await abrirPasse(ambiente, 'ZNV8421');
+    const { pagina } = app;
+    const botao = pagina.getByRole('button', { name: 'Adicionar ao calendário' });
+    await botao.waitFor();
+    await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).waitFor();
+    await app.foto('botoes-do-passe');
+
+    const ler = async () => {
+      const [download] = await Promise.all([pagina.waitForEvent('download'), botao.click()]);
+      assert.equal(download.suggestedFilename(), 'zanvira-ZNV8421.ics');
+      return readFile(await download.path(), 'utf8');
+    };
+    const texto = await ler();
+    // The departure is 12 days after the page's day (2026-12-15), as a date without a time.
+    assert.match(texto, /^DTSTART;VALUE=DATE:20261227\r?$/m);
+
+    const vevento = new ICAL.Component(ICAL.parse(texto)).getFirstSubcomponent('vevent');
+    assert.ok(vevento);
+    const evento = new ICAL.Event(vevento);
+    assert.equal(vevento.getFirstProperty('dtstart')?.type, 'date');
+    assert.equal(evento.startDate.toString(), '2026-12-27');
+    assert.equal(evento.summary, 'Embarque • Lisboa e Porto, Portugal');
+    assert.equal(evento.uid, 'embarque-ZNV8421@concierge.zanviraturismo.com.br');
+    for (const linha of [
+      'Reserva Zanvira: ZNV8421',
+      'Ida • Conexão: LATAM LA 4571 • Belo Horizonte (CNF) → São Paulo (GRU)',
+      'Ida: TAP Air Portugal TP 082 • São Paulo (GRU) → Lisboa (LIS)',
+      'Volta: TAP Air Portugal TP 083 • Porto (OPO) → São Paulo (GRU)',
+      'Pestana Palace Lisboa — Lisboa',
+      'The Yeatman — Vila Nova de Gaia',
+    ]) {
+      assert.ok(evento.description.split('\n').includes(linha), `notas sem "${linha}":\n${evento.description}`);
+    }
+
+    // A second download is the same event: importing it again updates instead of duplicating.
+    const outra = new ICAL.Event(new ICAL.Component(ICAL.parse(await ler())).getFirstSubcomponent('vevent')!);
+    assert.equal(outra.uid, evento.uid);
+  });
+
+  test('“Compartilhar roteiro” hands the share sheet the itinerary of a seeded reservation, without its code, locator or names', async ({ ambiente }) => {
+    const app = await abrirPasse(ambiente, 'ZNV5170');
+    const { pagina } = app;
+    await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).click();
+    await pagina.waitForFunction(() => (window as unknown as { __zanviraCompartilhados: unknown[] }).__zanviraCompartilhados.length > 0);
+    const [compartilhado] = await app.compartilhados();
+    assert.equal(
+      compartilhado.text,
+      [
+        'Roteiro de viagem: Porto de Galinhas, Pernambuco \u2708\uFE0F',
+        'Período: 18 a 23 de dezembro de 2026',
+        'Faltam 3 dias para o seu embarque',
+        '',
+        'Voos:',
+        'Voo Principal: GOL G3 1680 • Porto de Galinhas, Pernambuco',
+        '',
+        'Hospedagem:',
+        'Enotel Porto de Galinhas',
+        '',
+        `Roteiro organizado pela Zanvira Turismo • ${ambiente.servidor.url}`,
+      ].join('\n'),
+    );
+    assert.doesNotMatch(compartilhado.text ?? '', /ZNV5170|João|Nascimento/);
+  });
+
+  test('the two buttons below the countdown, at 390×844 and at font scale 1.3', async ({ ambiente }) => {
+    const app = await abrirPasse(ambiente, 'ZNV8421');
+    const { pagina } = app;
+    const calendario = pagina.getByRole('button', { name: 'Adicionar ao calendário' });
+    const roteiro = pagina.getByRole('button', { name: 'Compartilhar roteiro' });
+    const contagem = visivel(pagina, /Faltam 12 dias para o seu embarque/);
+    await calendario.waitFor();
+    await app.foto('passe-390x844');
+
+    for (const fator of [1, 1.3]) {
+      if (fator !== 1) {
+        await escalarFontes(pagina, fator);
+        await app.foto('passe-fonte-1.3');
+      }
+      const [caixaContagem, caixaCalendario, caixaRoteiro] = await Promise.all(
+        [contagem, calendario, roteiro].map(async (l) => (await l.boundingBox())!),
+      );
+      // Below the banner, inside the 390-wide screen, and each label whole inside its button.
+      assert.ok(caixaCalendario.y >= caixaContagem.y + caixaContagem.height, `fator ${fator}`);
+      for (const caixa of [caixaCalendario, caixaRoteiro]) assert.ok(caixa.x >= 0 && caixa.x + caixa.width <= 390, `fator ${fator}`);
+      for (const botao of [calendario, roteiro]) {
+        const cortado = await botao.evaluate((el) =>
+          Array.from(el.querySelectorAll<HTMLElement>('div[dir="auto"], span')).some(
+            (t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1,
+          ),
+        );
+        assert.equal(cortado, false, `texto cortado no fator ${fator}`);
+      }
+    }
+  });
+});
+
+test.describe('the departure reminder switch', () => {
+  test('Casa Zanvira lists “Lembrete de Embarque” under the two gentle alerts, on by default; turning it off is saved', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/concierge', {
+      armazenamento: { '@zanvira:perfil_viajante': JSON.stringify({ nome: 'Ana Souza' }) },
+    });
+    const { pagina } = app;
+    const interruptor = pagina.getByRole('switch', { name: 'Lembrete de Embarque' });
+    await interruptor.scrollIntoViewIfNeeded();
+    await visivel(pagina, 'Um aviso na véspera da viagem, com o check-in e os documentos.').waitFor();
+    assert.equal(await interruptor.isChecked(), true);
+    const nomes = await pagina.getByRole('switch').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(nomes, ['Postal Inspirador (1x por semana)', 'Datas Afetivas & Aniversário', 'Lembrete de Embarque']);
+    await app.foto('alertas-gentis');
+
+    await interruptor.click();
+    await pagina.waitForFunction(
+      () => JSON.parse(localStorage.getItem('@zanvira:perfil_viajante') ?? '{}').notifEmbarque === false,
+    );
+    assert.equal(await interruptor.isChecked(), false);
+    await escalarFontes(pagina, 1.3);
+    await interruptor.scrollIntoViewIfNeeded();
+    await app.foto('alertas-gentis-fonte-1.3');
+  });
+});

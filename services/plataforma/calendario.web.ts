@@ -1,0 +1,49 @@
+/**
+ * On the web the event becomes an iCalendar file, `zanvira-{codigo}.ics`,
+ * written by ical-generator and handed to the browser as a download. Its UID
+ * is the event's own, the same for the same code, so a second import updates
+ * the event instead of adding another.
+ */
+import ical from 'ical-generator';
+
+import { partesDaData, type EventoCalendario } from './eventoCalendario';
+
+export type { EventoCalendario } from './eventoCalendario';
+
+/** The .ics text of an all-day event (DTSTART;VALUE=DATE, DTEND the next day). */
+export function montarArquivoIcs(evento: EventoCalendario): string {
+  const [ano, mes, dia] = partesDaData(evento.data);
+  const calendario = ical({ name: 'Zanvira Turismo', prodId: { company: 'Zanvira Turismo', product: 'Concierge' } });
+  calendario.createEvent({
+    id: evento.uid,
+    // A date-only value is written from the UTC day: UTC midnight keeps the traveller's day in any zone.
+    start: new Date(Date.UTC(ano, mes - 1, dia)),
+    end: new Date(Date.UTC(ano, mes - 1, dia + 1)),
+    allDay: true,
+    summary: evento.titulo,
+    description: evento.notas,
+  });
+  return calendario.toString();
+}
+
+/** File name of the download: the code, kept to letters, digits and hyphens. */
+export function nomeArquivoIcs(codigo: string): string {
+  return `zanvira-${codigo.replace(/[^A-Za-z0-9-]+/g, '-')}.ics`;
+}
+
+export async function adicionarEventoAoCalendario(evento: EventoCalendario): Promise<void> {
+  const arquivo = new Blob([montarArquivoIcs(evento)], { type: 'text/calendar;charset=utf-8' });
+  const endereco = URL.createObjectURL(arquivo);
+  const ancora = document.createElement('a');
+  ancora.href = endereco;
+  ancora.download = nomeArquivoIcs(evento.codigo);
+  ancora.style.display = 'none';
+  document.body.appendChild(ancora);
+  try {
+    ancora.click();
+  } finally {
+    ancora.remove();
+    // The download has taken its copy of the file once the click returns.
+    URL.revokeObjectURL(endereco);
+  }
+}
