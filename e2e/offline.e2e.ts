@@ -85,3 +85,27 @@ test.describe('Vouchers offline', () => {
     assert.equal((await app.linksAbertos()).length, linksAntes);
   });
 });
+
+test.describe('Explore offline', () => {
+  test('after a visit, the stored offers show with the quiet line, and a card opens its detail offline', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/');
+    const { pagina } = app;
+    await pagina.getByText('Maceió Paraíso das Águas').waitFor();
+    assert.ok(((await app.lerArmazenamento('@zanvira:ofertas_cache')) ?? '').includes('Maceió Paraíso das Águas'));
+
+    ambiente.servidor.falhar('ofertas', 'recusar');
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await visivel(pagina, 'Mostrando ofertas salvas • sem conexão').waitFor();
+    await pagina.getByText('Maceió Paraíso das Águas').waitFor();
+    await pagina.getByText('Mostrando ofertas salvas • sem conexão').scrollIntoViewIfNeeded();
+    await app.foto('explorar-ofertas-salvas');
+
+    await pagina.getByPlaceholder('Para onde vamos sonhar hoje?').fill('maldivas');
+    await pagina.getByRole('button', { name: /Maldivas em Villa sobre as Águas, / }).click();
+    await pagina.waitForURL((url) => url.pathname === '/oferta/7');
+    await pagina.getByText('Roteiro Dia a Dia').waitFor();
+    await expect(pagina.getByText('Pacote não encontrado.')).toHaveCount(0);
+    await app.foto('detalhe-sem-conexao');
+  });
+});
