@@ -11,7 +11,7 @@ import { TEMAS_DISPONIVEIS } from '../personalization/temas';
 import CasaZanviraScreen from '../routes/(tabs)/concierge';
 import { CHAVES } from '../services/armazenamento';
 import * as cambio from '../services/cambio';
-import * as notificacoes from '../services/notificacoes';
+import * as notificacoes from '../personalization/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -5,7 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { criarPerfilPadrao, salvarPerfilViajante, type PerfilViajante } from '../personalization/perfil';
-import { sincronizarNotificacoesGentis } from '../services/notificacoes';
+import { sincronizarNotificacoesGentis } from '../personalization/notificacoes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
 

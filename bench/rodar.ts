@@ -14,6 +14,7 @@
  * asserted anywhere: a run fails only when the harness itself breaks.
  */
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -48,12 +49,22 @@ export interface Variante {
   rotulo: string;
   /** Build-time variables of this variant's export. */
   ambiente: Record<string, string>;
+  /** Files outside the app's folders that this variant's build draws in (its freshness check reads them too). */
+  arquivos?: string[];
 }
 
-/** The Explore list: the shipped one first. EXPO_PUBLIC_LISTA_OFERTAS picks the list at build time. */
+/**
+ * The Explore list: the shipped one first. EXPO_PUBLIC_LISTA_OFERTAS=flash makes Metro resolve the app's
+ * list to bench/ListaOfertasFlash.tsx (metro.config.js, bench/metroListaFlash.js).
+ */
 export const VARIANTES: Variante[] = [
   { id: 'flatlist', rotulo: 'FlatList (shipped)', ambiente: {} },
-  { id: 'flashlist', rotulo: 'FlashList 2.0.2', ambiente: { EXPO_PUBLIC_LISTA_OFERTAS: 'flash' } },
+  {
+    id: 'flashlist',
+    rotulo: 'FlashList 2.0.2',
+    ambiente: { EXPO_PUBLIC_LISTA_OFERTAS: 'flash' },
+    arquivos: ['bench/ListaOfertasFlash.tsx', 'bench/metroListaFlash.js'],
+  },
 ];
 
 interface Opcoes {
@@ -151,10 +162,12 @@ function exportarVariante(variante: Variante): string {
     process.env[chave] = valor;
   }
   try {
-    // The freshness check hashes the sources and addresses only: a change of the variant's
-    // variables drops the old hash, so the export is built again.
+    // The freshness check hashes the app's sources and addresses only: a change of the variant's
+    // variables, or of the bench files its build swaps in, drops the old hash, so the export is built again.
     const marca = `${pasta}.variante`;
-    const desejada = JSON.stringify(variante.ambiente);
+    const trocados = createHash('sha256');
+    for (const arquivo of variante.arquivos ?? []) trocados.update(`${arquivo}\0`).update(readFileSync(path.join(RAIZ_PROJETO, arquivo)));
+    const desejada = JSON.stringify({ ambiente: variante.ambiente, arquivos: trocados.digest('hex') });
     if (!existsSync(marca) || readFileSync(marca, 'utf8') !== desejada) rmSync(`${pasta}.hash`, { force: true });
     garantirExportacaoWeb({ pasta, siteUrl: ORIGEM_MARCADA });
     writeFileSync(marca, desejada);

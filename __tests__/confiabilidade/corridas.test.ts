@@ -9,7 +9,7 @@ import * as fc from 'fast-check';
 import { CATALOGO_CONQUISTAS, desbloquearConquista, listarConquistasZanvira } from '../../personalization/conquistas';
 import { alternarFavoritoId, criarPerfilPadrao, listarFavoritosIds, salvarPerfilViajante } from '../../personalization/perfil';
 import { CHAVES, lerTexto, removerChave } from '../../services/armazenamento';
-import { sincronizarNotificacoesGentis } from '../../services/notificacoes';
+import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import * as plataformaArmazenamento from '../../services/plataforma/armazenamento';
 import * as portaNotificacoes from '../../services/plataforma/notificacoesPlataforma';
 import { criarRegistroFiguras } from './hostil';

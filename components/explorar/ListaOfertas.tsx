@@ -1,30 +1,29 @@
 /**
  * Explore's scrolling list: the header sections, one card per offer, the
- * empty or loading state and the footer, with pull-to-refresh.
- *
- * It is a FlatList. A build made with EXPO_PUBLIC_LISTA_OFERTAS=flash uses a
- * FlashList instead (ListaOfertasFlash.tsx), so both can be compared on the
- * same app; the variable is read at build time and the branch not taken,
- * with its import, is left out of the bundle.
+ * empty or loading state and the footer, with pull-to-refresh. A FlatList.
  */
-import type { ReactElement } from 'react';
-import { FlatList, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
 
 import type { Oferta } from '../../services/apiAgencia';
+import { PacoteCard } from '../PacoteCard';
+import type { PropsListaOfertas } from './propsListaOfertas';
 
-export interface PropsListaOfertas {
-  style?: StyleProp<ViewStyle>;
-  ofertas: readonly Oferta[];
-  chaveOferta: (oferta: Oferta, indice: number) => string;
-  desenharOferta: (info: { item: Oferta }) => ReactElement;
-  cabecalho: ReactElement;
-  vazio: ReactElement;
-  rodape: ReactElement;
-  refreshControl: ReactElement<RefreshControlProps>;
-  testID?: string;
-}
+export function ListaOfertas({
+  ofertas,
+  chaveOferta,
+  onCotar,
+  onAbrirDetalhes,
+  cabecalho,
+  vazio,
+  rodape,
+  ...resto
+}: PropsListaOfertas) {
+  const desenharOferta = useCallback(
+    ({ item }: { item: Oferta }) => <PacoteCard item={item} onCotar={onCotar} onAbrirDetalhes={onAbrirDetalhes} />,
+    [onCotar, onAbrirDetalhes],
+  );
 
-function ListaOfertasFlat({ ofertas, chaveOferta, desenharOferta, cabecalho, vazio, rodape, ...resto }: PropsListaOfertas) {
   return (
     <FlatList
       {...resto}
@@ -44,9 +43,3 @@ function ListaOfertasFlat({ ofertas, chaveOferta, desenharOferta, cabecalho, vaz
     />
   );
 }
-
-export const ListaOfertas: (props: PropsListaOfertas) => ReactElement =
-  process.env.EXPO_PUBLIC_LISTA_OFERTAS === 'flash'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./ListaOfertasFlash') as typeof import('./ListaOfertasFlash')).ListaOfertasFlash
-    : ListaOfertasFlat;

@@ -14,10 +14,12 @@ import { falarComEquipeReserva, montarLinkMapa } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
+import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { abrirUrl } from '../../services/plataforma/links';
 import { listarDocumentos, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/registros';
 import {
   checklistCompleto,
+  codigoDoLink,
   codigoSuporte,
   consultaMapaHospedagem,
   criarChecklistInicial,
@@ -55,8 +57,14 @@ import {
  * the agency is out of reach, never that the reservation does not exist.
  * Only a definite answer (a refused status, a body that is not a reservation)
  * removes the code and what was saved for it.
+ *
+ * `codigoDoParametro` is the `codigo` the /reserva/<code> route kept; without
+ * it, the code comes from the link that launched the app, if any.
  */
-export function useMinhaViagem(codigoLink: string | null) {
+export function useMinhaViagem(codigoDoParametro: string | undefined) {
+  const link = useLinkInicial();
+  const codigoLink =
+    codigoDoParametro && codigoDoParametro.trim() !== '' ? codigoDoParametro.toUpperCase() : codigoDoLink(link);
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
   const [codigoDigitado, setCodigoDigitado] = useState('');
   const [entradaVisivel, setEntradaVisivel] = useState(false);

@@ -13,22 +13,13 @@ import { ReservaNaoEncontrada } from '../../components/viagem/ReservaNaoEncontra
 import { SemConexaoAgencia } from '../../components/viagem/SemConexaoAgencia';
 import { useMinhaViagem } from '../../components/viagem/useMinhaViagem';
 import { useTema } from '../../personalization/temas';
-import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { textoDe } from '../../services/registros';
-import { codigoDoLink, enderecoContratoDosDocumentos } from '../../services/viagem';
-
-/** The code a launching link brought: the `codigo` kept by the /reserva/<code> route, or the link itself. */
-function useCodigoDoLink(): string | null {
-  const { codigo } = useLocalSearchParams<{ codigo?: string | string[] }>();
-  const link = useLinkInicial();
-  const doParametro = Array.isArray(codigo) ? codigo[0] : codigo;
-  if (doParametro && doParametro.trim() !== '') return doParametro.toUpperCase();
-  return codigoDoLink(link);
-}
+import { enderecoContratoDosDocumentos } from '../../services/viagem';
 
 /** My Trip: the reservation as a digital boarding pass, its contract, documents and checklist. */
 export default function MinhaViagemScreen() {
-  const viagem = useMinhaViagem(useCodigoDoLink());
+  const { codigo } = useLocalSearchParams<{ codigo?: string | string[] }>();
+  const viagem = useMinhaViagem(Array.isArray(codigo) ? codigo[0] : codigo);
   const tema = useTema(viagem.perfil);
   const { reserva } = viagem;
   const buscaEmCurso = viagem.buscando || viagem.atualizando;

@@ -3,7 +3,7 @@
  * Christmas greeting (24 December, 18:00, every year). The phone's schedule is
  * rebuilt from the stored profile each time a switch or the profile changes.
  */
-import { carregarPerfilViajante, primeiroNome } from '../personalization/perfil';
+import { carregarPerfilViajante, primeiroNome } from './perfil';
 import {
   agendarNotificacao,
   cancelarNotificacoesAgendadas,
@@ -12,7 +12,7 @@ import {
   notificacoesDisponiveis,
   pedirPermissaoNotificacoes,
   prepararCanalNotificacoes,
-} from './plataforma/notificacoesPlataforma';
+} from '../services/plataforma/notificacoesPlataforma';
 
 export interface LembreteAgendado {
   conteudo: ConteudoNotificacao;

@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  MENSAGEM_SEGREDO_LOGO,
+  MENSAGEM_TEMA_EXCLUSIVO,
+  TITULO_TEMA_EXCLUSIVO,
+  TOQUES_SEGREDO_LOGO,
+  mensagemPerfilSalvo,
+  tituloPerfilSalvo,
+  tituloSegredoLogo,
+} from '../../personalization/casaZanvira';
+import {
+  desbloquearConquista,
+  listarConquistasZanvira,
+  passaporteCompleto,
+  type ConquistaListada,
+} from '../../personalization/conquistas';
+import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
+import {
+  carregarPerfilViajante,
+  criarPerfilPadrao,
+  obterSaudacaoHorario,
+  salvarPerfilViajante,
+  type PerfilViajante,
+} from '../../personalization/perfil';
+import { resolverTema } from '../../personalization/temas';
+import { TAXAS_CAMBIO_PADRAO, buscarTaxasCambio, type MoedaCambio, type TaxasCambio } from '../../services/cambio';
+import { pedirApoioEquipe } from '../../services/chat';
+import { abrirConversa } from '../../services/conversa';
+import { mostrarAlerta } from '../../services/plataforma/alertas';
+import type { CampoNotificacao } from './CartaoAlertasGentis';
+
+function perfilInicial(): PerfilViajante {
+  return { ...criarPerfilPadrao(), estilosFavoritos: [] };
+}
+
+function textoCampo(valor: unknown): string {
+  return typeof valor === 'string' ? valor : '';
+}
+
+/**
+ * State and actions of Casa Zanvira, the only screen that saves the profile:
+ * the profile and its form, the passport, the reminder switches, the
+ * converter's rates and input, the opening replay and the logo's secret.
+ */
+export function useCasaZanvira() {
+  const [perfil, setPerfil] = useState<PerfilViajante>(perfilInicial);
+  const perfilAtual = useRef(perfil);
+  const [formularioAberto, setFormularioAberto] = useState(false);
+  const [conquistas, setConquistas] = useState<ConquistaListada[]>([]);
+  const [aberturaVisivel, setAberturaVisivel] = useState(false);
+  const [moeda, setMoeda] = useState<MoedaCambio>('USD');
+  const [textoValor, setTextoValor] = useState('100');
+  const [taxas, setTaxas] = useState<TaxasCambio>(() => ({ ...TAXAS_CAMBIO_PADRAO }));
+  const toquesLogo = useRef(0);
+  const montada = useRef(true);
+
+  const completo = passaporteCompleto(conquistas);
+
+  /** Keeps the ref and the state together, so handlers always save the latest edits. */
+  const trocarPerfil = useCallback((novo: PerfilViajante) => {
+    perfilAtual.current = novo;
+    setPerfil(novo);
+  }, []);
+
+  const atualizarConquistas = useCallback(async () => {
+    const lista = await listarConquistasZanvira();
+    if (montada.current) setConquistas(lista);
+  }, []);
+
+  useEffect(() => {
+    montada.current = true;
+    carregarPerfilViajante().then((carregado) => {
+      if (!montada.current) return;
+      trocarPerfil(carregado);
+      if (!carregado.nome) setFormularioAberto(true);
+    });
+    atualizarConquistas();
+    buscarTaxasCambio().then(
+      (novas) => {
+        if (montada.current) setTaxas(novas);
+      },
+      () => undefined,
+    );
+    return () => {
+      montada.current = false;
+    };
+  }, [atualizarConquistas, trocarPerfil]);
+
+  const tocarLogo = useCallback(async () => {
+    toquesLogo.current += 1;
+    if (toquesLogo.current !== TOQUES_SEGREDO_LOGO) return;
+    const resultado = await desbloquearConquista('segredo_comandante');
+    await atualizarConquistas();
+    if (!montada.current) return;
+    mostrarAlerta(tituloSegredoLogo(resultado.nova), MENSAGEM_SEGREDO_LOGO);
+    toquesLogo.current = 0;
+  }, [atualizarConquistas]);
+
+  const salvarPerfil = useCallback(async () => {
+    const salvo = perfilAtual.current;
+    try {
+      await salvarPerfilViajante(salvo);
+    } catch {
+      // Nothing was stored: the form stays open with its edits, and nothing else runs.
+      return;
+    }
+    await sincronizarNotificacoesGentis().catch(() => false);
+    const resultado = await desbloquearConquista('bem_vindo_casa');
+    await atualizarConquistas();
+    if (!montada.current) return;
+    setFormularioAberto(false);
+    mostrarAlerta(tituloPerfilSalvo(resultado.nova), mensagemPerfilSalvo(salvo.nome, resolverTema(salvo)));
+  }, [atualizarConquistas]);
+
+  const alternarNotificacao = useCallback(
+    async (campo: CampoNotificacao, valor: boolean) => {
+      const copia = { ...perfilAtual.current, [campo]: valor };
+      trocarPerfil(copia);
+      try {
+        await salvarPerfilViajante(copia);
+      } catch {
+        return;
+      }
+      await sincronizarNotificacoesGentis().catch(() => false);
+    },
+    [trocarPerfil],
+  );
+
+  const mudarCampo = useCallback(
+    (campo: string, valor: string) => trocarPerfil({ ...perfilAtual.current, [campo]: valor }),
+    [trocarPerfil],
+  );
+
+  const alternarFormulario = useCallback(() => setFormularioAberto((aberto) => !aberto), []);
+  const reverAbertura = useCallback(() => setAberturaVisivel(true), []);
+  const concluirAbertura = useCallback(() => {
+    if (montada.current) setAberturaVisivel(false);
+  }, []);
+
+  const avisarTemaBloqueado = useCallback(() => mostrarAlerta(TITULO_TEMA_EXCLUSIVO, MENSAGEM_TEMA_EXCLUSIVO), []);
+
+  const nome = textoCampo(perfil.nome);
+  const conversarComEquipe = useCallback(() => abrirConversa(pedirApoioEquipe(nome, completo)), [nome, completo]);
+
+  return {
+    perfil,
+    saudacao: obterSaudacaoHorario(perfil.nome),
+    assento: textoCampo(perfil.assentoPreferido),
+    alertas: { notifPostais: perfil.notifPostais === true, notifDatasFestivas: perfil.notifDatasFestivas === true },
+    formularioAberto,
+    alternarFormulario,
+    mudarCampo,
+    salvarPerfil,
+    avisarTemaBloqueado,
+    conquistas,
+    passaporteCompleto: completo,
+    alternarNotificacao,
+    conversarComEquipe,
+    moeda,
+    setMoeda,
+    textoValor,
+    setTextoValor,
+    taxas,
+    aberturaVisivel,
+    reverAbertura,
+    concluirAbertura,
+    tocarLogo,
+  };
+}

@@ -1,0 +1,198 @@
+import { useRouter } from 'expo-router';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { desbloquearConquista } from '../../personalization/conquistas';
+import { carregarPerfilViajante, obterSaudacaoHorario, type PerfilViajante } from '../../personalization/perfil';
+import { obterPostalDoDia } from '../../personalization/sazonal';
+import { buscarOfertasPublicasApp, enviarCotacaoApp, type Oferta } from '../../services/apiAgencia';
+import {
+  CATEGORIA_TODOS,
+  filtrarOfertas,
+  indexarOfertas,
+  montarCotacaoExplorar,
+  rotaDetalheOferta,
+  textoOferta,
+} from '../../services/catalogo';
+import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/chat';
+import { abrirConversa } from '../../services/conversa';
+import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { criarCampoBusca } from './campoBusca';
+
+// One empty list for the loading state, so the list's data does not change on every draw.
+const SEM_OFERTAS: readonly Oferta[] = [];
+
+async function carregarCatalogo() {
+  const [lista, perfilCarregado] = await Promise.all([buscarOfertasPublicasApp(), carregarPerfilViajante()]);
+  return { lista, perfilCarregado };
+}
+
+/**
+ * A list key per offer, from its id and unique even when the server repeats an
+ * id (1 and "1" included) or sends one that is not a number or text: repeated
+ * keys make the list drop or duplicate cards. Worked out once per load, so the
+ * keys stay put while the search filters the list.
+ */
+function chavesDasOfertas(ofertas: readonly Oferta[]): Map<Oferta, string> {
+  const chaves = new Map<Oferta, string>();
+  const usadas = new Set<string>();
+  ofertas.forEach((oferta, indice) => {
+    const id = oferta.id;
+    const base = typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `sem-id-${indice}`;
+    let chave = base;
+    for (let n = indice; usadas.has(chave); n++) chave = `${base}#${n}`;
+    usadas.add(chave);
+    chaves.set(oferta, chave);
+  });
+  return chaves;
+}
+
+/**
+ * State and actions of Explore: the catalogue and the profile (loaded
+ * together, refreshed by pull-to-refresh), the search and the category, the
+ * list keys, the leads sent before each chat and the postcard of the day.
+ */
+export function useExplorar() {
+  const router = useRouter();
+  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const [ofertas, setOfertas] = useState<Oferta[]>([]);
+  const [carregando, setCarregando] = useState(true);
+  const [atualizando, setAtualizando] = useState(false);
+  // The search text lives in the box's own holder, so a keystroke redraws the box alone;
+  // `busca` is the copy the list filters by, set in a transition right after.
+  const [campo] = useState(() => criarCampoBusca());
+  const [busca, setBusca] = useState('');
+  const [categoria, setCategoria] = useState(CATEGORIA_TODOS);
+  const [postalSalvo, setPostalSalvo] = useState(false);
+  // Picked once per mount: the postcard does not change at midnight while the tab lives.
+  const [postal] = useState(obterPostalDoDia);
+  const montado = useRef(true);
+
+  const nome = textoOferta(perfil?.nome);
+
+  // Both operations together; when either fails nothing shown changes. The first
+  // load is flagged by the initial `carregando`, a refresh by `atualizando`.
+  const carregar = useCallback(
+    () =>
+      carregarCatalogo()
+        .then(
+          ({ lista, perfilCarregado }) => {
+            if (!montado.current) return;
+            setOfertas(lista);
+            setPerfil(perfilCarregado);
+          },
+          () => {
+            // The offers cache could not be read: keep what is on screen, say nothing.
+          },
+        )
+        .then(() => {
+          if (!montado.current) return;
+          setCarregando(false);
+          setAtualizando(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    montado.current = true;
+    carregar();
+    return () => {
+      montado.current = false;
+    };
+  }, [carregar]);
+
+  const atualizar = useCallback(() => {
+    setAtualizando(true);
+    carregar();
+  }, [carregar]);
+
+  // Lower-cased search texts are prepared once per load; typing only filters them.
+  const indexadas = useMemo(() => indexarOfertas(ofertas), [ofertas]);
+  const chaves = useMemo(() => chavesDasOfertas(ofertas), [ofertas]);
+  const chaveOferta = useCallback(
+    (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
+    [chaves],
+  );
+  const filtradas = useMemo(() => filtrarOfertas(indexadas, busca, categoria), [indexadas, busca, categoria]);
+
+  // The box echoes each key at once; the list follows in a transition, which a newer key interrupts.
+  const mudarBusca = useCallback(
+    (texto: string) => {
+      campo.definir(texto);
+      startTransition(() => setBusca(texto));
+    },
+    [campo],
+  );
+
+  const cotar = useCallback(
+    async (oferta: Oferta) => {
+      try {
+        await enviarCotacaoApp(montarCotacaoExplorar(oferta, nome));
+      } catch {
+        // A lead that did not reach the agency does not stop the chat.
+      }
+      if (!montado.current) return;
+      abrirConversa(mensagemCotar(nome, textoOferta(oferta.titulo), textoOferta(oferta.destino)));
+    },
+    [nome],
+  );
+
+  const abrirDetalhes = useCallback(
+    (oferta: Oferta) => {
+      router.push(rotaDetalheOferta(oferta.id));
+    },
+    [router],
+  );
+
+  const pedirSobMedida = useCallback(() => {
+    abrirConversa(solicitarCotacaoSobMedida(nome, campo.ler().trim()));
+  }, [nome, campo]);
+
+  const sonharComPostal = useCallback(() => {
+    abrirConversa(conversarSobrePostal(nome, postal.destino));
+  }, [nome, postal]);
+
+  const salvarPostalNosSonhos = useCallback(async () => {
+    setPostalSalvo(true);
+    let nova = false;
+    try {
+      nova = (await desbloquearConquista('explorador_horizontes')).nova;
+    } catch {
+      // An unlock that failed reads as "already saved".
+    }
+    if (!montado.current) return;
+    if (nova) {
+      mostrarAlerta(
+        'Conquista Desbloqueada: Colecionador de Postais!',
+        `${postal.destino} foi guardado no seu Mural de Sonhos. Quando quiser, nossa equipe monta esse roteiro com você.`,
+      );
+    } else {
+      mostrarAlerta(
+        'Guardado nos seus Sonhos!',
+        `${postal.destino} (${postal.pais}) está salvo na sua lista de desejos Zanvira.`,
+      );
+    }
+  }, [postal]);
+
+  return {
+    perfil,
+    // Worked out on every draw, so the part of the day follows the clock.
+    saudacao: obterSaudacaoHorario(perfil?.nome).toUpperCase(),
+    carregando,
+    atualizando,
+    atualizar,
+    /** What the list shows: nothing while the first load runs, then the offers the search and category keep. */
+    ofertas: carregando ? SEM_OFERTAS : filtradas,
+    chaveOferta,
+    campo,
+    mudarBusca,
+    categoria,
+    setCategoria,
+    postal,
+    postalSalvo,
+    salvarPostalNosSonhos,
+    sonharComPostal,
+    pedirSobMedida,
+    cotar,
+    abrirDetalhes,
+  };
+}
