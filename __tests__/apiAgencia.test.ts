@@ -2,7 +2,9 @@ import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import {
   API_BASE_URL,
   buscarOfertaPorIdApp,
+  buscarOfertasComOrigemApp,
   buscarOfertasPublicasApp,
+  lerOfertasGuardadasApp,
   buscarReservaPorCodigo,
   calcularDiasRestantes,
   consultarContratoDocumentosApp,
@@ -108,6 +110,30 @@ describe('buscarOfertasPublicasApp', () => {
     await jest.advanceTimersByTimeAsync(1);
     await promessa;
     expect(resultado).toEqual([{ id: 3 }]);
+  });
+});
+
+describe('where the offers came from', () => {
+  test.each<[string, 'recusar' | '500' | null, string | null, { ofertas: unknown[]; doCache: boolean }]>([
+    ['a fresh download', null, '[{"id":99}]', { ofertas: criarOfertasSemente(), doCache: false }],
+    ['no answer, a cache: the stored list', 'recusar', '[{"id":99}]', { ofertas: [{ id: 99 }], doCache: true }],
+    ['a 500, a cache: the stored list', '500', '[{"id":99}]', { ofertas: [{ id: 99 }], doCache: true }],
+    ['no answer, no cache: nothing, and not "from the cache"', 'recusar', null, { ofertas: [], doCache: false }],
+  ])('%s', async (_caso, modo, guardado, esperado) => {
+    if (guardado) await gravarTexto(CHAVES.ofertasCache, guardado);
+    servidor().falhar('ofertas', modo);
+    await expect(buscarOfertasComOrigemApp()).resolves.toEqual(esperado);
+  });
+
+  test.each<[string, string | null, unknown]>([
+    ['the stored list, with no request', '[{"id":4},null]', [{ id: 4 }]],
+    ['nothing stored', null, null],
+    ['a stored text that is not JSON', '[{"id":', null],
+  ])('reading the cache alone: %s', async (_caso, guardado, esperado) => {
+    if (guardado) await gravarTexto(CHAVES.ofertasCache, guardado);
+    const antes = servidor().requisicoes().length;
+    await expect(lerOfertasGuardadasApp()).resolves.toEqual(esperado);
+    expect(servidor().requisicoes()).toHaveLength(antes);
   });
 });
 

@@ -1,10 +1,11 @@
 /**
- * One measured visit of the web app: a fresh phone-sized context, the CPU
+ * One measured visit of the web app: a fresh phone-sized context (for a warm
+ * start, one in which an earlier visit already stored the catalogue), the CPU
  * throttled through CDP, the opening skipped by its own button, one keystroke
  * in the search box, then one card pressed. Every figure comes from the
  * page-side probe (sonda.ts) and from CDP; nothing here asserts a time.
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { LETRA_BUSCA } from './gerarOfertas';
 import { instalarSonda, type Alvo, type EventoRegistrado, type SondaPagina } from './sonda';
@@ -15,6 +16,29 @@ export interface PedidoRodada {
   cpu: number;
   /** Ids of the offers the search letter keeps, in list order. */
   idsFiltradas: number[];
+  /**
+   * A warm start: an earlier visit in the same context (same store) loaded the
+   * catalogue, so the measured visit opens with the offers already stored.
+   */
+  quente?: boolean;
+}
+
+const CHAVE_CACHE_OFERTAS = '@zanvira:ofertas_cache';
+
+/** The earlier visit of a warm start: the app opened once, unthrottled, until the offers are stored. */
+async function visitarAntes(contexto: BrowserContext, origem: string): Promise<void> {
+  const pagina = await contexto.newPage();
+  try {
+    await pagina.goto(`${origem}/`);
+    await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
+    await pagina.getByTestId('pacote-card-abrir').first().waitFor({ timeout: LIMITE_ESPERA_MS });
+    await pagina.waitForFunction((chave) => (localStorage.getItem(chave) ?? '').length > 2, CHAVE_CACHE_OFERTAS, {
+      timeout: LIMITE_ESPERA_MS,
+    });
+    await pagina.waitForLoadState('networkidle');
+  } finally {
+    await pagina.close();
+  }
 }
 
 export interface FigurasRodada {
@@ -118,6 +142,7 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
     // tsx compiles page-side functions with a name helper that the page lacks.
     await contexto.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     await contexto.addInitScript(instalarSonda);
+    if (pedido.quente) await visitarAntes(contexto, pedido.origem);
     const pagina = await contexto.newPage();
     const cdp = await contexto.newCDPSession(pagina);
     await cdp.send('Performance.enable');

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import type { Resumo } from './estatistica';
 import { linhasLighthouse } from './lighthouse';
-import type { FiguraExplorar, ResultadoBench } from './tipos';
+import { idResumo, type FiguraExplorar, type ResultadoBench } from './tipos';
 
 const PASTA_BENCH = __dirname;
 
@@ -115,6 +115,41 @@ function orcamentos(r: ResultadoBench): Orcamento[] {
       vale: n2000.detalhe ? n2000.detalhe.mediana <= 500 : null,
     });
   }
+  lista.push(...orcamentosQuentes(r));
+  return lista;
+}
+
+/** The warm start: the catalogue already stored by an earlier visit. */
+function orcamentosQuentes(r: ResultadoBench): Orcamento[] {
+  const x4 = r.resumo[idResumo(r.variantes[0].id, 'quente')]?.['4'];
+  if (!x4) return [];
+  const lista: Orcamento[] = [];
+  const lista20 = x4.porN['20']?.explorarLista;
+  const lista2000 = x4.porN['2000']?.explorarLista;
+  for (const [n, resumo] of [['20', lista20], ['2000', lista2000]] as const) {
+    lista.push({
+      nome: `Warm start: Explore list painted after the opening, N = ${n} (×4)`,
+      limite: '≤ 150 ms',
+      medido: faixa(resumo, ms),
+      vale: resumo ? resumo.mediana <= 150 : null,
+    });
+  }
+  if (lista20 && lista2000) {
+    const diferenca = (lista2000.mediana - lista20.mediana) / lista20.mediana;
+    lista.push({
+      nome: 'Warm start: Explore list, N = 2000 against N = 20 (×4)',
+      limite: 'within 10 %',
+      medido: `${diferenca >= 0 ? '+' : ''}${(diferenca * 100).toFixed(0)} %`,
+      vale: Math.abs(diferenca) <= 0.1,
+    });
+  }
+  const detalhe = x4.porN['2000']?.detalhe;
+  lista.push({
+    nome: 'Warm start: card press → detail painted, N = 2000 (×4)',
+    limite: '≤ 300 ms',
+    medido: faixa(detalhe, ms),
+    vale: detalhe ? detalhe.mediana <= 300 : null,
+  });
   return lista;
 }
 
@@ -202,7 +237,8 @@ export function escreverRelatorio(r: ResultadoBench): string {
     '',
     'Each figure is the median over the rounds, with the min–max range. The phone is Chromium at 390×844 with touch; ' +
       '×4 is `Emulation.setCPUThrottlingRate` 4 (roughly a mid-range phone). Offers are generated (bench/gerarOfertas.ts) ' +
-      'and served by the local agency server; every run starts with an empty store and an empty HTTP cache.',
+      'and served by the local agency server; every run starts with an empty HTTP cache, a cold start with an empty store, ' +
+      'a warm start with the catalogue stored by an earlier visit in the same context (unthrottled, not measured).',
     '',
   ];
   if (r.falhas.length > 0) saida.push(`**${r.falhas.length} run(s) failed** and are left out (see performance.json).`, '');
@@ -250,8 +286,13 @@ export function escreverRelatorio(r: ResultadoBench): string {
     '',
   );
   for (const v of r.variantes) {
-    for (const cpu of r.cpus) {
-      saida.push(`### ${v.rotulo}, CPU ×${cpu}`, '', ...tabelaExplorar(r, v.id, cpu), '');
+    for (const partida of r.partidas ?? ['fria']) {
+      const id = idResumo(v.id, partida);
+      if (!r.resumo[id]) continue;
+      for (const cpu of r.cpus) {
+        const titulo = partida === 'quente' ? `${v.rotulo}, warm start, CPU ×${cpu}` : `${v.rotulo}, CPU ×${cpu}`;
+        saida.push(`### ${titulo}`, '', ...tabelaExplorar(r, id, cpu), '');
+      }
     }
   }
 

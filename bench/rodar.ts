@@ -3,6 +3,7 @@
  *
  *   npm run bench                    full run: N = 20, 200, 2000; CPU x1 and x4; 10 rounds; both list variants
  *   npm run bench -- --rapido        one round, N = 20, CPU x1, the shipped list only (CI: keeps the harness alive)
+ *   npm run bench -- --partidas=quente   only warm starts (the catalogue stored by an earlier visit); default: both
  *   npm run bench -- --rodadas=12 --paralelas=2 --variantes=flatlist
  *   npm run bench -- --variantes=flatlist --exportacao=/tmp/web-antes   measure an export built elsewhere
  *   npm run bench -- --antes=/tmp/web-antes   also measure an older export, interleaved, for the before/after table
@@ -35,7 +36,9 @@ import { exportarEMedirAndroid, medirExportacaoWeb } from './tamanhos';
 import {
   FIGURAS_EXPLORAR,
   FIGURAS_INICIO,
+  idResumo,
   type Maquina,
+  type Partida,
   type ResultadoBench,
   type ResumoVariante,
   type RodadaBruta,
@@ -74,6 +77,7 @@ interface Opcoes {
   paralelas: number;
   ns: number[];
   cpus: number[];
+  partidas: Partida[];
   variantes: Variante[];
   android: boolean;
   saida: string;
@@ -105,6 +109,7 @@ function lerOpcoes(argv: string[]): Opcoes {
     paralelas: Number(valor('paralelas') ?? (rapido ? 1 : Math.max(1, Math.min(3, Math.floor(os.cpus().length / 4))))),
     ns: lista('n', rapido ? [20] : [20, 200, 2000]),
     cpus: lista('cpu', rapido ? [1] : [1, 4]),
+    partidas: (valor('partidas')?.split(',') ?? ['fria', 'quente']) as Partida[],
     variantes,
     android: !rapido && !argv.includes('--sem-android'),
     saida: path.resolve(RAIZ_PROJETO, valor('saida') ?? (rapido ? 'artifacts/bench' : 'docs')),
@@ -116,6 +121,9 @@ function lerOpcoes(argv: string[]): Opcoes {
   if (opcoes.exportacao && opcoes.variantes.length !== 1) throw new Error('--exportacao mede uma variante só (--variantes=...).');
   for (const [nome, numeros] of [['n', opcoes.ns], ['cpu', opcoes.cpus]] as const) {
     if (numeros.some((x) => !Number.isFinite(x) || x <= 0)) throw new Error(`--${nome} inválido.`);
+  }
+  if (opcoes.partidas.length === 0 || opcoes.partidas.some((p) => p !== 'fria' && p !== 'quente')) {
+    throw new Error('--partidas: fria, quente ou fria,quente.');
   }
   if (!(opcoes.rodadas >= 1 && opcoes.paralelas >= 1)) throw new Error('--rodadas e --paralelas precisam ser ao menos 1.');
   if (!(Number.isInteger(opcoes.lighthouse) && opcoes.lighthouse >= 0)) throw new Error('--lighthouse inválido.');
@@ -186,6 +194,7 @@ function exportarVariante(variante: Variante): string {
 
 interface Tarefa {
   variante: string;
+  partida: Partida;
   cpu: number;
   n: number;
 }
@@ -239,7 +248,7 @@ async function principal(): Promise<number> {
   }
   const executavel = await acharChromium();
   console.log(
-    `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, ` +
+    `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, partidas ${opcoes.partidas.join('/')}, ` +
       `listas ${opcoes.variantes.map((v) => v.id).join('/')}, ${opcoes.paralelas} página(s) por vez.`,
   );
 
@@ -293,7 +302,11 @@ async function principal(): Promise<number> {
 
     const combinacoes: Tarefa[] = [];
     for (const cpu of opcoes.cpus) {
-      for (const n of opcoes.ns) for (const variante of opcoes.variantes) combinacoes.push({ variante: variante.id, cpu, n });
+      for (const n of opcoes.ns) {
+        for (const variante of opcoes.variantes) {
+          for (const partida of opcoes.partidas) combinacoes.push({ variante: variante.id, partida, cpu, n });
+        }
+      }
     }
     const fila = intercalar(combinacoes, opcoes.rodadas);
     const total = fila.length;
@@ -309,7 +322,12 @@ async function principal(): Promise<number> {
         // One retry: a run that trips over a passing hiccup is measured again rather than lost.
         for (let tentativa = 0; tentativa < 2 && !figuras; tentativa += 1) {
           try {
-            figuras = await medirRodada(navegador, { origem: servidor.url, cpu: combinacao.cpu, idsFiltradas });
+            figuras = await medirRodada(navegador, {
+              origem: servidor.url,
+              cpu: combinacao.cpu,
+              idsFiltradas,
+              quente: combinacao.partida === 'quente',
+            });
           } catch (falha) {
             erro = falha instanceof Error ? falha.message : String(falha);
           }
@@ -318,13 +336,13 @@ async function principal(): Promise<number> {
         if (figuras) {
           brutas.push({ ...combinacao, rodada, figuras });
           console.log(
-            `[${feitas}/${total}] ${combinacao.variante} x${combinacao.cpu} N=${combinacao.n} #${rodada}: ` +
+            `[${feitas}/${total}] ${combinacao.variante} ${combinacao.partida} x${combinacao.cpu} N=${combinacao.n} #${rodada}: ` +
               `lista ${figuras.explorarLista.toFixed(0)} ms, tecla→lista ${figuras.teclaLista.toFixed(0)} ms, ` +
               `detalhe ${figuras.detalhe.toFixed(0)} ms`,
           );
         } else {
           falhas.push({ ...combinacao, rodada, erro });
-          console.error(`[${feitas}/${total}] ${combinacao.variante} x${combinacao.cpu} N=${combinacao.n} #${rodada}: FALHOU: ${erro}`);
+          console.error(`[${feitas}/${total}] ${combinacao.variante} ${combinacao.partida} x${combinacao.cpu} N=${combinacao.n} #${rodada}: FALHOU: ${erro}`);
         }
       }
     };
@@ -339,20 +357,23 @@ async function principal(): Promise<number> {
 
   const resumo: ResultadoBench['resumo'] = {};
   for (const variante of opcoes.variantes) {
-    resumo[variante.id] = {};
-    for (const cpu of opcoes.cpus) {
-      const daqui = brutas.filter((b) => b.variante === variante.id && b.cpu === cpu);
-      const inicioResumo = Object.fromEntries(
-        FIGURAS_INICIO.map((figura) => [figura, resumir(daqui.map((b) => b.figuras[figura]))]),
-      ) as ResumoVariante['inicio'];
-      const porN: ResumoVariante['porN'] = {};
-      for (const n of opcoes.ns) {
-        const doN = daqui.filter((b) => b.n === n);
-        porN[String(n)] = Object.fromEntries(
-          FIGURAS_EXPLORAR.map((figura) => [figura, resumir(doN.map((b) => b.figuras[figura]))]),
-        ) as ResumoVariante['porN'][string];
+    for (const partida of opcoes.partidas) {
+      const id = idResumo(variante.id, partida);
+      resumo[id] = {};
+      for (const cpu of opcoes.cpus) {
+        const daqui = brutas.filter((b) => b.variante === variante.id && b.partida === partida && b.cpu === cpu);
+        const inicioResumo = Object.fromEntries(
+          FIGURAS_INICIO.map((figura) => [figura, resumir(daqui.map((b) => b.figuras[figura]))]),
+        ) as ResumoVariante['inicio'];
+        const porN: ResumoVariante['porN'] = {};
+        for (const n of opcoes.ns) {
+          const doN = daqui.filter((b) => b.n === n);
+          porN[String(n)] = Object.fromEntries(
+            FIGURAS_EXPLORAR.map((figura) => [figura, resumir(doN.map((b) => b.figuras[figura]))]),
+          ) as ResumoVariante['porN'][string];
+        }
+        resumo[id][String(cpu)] = { inicio: inicioResumo, porN };
       }
-      resumo[variante.id][String(cpu)] = { inicio: inicioResumo, porN };
     }
   }
 
@@ -364,6 +385,7 @@ async function principal(): Promise<number> {
     paralelas: opcoes.paralelas,
     cpus: opcoes.cpus,
     ns: opcoes.ns,
+    partidas: opcoes.partidas,
     duracaoS: Math.round((Date.now() - inicio) / 1000),
     variantes: variantesMedidas,
     android,

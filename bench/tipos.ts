@@ -24,8 +24,18 @@ export interface ResumoVariante {
   porN: Record<string, Record<FiguraExplorar, Resumo | null>>;
 }
 
+/** A cold start opens with an empty store; a warm one with the catalogue stored by an earlier visit. */
+export type Partida = 'fria' | 'quente';
+
+/** Where a warm start's figures sit in `resumo`: beside the variant's cold ones. */
+export function idResumo(variante: string, partida: Partida): string {
+  return partida === 'quente' ? `${variante}:quente` : variante;
+}
+
 export interface RodadaBruta {
   variante: string;
+  /** Missing in runs written before warm starts were measured: cold. */
+  partida?: Partida;
   cpu: number;
   n: number;
   rodada: number;
@@ -40,10 +50,12 @@ export interface ResultadoBench {
   paralelas: number;
   cpus: number[];
   ns: number[];
+  /** Missing in runs written before warm starts were measured: cold only. */
+  partidas?: Partida[];
   duracaoS: number;
   variantes: { id: string; rotulo: string; tamanhos: TamanhosWeb }[];
   android: TamanhosAndroid | null;
-  /** variante → CPU rate → figures. */
+  /** variante (warm starts: `idResumo(variante, 'quente')`) → CPU rate → figures. */
   resumo: Record<string, Record<string, ResumoVariante>>;
   falhas: { variante: string; cpu: number; n: number; rodada: number; erro: string }[];
   brutas: RodadaBruta[];

@@ -89,13 +89,20 @@ function ofertasDe(valor: unknown): Oferta[] {
   return Array.isArray(valor) ? (valor.filter(ehRegistro) as Oferta[]) : [];
 }
 
+/** An offers list and where it came from: a fresh download, or the cache after a failed one. */
+export interface OfertasCarregadas {
+  ofertas: Oferta[];
+  /** The download failed and the list is the stored one (false when nothing was stored either). */
+  doCache: boolean;
+}
+
 /**
- * The public offers. A successful download replaces the cache; any failure
- * (network, time bound, status, JSON, cache write) returns the cached list, or
- * an empty list. Rejects only when the cache cannot be read (or is not JSON)
- * after a failed download.
+ * The public offers, saying where they came from. A successful download
+ * replaces the cache; any failure (network, time bound, status, JSON, cache
+ * write) gives the cached list, or an empty list. Rejects only when the cache
+ * cannot be read (or is not JSON) after a failed download.
  */
-export async function buscarOfertasPublicasApp(): Promise<Oferta[]> {
+export async function buscarOfertasComOrigemApp(): Promise<OfertasCarregadas> {
   try {
     const resposta = await requisitar(`${apiBase()}/ofertas/publicas?t=${Date.now()}`);
     if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
@@ -104,11 +111,26 @@ export async function buscarOfertasPublicasApp(): Promise<Oferta[]> {
     const texto = await resposta.text();
     const valor: unknown = JSON.parse(texto);
     await gravarTexto(CHAVES.ofertasCache, texto);
-    return ofertasDe(valor);
+    return { ofertas: ofertasDe(valor), doCache: false };
   } catch {
     const guardado = await lerTexto(CHAVES.ofertasCache);
-    if (guardado === null) return [];
-    return ofertasDe(JSON.parse(guardado));
+    if (guardado === null) return { ofertas: [], doCache: false };
+    return { ofertas: ofertasDe(JSON.parse(guardado)), doCache: true };
+  }
+}
+
+/** The public offers: a fresh download, or the cache when it fails (see buscarOfertasComOrigemApp). */
+export async function buscarOfertasPublicasApp(): Promise<Oferta[]> {
+  return (await buscarOfertasComOrigemApp()).ofertas;
+}
+
+/** The offers the cache holds, without downloading; null when nothing is stored or it cannot be read. Never rejects. */
+export async function lerOfertasGuardadasApp(): Promise<Oferta[] | null> {
+  try {
+    const guardado = await lerTexto(CHAVES.ofertasCache);
+    return guardado === null ? null : ofertasDe(JSON.parse(guardado));
+  } catch {
+    return null;
   }
 }
 
@@ -119,13 +141,17 @@ function numeroDoId(valor: unknown): number {
   return NaN;
 }
 
+/** The first offer of the list whose id equals `id` as a number; null when none does or `id` is not a number. */
+export function acharOfertaPorId(ofertas: readonly Oferta[], id: string | number): Oferta | null {
+  const procurado = numeroDoId(id);
+  if (Number.isNaN(procurado)) return null;
+  return ofertas.find((oferta) => numeroDoId(oferta.id) === procurado) ?? null;
+}
+
 /** The offer whose id equals `id` as a number, searched in a fresh download; null otherwise. */
 export async function buscarOfertaPorIdApp(id: string | number): Promise<Oferta | null> {
-  const procurado = numeroDoId(id);
   try {
-    const ofertas = await buscarOfertasPublicasApp();
-    if (Number.isNaN(procurado)) return null;
-    return ofertas.find((oferta) => numeroDoId(oferta.id) === procurado) ?? null;
+    return acharOfertaPorId(await buscarOfertasPublicasApp(), id);
   } catch {
     return null;
   }

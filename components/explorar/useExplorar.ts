@@ -4,7 +4,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { desbloquearConquista } from '../../personalization/conquistas';
 import { carregarPerfilViajante, obterSaudacaoHorario, type PerfilViajante } from '../../personalization/perfil';
 import { obterPostalDoDia } from '../../personalization/sazonal';
-import { buscarOfertasPublicasApp, enviarCotacaoApp, type Oferta } from '../../services/apiAgencia';
+import { buscarOfertasComOrigemApp, enviarCotacaoApp, lerOfertasGuardadasApp, type Oferta } from '../../services/apiAgencia';
 import {
   CATEGORIA_TODOS,
   filtrarOfertas,
@@ -15,6 +15,7 @@ import {
 } from '../../services/catalogo';
 import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
+import { lembrarOfertas } from '../../services/ofertasLembradas';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { criarCampoBusca } from './campoBusca';
 
@@ -22,8 +23,11 @@ import { criarCampoBusca } from './campoBusca';
 const SEM_OFERTAS: readonly Oferta[] = [];
 
 async function carregarCatalogo() {
-  const [lista, perfilCarregado] = await Promise.all([buscarOfertasPublicasApp(), carregarPerfilViajante()]);
-  return { lista, perfilCarregado };
+  const [{ ofertas: lista, doCache }, perfilCarregado] = await Promise.all([
+    buscarOfertasComOrigemApp(),
+    carregarPerfilViajante(),
+  ]);
+  return { lista, doCache, perfilCarregado };
 }
 
 /**
@@ -50,6 +54,11 @@ function chavesDasOfertas(ofertas: readonly Oferta[]): Map<Oferta, string> {
  * State and actions of Explore: the catalogue and the profile (loaded
  * together, refreshed by pull-to-refresh), the search and the category, the
  * list keys, the leads sent before each chat and the postcard of the day.
+ *
+ * The stored catalogue is drawn as soon as the tab mounts, then the download
+ * replaces it; when the download fails and the stored list is what shows,
+ * `mostrandoSalvas` says so. The list drawn is remembered for the offer
+ * detail, which opens at once from it.
  */
 export function useExplorar() {
   const router = useRouter();
@@ -57,6 +66,10 @@ export function useExplorar() {
   const [ofertas, setOfertas] = useState<Oferta[]>([]);
   const [carregando, setCarregando] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
+  /** The last load's download failed and the list is the stored one. */
+  const [mostrandoSalvas, setMostrandoSalvas] = useState(false);
+  /** A load has ended: the stored list read at mount no longer replaces anything. */
+  const carregou = useRef(false);
   // The search text lives in the box's own holder, so a keystroke redraws the box alone;
   // `busca` is the copy the list filters by, set in a transition right after.
   const [campo] = useState(() => criarCampoBusca());
@@ -75,9 +88,12 @@ export function useExplorar() {
     () =>
       carregarCatalogo()
         .then(
-          ({ lista, perfilCarregado }) => {
+          ({ lista, doCache, perfilCarregado }) => {
             if (!montado.current) return;
+            carregou.current = true;
+            lembrarOfertas(lista);
             setOfertas(lista);
+            setMostrandoSalvas(doCache);
             setPerfil(perfilCarregado);
           },
           () => {
@@ -94,6 +110,13 @@ export function useExplorar() {
 
   useEffect(() => {
     montado.current = true;
+    // What the phone holds is drawn at once; the download that follows replaces it.
+    lerOfertasGuardadasApp().then((guardadas) => {
+      if (!montado.current || carregou.current || guardadas === null) return;
+      lembrarOfertas(guardadas);
+      setOfertas(guardadas);
+      setCarregando(false);
+    });
     carregar();
     return () => {
       montado.current = false;
@@ -179,6 +202,7 @@ export function useExplorar() {
     saudacao: obterSaudacaoHorario(perfil?.nome).toUpperCase(),
     carregando,
     atualizando,
+    mostrandoSalvas,
     atualizar,
     /** What the list shows: nothing while the first load runs, then the offers the search and category keep. */
     ofertas: carregando ? SEM_OFERTAS : filtradas,

@@ -2,15 +2,18 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
-  buscarOfertaPorIdApp,
+  acharOfertaPorId,
+  buscarOfertasComOrigemApp,
   enviarCotacaoApp,
   FOTO_CAPA_PADRAO,
+  lerOfertasGuardadasApp,
   normalizarImagemApp,
   type Oferta,
 } from '../../services/apiAgencia';
 import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
+import { ofertaLembrada } from '../../services/ofertasLembradas';
 import { compartilharTexto } from '../../services/plataforma/compartilhar';
 import { useMontado } from '../useMontado';
 
@@ -19,27 +22,55 @@ import { useMontado } from '../useMontado';
  * answer for an id no longer shown is dropped), its cover photo with the
  * fallback, its inclusions and itinerary, the way back, the share and the
  * reservation lead sent before the chat.
+ *
+ * The offer is drawn at once from the list Explore drew (or, failing that, the
+ * stored catalogue), then settled by a download: "not found" only when the
+ * fresh list (offline, the stored one) lacks the id.
  */
+function fotoDe(oferta: Oferta | null): string {
+  const imagem = textoOferta(oferta?.imagem_url);
+  return imagem ? normalizarImagemApp(imagem) : FOTO_CAPA_PADRAO;
+}
+
 export function useOfertaDetalhe(id: string) {
   const router = useRouter();
-  const [oferta, setOferta] = useState<Oferta | null>(null);
-  const [carregando, setCarregando] = useState(true);
-  const [foto, setFoto] = useState(FOTO_CAPA_PADRAO);
+  // The list Explore drew lets the first frame hold the offer.
+  const [oferta, setOferta] = useState<Oferta | null>(() => ofertaLembrada(id));
+  const [carregando, setCarregando] = useState(() => ofertaLembrada(id) === null);
+  const [foto, setFoto] = useState(() => fotoDe(ofertaLembrada(id)));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
 
   useEffect(() => {
     // An answer for an id the screen no longer shows is dropped.
     let atual = true;
-    buscarOfertaPorIdApp(id)
-      .catch(() => null)
-      .then((achada) => {
-        if (!atual) return;
-        setOferta(achada);
-        const imagem = textoOferta(achada?.imagem_url);
-        setFoto(imagem ? normalizarImagemApp(imagem) : FOTO_CAPA_PADRAO);
-        setCarregando(false);
-      });
+    let baixou = false;
+    let mostrada = ofertaLembrada(id);
+    const mostrar = (achada: Oferta | null) => {
+      mostrada = achada;
+      setOferta(achada);
+      setFoto(fotoDe(achada));
+      setCarregando(false);
+    };
+    // At once: the list Explore drew, else the stored catalogue (read only when the former lacks it).
+    const deImediato = mostrada
+      ? Promise.resolve(mostrada)
+      : lerOfertasGuardadasApp().then((guardadas) => (guardadas ? acharOfertaPorId(guardadas, id) : null));
+    void deImediato.then((achada) => {
+      if (atual && !baixou && achada) mostrar(achada);
+    });
+    // Then the download settles it (offline, it gives the stored list).
+    buscarOfertasComOrigemApp().then(
+      ({ ofertas }) => {
+        baixou = true;
+        if (atual) mostrar(acharOfertaPorId(ofertas, id));
+      },
+      () => {
+        // Neither the download nor the stored list could be read: keep what is shown.
+        baixou = true;
+        if (atual) mostrar(mostrada);
+      },
+    );
     return () => {
       atual = false;
     };

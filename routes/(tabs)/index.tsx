@@ -1,6 +1,7 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
+import { AvisoOfertasSalvas } from '../../components/explorar/AvisoOfertasSalvas';
 import { CabecalhoColecao } from '../../components/explorar/CabecalhoColecao';
 import { CartaoCredenciais } from '../../components/explorar/CartaoCredenciais';
 import { ChipsCategorias } from '../../components/explorar/ChipsCategorias';
@@ -45,6 +46,7 @@ export default function ExplorarScreen() {
           />
           <ChipsCategorias tema={tema} selecionada={explorar.categoria} onSelecionar={explorar.setCategoria} />
           <CabecalhoColecao />
+          {explorar.mostrandoSalvas ? <AvisoOfertasSalvas /> : null}
         </View>
       }
       vazio={<EstadoLista tema={tema} carregando={explorar.carregando} onConversar={explorar.pedirSobMedida} />}

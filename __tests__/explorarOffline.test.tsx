@@ -1,0 +1,150 @@
+/**
+ * Explore and the offer detail drawing what the phone holds at once: the
+ * stored catalogue on mount, the quiet line when the download failed and the
+ * cache is drawn, and the detail drawn from the list Explore drew (or the
+ * stored one), then settled by the download.
+ */
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { FlatList, Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import ExplorarScreen from '../routes/(tabs)/index';
+import OfertaDetalheScreen from '../routes/oferta/[id]';
+import * as apiAgencia from '../services/apiAgencia';
+import type { Oferta, OfertasCarregadas } from '../services/apiAgencia';
+import { CHAVES, gravarTexto, removerChave } from '../services/armazenamento';
+import { esquecerOfertas } from '../services/ofertasLembradas';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+
+const DO_SERVIDOR: Oferta[] = [
+  { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', valor_avista: 3000 },
+  { id: 2, titulo: 'Cidade Luz', destino: 'Paris', categoria: 'Internacional', valor_avista: 12000 },
+];
+const GUARDADAS: Oferta[] = [
+  { id: 1, titulo: 'Praia do Forte (guardada)', destino: 'Bahia', valor_avista: 2900 },
+  { id: 9, titulo: 'Só no celular', destino: 'Noronha', valor_avista: 7000 },
+];
+const LINHA = 'Mostrando ofertas salvas • sem conexão';
+
+const servidor = usarServidorAgencia({ ofertas: DO_SERVIDOR });
+
+function abrir(initialUrl = '/') {
+  function Layout() {
+    return (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+        <Slot />
+      </SafeAreaProvider>
+    );
+  }
+  return renderRouter({ _layout: Layout, index: ExplorarScreen, 'oferta/[id]': OfertaDetalheScreen }, { initialUrl });
+}
+
+const titulosListados = () => (screen.UNSAFE_getByType(FlatList).props.data as Oferta[]).map((o) => o.titulo);
+
+/** Holds every offers download until the returned function is called. */
+function segurarDownloads() {
+  const real = apiAgencia.buscarOfertasComOrigemApp;
+  const presos: (() => void)[] = [];
+  jest.spyOn(apiAgencia, 'buscarOfertasComOrigemApp').mockImplementation(
+    () =>
+      new Promise<OfertasCarregadas>((resolver, rejeitar) => {
+        presos.push(() => void real().then(resolver, rejeitar));
+      }),
+  );
+  return async () => {
+    await act(async () => {
+      presos.splice(0).forEach((soltar) => soltar());
+    });
+  };
+}
+
+beforeEach(async () => {
+  await Promise.all([removerChave(CHAVES.ofertasCache), removerChave(CHAVES.perfil)]);
+  esquecerOfertas();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Explore', () => {
+  test('draws the stored catalogue at once, then the download replaces it', async () => {
+    await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
+    const soltar = segurarDownloads();
+    abrir();
+    await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte (guardada)', 'Só no celular']));
+    expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull();
+    expect(screen.queryByText(LINHA)).toBeNull();
+
+    await soltar();
+    await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
+    expect(screen.queryByText(LINHA)).toBeNull();
+  });
+
+  test.each(['recusar', '500'] as const)('a failed download (%s) with a cache: the stored offers and the quiet line, gone once a refresh succeeds', async (modo) => {
+    await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
+    servidor().falhar('ofertas', modo);
+    abrir();
+    await waitFor(() => expect(screen.getByText(LINHA)).toBeTruthy());
+    expect(titulosListados()).toEqual(['Praia do Forte (guardada)', 'Só no celular']);
+
+    servidor().falhar('ofertas', null);
+    await act(async () => {
+      await screen.getByTestId('explorar-lista').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
+    expect(screen.queryByText(LINHA)).toBeNull();
+  });
+
+  test('a failed download with nothing stored: the empty state, and no quiet line', async () => {
+    servidor().falhar('ofertas', 'recusar');
+    abrir();
+    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy());
+    expect(screen.queryByText(LINHA)).toBeNull();
+  });
+});
+
+describe('the offer detail', () => {
+  test('opened from a card, it draws at once from the list Explore drew, before the download answers', async () => {
+    abrir();
+    await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
+    const soltar = segurarDownloads();
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
+    });
+    await waitFor(() => expect(screen.getByText('PARIS')).toBeTruthy());
+    expect(screen.queryByTestId('oferta-carregando')).toBeNull();
+    await soltar();
+    expect(screen.getByText('Cidade Luz')).toBeTruthy();
+  });
+
+  test('drawn at once from the stored list, it is refreshed by the download', async () => {
+    await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
+    const soltar = segurarDownloads();
+    abrir('/oferta/1');
+    await waitFor(() => expect(screen.getByText('Praia do Forte (guardada)')).toBeTruthy());
+    await soltar();
+    await waitFor(() => expect(screen.getByText('Praia do Forte')).toBeTruthy());
+    expect(screen.queryByText('Praia do Forte (guardada)')).toBeNull();
+  });
+
+  test('an id the stored list has but the fresh one lacks ends as "Pacote não encontrado."', async () => {
+    await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
+    const soltar = segurarDownloads();
+    abrir('/oferta/9');
+    await waitFor(() => expect(screen.getByText('Só no celular')).toBeTruthy());
+    await soltar();
+    await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
+  });
+
+  test.each<[string, string, string]>([
+    ['offline, an id the stored list has: the offer', '9', 'Só no celular'],
+    ['offline, an id the stored list lacks: not found', '2', 'Pacote não encontrado.'],
+  ])('%s', async (_caso, id, esperado) => {
+    await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
+    servidor().falhar('ofertas', 'recusar');
+    abrir(`/oferta/${id}`);
+    await waitFor(() => expect(screen.getByText(esperado)).toBeTruthy());
+    await act(async () => {});
+    expect(screen.getByText(esperado)).toBeTruthy();
+  });
+});

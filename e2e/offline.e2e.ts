@@ -1,0 +1,111 @@
+/**
+ * The trip companion and the catalogue without a connection: what the phone
+ * saved is drawn, the screens say how old it is, and nothing pretends a
+ * reservation is gone because the agency did not answer.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { entrarNoApp, expect, RELOGIO_DIA, test } from './suporte';
+
+const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
+const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+/** The page clock starts at 15/12 14:30 (RELOGIO_DIA) and runs on: the fetch happens within that minute or the next. */
+const BANNER_DO_DIA = /^Sem conexão • dados de 15\/12 às 14:3\d$/;
+const consultas = (caminhos: string[]) => caminhos.filter((c) => c.startsWith('/api/reservas/consultar/')).length;
+
+test.use({ relogio: RELOGIO_DIA });
+
+test.describe('My Trip offline', () => {
+  test('after a successful lookup the saved pass shows under the banner; once the agency answers, "Tentar novamente" brings the fresh pass', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    const salva = JSON.parse((await app.lerArmazenamento('@zanvira:viagem_salva')) ?? '{}');
+    assert.equal(salva.codigo, 'ZNV8421');
+    assert.equal(salva.reserva.destino, 'Lisboa e Porto, Portugal');
+
+    // The lookup route now drops the connection, as an agency out of reach.
+    ambiente.servidor.falhar('reserva', 'recusar');
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await expect(pagina.getByTestId('aviso-sem-conexao').locator('visible=true')).toBeVisible();
+    await visivel(pagina, BANNER_DO_DIA).waitFor();
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    await app.foto('passe-salvo-sem-conexao');
+
+    ambiente.servidor.falhar('reserva', null);
+    const antes = consultas(ambiente.servidor.requisicoes().map((r) => r.caminho));
+    await pagina.getByRole('button', { name: 'Tentar novamente' }).locator('visible=true').click();
+    await expect(pagina.getByTestId('aviso-sem-conexao')).toHaveCount(0);
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    assert.equal(consultas(ambiente.servidor.requisicoes().map((r) => r.caminho)), antes + 1);
+    await app.foto('passe-de-volta');
+  });
+
+  test('with nothing saved and no answer it says the agency is out of reach and keeps the code', async ({ ambiente }) => {
+    ambiente.servidor.falhar('reserva', 'recusar');
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Sem conexão com a agência').waitFor();
+    await visivel(pagina, 'Seu código ZNV8421 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.').waitFor();
+    await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    await app.foto('sem-conexao-sem-passe');
+  });
+});
+
+test.describe('Vouchers offline', () => {
+  test('the saved documents show under the banner, and "Abrir PDF" says the PDF opens once the connection is back', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    await visivel(pagina, 'E-ticket TAP Air Portugal').waitFor();
+
+    // From here no request reaches the agency: the API drops the connection, the files do not load.
+    ambiente.servidor.falhar('todas', 'recusar');
+    await app.contexto.route((url) => url.pathname.startsWith('/uploads/'), (rota) => rota.abort('internetdisconnected'));
+    await pagina.getByLabel('Aba Vouchers').click();
+    await pagina.waitForURL((url) => url.pathname === '/vouchers');
+    await visivel(pagina, 'Contrato de Prestação de Serviços Turísticos').waitFor();
+    await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
+    await visivel(pagina, BANNER_DO_DIA).waitFor();
+    await app.foto('carteira-sem-conexao');
+
+    const linksAntes = (await app.linksAbertos()).length;
+    await pagina.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }).locator('visible=true').click();
+    const dialogo = pagina.getByRole('alertdialog');
+    await dialogo.getByText('Sem conexão', { exact: true }).waitFor();
+    await dialogo.getByText('O PDF abre assim que a conexão voltar. Seus vouchers continuam salvos aqui.').waitFor();
+    await app.foto('carteira-pdf-sem-conexao');
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    assert.equal((await app.linksAbertos()).length, linksAntes);
+  });
+});
+
+test.describe('Explore offline', () => {
+  test('after a visit, the stored offers show with the quiet line, and a card opens its detail offline', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/');
+    const { pagina } = app;
+    await pagina.getByText('Maceió Paraíso das Águas').waitFor();
+    assert.ok(((await app.lerArmazenamento('@zanvira:ofertas_cache')) ?? '').includes('Maceió Paraíso das Águas'));
+
+    ambiente.servidor.falhar('ofertas', 'recusar');
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await visivel(pagina, 'Mostrando ofertas salvas • sem conexão').waitFor();
+    await pagina.getByText('Maceió Paraíso das Águas').waitFor();
+    await pagina.getByText('Mostrando ofertas salvas • sem conexão').scrollIntoViewIfNeeded();
+    await app.foto('explorar-ofertas-salvas');
+
+    await pagina.getByPlaceholder('Para onde vamos sonhar hoje?').fill('maldivas');
+    await pagina.getByRole('button', { name: /Maldivas em Villa sobre as Águas, / }).click();
+    await pagina.waitForURL((url) => url.pathname === '/oferta/7');
+    await pagina.getByText('Roteiro Dia a Dia').waitFor();
+    await expect(pagina.getByText('Pacote não encontrado.')).toHaveCount(0);
+    await app.foto('detalhe-sem-conexao');
+  });
+});
