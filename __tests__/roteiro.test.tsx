@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import ICAL from 'ical.js';
+import ical from 'ical-generator';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import * as calendario from '../services/plataforma/calendario';
-import { montarArquivoIcs, nomeArquivoIcs } from '../services/plataforma/calendario.web';
+import { escreverArquivoIcs, nomeArquivoIcs } from '../services/plataforma/calendario.web';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
@@ -121,7 +122,7 @@ describe('calendar event of the departure', () => {
   });
 
   test('the web file, read by an independent iCalendar parser: an all-day event on the departure date', () => {
-    const componente = new ICAL.Component(ICAL.parse(montarArquivoIcs(EVENTO_RICO)));
+    const componente = new ICAL.Component(ICAL.parse(escreverArquivoIcs(ical, EVENTO_RICO)));
     const [vevento] = componente.getAllSubcomponents('vevent');
     const evento = new ICAL.Event(vevento);
     expect(vevento.getFirstProperty('dtstart')?.type).toBe('date');

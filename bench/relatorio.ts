@@ -48,11 +48,13 @@ function orcamentos(r: ResultadoBench): Orcamento[] {
   const med = (resumo: Resumo | null | undefined) => resumo?.mediana ?? null;
 
   // Sizes: the budgets read as decimal units (376 000 and 3 400 000 bytes), the stricter reading.
+  // What the start page loads; runs written before chunks existed had all their JS in it.
+  const jsInicio = entregue.tamanhos.jsInicioGzip ?? entregue.tamanhos.jsGzip;
   lista.push({
-    nome: 'Web JS, gzip -9',
+    nome: 'Web JS loaded at start, gzip -9',
     limite: '≤ 376 KB (1.2 × 313.6 KB)',
-    medido: `${(entregue.tamanhos.jsGzip / 1000).toFixed(1)} kB (${kib(entregue.tamanhos.jsGzip)})`,
-    vale: entregue.tamanhos.jsGzip <= 376_000,
+    medido: `${(jsInicio / 1000).toFixed(1)} kB (${kib(jsInicio)}; all chunks ${(entregue.tamanhos.jsGzip / 1000).toFixed(1)} kB)`,
+    vale: jsInicio <= 376_000,
   });
   lista.push({
     nome: 'Android Hermes bytecode',
@@ -247,9 +249,10 @@ export function escreverRelatorio(r: ResultadoBench): string {
   for (const o of orcamentos(r)) saida.push(`| ${o.nome} | ${o.limite} | ${o.medido} | ${o.vale === null ? '—' : o.vale ? 'yes' : '**no**'} |`);
   saida.push('');
 
-  saida.push('## Sizes', '', '| build | web JS raw | web JS gzip -9 | whole web export |', '|---|---|---|---|');
+  saida.push('## Sizes', '', '| build | web JS raw | web JS gzip -9 | of which loaded at start | whole web export |', '|---|---|---|---|---|');
   for (const v of r.variantes) {
-    saida.push(`| ${v.rotulo} | ${kib(v.tamanhos.jsBruto)} | ${kib(v.tamanhos.jsGzip)} (${v.tamanhos.jsGzip} B) | ${kib(v.tamanhos.exportacao)} |`);
+    const inicio = v.tamanhos.jsInicioGzip ?? v.tamanhos.jsGzip;
+    saida.push(`| ${v.rotulo} | ${kib(v.tamanhos.jsBruto)} | ${kib(v.tamanhos.jsGzip)} (${v.tamanhos.jsGzip} B) | ${kib(inicio)} (${inicio} B) | ${kib(v.tamanhos.exportacao)} |`);
   }
   if (r.android) {
     saida.push('', `Android (shipped list): Hermes bytecode ${mib(r.android.bytecode)} (${r.android.bytecode} B); whole Android export ${mib(r.android.exportacao)}.`);

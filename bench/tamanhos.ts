@@ -13,25 +13,44 @@ export interface TamanhosWeb {
   jsBruto: number;
   /** The same files, each gzipped at level 9 (bytes). */
   jsGzip: number;
+  /**
+   * Gzipped bytes of the scripts the start page loads (its `<script src>`): what a
+   * traveller downloads before the opening. Chunks loaded on demand (the calendar
+   * file writer) are in `jsGzip` only.
+   */
+  jsInicioGzip: number;
   /** Every file of the export (bytes). */
   exportacao: number;
   arquivosJs: string[];
+}
+
+/** The export's own scripts named by `index.html`, relative to the export. */
+function scriptsDaPaginaInicial(pasta: string): Set<string> {
+  const html = readFileSync(path.join(pasta, 'index.html'), 'utf8');
+  const nomes = new Set<string>();
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) nomes.add(src);
+  return nomes;
 }
 
 export function medirExportacaoWeb(pasta: string): TamanhosWeb {
   // The export as built: its brotli and gzip copies are left out.
   const todos = listarArquivos(pasta).filter((arquivo) => !/\.(br|gz)$/.test(arquivo));
   const js = todos.filter((arquivo) => arquivo.endsWith('.js'));
+  const doInicio = scriptsDaPaginaInicial(pasta);
   let jsBruto = 0;
   let jsGzip = 0;
+  let jsInicioGzip = 0;
   for (const arquivo of js) {
     const conteudo = readFileSync(arquivo);
+    const comprimido = gzipSync(conteudo, { level: 9 }).length;
     jsBruto += conteudo.length;
-    jsGzip += gzipSync(conteudo, { level: 9 }).length;
+    jsGzip += comprimido;
+    if (doInicio.has(path.relative(pasta, arquivo))) jsInicioGzip += comprimido;
   }
   return {
     jsBruto,
     jsGzip,
+    jsInicioGzip,
     exportacao: todos.reduce((soma, arquivo) => soma + statSync(arquivo).size, 0),
     arquivosJs: js.map((arquivo) => path.relative(pasta, arquivo)),
   };

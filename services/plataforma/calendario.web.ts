@@ -4,14 +4,17 @@
  * is the event's own, the same for the same code, so a second import updates
  * the event instead of adding another.
  */
-import ical from 'ical-generator';
-
 import { partesDaData, type EventoCalendario } from './eventoCalendario';
 
 export type { EventoCalendario } from './eventoCalendario';
 
-/** The .ics text of an all-day event (DTSTART;VALUE=DATE, DTEND the next day). */
-export function montarArquivoIcs(evento: EventoCalendario): string {
+type GeradorIcal = typeof import('ical-generator').default;
+
+/**
+ * The .ics text of an all-day event (DTSTART;VALUE=DATE, DTEND the next day),
+ * written by the ical-generator it is given.
+ */
+export function escreverArquivoIcs(ical: GeradorIcal, evento: EventoCalendario): string {
   const [ano, mes, dia] = partesDaData(evento.data);
   const calendario = ical({ name: 'Zanvira Turismo', prodId: { company: 'Zanvira Turismo', product: 'Concierge' } });
   calendario.createEvent({
@@ -26,13 +29,19 @@ export function montarArquivoIcs(evento: EventoCalendario): string {
   return calendario.toString();
 }
 
+/** ical-generator loads on the first tap of the button, in a chunk of its own: nothing at start needs it. */
+async function montarArquivoIcs(evento: EventoCalendario): Promise<string> {
+  const { default: ical } = await import('ical-generator');
+  return escreverArquivoIcs(ical, evento);
+}
+
 /** File name of the download: the code, kept to letters, digits and hyphens. */
 export function nomeArquivoIcs(codigo: string): string {
   return `zanvira-${codigo.replace(/[^A-Za-z0-9-]+/g, '-')}.ics`;
 }
 
 export async function adicionarEventoAoCalendario(evento: EventoCalendario): Promise<void> {
-  const arquivo = new Blob([montarArquivoIcs(evento)], { type: 'text/calendar;charset=utf-8' });
+  const arquivo = new Blob([await montarArquivoIcs(evento)], { type: 'text/calendar;charset=utf-8' });
   const endereco = URL.createObjectURL(arquivo);
   const ancora = document.createElement('a');
   ancora.href = endereco;
