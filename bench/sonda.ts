@@ -93,9 +93,11 @@ export function instalarSonda(): void {
   const concluirAbertura = () => {
     marcar('aberturaRemovida');
     observadorAbertura.disconnect();
-    const seguinte = quadros.find((inicio) => inicio > ultimoPasso);
+    // When the last step and the removal fall in one frame, no later frame was recorded: the
+    // frame running now (the timeline's time is its start) is the one the fade ended in.
+    const seguinte = quadros.find((inicio) => inicio > ultimoPasso) ?? document.timeline.currentTime;
     // Without a visible step the end is unknown: NaN leaves this run out of the figures that need it.
-    definir('fimAbertura', ultimoPasso >= 0 && seguinte !== undefined ? seguinte : NaN);
+    definir('fimAbertura', ultimoPasso >= 0 && typeof seguinte === 'number' ? seguinte : NaN);
   };
 
   const verificar = () => {
@@ -109,7 +111,15 @@ export function instalarSonda(): void {
         requestAnimationFrame(gravarQuadro);
       }
     } else if (marcas.aberturaRemovida === undefined && !abertura.isConnected) {
-      concluirAbertura();
+      // The page drawn at export may hand its node over to a new one while the app takes it over.
+      const nova = document.querySelector<HTMLElement>('[data-testid="abertura-contextual"]');
+      if (nova) {
+        abertura = nova;
+        observadorAbertura.disconnect();
+        observadorAbertura.observe(nova, { attributes: true, attributeFilter: ['style'] });
+      } else {
+        concluirAbertura();
+      }
     }
     if (marcas.primeiroCardDom === undefined && cardsNaPagina().length > 0) {
       marcar('primeiroCardDom');
