@@ -67,7 +67,7 @@ export interface TamanhosAndroid {
 export function exportarEMedirAndroid(pasta: string, ambiente: Record<string, string>): TamanhosAndroid {
   const resultado = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '-p', 'android', '--output-dir', pasta, '--clear'],
+    ['expo', 'export', '-p', 'android', '--output-dir', pasta],
     {
       cwd: RAIZ_PROJETO,
       stdio: 'pipe',

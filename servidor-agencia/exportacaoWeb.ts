@@ -69,7 +69,7 @@ export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
   if (verboso) console.log(`Exportando o app web para ${path.relative(RAIZ_PROJETO, pasta)} (${opcoes.siteUrl})...`);
   const resultado = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', pasta, '--clear'],
+    ['expo', 'export', '-p', 'web', '--output-dir', pasta],
     {
       cwd: RAIZ_PROJETO,
       stdio: verboso ? 'inherit' : 'pipe',
