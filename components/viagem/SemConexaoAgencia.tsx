@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
+import { CartaoEstadoViagem } from './CartaoEstadoViagem';
 
 export interface SemConexaoAgenciaProps {
   tema: TemaVisual;
@@ -14,14 +14,15 @@ export interface SemConexaoAgenciaProps {
 /** A kept code, nothing saved for it and no answer: the reservation may well exist, so say only that. */
 export function SemConexaoAgencia({ tema, codigo, onTentarNovamente, tentando }: SemConexaoAgenciaProps) {
   return (
-    <View style={[estilos.card, { backgroundColor: tema.card }]} testID="sem-conexao-agencia">
-      <Ionicons name="cloud-offline-outline" size={40} color={ZANVIRA_COLORS.gold400} />
-      <Text style={estilos.titulo} accessibilityRole="header">
-        Sem conexão com a agência
-      </Text>
-      <Text style={estilos.texto}>
-        {`Seu código ${codigo} está salvo. Assim que a conexão voltar, sua reserva aparece aqui.`}
-      </Text>
+    <CartaoEstadoViagem
+      tema={tema}
+      icone="cloud-offline-outline"
+      cor={ZANVIRA_COLORS.gold400}
+      corBorda="rgba(245, 158, 11, 0.35)"
+      titulo="Sem conexão com a agência"
+      texto={`Seu código ${codigo} está salvo. Assim que a conexão voltar, sua reserva aparece aqui.`}
+      testID="sem-conexao-agencia"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tentar novamente"
@@ -35,20 +36,11 @@ export function SemConexaoAgencia({ tema, codigo, onTentarNovamente, tentando }:
           <Text style={estilos.botaoTexto}>Tentar novamente</Text>
         )}
       </Pressable>
-    </View>
+    </CartaoEstadoViagem>
   );
 }
 
 const estilos = StyleSheet.create({
-  card: {
-    alignItems: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: 'rgba(245, 158, 11, 0.35)',
-    padding: 22,
-  },
-  titulo: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginTop: 10, textAlign: 'center' },
-  texto: { color: '#94A3B8', fontSize: 13.5, lineHeight: 20, textAlign: 'center', marginTop: 8 },
   botao: {
     alignSelf: 'stretch',
     alignItems: 'center',
