@@ -15,8 +15,8 @@ async function concluirCarregamento() {
   await act(async () => {});
 }
 
-function avancar(ms: number) {
-  act(() => {
+async function avancar(ms: number) {
+  await act(() => {
     jest.advanceTimersByTime(ms);
   });
 }
@@ -25,10 +25,10 @@ async function guardarPerfil(mudancas: Partial<PerfilViajante>) {
   await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify({ ...criarPerfilPadrao(), ...mudancas }));
 }
 
-function abrir(agora: Date) {
+async function abrir(agora: Date) {
   jest.useFakeTimers({ now: agora });
   const onConcluir = jest.fn();
-  const montagem = render(<AberturaContextual onConcluir={onConcluir} />);
+  const montagem = await render(<AberturaContextual onConcluir={onConcluir} />);
   return { onConcluir, ...montagem };
 }
 
@@ -66,7 +66,7 @@ describe('opening: night secret trigger', () => {
     ['05:00', new Date(2026, 11, 23, 5, 0), false],
     ['23:59', new Date(2026, 11, 23, 23, 59), false],
   ])('at %s the unlock card shows: %p', async (_hora, agora, mostra) => {
-    abrir(agora);
+    await abrir(agora);
     await concluirCarregamento();
     expect(screen.queryByText(GATILHO) !== null).toBe(mostra);
     const mapa = JSON.parse((await AsyncStorage.getItem(CHAVES.conquistas)) ?? '{}');
@@ -74,22 +74,22 @@ describe('opening: night secret trigger', () => {
   });
 
   test('a second opening in the same night shows no card', async () => {
-    const primeira = abrir(new Date(2026, 11, 23, 2, 0));
+    const primeira = await abrir(new Date(2026, 11, 23, 2, 0));
     await concluirCarregamento();
     expect(screen.getByText(GATILHO)).toBeTruthy();
-    primeira.unmount();
+    await primeira.unmount();
 
-    render(<AberturaContextual onConcluir={jest.fn()} />);
+    await render(<AberturaContextual onConcluir={jest.fn()} />);
     await concluirCarregamento();
     expect(screen.queryByText(GATILHO)).toBeNull();
   });
 
   test('a failed unlock shows no card and the opening still closes', async () => {
     jest.spyOn(plataforma, 'gravarItemBruto').mockRejectedValue(new Error('cheio'));
-    const { onConcluir } = abrir(new Date(2026, 11, 23, 3, 0));
+    const { onConcluir } = await abrir(new Date(2026, 11, 23, 3, 0));
     await concluirCarregamento();
     expect(screen.queryByText(GATILHO)).toBeNull();
-    avancar(3800);
+    await avancar(3800);
     expect(onConcluir).toHaveBeenCalledTimes(1);
   });
 
@@ -105,7 +105,7 @@ describe('opening: night secret trigger', () => {
 
 describe('opening: what it shows', () => {
   test('before the profile loads: the month greeting without a name, the pill in its colour, no seat badge', async () => {
-    abrir(new Date(2026, 11, 23, 12, 0));
+    await abrir(new Date(2026, 11, 23, 12, 0));
     expect(screen.getByText('ZANVIRA CONCIERGE')).toBeTruthy();
     expect(screen.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeTruthy();
     expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('opening: what it shows', () => {
     ['an empty seat', { assentoPreferido: '' }, null],
   ])('seat badge with %s', async (_caso, mudancas, esperado) => {
     await guardarPerfil(mudancas);
-    abrir(new Date(2026, 11, 23, 12, 0));
+    await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
     if (esperado) expect(screen.getByText(esperado)).toBeTruthy();
     else expect(screen.queryByText(/^Assento na/)).toBeNull();
@@ -131,7 +131,7 @@ describe('opening: what it shows', () => {
 
   test('the name and the birthday greeting arrive once the profile loads', async () => {
     await guardarPerfil({ nome: 'Ana Maria', aniversarioDiaMes: ' 23/12 ' });
-    abrir(new Date(2026, 11, 23, 12, 0));
+    await abrir(new Date(2026, 11, 23, 12, 0));
     expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeTruthy();
     await concluirCarregamento();
     expect(screen.getByText('Parabéns pelo seu novo ciclo, Ana!')).toBeTruthy();
@@ -168,90 +168,90 @@ describe('opening: what it shows', () => {
 
 describe('opening: closing', () => {
   test('closes by itself: the fade starts at 3400 ms and onConcluir follows 400 ms later', async () => {
-    const { onConcluir } = abrir(new Date(2026, 11, 23, 12, 0));
+    const { onConcluir } = await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
-    avancar(3399);
+    await avancar(3399);
     expect(estiloDe('abertura-contextual').opacity).toBe(1);
-    avancar(200);
+    await avancar(200);
     expect(onConcluir).not.toHaveBeenCalled();
     expect(estiloDe('abertura-contextual').opacity).toBeLessThan(1);
-    avancar(300);
+    await avancar(300);
     expect(onConcluir).toHaveBeenCalledTimes(1);
     expect(estiloDe('abertura-contextual').opacity).toBe(0);
   });
 
-  test('a profile that never loads does not hold the close back', () => {
+  test('a profile that never loads does not hold the close back', async () => {
     jest.spyOn(plataforma, 'obterItemBruto').mockReturnValue(new Promise(() => {}));
-    const { onConcluir } = abrir(new Date(2026, 11, 23, 2, 0));
-    avancar(3800);
+    const { onConcluir } = await abrir(new Date(2026, 11, 23, 2, 0));
+    await avancar(3800);
     expect(onConcluir).toHaveBeenCalledTimes(1);
   });
 
   test('skip fades out in 400 ms; a second skip during the fade reports again', async () => {
-    const { onConcluir } = abrir(new Date(2026, 11, 23, 12, 0));
+    const { onConcluir } = await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
-    avancar(1000);
-    fireEvent.press(screen.getByText('Entrar na Experiência'));
-    avancar(200);
+    await avancar(1000);
+    await fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await avancar(200);
     expect(onConcluir).not.toHaveBeenCalled();
     const meio = estiloDe('abertura-contextual').opacity as number;
     expect(meio).toBeGreaterThan(0);
     expect(meio).toBeLessThan(1);
 
-    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await fireEvent.press(screen.getByText('Entrar na Experiência'));
     // The interrupted fade reports at once; the new one starts from where the first had got to.
     expect(onConcluir).toHaveBeenCalledTimes(1);
     expect(estiloDe('abertura-contextual').opacity).toBeCloseTo(meio, 2);
-    avancar(450);
+    await avancar(450);
     expect(onConcluir).toHaveBeenCalledTimes(2);
   });
 
   test('after unmounting nothing is reported and no timer is left', async () => {
-    const { onConcluir, unmount } = abrir(new Date(2026, 11, 23, 3, 0));
-    unmount();
+    const { onConcluir, unmount } = await abrir(new Date(2026, 11, 23, 3, 0));
+    await unmount();
     await concluirCarregamento();
-    avancar(10000);
+    await avancar(10000);
     expect(onConcluir).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   test('unmounting during the fade drops its report', async () => {
-    const { onConcluir, unmount } = abrir(new Date(2026, 11, 23, 12, 0));
+    const { onConcluir, unmount } = await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
-    fireEvent.press(screen.getByText('Entrar na Experiência'));
-    avancar(100);
-    unmount();
-    avancar(1000);
+    await fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await avancar(100);
+    await unmount();
+    await avancar(1000);
     expect(onConcluir).not.toHaveBeenCalled();
   });
 });
 
 describe('opening: motion', () => {
   test('every animation runs on the native driver', async () => {
-    abrir(new Date(2026, 11, 23, 12, 0));
+    await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
-    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await fireEvent.press(screen.getByText('Entrar na Experiência'));
     // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside), the fade.
     expect(configsPedidas).toHaveLength(10);
     expect(configsPedidas.every((c) => c.useNativeDriver === true)).toBe(true);
   });
 
   test('the entrance moves: logo, text and plane change over the first second', async () => {
-    abrir(new Date(2026, 11, 23, 12, 0));
+    await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
     const aviaoAntes = estiloDe('abertura-aviao').transform;
-    avancar(1200);
+    await avancar(1200);
     expect(estiloDe('abertura-aviao').transform).not.toEqual(aviaoAntes);
   });
 
   test('when the phone asks to reduce motion the resting frame shows without movement, and the timer still closes', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    const { onConcluir } = abrir(new Date(2026, 11, 23, 12, 0));
+    const { onConcluir } = await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
     const repouso = estiloDe('abertura-aviao').transform;
-    avancar(1500);
+    await avancar(1500);
     expect(estiloDe('abertura-aviao').transform).toEqual(repouso);
-    avancar(2300);
+    await avancar(2300);
     expect(onConcluir).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,12 +28,12 @@ async function assentar() {
 async function montar(perfil?: Record<string, unknown>, conquistas?: Record<string, string>) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
   if (conquistas) await AsyncStorage.setItem(CHAVES.conquistas, JSON.stringify(conquistas));
-  render(<CasaZanviraScreen />);
+  await render(<CasaZanviraScreen />);
   await assentar();
 }
 
 async function tocar(rotulo: string) {
-  fireEvent.press(screen.getByLabelText(rotulo));
+  await fireEvent.press(screen.getByLabelText(rotulo));
   await assentar();
 }
 
@@ -46,8 +46,8 @@ async function cotacaoConcluida() {
   });
 }
 
-function digitarNome(nome: string) {
-  fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), nome);
+async function digitarNome(nome: string) {
+  await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), nome);
 }
 
 function contagem(): string {
@@ -88,7 +88,7 @@ describe('CasaZanviraScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('first run: the form opens by itself, greets the traveller and counts 0/0 until the list loads', async () => {
-    render(<CasaZanviraScreen />);
+    await render(<CasaZanviraScreen />);
     expect(contagem()).toBe('0/0');
     expect(screen.getByText('Recompensa: Nível Embaixador')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('cartao-passaporte').props.style).borderColor).toBe(
@@ -115,9 +115,9 @@ describe('CasaZanviraScreen', () => {
 
   test('the first save unlocks "De Casa na Zanvira", later saves only confirm', async () => {
     await montar();
-    digitarNome('Ana Maria');
+    await digitarNome('Ana Maria');
     expect(screen.getByTestId('saudacao-casa').props.children).toMatch(/, Ana!$/);
-    fireEvent.press(screen.getByTestId('tema-ocean'));
+    await fireEvent.press(screen.getByTestId('tema-ocean'));
     await tocar('Salvar Meu Estilo Zanvira');
 
     expect(alerta).toHaveBeenCalledWith(
@@ -139,7 +139,7 @@ describe('CasaZanviraScreen', () => {
   test('a failing save keeps the form open with its edits: no alert, no sync, no unlock', async () => {
     await montar();
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
-    digitarNome('Caio');
+    await digitarNome('Caio');
     await tocar('Salvar Meu Estilo Zanvira');
     expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
     expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe('Caio');
@@ -152,16 +152,16 @@ describe('CasaZanviraScreen', () => {
     await montar({ nome: 'Bia' });
     const logo = screen.getByTestId('logo-secreto');
     expect(logo.props.accessibilityRole).toBeUndefined();
-    for (let i = 0; i < 4; i += 1) fireEvent.press(logo);
+    for (let i = 0; i < 4; i += 1) await fireEvent.press(logo);
     await assentar();
     expect(alerta).not.toHaveBeenCalled();
-    fireEvent.press(logo);
+    await fireEvent.press(logo);
     await assentar();
     expect(alerta).toHaveBeenCalledWith('Conquista Secreta Desbloqueada!', MENSAGEM_SEGREDO);
     expect(screen.getByText('Comandante Zanvira VIP')).toBeTruthy();
     expect(contagem()).toBe('1/6');
 
-    for (let i = 0; i < 5; i += 1) fireEvent.press(logo);
+    for (let i = 0; i < 5; i += 1) await fireEvent.press(logo);
     await assentar();
     expect(alerta).toHaveBeenCalledTimes(2);
     expect(alerta).toHaveBeenLastCalledWith('Comandante Zanvira VIP', MENSAGEM_SEGREDO);
@@ -170,11 +170,11 @@ describe('CasaZanviraScreen', () => {
   test('taps made while the secret is being unlocked do not trigger it twice', async () => {
     await montar({ nome: 'Bia' });
     const logo = screen.getByTestId('logo-secreto');
-    for (let i = 0; i < 8; i += 1) fireEvent.press(logo);
+    for (let i = 0; i < 8; i += 1) await fireEvent.press(logo);
     await assentar();
     expect(alerta).toHaveBeenCalledTimes(1);
     // The count started again after the trigger: five more taps trigger once more.
-    for (let i = 0; i < 5; i += 1) fireEvent.press(logo);
+    for (let i = 0; i < 5; i += 1) await fireEvent.press(logo);
     await assentar();
     expect(alerta).toHaveBeenCalledTimes(2);
   });
@@ -201,10 +201,10 @@ describe('CasaZanviraScreen', () => {
 
   test('a switch saves the whole profile, unsaved name and unshown fields included, and syncs the reminders', async () => {
     await montar({ viagensConcluidas: 4, campoDeOutraVersao: 'mantido' });
-    digitarNome('Duda');
+    await digitarNome('Duda');
     const interruptor = screen.getByRole('switch', { name: 'Postal Inspirador (1x por semana)' });
     expect(interruptor).toBeChecked();
-    fireEvent(interruptor, 'valueChange', false);
+    await fireEvent(interruptor, 'valueChange', false);
     await assentar();
     expect(screen.getByRole('switch', { name: 'Postal Inspirador (1x por semana)' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Datas Afetivas & Aniversário' })).toBeChecked();
@@ -223,7 +223,7 @@ describe('CasaZanviraScreen', () => {
   test('a switch whose save fails still moves but stores and syncs nothing', async () => {
     await montar({ nome: 'Bia' });
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
-    fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
     await assentar();
     expect(screen.getByLabelText('Datas Afetivas & Aniversário').props.value).toBe(false);
     expect((await carregarPerfilViajante()).notifDatasFestivas).toBe(true);
@@ -266,7 +266,7 @@ describe('CasaZanviraScreen', () => {
     await tocar('Ver Minha Animação de Abertura');
     expect(screen.getByTestId('abertura-reprise')).toBeTruthy();
     expect(screen.getByTestId('abertura-contextual')).toBeTruthy();
-    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await fireEvent.press(screen.getByText('Entrar na Experiência'));
     await act(async () => {
       await new Promise((resolver) => setTimeout(resolver, DURACAO_FADE_MS + 50));
     });
@@ -291,7 +291,7 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 567,00');
     await tocar('Moeda EUR');
     expect(screen.getByLabelText('Moeda EUR').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
+    await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6,32');
   });
 
@@ -303,15 +303,15 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 600,19');
     await tocar('Moeda ARS');
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 0,56');
-    fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '');
+    await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '');
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 0,00');
   });
 
   test('nothing lands after the screen is gone', async () => {
     await montar();
-    digitarNome('Eva');
-    fireEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
-    screen.unmount();
+    await digitarNome('Eva');
+    await fireEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
+    await screen.unmount();
     await assentar();
     expect(alerta).not.toHaveBeenCalled();
     expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true);

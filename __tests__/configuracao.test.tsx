@@ -25,8 +25,8 @@ describe('LogoZanvira', () => {
     ['no properties: white, 34 high', {}, 34, '#FFFFFF'],
     ['header size', { height: 28 }, 28, '#FFFFFF'],
     ['another variant draws the original colours', { variant: 'color', height: 26 }, 26, undefined],
-  ])('%s', (_caso, props, altura, tinta) => {
-    render(<LogoZanvira {...props} />);
+  ])('%s', async (_caso, props, altura, tinta) => {
+    await render(<LogoZanvira {...props} />);
     const estilo = StyleSheet.flatten(screen.getByTestId('logo-zanvira').props.style);
     expect(estilo.height).toBe(altura);
     expect(estilo.width).toBeCloseTo(altura * 3.4);

@@ -16,15 +16,15 @@ const servidor = usarServidorAgencia();
 const HORA_LOCAL = /^\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/;
 
 async function montar(props: { codigoReserva: string; nomePassageiro?: string; pdfUrl?: string }) {
-  const resultado = render(<ContratoDigitalCard {...props} />);
+  const resultado = await render(<ContratoDigitalCard {...props} />);
   await act(async () => {});
   return resultado;
 }
 
 async function assinar() {
-  fireEvent.press(screen.getByRole('checkbox'));
+  await fireEvent.press(screen.getByRole('checkbox'));
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+    await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
   });
   // The acceptance goes over real HTTP: wait until the button's busy state ends.
   await esperarSumir('assinando', () => screen.queryByTestId('assinando'), 5000);
@@ -48,7 +48,7 @@ describe('signing', () => {
   test('without ticking the box it asks for the agreement and sends nothing', async () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+      await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
     });
     expect(alerta).toHaveBeenCalledWith(
       'Confirmação Necessária',
@@ -125,10 +125,10 @@ describe('an acceptance the agency did not receive', () => {
     );
     expect(screen.getByText('ASSINADO')).toBeTruthy();
     expect(screen.getByText(/Será enviado à agência assim que a conexão voltar/)).toBeTruthy();
-    unmount();
+    await unmount();
 
     // Still offline: the next load tries again and keeps the mark.
-    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' }).then((r) => r.unmount());
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' }).then(async (r) => await r.unmount());
     expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBe(true);
 
     rede.mockRestore();
@@ -146,7 +146,7 @@ describe('an acceptance the agency did not receive', () => {
     expect(screen.queryByText(/Será enviado à agência/)).toBeNull();
 
     // Once received it is never sent again.
-    screen.unmount();
+    await screen.unmount();
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await new Promise((r) => setTimeout(r, 100));
     expect(servidor().aceites()).toHaveLength(1);
@@ -169,7 +169,7 @@ describe('receipts per reservation', () => {
     const { rerender } = await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     expect(screen.getByText('Selo: SELO-1')).toBeTruthy();
 
-    rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
+    await rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
     await act(async () => {});
     expect(screen.getByText('PENDENTE')).toBeTruthy();
     expect(screen.queryByText('Selo: SELO-1')).toBeNull();
@@ -178,7 +178,7 @@ describe('receipts per reservation', () => {
     expect(await reciboGuardado('ZNV8421')).toMatchObject({ hashAssinatura: 'SELO-1' });
     expect(await reciboGuardado('ZNV5170')).toMatchObject({ titular: 'João' });
 
-    rerender(<ContratoDigitalCard codigoReserva="ZNV8421" nomePassageiro="Mariana" />);
+    await rerender(<ContratoDigitalCard codigoReserva="ZNV8421" nomePassageiro="Mariana" />);
     await act(async () => {});
     expect(screen.getByText('Selo: SELO-1')).toBeTruthy();
   });
@@ -194,17 +194,17 @@ describe('official document and clauses', () => {
   test('without a PDF both buttons open the site address with the code encoded', async () => {
     const esperado = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/AB%2F12%20X/contrato-documento`;
     await montar({ codigoReserva: 'AB/12 X' });
-    await act(async () => fireEvent.press(screen.getByText('Via Oficial')));
+    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(esperado);
     await assinar();
-    await act(async () => fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF')));
+    await act(async () => await fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(esperado);
   });
 
   test('an issued PDF is opened instead, and a failure to open says so', async () => {
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await montar({ codigoReserva: 'ZNV8421', pdfUrl: 'https://arquivos.zanvira.com.br/c.pdf' });
-    await act(async () => fireEvent.press(screen.getByText('Via Oficial')));
+    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
     expect(Linking.openURL).toHaveBeenCalledWith('https://arquivos.zanvira.com.br/c.pdf');
     expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
   });
@@ -212,10 +212,10 @@ describe('official document and clauses', () => {
   test('the clauses fold out and in, pending and signed, naming the Cadastur number', async () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     for (const estado of ['pendente', 'assinado']) {
-      fireEvent.press(screen.getByText('Ler cláusulas essenciais da viagem'));
+      await fireEvent.press(screen.getByText('Ler cláusulas essenciais da viagem'));
       expect(screen.getByText(new RegExp(`Cadastur ${ZANVIRA_CONFIG.cadastur.replace(/[./]/g, '\\$&')}`))).toBeTruthy();
       expect(screen.getByText('Alterações e Reembolsos:')).toBeTruthy();
-      fireEvent.press(screen.getByText('Ocultar cláusulas resumidas'));
+      await fireEvent.press(screen.getByText('Ocultar cláusulas resumidas'));
       expect(screen.queryByText('Alterações e Reembolsos:')).toBeNull();
       if (estado === 'pendente') await assinar();
     }

@@ -17,7 +17,7 @@ import * as alertas from '../services/plataforma/alertas';
 
 async function montarTela(perfil?: Record<string, unknown>) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
-  render(<ExperienciasScreen />);
+  await render(<ExperienciasScreen />);
   await act(async () => {});
 }
 
@@ -79,7 +79,7 @@ describe('ExperienciasScreen', () => {
     });
     expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
+    await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
     expect(ultimaMensagem()).toBe(
       'Olá equipe Zanvira! Aqui é *Ana Maria*. Estava explorando a aba Experiências no app e me encantei por: ' +
         '*Maceió, Maragogi ou Caribe All Inclusive*. Podemos conversar sobre ideias de roteiro?',
@@ -90,14 +90,14 @@ describe('ExperienciasScreen', () => {
     await montarTela();
     expect(screen.getByText('Experiências desenhadas para o seu jeito de viajar')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
+      await fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
     });
-    fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
+    await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
     expect(ultimaMensagem()).toBe(
       'Olá equipe Zanvira! Estava explorando a aba Experiências no app e me encantei por: ' +
         '*Beach Park, Orlando ou Resorts na Bahia*. Podemos conversar sobre ideias de roteiro?',
     );
-    fireEvent.press(screen.getByLabelText('Conversar com Especialista sobre Cruzeiros Marítimos & Fluviais'));
+    await fireEvent.press(screen.getByLabelText('Conversar com Especialista sobre Cruzeiros Marítimos & Fluviais'));
     expect(ultimaMensagem()).toContain('me encantei por: *Cruzeiros Marítimos & Fluviais*.');
   });
 
@@ -106,14 +106,14 @@ describe('ExperienciasScreen', () => {
     const host = hostDoSite(ZANVIRA_CONFIG.siteUrl);
     expect(screen.getByText(`Explorar Portal Completo ${host}`)).toBeTruthy();
     expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(`Explorar Portal Completo ${host}`));
+    await fireEvent.press(screen.getByLabelText(`Explorar Portal Completo ${host}`));
     expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
   });
 
   test('the first mood tap unlocks "Bússola dos Sonhos" once; later taps only select', async () => {
     await montarTela();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+      await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
     });
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
     expect(alertas.mostrarAlerta).toHaveBeenCalledWith(
@@ -123,7 +123,7 @@ describe('ExperienciasScreen', () => {
     expect((await listarConquistasZanvira()).find((c) => c.id === 'bussola_ativa')?.desbloqueada).toBe(true);
 
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
+      await fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
     });
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeTruthy();
@@ -134,8 +134,8 @@ describe('ExperienciasScreen', () => {
 
   test('an unlock that completes after the screen is gone shows nothing', async () => {
     await montarTela();
-    fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
-    screen.unmount();
+    await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    await screen.unmount();
     await act(async () => {});
     expect(alertas.mostrarAlerta).not.toHaveBeenCalled();
   });

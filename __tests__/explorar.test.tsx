@@ -28,8 +28,8 @@ function DetalheFalso() {
   return <Text>detalhe</Text>;
 }
 
-function abrirExplorar() {
-  return renderRouter({ index: ExplorarScreen, 'oferta/[id]': DetalheFalso }, { initialUrl: '/' });
+async function abrirExplorar() {
+  return await renderRouter({ index: ExplorarScreen, 'oferta/[id]': DetalheFalso }, { initialUrl: '/' });
 }
 
 const lista = () => screen.UNSAFE_getByType(FlatList);
@@ -41,13 +41,13 @@ async function esperarCarga() {
 
 async function buscar(texto: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos sonhar hoje?'), texto);
+    await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos sonhar hoje?'), texto);
   });
 }
 
 async function tocar(rotulo: string) {
   await act(async () => {
-    fireEvent.press(screen.queryByLabelText(rotulo) ?? screen.getByText(rotulo));
+    await fireEvent.press(screen.queryByLabelText(rotulo) ?? screen.getByText(rotulo));
   });
 }
 
@@ -67,7 +67,7 @@ afterEach(() => {
 
 describe('Explore: load, greeting and list', () => {
   test('shows the spinner, then every offer as a card, greeting the traveller without a name', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     expect(screen.getByText('Carregando roteiros exclusivos...')).toBeTruthy();
     expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), VIAJANTE!$/)).toBeTruthy();
     await esperarCarga();
@@ -82,16 +82,16 @@ describe('Explore: load, greeting and list', () => {
 
   test('the greeting uses the first name of the stored profile, upper-cased', async () => {
     await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: '  Ana Souza' });
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), ANA!$/)).toBeTruthy();
   });
 
   test('a card opens the detail of its own offer', async () => {
-    const { getPathname } = abrirExplorar();
+    const { getPathname } = await abrirExplorar();
     await esperarCarga();
     await act(async () => {
-      fireEvent.press(within(screen.getByTestId('pacote-card-3')).getByTestId('pacote-card-abrir'));
+      await fireEvent.press(within(screen.getByTestId('pacote-card-3')).getByTestId('pacote-card-abrir'));
     });
     expect(getPathname()).toBe('/oferta/3');
   });
@@ -108,7 +108,7 @@ describe('Explore: search and chips', () => {
     ['Cruzeiros drops the singular Cruzeiro', '', 'Cruzeiros', [6]],
     ['Internacional with paris needs both tests', 'paris', 'Internacional', [3]],
   ])('%s', async (_nome, texto, chip, esperado) => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     if (texto) await buscar(texto);
     if (chip !== 'Todos') await tocar(`Categoria ${chip}`);
@@ -116,7 +116,7 @@ describe('Explore: search and chips', () => {
   });
 
   test('any character shows the clear button instead of "Planejar"; clearing brings the pill back', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     expect(screen.getByText('Planejar')).toBeTruthy();
     expect(screen.queryByLabelText('Limpar busca')).toBeNull();
@@ -128,7 +128,7 @@ describe('Explore: search and chips', () => {
   });
 
   test('a tap on the selected chip keeps it selected', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     await tocar('Categoria Resorts');
     await tocar('Categoria Resorts');
@@ -137,7 +137,7 @@ describe('Explore: search and chips', () => {
   });
 
   test('stories set or clear the search text and leave the chip alone', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     const campo = () => screen.getByPlaceholderText('Para onde vamos sonhar hoje?');
     await tocar('Categoria Internacional');
@@ -155,7 +155,7 @@ describe('Explore: search and chips', () => {
 
 describe('Explore: tailor-made requests', () => {
   test('"Planejar" sends the tailor-made message without a destination', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     await tocar('Planejar');
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('', '')));
@@ -163,7 +163,7 @@ describe('Explore: tailor-made requests', () => {
 
   test('with no match, the empty state sends the trimmed search text', async () => {
     await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: 'Ana Souza' });
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     await buscar('  Atacama ');
     await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy());
@@ -180,10 +180,10 @@ describe('Explore: quote on a card', () => {
       leadsAoAbrir.push(servidor().leads().length);
       return true;
     });
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     await act(async () => {
-      fireEvent.press(within(screen.getByTestId('pacote-card-2')).getByText('Reservar'));
+      await fireEvent.press(within(screen.getByTestId('pacote-card-2')).getByText('Reservar'));
     });
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
 
@@ -211,12 +211,12 @@ describe('Explore: quote on a card', () => {
 
   test('with a name in the profile the lead and the chat carry it; each press posts its own lead', async () => {
     await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: 'Ana Souza' });
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     const reservar = within(screen.getByTestId('pacote-card-3')).getByText('Reservar');
     await act(async () => {
-      fireEvent.press(reservar);
-      fireEvent.press(reservar);
+      await fireEvent.press(reservar);
+      await fireEvent.press(reservar);
     });
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(2));
     expect(servidor().leads().map((l) => [l.corpo.nome, l.corpo.periodo])).toEqual([
@@ -227,11 +227,11 @@ describe('Explore: quote on a card', () => {
   });
 
   test('a failing lead post still opens the chat', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     servidor().falhar('leads', '500');
     await act(async () => {
-      fireEvent.press(within(screen.getByTestId('pacote-card-1')).getByText('Reservar'));
+      await fireEvent.press(within(screen.getByTestId('pacote-card-1')).getByText('Reservar'));
     });
     await waitFor(() =>
       expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleCotar('', 'Praia do Forte', 'Bahia'))),
@@ -243,7 +243,7 @@ describe('Explore: postcard of the day', () => {
   const postal = obterPostalDoDia();
 
   test('the first save unlocks the achievement; later saves, also after a new mount, say it is kept', async () => {
-    const primeira = abrirExplorar();
+    const primeira = await abrirExplorar();
     await esperarCarga();
     expect(screen.getByText(`POSTAL DO DIA • ${postal.pais.toUpperCase()}`)).toBeTruthy();
     await tocar('Guardar postal nos seus sonhos');
@@ -261,8 +261,8 @@ describe('Explore: postcard of the day', () => {
       `${postal.destino} (${postal.pais}) está salvo na sua lista de desejos Zanvira.`,
     );
 
-    primeira.unmount();
-    abrirExplorar();
+    await primeira.unmount();
+    await abrirExplorar();
     await esperarCarga();
     await tocar('Guardar postal nos seus sonhos');
     await waitFor(() => expect(alerta).toHaveBeenCalledTimes(3));
@@ -270,7 +270,7 @@ describe('Explore: postcard of the day', () => {
   });
 
   test('"Sonhar com esse Destino" opens the postcard chat and posts no lead', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     await tocar('Sonhar com esse Destino');
     expect(abrirLink).toHaveBeenCalledWith(
@@ -283,7 +283,7 @@ describe('Explore: postcard of the day', () => {
 describe('Explore: failures and refresh', () => {
   test('with the server down and no cache the empty state invites a tailor-made trip; a refresh then replaces the list', async () => {
     servidor().falhar('ofertas', '500');
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     expect(idsListados()).toEqual([]);
     expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy();
@@ -299,11 +299,11 @@ describe('Explore: failures and refresh', () => {
   });
 
   test('a refresh keeps the list on screen while it runs, and the search and chip survive it', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     await buscar('paris');
     await waitFor(() => expect(idsListados()).toEqual([3, 4]));
-    act(() => {
+    await act(() => {
       lista().props.refreshControl.props.onRefresh();
     });
     expect(lista().props.refreshControl.props.refreshing).toBe(true);
@@ -314,7 +314,7 @@ describe('Explore: failures and refresh', () => {
   });
 
   test('a load that fails as a whole keeps what was shown and says nothing', async () => {
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     expect(idsListados()).toHaveLength(7);
     servidor().falhar('ofertas', '500');
@@ -328,11 +328,11 @@ describe('Explore: failures and refresh', () => {
   });
 
   test('a failed download falls back to the cache of an earlier visit', async () => {
-    const primeira = abrirExplorar();
+    const primeira = await abrirExplorar();
     await esperarCarga();
-    primeira.unmount();
+    await primeira.unmount();
     servidor().falhar('ofertas', 'nao-json');
-    abrirExplorar();
+    await abrirExplorar();
     await esperarCarga();
     expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });

@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 
 test('2,000 offers: few cards are built, and the search box survives every keystroke', async () => {
-  renderRouter({ index: ExplorarScreen }, { initialUrl: '/' });
+  await renderRouter({ index: ExplorarScreen }, { initialUrl: '/' });
   await esperarSumir('Carregando roteiros exclusivos...', () => screen.queryByText('Carregando roteiros exclusivos...'), 5000);
   const lista = () => screen.UNSAFE_getByType(FlatList);
   expect(lista().props.data).toHaveLength(TOTAL);
@@ -34,7 +34,7 @@ test('2,000 offers: few cards are built, and the search box survives every keyst
   const campo = screen.getByPlaceholderText('Para onde vamos sonhar hoje?');
   for (const texto of ['r', 'ro', 'rot', 'roteiro 19', 'roteiro 199']) {
     await act(async () => {
-      fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos sonhar hoje?'), texto);
+      await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos sonhar hoje?'), texto);
     });
     expect(screen.getByPlaceholderText('Para onde vamos sonhar hoje?')).toBe(campo);
   }

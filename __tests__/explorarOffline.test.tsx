@@ -29,7 +29,7 @@ const LINHA = 'Mostrando ofertas salvas • sem conexão';
 
 const servidor = usarServidorAgencia({ ofertas: DO_SERVIDOR });
 
-function abrir(initialUrl = '/') {
+async function abrir(initialUrl = '/') {
   function Layout() {
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
@@ -37,7 +37,7 @@ function abrir(initialUrl = '/') {
       </SafeAreaProvider>
     );
   }
-  return renderRouter({ _layout: Layout, index: ExplorarScreen, 'oferta/[id]': OfertaDetalheScreen }, { initialUrl });
+  return await renderRouter({ _layout: Layout, index: ExplorarScreen, 'oferta/[id]': OfertaDetalheScreen }, { initialUrl });
 }
 
 const titulosListados = () => (screen.UNSAFE_getByType(FlatList).props.data as Oferta[]).map((o) => o.titulo);
@@ -70,7 +70,7 @@ describe('Explore', () => {
   test('draws the stored catalogue at once, then the download replaces it', async () => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     const soltar = segurarDownloads();
-    abrir();
+    await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte (guardada)', 'Só no celular']));
     expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull();
     expect(screen.queryByText(LINHA)).toBeNull();
@@ -83,7 +83,7 @@ describe('Explore', () => {
   test.each(['recusar', '500'] as const)('a failed download (%s) with a cache: the stored offers and the quiet line, gone once a refresh succeeds', async (modo) => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     servidor().falhar('ofertas', modo);
-    abrir();
+    await abrir();
     await waitFor(() => expect(screen.getByText(LINHA)).toBeTruthy());
     expect(titulosListados()).toEqual(['Praia do Forte (guardada)', 'Só no celular']);
 
@@ -97,7 +97,7 @@ describe('Explore', () => {
 
   test('a failed download with nothing stored: the empty state, and no quiet line', async () => {
     servidor().falhar('ofertas', 'recusar');
-    abrir();
+    await abrir();
     await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy());
     expect(screen.queryByText(LINHA)).toBeNull();
   });
@@ -105,11 +105,11 @@ describe('Explore', () => {
 
 describe('the offer detail', () => {
   test('opened from a card, it draws at once from the list Explore drew, before the download answers', async () => {
-    abrir();
+    await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     const soltar = segurarDownloads();
     await act(async () => {
-      fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
+      await fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
     });
     await waitFor(() => expect(screen.getByText('PARIS')).toBeTruthy());
     expect(screen.queryByTestId('oferta-carregando')).toBeNull();
@@ -120,7 +120,7 @@ describe('the offer detail', () => {
   test('drawn at once from the stored list, it is refreshed by the download', async () => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     const soltar = segurarDownloads();
-    abrir('/oferta/1');
+    await abrir('/oferta/1');
     await waitFor(() => expect(screen.getByText('Praia do Forte (guardada)')).toBeTruthy());
     await soltar();
     await waitFor(() => expect(screen.getByText('Praia do Forte')).toBeTruthy());
@@ -130,7 +130,7 @@ describe('the offer detail', () => {
   test('an id the stored list has but the fresh one lacks ends as "Pacote não encontrado."', async () => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     const soltar = segurarDownloads();
-    abrir('/oferta/9');
+    await abrir('/oferta/9');
     await waitFor(() => expect(screen.getByText('Só no celular')).toBeTruthy());
     await soltar();
     await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
@@ -142,7 +142,7 @@ describe('the offer detail', () => {
   ])('%s', async (_caso, id, esperado) => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     servidor().falhar('ofertas', 'recusar');
-    abrir(`/oferta/${id}`);
+    await abrir(`/oferta/${id}`);
     await waitFor(() => expect(screen.getByText(esperado)).toBeTruthy());
     await act(async () => {});
     expect(screen.getByText(esperado)).toBeTruthy();

@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 // One router tree per file: a second tree unmounted after a navigation can hang.
 test('a /reserva/<code> link lands on the Viagem tab and looks that code up', async () => {
   await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
-  renderRouter('./routes', { initialUrl: '/reserva/znv8421/extra' });
+  await renderRouter('./routes', { initialUrl: '/reserva/znv8421/extra' });
   await passarAbertura();
   await act(async () => {});
   expect(screen).toHavePathname('/viagem');

@@ -26,7 +26,7 @@ const ESPERA = { timeout: 5000 };
 async function montar({ link = null as string | null, guardado = null as string | null } = {}) {
   jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(link);
   if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
-  render(<MinhaViagemScreen />);
+  await render(<MinhaViagemScreen />);
   await act(async () => {});
   await esperarBusca();
 }
@@ -37,10 +37,10 @@ function esperarBusca() {
 }
 
 async function buscar(texto: string) {
-  if (!screen.queryByPlaceholderText('Digite o código da reserva')) fireEvent.press(screen.getByText('Buscar Reserva'));
-  fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
+  if (!screen.queryByPlaceholderText('Digite o código da reserva')) await fireEvent.press(screen.getByText('Buscar Reserva'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Buscar'));
+    await fireEvent.press(screen.getByLabelText('Buscar'));
   });
   await esperarBusca();
 }
@@ -150,13 +150,13 @@ describe('lookup', () => {
     });
     await montar();
     // The press handler's promise is not awaited here: the first lookup is held on purpose.
-    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Buscar'));
+      await fireEvent.press(screen.getByLabelText('Buscar'));
     });
-    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Buscar'));
+      await fireEvent.press(screen.getByLabelText('Buscar'));
     });
     await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
     expect(screen.queryByTestId('buscando-reserva')).toBeNull();
@@ -184,9 +184,9 @@ describe('boarding pass', () => {
     // The third leg has no locator: no LOC chip for it.
     expect(screen.getAllByText('LOC')).toHaveLength(2);
 
-    fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
+    await fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
     expect(screen.getByText('Criança (8 anos)')).toBeTruthy();
-    fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
+    await fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
     expect(screen.queryByText('Criança (8 anos)')).toBeNull();
   });
 
@@ -195,7 +195,7 @@ describe('boarding pass', () => {
     expect(screen.getByText('1 Passageiro na Reserva')).toBeTruthy();
     expect(screen.getByText('Voo Principal • GOL G3 1680')).toBeTruthy();
     expect(screen.getByText('Faltam 3 dias para o seu embarque')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Mapa: Enotel Porto de Galinhas')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Mapa: Enotel Porto de Galinhas')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(
       `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Enotel Porto de Galinhas Rodovia PE-09, s/n, Muro Alto, Ipojuca - PE')}`,
     );
@@ -205,7 +205,7 @@ describe('boarding pass', () => {
   test('copying a locator confirms it; a failed copy says nothing', async () => {
     const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => fireEvent.press(screen.getByLabelText('LOC LTM8KQ, copiar localizador')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('LOC LTM8KQ, copiar localizador')));
     expect(copiar).toHaveBeenCalledWith('LTM8KQ');
     expect(alerta).toHaveBeenCalledWith(
       'Localizador Copiado',
@@ -213,7 +213,7 @@ describe('boarding pass', () => {
     );
     alerta.mockClear();
     copiar.mockRejectedValue(new Error('sem área de transferência'));
-    await act(async () => fireEvent.press(screen.getByLabelText('LOC TAP4ZR, copiar localizador')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('LOC TAP4ZR, copiar localizador')));
     expect(alerta).not.toHaveBeenCalled();
   });
 
@@ -221,13 +221,13 @@ describe('boarding pass', () => {
     const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
     await montar({ guardado: 'ZNV8421' });
     const [latam, tap, volta] = screen.getAllByText('Check-in Online');
-    await act(async () => fireEvent.press(latam));
+    await act(async () => await fireEvent.press(latam));
     expect(copiar).toHaveBeenLastCalledWith('LTM8KQ');
     expect(Linking.openURL).toHaveBeenLastCalledWith(PAGINAS_CHECKIN[0].url);
 
     copiar.mockClear();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => fireEvent.press(volta));
+    await act(async () => await fireEvent.press(volta));
     expect(copiar).not.toHaveBeenCalled();
     expect(Linking.openURL).toHaveBeenLastCalledWith(PAGINAS_CHECKIN[3].url);
     expect(alerta).toHaveBeenCalledWith('Check-in', 'Não foi possível abrir o site da companhia aérea.');
@@ -236,19 +236,19 @@ describe('boarding pass', () => {
 
   test('documents open through the site; one without a file does nothing', async () => {
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/uploads/vouchers/znv8421-aereo.pdf`);
     jest.mocked(Linking.openURL).mockClear();
-    await act(async () => fireEvent.press(screen.getByLabelText('Abrir Traslado aeroporto-hotel')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Traslado aeroporto-hotel')));
     expect(Linking.openURL).not.toHaveBeenCalled();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
     expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
   });
 
   test('the contract card opens the first CONTRATO document', async () => {
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => fireEvent.press(screen.getByText('Via Oficial')));
+    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
   });
 });
@@ -263,16 +263,16 @@ describe('checklist', () => {
       'Etiquetas de bagagem e itens de mão conferidos',
       'Apólices do Seguro Viagem salvas no celular',
     ];
-    for (const rotulo of rotulos) await act(async () => fireEvent.press(screen.getByText(rotulo)));
+    for (const rotulo of rotulos) await act(async () => await fireEvent.press(screen.getByText(rotulo)));
     expect(screen.getByTestId('progresso-checklist').props.children).toBe('100%');
     expect(alerta).toHaveBeenCalledWith(
       'Conquista Desbloqueada: Disciplina de Voo!',
       'Você completou 100% do seu checklist de embarque!',
     );
     alerta.mockClear();
-    await act(async () => fireEvent.press(screen.getByText(rotulos[2])));
+    await act(async () => await fireEvent.press(screen.getByText(rotulos[2])));
     expect(screen.getByTestId('progresso-checklist').props.children).toBe('75%');
-    await act(async () => fireEvent.press(screen.getByText(rotulos[2])));
+    await act(async () => await fireEvent.press(screen.getByText(rotulos[2])));
     expect(screen.getByTestId('progresso-checklist').props.children).toBe('100%');
     expect(alerta).not.toHaveBeenCalled();
     expect(itens().length).toBeGreaterThanOrEqual(4);
@@ -287,15 +287,15 @@ describe('support', () => {
 
   test("with a reservation it names the reservation's code", async () => {
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => fireEvent.press(screen.getByText('Suporte Direto Sobre Esta Viagem')));
+    await act(async () => await fireEvent.press(screen.getByText('Suporte Direto Sobre Esta Viagem')));
     expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ZNV8421*.');
   });
 
   test('without one it names the field, trimmed but not upper-cased', async () => {
     await montar();
     await buscar('nada9');
-    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' ab1 ');
-    await act(async () => fireEvent.press(screen.getByText('Falar com o Concierge')));
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' ab1 ');
+    await act(async () => await fireEvent.press(screen.getByText('Falar com o Concierge')));
     expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ab1*.');
   });
 });

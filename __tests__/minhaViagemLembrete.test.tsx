@@ -36,16 +36,16 @@ afterEach(() => jest.restoreAllMocks());
 
 async function montarViagem(guardado?: string) {
   if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
-  render(<MinhaViagemScreen />);
+  await render(<MinhaViagemScreen />);
   await act(async () => {});
   await esperarOcioso('tela-minha-viagem');
 }
 
 async function buscar(codigo: string) {
-  if (!screen.queryByPlaceholderText('Digite o código da reserva')) fireEvent.press(screen.getByText('Buscar Reserva'));
-  fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), codigo);
+  if (!screen.queryByPlaceholderText('Digite o código da reserva')) await fireEvent.press(screen.getByText('Buscar Reserva'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), codigo);
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Buscar'));
+    await fireEvent.press(screen.getByLabelText('Buscar'));
   });
   await esperarOcioso('tela-minha-viagem');
 }
@@ -84,21 +84,21 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     const { agenda } = instalarAgendaFalsa();
     await montarViagem('ZNV8421');
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
-    screen.unmount();
+    await screen.unmount();
 
-    render(<CasaZanviraScreen />);
+    await render(<CasaZanviraScreen />);
     const interruptor = await screen.findByRole('switch', { name: 'Lembrete de Embarque' });
     expect(interruptor).toBeChecked();
     expect(screen.getByText('Um aviso na véspera da viagem, com o check-in e os documentos.')).toBeTruthy();
     await act(async () => {
-      fireEvent(interruptor, 'valueChange', false);
+      await fireEvent(interruptor, 'valueChange', false);
     });
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
     expect(JSON.parse((await AsyncStorage.getItem(CHAVES.perfil))!).notifEmbarque).toBe(false);
     expect(agenda).toHaveLength(2);
 
     await act(async () => {
-      fireEvent(screen.getByRole('switch', { name: 'Lembrete de Embarque' }), 'valueChange', true);
+      await fireEvent(screen.getByRole('switch', { name: 'Lembrete de Embarque' }), 'valueChange', true);
     });
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
   });

@@ -47,14 +47,14 @@ const guardado = () => AsyncStorage.getItem(CHAVES.reservaAtivaCodigo);
 async function montar(codigoGuardado: string | null = 'ZNV8421') {
   jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
   if (codigoGuardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigoGuardado);
-  render(<MinhaViagemScreen />);
+  await render(<MinhaViagemScreen />);
   await act(async () => {});
   await esperarOcioso('tela-minha-viagem');
 }
 
 async function tocar(rotulo: string) {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(rotulo));
+    await fireEvent.press(screen.getByLabelText(rotulo));
   });
   await esperarOcioso('tela-minha-viagem');
 }
@@ -92,7 +92,7 @@ describe('the saved pass', () => {
       return real(codigo);
     });
     jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
-    render(<MinhaViagemScreen />);
+    await render(<MinhaViagemScreen />);
     await waitFor(() => expect(screen.getByText('Destino do passe salvo')).toBeTruthy(), ESPERA);
     expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
     expect(screen.queryByTestId('buscando-reserva')).toBeNull();
@@ -142,8 +142,8 @@ describe('the saved pass', () => {
 
   test('a lookup of another code overwrites it', async () => {
     await montar();
-    fireEvent.press(screen.getByText('Buscar Reserva'));
-    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
+    await fireEvent.press(screen.getByText('Buscar Reserva'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     await tocar('Buscar');
     expect(await lerViagemSalva('ZNV8421')).toBeNull();
     expect((await lerViagemSalva('ZNV5170'))?.reserva.destino).toBe('Porto de Galinhas, Pernambuco');
@@ -169,11 +169,11 @@ describe('the saved pass', () => {
       return { tipo: 'sem_resposta' };
     });
     await montar(null);
-    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Buscar'));
+      await fireEvent.press(screen.getByLabelText('Buscar'));
     });
-    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await tocar('Buscar');
     await act(async () => liberarLenta());
     await act(async () => {});
@@ -204,7 +204,7 @@ describe('nothing saved and no answer', () => {
   test('a code typed while the agency is out of reach is kept, as the card says', async () => {
     agencia('recusar');
     await montar(null);
-    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' znv5170 ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' znv5170 ');
     await tocar('Buscar');
     expect(screen.getByText('Seu código ZNV5170 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.')).toBeTruthy();
     expect(await guardado()).toBe('ZNV5170');

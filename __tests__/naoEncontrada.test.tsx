@@ -7,11 +7,11 @@ import { passarAbertura } from '../testes/passarAbertura';
 // unmounting a second router tree after a navigation in the same file hangs.
 describe('unmatched routes', () => {
   test('an unmatched path shows the not-found screen and its link leads back to Explorar', async () => {
-    renderRouter('./routes', { initialUrl: '/uma-rota-que-nao-existe' });
+    await renderRouter('./routes', { initialUrl: '/uma-rota-que-nao-existe' });
     await passarAbertura();
     expect(await screen.findByText('Tela não encontrada.')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('Voltar para Explorar'));
+      await fireEvent.press(screen.getByText('Voltar para Explorar'));
     });
     expect(screen).toHavePathname('/');
     expect(screen.getByLabelText('Aba Explorar')).toBeTruthy();

@@ -42,7 +42,7 @@ const OFERTAS: Oferta[] = [
 
 const servidor = usarServidorAgencia({ ofertas: OFERTAS });
 
-function abrirDetalhe(id: string, insets = { top: 0, bottom: 0 }) {
+async function abrirDetalhe(id: string, insets = { top: 0, bottom: 0 }) {
   function Layout() {
     return (
       <SafeAreaProvider
@@ -52,7 +52,7 @@ function abrirDetalhe(id: string, insets = { top: 0, bottom: 0 }) {
       </SafeAreaProvider>
     );
   }
-  return renderRouter(
+  return await renderRouter(
     { _layout: Layout, index: () => <Text>Explorar</Text>, 'oferta/[id]': OfertaDetalheScreen },
     { initialUrl: `/oferta/${id}` },
   );
@@ -78,7 +78,7 @@ afterEach(() => {
 
 describe('offer detail: states', () => {
   test('loading first, then the offer with its hero, information panel and trust card', async () => {
-    abrirDetalhe('1');
+    await abrirDetalhe('1');
     expect(screen.getByTestId('oferta-carregando')).toBeTruthy();
     await esperarOferta();
     expect(screen.getByText('NORDESTE BRASILEIRO')).toBeTruthy();
@@ -96,14 +96,14 @@ describe('offer detail: states', () => {
   });
 
   test('the hero photo falls back to the default cover once', async () => {
-    abrirDetalhe('1');
+    await abrirDetalhe('1');
     await esperarOferta();
     await act(async () => {
-      fireEvent(screen.getByTestId('oferta-foto'), 'error');
+      await fireEvent(screen.getByTestId('oferta-foto'), 'error');
     });
     expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
     await act(async () => {
-      fireEvent(screen.getByTestId('oferta-foto'), 'error');
+      await fireEvent(screen.getByTestId('oferta-foto'), 'error');
     });
     expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
   });
@@ -112,20 +112,20 @@ describe('offer detail: states', () => {
     ['an id of letters', 'abc'],
     ['an unknown id', '999'],
   ])('%s shows "Pacote não encontrado."; with nothing below, the button goes to Explore', async (_nome, id) => {
-    const { getPathname } = abrirDetalhe(id);
+    const { getPathname } = await abrirDetalhe(id);
     await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
     await act(async () => {
-      fireEvent.press(screen.getByText('Voltar para Explorar'));
+      await fireEvent.press(screen.getByText('Voltar para Explorar'));
     });
     expect(getPathname()).toBe('/');
   });
 
   test('with the network down the offer still opens from the cache of an earlier download', async () => {
-    const primeira = abrirDetalhe('3');
+    const primeira = await abrirDetalhe('3');
     await esperarOferta();
-    primeira.unmount();
+    await primeira.unmount();
     servidor().falhar('ofertas', '500');
-    abrirDetalhe('3');
+    await abrirDetalhe('3');
     await esperarOferta();
     expect(screen.getByText('Fiordes')).toBeTruthy();
   });
@@ -136,7 +136,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
     ['missing parcelas', '1', 'Em até 10x sem juros de', 'R$\u00a0100,00', 'Total à vista: R$\u00a01.000,00'],
     ['parcelas 1', '2', 'À vista por pessoa', 'R$\u00a01.000,00', null],
   ])('footer price with %s', async (_nome, id, primeira, preco, total) => {
-    abrirDetalhe(id);
+    await abrirDetalhe(id);
     await esperarOferta();
     expect(screen.getByText(primeira)).toBeTruthy();
     expect(screen.getByText(preco)).toBeTruthy();
@@ -149,7 +149,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
     ['a comma, blanks and another comma', '2', ['Aéreo', 'Hotel']],
     ['an empty text shows the heading alone', '3', []],
   ])('inclusions: %s', async (_nome, id, itens) => {
-    abrirDetalhe(id);
+    await abrirDetalhe(id);
     await esperarOferta();
     expect(screen.getByText('O que está incluso no pacote')).toBeTruthy();
     expect(screen.queryAllByTestId('oferta-incluso').map((linha) => linha.children.length)).toHaveLength(itens.length);
@@ -157,7 +157,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
   });
 
   test('itinerary: titles by position, descriptions with the activities fallback, dots joined by lines', async () => {
-    abrirDetalhe('1');
+    await abrirDetalhe('1');
     await esperarOferta();
     expect(screen.getByText('Roteiro Dia a Dia')).toBeTruthy();
     expect(screen.getAllByTestId('oferta-dia')).toHaveLength(3);
@@ -175,7 +175,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
     ['an empty list', '3'],
     ['text that does not parse', '4'],
   ])('itinerary: %s shows no itinerary card and nothing else changes', async (_nome, id) => {
-    abrirDetalhe(id);
+    await abrirDetalhe(id);
     await esperarOferta();
     expect(screen.queryByTestId('oferta-roteiro')).toBeNull();
     expect(screen.getByText('O que está incluso no pacote')).toBeTruthy();
@@ -183,7 +183,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
   });
 
   test('an empty category shows PACOTE and a hotel without regime shows the hotel alone', async () => {
-    abrirDetalhe('4');
+    await abrirDetalhe('4');
     await esperarOferta();
     expect(screen.getByText('PACOTE')).toBeTruthy();
     expect(screen.getByText('Explora')).toBeTruthy();
@@ -196,7 +196,7 @@ describe('offer detail: safe area', () => {
     [0, 0, 32, 16, 126],
     [48, 34, 56, 34, 144],
   ])('insets top %i / bottom %i: top bar at %i, footer spacing %i, final space %i', async (topo, base, barra, rodape, espaco) => {
-    abrirDetalhe('1', { top: topo, bottom: base });
+    await abrirDetalhe('1', { top: topo, bottom: base });
     await esperarOferta();
     expect(estilo('oferta-barra-topo').top).toBe(barra);
     expect(estilo('oferta-rodape').paddingBottom).toBe(rodape);
@@ -212,10 +212,10 @@ describe('offer detail: reservation and share', () => {
       leadsAoAbrir.push(servidor().leads().length);
       return true;
     });
-    abrirDetalhe('1');
+    await abrirDetalhe('1');
     await esperarOferta();
     await act(async () => {
-      fireEvent.press(screen.getByText('Solicitar Reserva'));
+      await fireEvent.press(screen.getByText('Solicitar Reserva'));
     });
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
     expect(servidor().leads().map((l) => l.corpo)).toEqual([
@@ -236,12 +236,12 @@ describe('offer detail: reservation and share', () => {
   });
 
   test('a failing lead post still opens the chat, and each press posts its own lead', async () => {
-    abrirDetalhe('3');
+    await abrirDetalhe('3');
     await esperarOferta();
     servidor().falhar('leads', '500');
     await act(async () => {
-      fireEvent.press(screen.getByText('Solicitar Reserva'));
-      fireEvent.press(screen.getByText('Solicitar Reserva'));
+      await fireEvent.press(screen.getByText('Solicitar Reserva'));
+      await fireEvent.press(screen.getByText('Solicitar Reserva'));
     });
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(2));
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleReservar('Fiordes', 'Noruega')));
@@ -253,10 +253,10 @@ describe('offer detail: reservation and share', () => {
 
   test('the share button hands the share text to the share sheet', async () => {
     const compartilharTexto = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
-    abrirDetalhe('1');
+    await abrirDetalhe('1');
     await esperarOferta();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Compartilhar roteiro'));
+      await fireEvent.press(screen.getByLabelText('Compartilhar roteiro'));
     });
     expect(compartilharTexto).toHaveBeenCalledWith(
       `Olha esse roteiro da Zanvira: *Maceió Paraíso das Águas* (Maceió, Alagoas) - 7 noites em março. Confira em: ${ZANVIRA_CONFIG.siteUrl}`,
@@ -264,7 +264,7 @@ describe('offer detail: reservation and share', () => {
   });
 
   test('back and share are labelled buttons', async () => {
-    abrirDetalhe('1');
+    await abrirDetalhe('1');
     await esperarOferta();
     for (const rotulo of ['Voltar', 'Compartilhar roteiro']) {
       expect(screen.getByLabelText(rotulo).props.accessibilityRole).toBe('button');

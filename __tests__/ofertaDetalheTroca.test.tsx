@@ -16,7 +16,7 @@ const servidor = usarServidorAgencia({
 test('after the id changes, a late answer for the earlier id is dropped', async () => {
   // The first lookup hangs until its time bound; the second one answers at once.
   servidor().falhar('ofertas', 'pendurar');
-  renderRouter({ 'oferta/[id]': OfertaDetalheScreen }, { initialUrl: '/oferta/1' });
+  await renderRouter({ 'oferta/[id]': OfertaDetalheScreen }, { initialUrl: '/oferta/1' });
   await waitFor(() => expect(servidor().requisicoes()).toHaveLength(1));
 
   servidor().falhar('ofertas', null);

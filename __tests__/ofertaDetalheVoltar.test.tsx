@@ -9,7 +9,7 @@ import { usarServidorAgencia } from '../testes/servidorTeste';
 usarServidorAgencia();
 
 test('the back button and "Voltar para Explorar" take one step back to the screen below', async () => {
-  const { getPathname } = renderRouter(
+  const { getPathname } = await renderRouter(
     { index: () => <Text>Tela Explorar</Text>, 'oferta/[id]': OfertaDetalheScreen },
     { initialUrl: '/' },
   );
@@ -18,7 +18,7 @@ test('the back button and "Voltar para Explorar" take one step back to the scree
   });
   await waitFor(() => expect(screen.getByLabelText('Voltar')).toBeTruthy());
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Voltar'));
+    await fireEvent.press(screen.getByLabelText('Voltar'));
   });
   expect(getPathname()).toBe('/');
   expect(router.canGoBack()).toBe(false);
@@ -28,7 +28,7 @@ test('the back button and "Voltar para Explorar" take one step back to the scree
   });
   await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
   await act(async () => {
-    fireEvent.press(screen.getByText('Voltar para Explorar'));
+    await fireEvent.press(screen.getByText('Voltar para Explorar'));
   });
   expect(getPathname()).toBe('/');
   expect(router.canGoBack()).toBe(false);

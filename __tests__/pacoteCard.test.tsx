@@ -19,11 +19,11 @@ const BASE: Oferta = {
 
 const R = (valor: string) => `R$\u00a0${valor}`;
 
-function desenhar(oferta: Partial<Oferta> = {}, props: Partial<Parameters<typeof PacoteCard>[0]> = {}) {
+async function desenhar(oferta: Partial<Oferta> = {}, props: Partial<Parameters<typeof PacoteCard>[0]> = {}) {
   const onCotar = jest.fn();
   const onAbrirDetalhes = jest.fn();
   const item = { ...BASE, ...oferta };
-  const resultado = render(<PacoteCard item={item} onCotar={onCotar} onAbrirDetalhes={onAbrirDetalhes} {...props} />);
+  const resultado = await render(<PacoteCard item={item} onCotar={onCotar} onAbrirDetalhes={onAbrirDetalhes} {...props} />);
   return { ...resultado, item, onCotar, onAbrirDetalhes };
 }
 
@@ -35,8 +35,8 @@ describe('PacoteCard price column', () => {
     ['0 instalments', { parcelas: 0 }, 'Até 10x sem juros de', R('100,00'), R('1.000,00')],
     ['a negative number', { parcelas: -2 }, 'À vista por pessoa', R('1.000,00'), null],
     ['missing valor_avista', { parcelas: 10, valor_avista: undefined }, 'Até 10x sem juros de', R('0,00'), R('0,00')],
-  ])('%s', (_nome, oferta, primeira, preco, total) => {
-    desenhar(oferta);
+  ])('%s', async (_nome, oferta, primeira, preco, total) => {
+    await desenhar(oferta);
     expect(screen.getByText(primeira)).toBeTruthy();
     expect(screen.getByText(preco)).toBeTruthy();
     if (total === null) expect(screen.queryByText(/^Total:/)).toBeNull();
@@ -45,8 +45,8 @@ describe('PacoteCard price column', () => {
 });
 
 describe('PacoteCard texts', () => {
-  test('cover texts, route, hotel and inclusions', () => {
-    desenhar({ destaque: 1 });
+  test('cover texts, route, hotel and inclusions', async () => {
+    await desenhar({ destaque: 1 });
     expect(screen.getByText('NORDESTE BRASILEIRO')).toBeTruthy();
     expect(screen.getByText('CURADORIA VIP')).toBeTruthy();
     expect(screen.getByText('MACEIÓ')).toBeTruthy();
@@ -60,28 +60,28 @@ describe('PacoteCard texts', () => {
     ['lower case with accents', { categoria: 'cruzeiro marítimo' }, 'CRUZEIRO MARÍTIMO'],
     ['mixed case', { categoria: 'Resorts & Praias' }, 'RESORTS & PRAIAS'],
     ['empty', { categoria: '' }, 'ROTEIRO'],
-  ])('category badge, %s', (_nome, oferta, selo) => {
-    desenhar(oferta);
+  ])('category badge, %s', async (_nome, oferta, selo) => {
+    await desenhar(oferta);
     expect(screen.getByText(selo)).toBeTruthy();
   });
 
   test.each<[string, Partial<Oferta>, string | null]>([
     ['no hotel hides the line', { hotel: '' }, null],
     ['a hotel without regime shows the name alone', { regime: '' }, 'Ritz Lagoa da Anta'],
-  ])('%s', (_nome, oferta, linha) => {
-    desenhar(oferta);
+  ])('%s', async (_nome, oferta, linha) => {
+    await desenhar(oferta);
     expect(screen.queryByText(/Ritz Lagoa da Anta \(/)).toBeNull();
     if (linha) expect(screen.getByText(linha)).toBeTruthy();
     else expect(screen.queryByText(/Ritz/)).toBeNull();
   });
 
-  test.each([false, 0, ''])('destaque %p shows no VIP pill', (destaque) => {
-    desenhar({ destaque });
+  test.each([false, 0, ''])('destaque %p shows no VIP pill', async (destaque) => {
+    await desenhar({ destaque });
     expect(screen.queryByText('CURADORIA VIP')).toBeNull();
   });
 
-  test('the card speaks its texts in reading order, ending with the price', () => {
-    desenhar({ destaque: true });
+  test('the card speaks its texts in reading order, ending with the price', async () => {
+    await desenhar({ destaque: true });
     expect(
       screen.getByLabelText(
         `Nordeste Brasileiro, Curadoria VIP, Maceió, Paraíso das Águas Cristalinas, Belo Horizonte • 7 noites em março, ` +
@@ -105,8 +105,8 @@ describe('PacoteCard texts', () => {
     ['full card, instalments', { destaque: 'sim' }],
     ['one payment, no hotel nor inclusions', { parcelas: 1, hotel: '', inclusos: '' }],
     ['empty category, origin and period', { categoria: '', origem: '', periodo: '' }],
-  ])('%s: the spoken name holds every visible text in order', (_nome, oferta) => {
-    desenhar(oferta);
+  ])('%s: the spoken name holds every visible text in order', async (_nome, oferta) => {
+    await desenhar(oferta);
     const cartao = screen.getByTestId('pacote-card-abrir');
     const visivel = comparavel(textosVisiveis(cartao).join(' '));
     expect(visivel).not.toBe('');
@@ -115,55 +115,55 @@ describe('PacoteCard texts', () => {
 });
 
 describe('PacoteCard cover photo', () => {
-  test('a broken photo falls back to the default cover once, and a broken default is not retried', () => {
-    desenhar({ imagem_url: '/uploads/ofertas/quebrada.jpg' });
+  test('a broken photo falls back to the default cover once, and a broken default is not retried', async () => {
+    await desenhar({ imagem_url: '/uploads/ofertas/quebrada.jpg' });
     const foto = () => screen.getByTestId('pacote-card-foto');
     expect(foto().props.source).toEqual({ uri: expect.stringMatching(/\/uploads\/quebrada\.jpg$/) });
-    fireEvent(foto(), 'error');
+    await fireEvent(foto(), 'error');
     expect(foto().props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
-    fireEvent(foto(), 'error');
-    fireEvent(foto(), 'error');
+    await fireEvent(foto(), 'error');
+    await fireEvent(foto(), 'error');
     expect(foto().props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
   });
 
-  test('an empty imagem_url starts on the default cover; a later imagem_url on the same card is ignored', () => {
-    const { rerender, onCotar } = desenhar({ imagem_url: '' });
+  test('an empty imagem_url starts on the default cover; a later imagem_url on the same card is ignored', async () => {
+    const { rerender, onCotar } = await desenhar({ imagem_url: '' });
     expect(screen.getByTestId('pacote-card-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
-    rerender(<PacoteCard item={{ ...BASE, imagem_url: 'https://fotos.example.com/nova.jpg' }} onCotar={onCotar} />);
+    await rerender(<PacoteCard item={{ ...BASE, imagem_url: 'https://fotos.example.com/nova.jpg' }} onCotar={onCotar} />);
     expect(screen.getByTestId('pacote-card-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
   });
 });
 
 describe('PacoteCard presses', () => {
-  test('"Reservar" calls onCotar once and never onAbrirDetalhes; the card opens the detail', () => {
-    const { item, onCotar, onAbrirDetalhes } = desenhar();
-    fireEvent.press(screen.getByText('Reservar'));
+  test('"Reservar" calls onCotar once and never onAbrirDetalhes; the card opens the detail', async () => {
+    const { item, onCotar, onAbrirDetalhes } = await desenhar();
+    await fireEvent.press(screen.getByText('Reservar'));
     expect(onCotar).toHaveBeenCalledTimes(1);
     expect(onCotar).toHaveBeenCalledWith(item);
     expect(onAbrirDetalhes).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('MACEIÓ'));
+    await fireEvent.press(screen.getByText('MACEIÓ'));
     expect(onAbrirDetalhes).toHaveBeenCalledTimes(1);
     expect(onAbrirDetalhes).toHaveBeenCalledWith(item);
     expect(onCotar).toHaveBeenCalledTimes(1);
   });
 
-  test('without onAbrirDetalhes a press on the card does nothing', () => {
+  test('without onAbrirDetalhes a press on the card does nothing', async () => {
     const onCotar = jest.fn();
-    render(<PacoteCard item={BASE} onCotar={onCotar} />);
-    expect(() => fireEvent.press(screen.getByTestId('pacote-card-abrir'))).not.toThrow();
+    await render(<PacoteCard item={BASE} onCotar={onCotar} />);
+    expect(async () => await fireEvent.press(screen.getByTestId('pacote-card-abrir'))).not.toThrow();
     expect(onCotar).not.toHaveBeenCalled();
   });
 
   test('while a quote post runs "Reservar" shows a spinner and still takes a second press', async () => {
     const fins: (() => void)[] = [];
     const onCotar = jest.fn(() => new Promise<void>((resolver) => fins.push(resolver)));
-    render(<PacoteCard item={BASE} onCotar={onCotar} />);
+    await render(<PacoteCard item={BASE} onCotar={onCotar} />);
     expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
 
-    fireEvent.press(screen.getByText('Reservar'));
+    await fireEvent.press(screen.getByText('Reservar'));
     expect(screen.getByTestId('pacote-card-enviando')).toBeTruthy();
-    fireEvent.press(screen.getByText('Reservar'));
+    await fireEvent.press(screen.getByText('Reservar'));
     expect(onCotar).toHaveBeenCalledTimes(2);
 
     await act(async () => fins[0]());
@@ -174,9 +174,9 @@ describe('PacoteCard presses', () => {
 
   test('a failed post also clears the spinner', async () => {
     const onCotar = jest.fn(() => Promise.reject(new Error('falhou')));
-    render(<PacoteCard item={BASE} onCotar={onCotar} />);
+    await render(<PacoteCard item={BASE} onCotar={onCotar} />);
     await act(async () => {
-      fireEvent.press(screen.getByText('Reservar'));
+      await fireEvent.press(screen.getByText('Reservar'));
     });
     expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
   });

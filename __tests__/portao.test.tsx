@@ -12,7 +12,7 @@ describe('opening gate', () => {
   test('no tab screen and no request while the opening plays; it ends by itself into Explorar', async () => {
     jest.useFakeTimers();
     const pedidos = jest.spyOn(globalThis, 'fetch');
-    renderRouter('./routes', { initialUrl: '/' });
+    await renderRouter('./routes', { initialUrl: '/' });
     await act(async () => {});
     expect(screen.getByText('Entrar na Experiência')).toBeTruthy();
 

@@ -20,16 +20,16 @@ describe('opening gate, skipped', () => {
 
   test('two skips mount the tabs once, and the opening never comes back', async () => {
     jest.useFakeTimers();
-    renderRouter('./routes', { initialUrl: '/' });
+    await renderRouter('./routes', { initialUrl: '/' });
     await act(async () => {});
-    fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await fireEvent.press(screen.getByText('Entrar na Experiência'));
     await act(async () => {
       jest.advanceTimersByTime(150);
     });
     expect(screen.queryByLabelText('Aba Explorar')).toBeNull();
     // The second tap interrupts the first fade, whose report already opens the gate.
     await act(async () => {
-      fireEvent.press(screen.getByText('Entrar na Experiência'));
+      await fireEvent.press(screen.getByText('Entrar na Experiência'));
     });
     expect(screen.getByLabelText('Aba Explorar')).toBeTruthy();
 
@@ -38,7 +38,7 @@ describe('opening gate, skipped', () => {
     });
     expect(screen.getByLabelText('Aba Explorar')).toBeTruthy();
     expect(screen.queryByText('Entrar na Experiência')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Aba Vouchers'));
+    await fireEvent.press(screen.getByLabelText('Aba Vouchers'));
     await act(async () => {});
     expect(screen).toHavePathname('/vouchers');
     expect(screen.queryByText('Entrar na Experiência')).toBeNull();

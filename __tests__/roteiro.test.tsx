@@ -285,7 +285,7 @@ describe('the pass buttons', () => {
 
   async function montarCom(codigo: string) {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigo);
-    render(<MinhaViagemScreen />);
+    await render(<MinhaViagemScreen />);
     await act(async () => {});
     await esperarOcioso('tela-minha-viagem');
   }
@@ -294,9 +294,9 @@ describe('the pass buttons', () => {
     const adicionar = jest.spyOn(calendario, 'adicionarEventoAoCalendario').mockResolvedValue();
     const compartilhado = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
     await montarCom('ZNV8421');
-    fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
     expect(adicionar).toHaveBeenCalledWith(EVENTO_RICO);
-    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar roteiro' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar roteiro' }));
     expect(compartilhado).toHaveBeenCalledWith(ROTEIRO_RICO);
   });
 
@@ -305,7 +305,7 @@ describe('the pass buttons', () => {
     const alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
     await montarCom('ZNV5170');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
     });
     expect(alerta).toHaveBeenCalledWith('Calendário', 'Não foi possível abrir o calendário.');
   });

@@ -20,32 +20,32 @@ describe('app shell', () => {
   });
 
   test('five tabs in order, the logo in every header and the chat pill', async () => {
-    renderRouter('./routes', { initialUrl: '/' });
+    await renderRouter('./routes', { initialUrl: '/' });
     await passarAbertura();
     const rotulos = ['Explorar', 'Experiências', 'Viagem', 'Vouchers', 'Casa Zanvira'];
     for (const rotulo of rotulos) {
       expect(await screen.findByLabelText(`Aba ${rotulo}`)).toBeTruthy();
     }
     for (const rotulo of rotulos) {
-      fireEvent.press(screen.getByLabelText(`Aba ${rotulo}`));
+      await fireEvent.press(screen.getByLabelText(`Aba ${rotulo}`));
       // Each visited tab keeps its own header: at least one logo per mounted tab.
       expect(screen.getAllByTestId('logo-zanvira').length).toBeGreaterThan(0);
     }
-    fireEvent.press(screen.getAllByLabelText('Falar Conosco pelo WhatsApp')[0]);
+    await fireEvent.press(screen.getAllByLabelText('Falar Conosco pelo WhatsApp')[0]);
     await act(async () => {});
     expect(Linking.openURL).toHaveBeenCalledWith(`https://wa.me/5531991234567?text=${SAUDACAO_CODIFICADA}`);
   });
 
-  test('the splash is hidden by 500 ms when no layout event arrives', () => {
+  test('the splash is hidden by 500 ms when no layout event arrives', async () => {
     jest.useFakeTimers();
     const esconder = jest.spyOn(splash, 'esconderSplash');
-    renderRouter('./routes', { initialUrl: '/' });
+    await renderRouter('./routes', { initialUrl: '/' });
     expect(esconder).not.toHaveBeenCalled();
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(499);
     });
     expect(esconder).not.toHaveBeenCalled();
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(1);
     });
     expect(esconder).toHaveBeenCalledTimes(1);

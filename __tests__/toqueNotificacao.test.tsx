@@ -35,7 +35,7 @@ test('a tapped departure reminder opens the Viagem tab with its code: on a cold 
   jest.spyOn(porta, 'ultimoToqueNotificacao').mockReturnValue({ id: 'embarque-1', dados: { codigo: 'znv5170' } });
   const esquecer = jest.spyOn(porta, 'esquecerUltimoToque').mockImplementation(() => undefined);
 
-  renderRouter('./routes', { initialUrl: '/' });
+  await renderRouter('./routes', { initialUrl: '/' });
   // Nothing routes while the opening stands in front of the app.
   expect(consultas()).toEqual([]);
   await passarAbertura();

@@ -11,19 +11,19 @@ beforeEach(() => navegar.mockClear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('routing of a tapped notification, in the shell', () => {
-  test('the launching tap routes once per run of the app, even when the shell mounts again', () => {
+  test('the launching tap routes once per run of the app, even when the shell mounts again', async () => {
     jest.spyOn(porta, 'ultimoToqueNotificacao').mockReturnValue({ id: 'fria', dados: { codigo: ' znv8421 ' } });
     const esquecer = jest.spyOn(porta, 'esquecerUltimoToque').mockImplementation(() => undefined);
     const parar = jest.fn();
     jest.spyOn(porta, 'ouvirToquesNotificacao').mockReturnValue(parar);
 
-    const primeiro = renderHook(() => useToqueNotificacao());
+    const primeiro = await renderHook(() => useToqueNotificacao());
     expect(navegar).toHaveBeenCalledWith({ pathname: '/viagem', params: { codigo: 'ZNV8421' } });
     expect(esquecer).toHaveBeenCalled();
-    primeiro.unmount();
+    await primeiro.unmount();
     expect(parar).toHaveBeenCalledTimes(1);
 
-    renderHook(() => useToqueNotificacao());
+    await renderHook(() => useToqueNotificacao());
     expect(navegar).toHaveBeenCalledTimes(1);
   });
 
@@ -31,27 +31,27 @@ describe('routing of a tapped notification, in the shell', () => {
     ['no code', {}],
     ['an empty code', { codigo: '  ' }],
     ['a code that is not text', { codigo: 42 }],
-  ])('a tap with %s only opens the app', (_caso, dados) => {
+  ])('a tap with %s only opens the app', async (_caso, dados) => {
     jest.spyOn(porta, 'ultimoToqueNotificacao').mockReturnValue(null);
     let aoTocar: ((toque: porta.ToqueNotificacao) => void) | undefined;
     jest.spyOn(porta, 'ouvirToquesNotificacao').mockImplementation((ouvinte) => {
       aoTocar = ouvinte;
       return () => undefined;
     });
-    renderHook(() => useToqueNotificacao());
+    await renderHook(() => useToqueNotificacao());
     aoTocar!({ id: `sem-${_caso}`, dados });
     expect(navegar).not.toHaveBeenCalled();
   });
 
-  test('a notification facility that throws (no native module) leaves the shell working', () => {
+  test('a notification facility that throws (no native module) leaves the shell working', async () => {
     jest.spyOn(porta, 'ultimoToqueNotificacao').mockImplementation(() => {
       throw new Error('indisponível');
     });
     jest.spyOn(porta, 'ouvirToquesNotificacao').mockImplementation(() => {
       throw new Error('indisponível');
     });
-    const { unmount } = renderHook(() => useToqueNotificacao());
+    const { unmount } = await renderHook(() => useToqueNotificacao());
     expect(navegar).not.toHaveBeenCalled();
-    expect(() => unmount()).not.toThrow();
+    expect(async () => await unmount()).not.toThrow();
   });
 });

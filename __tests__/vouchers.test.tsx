@@ -33,7 +33,7 @@ const glifo = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0].pro
 
 async function montar(guardado?: string) {
   if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
-  render(<VouchersScreen />);
+  await render(<VouchersScreen />);
   await act(async () => {});
   await esperarCarga();
 }
@@ -103,7 +103,7 @@ describe('VouchersScreen', () => {
     expect(glifo('icone-srv_doc-1')).toBe('document-text');
     expect(screen.getAllByText('Documento oficial emitido pela Zanvira')).toHaveLength(3);
 
-    await act(async () => fireEvent.press(screen.getByText('Via PDF')));
+    await act(async () => await fireEvent.press(screen.getByText('Via PDF')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`);
   });
 
@@ -120,12 +120,12 @@ describe('VouchersScreen', () => {
   test('opened marks survive a failed browser and a refresh; a card without a file is not marked', async () => {
     await montar('ZNV8421');
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => fireEvent.press(screen.getByLabelText('Abrir PDF: Bilhete eletrônico TAP')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir PDF: Bilhete eletrônico TAP')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`);
     expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Abrir PDF: Traslado aeroporto-hotel')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir PDF: Traslado aeroporto-hotel')));
     expect(alerta).toHaveBeenLastCalledWith('Documento em Processamento', 'Este arquivo estará disponível em breve.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
@@ -138,9 +138,9 @@ describe('VouchersScreen', () => {
   test('sharing a card without a file sends a text ending in ": "', async () => {
     const partilha = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
     await montar('ZNV8421');
-    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar Traslado aeroporto-hotel')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Compartilhar Traslado aeroporto-hotel')));
     expect(partilha).toHaveBeenCalledWith('Zanvira • Traslado aeroporto-hotel (Reserva ZNV8421): ');
-    await act(async () => fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP')));
     expect(partilha).toHaveBeenLastCalledWith(
       `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${SITE}/uploads/vouchers/znv8421-aereo.pdf`,
     );
@@ -160,7 +160,7 @@ describe('VouchersScreen', () => {
     await montar('ZNV5170');
     expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
     expect(screen.getByText('Nenhum voucher emitido ainda')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Acionar Suporte Zanvira')));
+    await act(async () => await fireEvent.press(screen.getByText('Acionar Suporte Zanvira')));
     const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
     expect(decodeURIComponent(url.split('?text=')[1])).toBe(
       'Olá equipe Zanvira! Estou acessando meus vouchers da reserva *ZNV5170* e preciso de suporte.',
@@ -169,7 +169,7 @@ describe('VouchersScreen', () => {
 
   test('when the stored code cannot be read the load stops and the refresh indicator clears', async () => {
     jest.spyOn(armazenamentoPlataforma, 'obterItemBruto').mockRejectedValue(new Error('falha'));
-    render(<VouchersScreen />);
+    await render(<VouchersScreen />);
     await atualizar();
     expect(linhaCofre()).toBe(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 0 documentos ativos.`);
     expect(screen.getByTestId('tela-vouchers').props.refreshControl.props.refreshing).toBe(false);

@@ -34,7 +34,7 @@ const STATUS_SALVO = {
 };
 
 async function montar() {
-  render(<VouchersScreen />);
+  await render(<VouchersScreen />);
   await act(async () => {});
   await esperarOcioso('tela-vouchers');
 }
@@ -62,7 +62,7 @@ test('the saved documents and vouchers are drawn at once, then replaced by the a
     await new Promise<void>((r) => (liberar = r));
     return real(codigo);
   });
-  render(<VouchersScreen />);
+  await render(<VouchersScreen />);
   await waitFor(() => expect(screen.getByText('Apólice guardada no celular')).toBeTruthy(), { timeout: 5000 });
   expect(screen.getByText('Bilhete guardado no celular')).toBeTruthy();
   expect(screen.getByText('Selo: ZANVIRA-ZNV8421-SALVO1')).toBeTruthy();
@@ -89,7 +89,7 @@ test('without an answer they stay under the banner (the older fetch time); the a
 
   servidor().falhar('todas', null);
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    await fireEvent.press(screen.getByLabelText('Tentar novamente'));
   });
   await esperarOcioso('tela-vouchers');
   expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
@@ -113,7 +113,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     await montar();
     semRede();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('abrir-v_0'));
+      await fireEvent.press(screen.getByTestId('abrir-v_0'));
     });
     await waitFor(() =>
       expect(alerta).toHaveBeenCalledWith(
@@ -132,7 +132,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     await montar();
     servidor().falhar('todas', null);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('abrir-v_0'));
+      await fireEvent.press(screen.getByTestId('abrir-v_0'));
     });
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`));
     expect(alerta).not.toHaveBeenCalled();
@@ -143,7 +143,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('abrir-v_0'));
+      await fireEvent.press(screen.getByTestId('abrir-v_0'));
     });
     expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`);
     expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(false);

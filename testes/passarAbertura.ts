@@ -16,7 +16,7 @@ function temporizadoresFalsos(): boolean {
 export async function passarAbertura(): Promise<void> {
   const botao = await screen.findByText('Entrar na Experiência');
   await act(async () => {
-    fireEvent.press(botao);
+    await fireEvent.press(botao);
   });
   await act(async () => {
     if (temporizadoresFalsos()) jest.advanceTimersByTime(DURACAO_FADE_MS + 50);

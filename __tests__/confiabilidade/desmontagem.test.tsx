@@ -116,8 +116,8 @@ test('o vigia pega um componente que define estado depois de desmontar', async (
     }, [definir]);
     return null;
   }
-  const arvore = render(<Vazador />);
-  arvore.unmount();
+  const arvore = await render(<Vazador />);
+  await arvore.unmount();
   await act(async () => {
     soltar();
     await girar();
@@ -139,7 +139,7 @@ describe.each<[string, ComponentType]>([
     segurarLoja();
     servidor().forcarResposta('todas', { pendurar: true });
 
-    const arvore = render(
+    const arvore = await render(
       <SafeAreaProvider initialMetrics={MEDIDAS}>
         <Tela />
       </SafeAreaProvider>,
@@ -149,7 +149,7 @@ describe.each<[string, ComponentType]>([
     });
     // Something is still pending: a store read or an agency request.
     expect(leituras.length + servidor().requisicoes().length).toBeGreaterThan(0);
-    arvore.unmount();
+    await arvore.unmount();
 
     // Now every load ends: the store answers, then the hanging requests hit their time bound.
     await act(async () => {
@@ -180,7 +180,7 @@ describe('a abertura', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     segurarLoja();
     const concluir = jest.fn();
-    const arvore = render(
+    const arvore = await render(
       <SafeAreaProvider initialMetrics={MEDIDAS}>
         <AberturaContextual onConcluir={concluir} />
       </SafeAreaProvider>,
@@ -189,17 +189,17 @@ describe('a abertura', () => {
       await girar();
     });
     if (depoisDoToqueMs > 0) {
-      fireEvent.press(screen.getByText('Entrar na Experiência'));
-      act(() => {
+      await fireEvent.press(screen.getByText('Entrar na Experiência'));
+      await act(() => {
         jest.advanceTimersByTime(depoisDoToqueMs);
       });
     } else {
-      act(() => {
+      await act(() => {
         jest.advanceTimersByTime(1500);
       });
     }
     const chamadasAntes = concluir.mock.calls.length;
-    arvore.unmount();
+    await arvore.unmount();
     await act(async () => {
       leituras.splice(0).forEach((leitura) => leitura.soltar());
       await girar();

@@ -77,7 +77,7 @@ async function tocar(acha: () => ReturnType<typeof screen.queryByText>): Promise
   const alvo = acha();
   if (!alvo) return;
   await act(async () => {
-    fireEvent.press(alvo);
+    await fireEvent.press(alvo);
   });
   await assentar(2);
 }
@@ -180,7 +180,7 @@ describe('telas com uma chave da loja falhando', () => {
     const { Tela, agir, nome } = TELAS[tela];
     falharChave(chave, operacao);
     falhasProvocadas = 0;
-    const arvore = render(
+    const arvore = await render(
       <SafeAreaProvider initialMetrics={MEDIDAS}>
         <Tela />
       </SafeAreaProvider>,
@@ -190,7 +190,7 @@ describe('telas com uma chave da loja falhando', () => {
     expect(screen.toJSON()).not.toBeNull();
     expect(erros).not.toHaveBeenCalled();
     if (!SEM_ESSA_OPERACAO.has(`${chave} ${operacao} ${tela}`)) expect(falhasProvocadas).toBeGreaterThan(0);
-    arvore.unmount();
+    await arvore.unmount();
 
     jest.restoreAllMocks();
     for (const [k, semente] of Object.entries(SEMENTE)) {
@@ -219,7 +219,7 @@ describe('telas com uma chave da loja falhando', () => {
 test('Minha Viagem: com a remoção do código falhando, uma busca sem reserva ainda mostra o aviso e o código fica', async () => {
   await real.gravarItemBruto(CHAVES.reservaAtivaCodigo, 'ZNV0000');
   falharChave(CHAVES.reservaAtivaCodigo, 'remove');
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={MEDIDAS}>
       <MinhaViagemScreen />
     </SafeAreaProvider>,

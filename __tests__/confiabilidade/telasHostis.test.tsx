@@ -141,7 +141,7 @@ describe.each(CASOS)('$nome com respostas e perfil hostis', ({ nome, Tela, desen
         nomesRotas.forEach((rota, i) => servidor().forcarResposta(rota, forcadas[i]));
         erros.mockClear();
 
-        const arvore = render(
+        const arvore = await render(
           <SafeAreaProvider initialMetrics={MEDIDAS}>
             <Tela />
           </SafeAreaProvider>,
@@ -149,7 +149,7 @@ describe.each(CASOS)('$nome com respostas e perfil hostis', ({ nome, Tela, desen
         await assentar();
         expect(desenhada()).toBe(true);
         expect(erros).not.toHaveBeenCalled();
-        arvore.unmount();
+        await arvore.unmount();
       }),
       { numRuns: EXECUCOES_TELA },
     );
@@ -164,7 +164,7 @@ describe('regressões encontradas nas telas', () => {
     ['o mesmo id repetido', '[{"id":7,"titulo":"A"},{"id":7,"titulo":"B"},{"id":7,"titulo":"C"}]', ['A', 'B', 'C']],
   ])('Explorar com %s mostra cada oferta uma vez, sem chave repetida', async (_nome, corpo, titulos) => {
     servidor().forcarResposta('ofertas', { corpo });
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={MEDIDAS}>
         <ExplorarScreen />
       </SafeAreaProvider>,
