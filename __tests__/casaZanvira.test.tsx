@@ -79,7 +79,7 @@ describe('CasaZanviraScreen', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     sincronizar = jest.spyOn(notificacoes, 'sincronizarNotificacoesGentis').mockResolvedValue(true);
     alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
     // Watched, not replaced: the request still goes to the local quotation route.

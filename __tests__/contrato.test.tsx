@@ -40,7 +40,7 @@ let alerta: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

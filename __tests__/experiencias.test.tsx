@@ -66,7 +66,7 @@ describe('Experiences content', () => {
 describe('ExperienciasScreen', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { FlatList, Linking, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perfil';
 import { obterPostalDoDia } from '../personalization/sazonal';
@@ -32,7 +32,7 @@ async function abrirExplorar() {
   return await renderRouter({ index: ExplorarScreen, 'oferta/[id]': DetalheFalso }, { initialUrl: '/' });
 }
 
-const lista = () => screen.UNSAFE_getByType(FlatList);
+const lista = () => screen.getByTestId('explorar-lista');
 const idsListados = () => (lista().props.data as Oferta[]).map((o) => o.id);
 
 async function esperarCarga() {
@@ -57,7 +57,7 @@ let alerta: jest.SpyInstance;
 beforeEach(async () => {
   await Promise.all([removerChave(CHAVES.perfil), removerChave(CHAVES.conquistas), removerChave(CHAVES.ofertasCache)]);
   // The preset's Linking.openURL is already a mock, so spyOn hands back the same one: clear it.
-  abrirLink = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  abrirLink = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
 });
 

@@ -1,7 +1,6 @@
 // A catalogue of 2,000 offers: only the cards near the view are built, and typing keeps the same
 // search box (no remount, so no lost focus) while the list narrows.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
 
 import ExplorarScreen from '../routes/(tabs)/index';
 import type { Oferta } from '../services/apiAgencia';
@@ -27,7 +26,7 @@ beforeEach(async () => {
 test('2,000 offers: few cards are built, and the search box survives every keystroke', async () => {
   await renderRouter({ index: ExplorarScreen }, { initialUrl: '/' });
   await esperarSumir('Carregando roteiros exclusivos...', () => screen.queryByText('Carregando roteiros exclusivos...'), 5000);
-  const lista = () => screen.UNSAFE_getByType(FlatList);
+  const lista = () => screen.getByTestId('explorar-lista');
   expect(lista().props.data).toHaveLength(TOTAL);
   expect(screen.getAllByTestId('pacote-card-abrir').length).toBeLessThan(30);
 

@@ -6,7 +6,7 @@
  */
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
-import { FlatList, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ExplorarScreen from '../routes/(tabs)/index';
@@ -40,7 +40,7 @@ async function abrir(initialUrl = '/') {
   return await renderRouter({ _layout: Layout, index: ExplorarScreen, 'oferta/[id]': OfertaDetalheScreen }, { initialUrl });
 }
 
-const titulosListados = () => (screen.UNSAFE_getByType(FlatList).props.data as Oferta[]).map((o) => o.titulo);
+const titulosListados = () => (screen.getByTestId('explorar-lista').props.data as Oferta[]).map((o) => o.titulo);
 
 /** Holds every offers download until the returned function is called. */
 function segurarDownloads() {
@@ -62,7 +62,7 @@ function segurarDownloads() {
 beforeEach(async () => {
   await Promise.all([removerChave(CHAVES.ofertasCache), removerChave(CHAVES.perfil)]);
   esquecerOfertas();
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,7 +13,7 @@ const servidor = usarServidorAgencia();
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

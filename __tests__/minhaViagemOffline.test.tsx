@@ -65,7 +65,7 @@ const agencia = (modo: 'recusar' | null) => servidor().falhar('todas', modo);
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -69,7 +69,7 @@ let abrirLink: jest.SpyInstance;
 beforeEach(async () => {
   await removerChave(CHAVES.ofertasCache);
   // The preset's Linking.openURL is already a mock, so spyOn hands back the same one: clear it.
-  abrirLink = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  abrirLink = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 
 afterEach(() => {

@@ -151,7 +151,7 @@ describe('PacoteCard presses', () => {
   test('without onAbrirDetalhes a press on the card does nothing', async () => {
     const onCotar = jest.fn();
     await render(<PacoteCard item={BASE} onCotar={onCotar} />);
-    expect(async () => await fireEvent.press(screen.getByTestId('pacote-card-abrir'))).not.toThrow();
+    await expect(fireEvent.press(screen.getByTestId('pacote-card-abrir'))).resolves.toBeUndefined();
     expect(onCotar).not.toHaveBeenCalled();
   });
 

@@ -11,7 +11,7 @@ const SAUDACAO_CODIFICADA =
 
 describe('app shell', () => {
   beforeEach(() => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   // No switch back to real timers here: this block's afterEach runs before the library's cleanup,
   // which must unmount the router tree on the clock it was mounted on.

@@ -52,6 +52,6 @@ describe('routing of a tapped notification, in the shell', () => {
     });
     const { unmount } = await renderHook(() => useToqueNotificacao());
     expect(navegar).not.toHaveBeenCalled();
-    expect(async () => await unmount()).not.toThrow();
+    await expect(unmount()).resolves.toBeUndefined();
   });
 });

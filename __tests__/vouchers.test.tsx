@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
@@ -29,7 +30,10 @@ const linhaCofre = () => {
 };
 
 /** The Ionicons glyph name drawn under that test id. */
-const glifo = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0].props.name;
+const glifo = (testID: string) => {
+  const desenhado = String(screen.getByTestId(testID).props.children).codePointAt(0);
+  return Object.entries(Ionicons.glyphMap).find(([, ponto]) => ponto === desenhado)?.[0];
+};
 
 async function montar(guardado?: string) {
   if (guardado) await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, guardado);
@@ -55,7 +59,7 @@ let alerta: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -98,7 +98,7 @@ async function girar(vezes = 20): Promise<void> {
 beforeEach(() => {
   atualizacoesAposDesmontar().splice(0);
   jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

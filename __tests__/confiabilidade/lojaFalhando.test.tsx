@@ -170,7 +170,7 @@ beforeEach(async () => {
   for (const chave of [...Object.values(CHAVES), CONTRATO_ATIVO, CONTRATO_OUTRO, STATUS_SALVO]) await real.removerItemBruto(chave);
   for (const [chave, valor] of Object.entries(SEMENTE)) await real.gravarItemBruto(chave, valor);
   jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   erros = jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());

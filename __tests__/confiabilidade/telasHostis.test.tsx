@@ -83,7 +83,7 @@ let erros: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   erros = jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -101,8 +101,10 @@ export default function TabLayout() {
                 {aba.titulo}
               </Text>
             ),
-            tabBarIcon: ({ focused, color }) => (
-              <Ionicons name={focused ? aba.focado : aba.normal} size={21} color={color} />
+            // The same tints the tab bar hands its icons (tabBarActiveTintColor / tabBarInactiveTintColor),
+            // as the icon's own string colours.
+            tabBarIcon: ({ focused }) => (
+              <Ionicons name={focused ? aba.focado : aba.normal} size={21} color={focused ? ZANVIRA_COLORS.cyan400 : TINTA_INATIVA} />
             ),
           }}
         />

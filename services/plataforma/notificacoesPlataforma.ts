@@ -41,6 +41,9 @@ export async function prepararCanalNotificacoes(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(CANAL_LEMBRETES, {
     name: 'Lembretes Zanvira',
+    // expo-notifications 58 re-exports its enums through `export *` of a `.types` module, which the
+    // import plugin does not follow; TypeScript checks the member.
+    // eslint-disable-next-line import/namespace
     importance: Notifications.AndroidImportance.DEFAULT,
   });
 }
