@@ -32,6 +32,26 @@ async function abrir(agora: Date) {
   return { onConcluir, ...montagem };
 }
 
+/**
+ * Holds every store read until `soltar()`: `await render(...)` lets settled promises run, so a screen
+ * read before its profile arrives needs the read kept open.
+ */
+function segurarLeituras() {
+  let soltar!: () => void;
+  const segurado = new Promise<void>((resolver) => {
+    soltar = resolver;
+  });
+  const ler = plataforma.obterItemBruto;
+  jest.spyOn(plataforma, 'obterItemBruto').mockImplementation(async (chave) => {
+    await segurado;
+    return ler(chave);
+  });
+  return async () => {
+    soltar();
+    await concluirCarregamento();
+  };
+}
+
 const estiloDe = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 // The preset's native animation mock ends every native-driven animation after 16 ms.
@@ -105,6 +125,7 @@ describe('opening: night secret trigger', () => {
 
 describe('opening: what it shows', () => {
   test('before the profile loads: the month greeting without a name, the pill in its colour, no seat badge', async () => {
+    const soltar = segurarLeituras();
     await abrir(new Date(2026, 11, 23, 12, 0));
     expect(screen.getByText('ZANVIRA CONCIERGE')).toBeTruthy();
     expect(screen.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeTruthy();
@@ -113,7 +134,8 @@ describe('opening: what it shows', () => {
     expect(screen.queryByText(/^Assento na/)).toBeNull();
     expect(estiloDe('abertura-pilula')).toMatchObject({ borderColor: '#F59E0B66', backgroundColor: '#F59E0B1C' });
     expect(screen.getByRole('button', { name: /Entrar na Experiência/ })).toBeTruthy();
-    await concluirCarregamento();
+    await soltar();
+    expect(screen.getByText('Assento na Janela • Midnight Aviation')).toBeTruthy();
   });
 
   test.each([
@@ -131,9 +153,10 @@ describe('opening: what it shows', () => {
 
   test('the name and the birthday greeting arrive once the profile loads', async () => {
     await guardarPerfil({ nome: 'Ana Maria', aniversarioDiaMes: ' 23/12 ' });
+    const soltar = segurarLeituras();
     await abrir(new Date(2026, 11, 23, 12, 0));
     expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeTruthy();
-    await concluirCarregamento();
+    await soltar();
     expect(screen.getByText('Parabéns pelo seu novo ciclo, Ana!')).toBeTruthy();
     expect(screen.getByText('FELIZ ANIVERSÁRIO • HOMENAGEM ZANVIRA')).toBeTruthy();
     expect(screen.queryByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeNull();
@@ -207,11 +230,14 @@ describe('opening: closing', () => {
   });
 
   test('after unmounting nothing is reported and no timer is left', async () => {
+    const soltar = segurarLeituras();
     const { onConcluir, unmount } = await abrir(new Date(2026, 11, 23, 3, 0));
     await unmount();
-    await concluirCarregamento();
+    await soltar();
     await avancar(10000);
     expect(onConcluir).not.toHaveBeenCalled();
+    // Each act of Testing Library 14 ends by queuing one zero-delay tick of its own; past it, nothing.
+    jest.advanceTimersByTime(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 

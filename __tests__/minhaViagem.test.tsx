@@ -149,20 +149,17 @@ describe('lookup', () => {
       return real(codigo);
     });
     await montar();
-    // The press handler's promise is not awaited here: the first lookup is held on purpose.
+    // A press resolves once its handler's lookup has ended, so the held one is awaited only after it is let go.
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Buscar'));
-    });
+    const primeiraBusca = fireEvent.press(screen.getByLabelText('Buscar'));
+    await waitFor(() => expect(screen.getByTestId('buscando-reserva')).toBeTruthy());
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Buscar'));
-    });
+    await fireEvent.press(screen.getByLabelText('Buscar'));
     await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
     expect(screen.queryByTestId('buscando-reserva')).toBeNull();
 
     await act(async () => liberarLenta());
-    await new Promise((r) => setTimeout(r, 300));
+    await primeiraBusca;
     await act(async () => {});
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(screen.queryByText('Porto de Galinhas, Pernambuco')).toBeNull();

@@ -41,3 +41,13 @@ jest.mock('expo-crypto', () => ({
 // Expo Go. The app only schedules local reminders (through services/plataforma/notificacoesPlataforma),
 // so the warning says nothing about it, and printed once per file it buried real problems.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
+
+// jest-expo 58 stands in for every native module method with one that resolves a promise, the
+// listener method of expo-notifications' emitter too; the library hands that back as the
+// subscription, which then has no `remove`. The phone's module gives a subscription: so does this.
+jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
+  const modulo = jest.requireActual('expo-notifications/build/NotificationsEmitterModule');
+  const emissor = modulo.default ?? modulo;
+  emissor.addListener = () => ({ remove: () => undefined });
+  return modulo;
+});
