@@ -7,6 +7,7 @@ import { ehMadrugada, recuoSuperiorAbertura, textoAssento, trajetoriaAviao } fro
 import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfil';
 import { CHAVES } from '../services/armazenamento';
 import * as plataforma from '../services/plataforma/armazenamento';
+import { segurarLoja } from '../testes/lojaSegurada';
 
 const GATILHO = 'Gatilho Descoberto: Sonhador da Madrugada!';
 
@@ -32,20 +33,9 @@ async function abrir(agora: Date) {
   return { onConcluir, ...montagem };
 }
 
-/**
- * Holds every store read until `soltar()`: `await render(...)` lets settled promises run, so a screen
- * read before its profile arrives needs the read kept open.
- */
+/** Holds the profile read until the returned function lets it go (and the loading settles). */
 function segurarLeituras() {
-  let soltar!: () => void;
-  const segurado = new Promise<void>((resolver) => {
-    soltar = resolver;
-  });
-  const ler = plataforma.obterItemBruto;
-  jest.spyOn(plataforma, 'obterItemBruto').mockImplementation(async (chave) => {
-    await segurado;
-    return ler(chave);
-  });
+  const { soltar } = segurarLoja('obterItemBruto');
   return async () => {
     soltar();
     await concluirCarregamento();

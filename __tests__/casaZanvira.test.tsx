@@ -14,6 +14,8 @@ import * as cambio from '../services/cambio';
 import * as notificacoes from '../personalization/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { segurarLoja } from '../testes/lojaSegurada';
+import { pressionarSemEsperar } from '../testes/telas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 const MENSAGEM_SEGREDO = 'Você descobriu o gatilho secreto na logomarca da Zanvira! Bem-vindo à cabine de comando.';
@@ -88,12 +90,14 @@ describe('CasaZanviraScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('first run: the form opens by itself, greets the traveller and counts 0/0 until the list loads', async () => {
+    const { soltar } = segurarLoja('obterItemBruto');
     await render(<CasaZanviraScreen />);
     expect(contagem()).toBe('0/0');
     expect(screen.getByText('Recompensa: Nível Embaixador')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('cartao-passaporte').props.style).borderColor).toBe(
       'rgba(245, 158, 11, 0.25)',
     );
+    soltar();
     await assentar();
     expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
     expect(screen.getByTestId('saudacao-casa').props.children).toMatch(/, viajante!$/);
@@ -310,8 +314,11 @@ describe('CasaZanviraScreen', () => {
   test('nothing lands after the screen is gone', async () => {
     await montar();
     await digitarNome('Eva');
-    await fireEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
+    const { soltar } = segurarLoja('gravarItemBruto');
+    const salvar = await pressionarSemEsperar(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
     await screen.unmount();
+    soltar();
+    await salvar.fim;
     await assentar();
     expect(alerta).not.toHaveBeenCalled();
     expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true);

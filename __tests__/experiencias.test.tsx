@@ -14,6 +14,8 @@ import {
 import ExperienciasScreen from '../routes/(tabs)/experiencias';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
+import { segurarLoja } from '../testes/lojaSegurada';
+import { pressionarSemEsperar } from '../testes/telas';
 
 async function montarTela(perfil?: Record<string, unknown>) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
@@ -134,8 +136,11 @@ describe('ExperienciasScreen', () => {
 
   test('an unlock that completes after the screen is gone shows nothing', async () => {
     await montarTela();
-    await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    const { soltar } = segurarLoja('gravarItemBruto');
+    const escolher = await pressionarSemEsperar(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
     await screen.unmount();
+    soltar();
+    await escolher.fim;
     await act(async () => {});
     expect(alertas.mostrarAlerta).not.toHaveBeenCalled();
   });

@@ -11,7 +11,7 @@ import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, semRede } from '../testes/telas';
+import { esperarOcioso, pressionarSemEsperar, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -149,17 +149,17 @@ describe('lookup', () => {
       return real(codigo);
     });
     await montar();
-    // A press resolves once its handler's lookup has ended, so the held one is awaited only after it is let go.
+    // A press resolves with its handler's lookup, so the held one is awaited only after it is let go.
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
-    const primeiraBusca = fireEvent.press(screen.getByLabelText('Buscar'));
-    await waitFor(() => expect(screen.getByTestId('buscando-reserva')).toBeTruthy());
+    const primeiraBusca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
+    expect(screen.getByTestId('buscando-reserva')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await fireEvent.press(screen.getByLabelText('Buscar'));
     await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
     expect(screen.queryByTestId('buscando-reserva')).toBeNull();
 
     await act(async () => liberarLenta());
-    await primeiraBusca;
+    await primeiraBusca.fim;
     await act(async () => {});
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(screen.queryByText('Porto de Galinhas, Pernambuco')).toBeNull();

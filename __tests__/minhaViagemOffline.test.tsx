@@ -17,7 +17,7 @@ import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso } from '../testes/telas';
+import { esperarOcioso, pressionarSemEsperar } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -170,12 +170,13 @@ describe('the saved pass', () => {
     });
     await montar(null);
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Buscar'));
-    });
+    // A press resolves with its handler's lookup, so the held one is awaited only after it is let go.
+    const primeiraBusca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
+    expect(screen.getByTestId('buscando-reserva')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await tocar('Buscar');
     await act(async () => liberarLenta());
+    await primeiraBusca.fim;
     await act(async () => {});
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();

@@ -1,5 +1,5 @@
 // Helpers shared by the screen suites.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as http from '../services/http';
 
@@ -29,4 +29,24 @@ export async function esperarSumir(descricao: string, consulta: () => unknown, t
     },
     timeout === undefined ? undefined : { timeout },
   );
+}
+
+/**
+ * Presses without waiting for what the handler goes on to do. An awaited `fireEvent.press` resolves
+ * only with the handler's own promise; a test that unmounts the screen while that work is held must
+ * not start its next act while the press's act is still open. Gives `{ fim }`, the handler's promise.
+ */
+export async function pressionarSemEsperar(elemento: Parameters<typeof fireEvent.press>[0]) {
+  const fim = fireEvent.press(elemento);
+  // The press's act ends within a few turns of the event loop (its last step is a zero-delay timer).
+  for (let volta = 0; volta < 3; volta++) await new Promise((resolver) => setTimeout(resolver, 0));
+  return { fim };
+}
+
+/**
+ * The accessible name of a button that draws an icon-font glyph before its text: Testing Library 14
+ * joins every child's text into the name, the glyph (a private-use character) included.
+ */
+export function nomeComIcone(texto: string): RegExp {
+  return new RegExp(`^(\\p{Co} )?${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'u');
 }
