@@ -1,10 +1,12 @@
 /** Jest (jest-expo) for the unit and component suites; the browser suite lives in e2e/. */
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships on Android: modules resolve their .android / .native files and Platform.OS is
+  // 'android'. Web doors (*.web.ts) are imported by their own path in their tests.
+  preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/testes/ambienteJest.js',
   // One free port per worker for the local agency server, known before the app's config loads.
   globalSetup: '<rootDir>/testes/portasJest.js',
-  setupFiles: ['<rootDir>/testes/enderecoAgencia.js'],
+  setupFiles: ['<rootDir>/testes/enderecoAgencia.js', '<rootDir>/testes/modulosAndroid.js'],
   setupFilesAfterEnv: ['<rootDir>/testes/configurarJest.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],

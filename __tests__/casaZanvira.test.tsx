@@ -15,7 +15,7 @@ import * as notificacoes from '../personalization/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
-import { pressionarSemEsperar } from '../testes/telas';
+import { interruptor, interruptorLigado, pressionarSemEsperar } from '../testes/telas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 const MENSAGEM_SEGREDO = 'Você descobriu o gatilho secreto na logomarca da Zanvira! Bem-vindo à cabine de comando.';
@@ -206,12 +206,11 @@ describe('CasaZanviraScreen', () => {
   test('a switch saves the whole profile, unsaved name and unshown fields included, and syncs the reminders', async () => {
     await montar({ viagensConcluidas: 4, campoDeOutraVersao: 'mantido' });
     await digitarNome('Duda');
-    const interruptor = screen.getByRole('switch', { name: 'Postal Inspirador (1x por semana)' });
-    expect(interruptor).toBeChecked();
-    await fireEvent(interruptor, 'valueChange', false);
+    expect(interruptorLigado('Postal Inspirador (1x por semana)')).toBe(true);
+    await fireEvent(interruptor('Postal Inspirador (1x por semana)'), 'valueChange', false);
     await assentar();
-    expect(screen.getByRole('switch', { name: 'Postal Inspirador (1x por semana)' })).not.toBeChecked();
-    expect(screen.getByRole('switch', { name: 'Datas Afetivas & Aniversário' })).toBeChecked();
+    expect(interruptorLigado('Postal Inspirador (1x por semana)')).toBe(false);
+    expect(interruptorLigado('Datas Afetivas & Aniversário')).toBe(true);
     expect(await carregarPerfilViajante()).toMatchObject({
       nome: 'Duda',
       notifPostais: false,
@@ -229,7 +228,7 @@ describe('CasaZanviraScreen', () => {
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
     await fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
     await assentar();
-    expect(screen.getByLabelText('Datas Afetivas & Aniversário').props.value).toBe(false);
+    expect(interruptorLigado('Datas Afetivas & Aniversário')).toBe(false);
     expect((await carregarPerfilViajante()).notifDatasFestivas).toBe(true);
     expect(sincronizar).not.toHaveBeenCalled();
   });
@@ -281,10 +280,14 @@ describe('CasaZanviraScreen', () => {
 
   test('every button, chip and switch has a role and a Portuguese label', async () => {
     await montar();
-    for (const papel of ['button', 'switch'] as const) {
-      for (const elemento of screen.getAllByRole(papel)) expect(elemento.props.accessibilityLabel).toBeTruthy();
+    for (const elemento of screen.getAllByRole('button')) expect(elemento.props.accessibilityLabel).toBeTruthy();
+    // Android's host switch is not in Testing Library's role queries: each is found by its test id.
+    const interruptores = screen.getAllByTestId(/^switch-/);
+    expect(interruptores).toHaveLength(3);
+    for (const elemento of interruptores) {
+      expect(elemento.props.accessibilityRole).toBe('switch');
+      expect(elemento.props.accessibilityLabel).toBeTruthy();
     }
-    expect(screen.getAllByRole('switch')).toHaveLength(3);
     expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
   });
 

@@ -12,7 +12,7 @@ import { criarReservasSemente } from '../servidor-agencia/semente';
 import { codigosLembretes, instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, semRede } from '../testes/telas';
+import { esperarOcioso, interruptor, interruptorLigado, semRede } from '../testes/telas';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -87,18 +87,17 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     await screen.unmount();
 
     await render(<CasaZanviraScreen />);
-    const interruptor = await screen.findByRole('switch', { name: 'Lembrete de Embarque' });
-    expect(interruptor).toBeChecked();
+    await waitFor(() => expect(interruptorLigado('Lembrete de Embarque')).toBe(true));
     expect(screen.getByText('Um aviso na véspera da viagem, com o check-in e os documentos.')).toBeTruthy();
     await act(async () => {
-      await fireEvent(interruptor, 'valueChange', false);
+      await fireEvent(interruptor('Lembrete de Embarque'), 'valueChange', false);
     });
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
     expect(JSON.parse((await AsyncStorage.getItem(CHAVES.perfil))!).notifEmbarque).toBe(false);
     expect(agenda).toHaveLength(2);
 
     await act(async () => {
-      await fireEvent(screen.getByRole('switch', { name: 'Lembrete de Embarque' }), 'valueChange', true);
+      await fireEvent(interruptor('Lembrete de Embarque'), 'valueChange', true);
     });
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
   });

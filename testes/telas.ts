@@ -50,3 +50,15 @@ export async function pressionarSemEsperar(elemento: Parameters<typeof fireEvent
 export function nomeComIcone(texto: string): RegExp {
   return new RegExp(`^(\\p{Co} )?${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'u');
 }
+
+/**
+ * A switch, by its label. Testing Library's role and checked queries know only iOS's host switch
+ * (RCTSwitch); on Android the host is AndroidSwitch, with its state in `on`.
+ */
+export function interruptor(rotulo: string) {
+  const elemento = screen.getByLabelText(rotulo);
+  expect(elemento.props.accessibilityRole).toBe('switch');
+  return elemento;
+}
+
+export const interruptorLigado = (rotulo: string): boolean => interruptor(rotulo).props.on === true;
