@@ -154,12 +154,16 @@ describe('lookup', () => {
     const primeiraBusca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
     expect(screen.getByTestId('buscando-reserva')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
-    await fireEvent.press(screen.getByLabelText('Buscar'));
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Buscar'));
+    });
     await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
     expect(screen.queryByTestId('buscando-reserva')).toBeNull();
 
-    await act(async () => liberarLenta());
-    await primeiraBusca.fim;
+    await act(async () => {
+      liberarLenta();
+      await primeiraBusca.fim;
+    });
     await act(async () => {});
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(screen.queryByText('Porto de Galinhas, Pernambuco')).toBeNull();

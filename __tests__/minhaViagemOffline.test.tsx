@@ -175,8 +175,10 @@ describe('the saved pass', () => {
     expect(screen.getByTestId('buscando-reserva')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await tocar('Buscar');
-    await act(async () => liberarLenta());
-    await primeiraBusca.fim;
+    await act(async () => {
+      liberarLenta();
+      await primeiraBusca.fim;
+    });
     await act(async () => {});
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();

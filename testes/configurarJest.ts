@@ -51,3 +51,10 @@ jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
   emissor.addListener = () => ({ remove: () => undefined });
   return modulo;
 });
+
+// On Android the same Expo Go notice comes from the push-token auto-registration module, at import.
+// The app registers no push token (local reminders only), so that module has nothing to do here.
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
+  setAutoServerRegistrationEnabledAsync: async () => undefined,
+  __handlePersistedRegistrationInfoAsync: async () => undefined,
+}));
