@@ -41,6 +41,27 @@ test.describe('pages drawn ahead of the script', () => {
     });
   }
 
+  test('the start page loads one script, the whole app, and asks for no other until Explore is drawn', async ({ ambiente, page, request }) => {
+    const html = await (await request.get(`${ambiente.servidor.url}/`)).text();
+    const doHtml = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    assert.equal(doHtml.length, 1, `scripts na página: ${doHtml.join(', ')}`);
+
+    const pedidos: string[] = [];
+    page.on('request', (pedido) => {
+      if (pedido.resourceType() === 'script') pedidos.push(new URL(pedido.url()).pathname);
+    });
+    const app = await ambiente.abrir('/');
+    await app.pagina.getByText('Reservar').locator('visible=true').first().waitFor();
+    assert.deepEqual(pedidos, doHtml);
+  });
+
+  test('no developer route list: /_sitemap is the not-found page', async ({ ambiente, request }) => {
+    const resposta = await request.get(`${ambiente.servidor.url}/_sitemap`);
+    assert.equal(resposta.status(), 404);
+    const app = await ambiente.abrir('/_sitemap');
+    await app.pagina.getByText('Tela não encontrada.').waitFor();
+  });
+
   test.describe('at night, when the opening adds its unlock card after mount', () => {
     test.use({ relogio: RELOGIO_NOITE });
 

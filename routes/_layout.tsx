@@ -7,11 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AberturaContextual } from '../components/AberturaContextual';
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
+import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
 import { manterSplash } from '../services/plataforma/splash';
 
 // Before anything is drawn: keep the splash up until the root lays out (or 500 ms pass).
 manterSplash();
+// A reminder that fires while the app is open: the departure one as a silent banner, the gentle ones
+// only in the notification shade.
+apresentarNotificacoesComAppAberto();
 
 export default function RootLayout() {
   const portao = usePortaoAbertura();

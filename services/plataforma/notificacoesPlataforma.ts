@@ -31,6 +31,29 @@ export interface ToqueNotificacao {
   dados: Record<string, unknown>;
 }
 
+/** How a notification that arrives while the app is open is presented. */
+export interface ApresentacaoComAppAberto {
+  /** The heads-up banner over the screen. */
+  banner: boolean;
+  /** The entry in the notification shade, there after the app is closed. */
+  lista: boolean;
+  som: boolean;
+}
+
+/**
+ * Decides, for each notification arriving while the app runs, how it shows (by the data it
+ * carries). Without a handler expo-notifications shows every one with banner, sound and badge.
+ */
+export function tratarNotificacoesComAppAberto(decidir: (dados: Record<string, unknown>) => ApresentacaoComAppAberto): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (notificacao) => {
+      const dados = notificacao.request.content.data;
+      const { banner, lista, som } = decidir(dados && typeof dados === 'object' ? (dados as Record<string, unknown>) : {});
+      return { shouldShowBanner: banner, shouldShowList: lista, shouldPlaySound: som, shouldSetBadge: false };
+    },
+  });
+}
+
 /** False where the platform cannot schedule local notifications. */
 export function notificacoesDisponiveis(): boolean {
   return true;

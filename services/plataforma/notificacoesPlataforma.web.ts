@@ -3,15 +3,18 @@
  * UnavailabilityError there), so this variant reports itself unavailable and
  * refuses every request without touching the library.
  */
-import type { ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
+import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
 
-export type { ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
+export type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
 
 export const CANAL_LEMBRETES = 'lembretes-zanvira';
 
 function indisponivel(): Promise<never> {
   return Promise.reject(new Error('Notificações locais indisponíveis na web'));
 }
+
+/** No notification ever arrives on the web: nothing to present. */
+export function tratarNotificacoesComAppAberto(_decidir: (dados: Record<string, unknown>) => ApresentacaoComAppAberto): void {}
 
 export function notificacoesDisponiveis(): boolean {
   return false;
