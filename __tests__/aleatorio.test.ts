@@ -1,6 +1,8 @@
+/* eslint-disable import/no-duplicates -- the lint resolver maps the door to its .web variant; jest loads both files. */
 import * as ExpoCrypto from 'expo-crypto';
 
 import { bytesAleatorios } from '../services/plataforma/aleatorio';
+import { bytesAleatorios as bytesAleatoriosWeb } from '../services/plataforma/aleatorio.web';
 
 describe('secure random source', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -25,5 +27,32 @@ describe('secure random source', () => {
     } finally {
       if (original) Object.defineProperty(globalThis, 'crypto', original);
     }
+  });
+
+  describe('on the web, straight from Web Crypto', () => {
+    test('the bytes are the browser source’s, expo-crypto untouched', () => {
+      const expo = jest.spyOn(ExpoCrypto, 'getRandomValues');
+      const fonte = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((a) => {
+        (a as Uint8Array).fill(9);
+        return a;
+      });
+      expect(Array.from(bytesAleatoriosWeb(3))).toEqual([9, 9, 9]);
+      expect(fonte).toHaveBeenCalledTimes(1);
+      expect(expo).not.toHaveBeenCalled();
+    });
+
+    test('two draws of 16 bytes differ', () => {
+      expect(Buffer.from(bytesAleatoriosWeb(16)).toString('hex')).not.toBe(Buffer.from(bytesAleatoriosWeb(16)).toString('hex'));
+    });
+
+    test('without Web Crypto it refuses', () => {
+      const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+      Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+      try {
+        expect(() => bytesAleatoriosWeb(4)).toThrow('Sem fonte aleatória segura');
+      } finally {
+        if (original) Object.defineProperty(globalThis, 'crypto', original);
+      }
+    });
   });
 });
