@@ -45,12 +45,15 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoG
 // jest-expo 58 stands in for every native module method with one that resolves a promise, the
 // listener method of expo-notifications' emitter too; the library hands that back as the
 // subscription, which then has no `remove`. The phone's module gives a subscription: so does this.
-jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
-  const modulo = jest.requireActual('expo-notifications/build/NotificationsEmitterModule');
-  const emissor = modulo.default ?? modulo;
-  emissor.addListener = () => ({ remove: () => undefined });
-  return modulo;
-});
+// The same holds for the handler module, which the app's notification handler subscribes to.
+for (const caminho of ['expo-notifications/build/NotificationsEmitterModule', 'expo-notifications/build/NotificationsHandlerModule']) {
+  jest.doMock(caminho, () => {
+    const modulo = jest.requireActual(caminho);
+    const emissor = modulo.default ?? modulo;
+    emissor.addListener = () => ({ remove: () => undefined });
+    return modulo;
+  });
+}
 
 // On Android the same Expo Go notice comes from the push-token auto-registration module, at import.
 // The app registers no push token (local reminders only), so that module has nothing to do here.
