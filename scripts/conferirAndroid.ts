@@ -222,6 +222,29 @@ async function conferir(pasta: string, falhas: string[]): Promise<Map<string, st
   return permissoes;
 }
 
+/**
+ * Native libraries that stay in node_modules only as peers of a router dependency the app never
+ * imports (the drawer layout): `expo.autolinking.exclude` in package.json keeps them out of the APK.
+ */
+const FORA_DO_APK = ['react-native-reanimated', 'react-native-worklets'];
+
+function conferirAutolinking(pasta: string, falhas: string[]): void {
+  const cli = path.join(RAIZ, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const execucao = spawnSync(process.execPath, [cli, 'react-native-config', '--platform', 'android', '--json'], {
+    cwd: pasta,
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  let ligadas: string[];
+  try {
+    ligadas = Object.keys((JSON.parse(execucao.stdout) as { dependencies: Record<string, unknown> }).dependencies);
+  } catch {
+    falhas.push(`não deu para ler as bibliotecas nativas ligadas: ${execucao.stderr || execucao.error}`);
+    return;
+  }
+  for (const nome of FORA_DO_APK) if (ligadas.includes(nome)) falhas.push(`${nome} entra no APK pelo autolinking (o app não o usa)`);
+}
+
 async function principal(): Promise<number> {
   const inicio = Date.now();
   const pasta = mkdtempSync(path.join(os.tmpdir(), 'concierge-android-'));
@@ -238,6 +261,7 @@ async function principal(): Promise<number> {
   else {
     try {
       permissoes = await conferir(pasta, falhas);
+      conferirAutolinking(pasta, falhas);
     } catch (erro) {
       // A file missing or unreadable in the generated project is a finding too.
       falhas.push(`não deu para ler o projeto gerado: ${erro instanceof Error ? erro.message : String(erro)}`);
@@ -254,7 +278,7 @@ async function principal(): Promise<number> {
   rmSync(pasta, { recursive: true, force: true });
   console.log(`Projeto Android conferido em ${segundos} s (expo prebuild offline numa cópia temporária, sem avisos):`);
   console.log(`  pacote ${PACOTE}, retrato, um filtro VIEW para ${ESQUEMA}://, ícone e cor de notificação,`);
-  console.log(`  ícone temático, splash ${FUNDO_SPLASH}, estilo escuro. Permissões do APK de release:`);
+  console.log(`  ícone temático, splash ${FUNDO_SPLASH}, estilo escuro, sem ${FORA_DO_APK.join(' nem ')}. Permissões do APK de release:`);
   for (const nome of [...permissoes.keys()].sort()) console.log(`  - ${nome.replace('android.permission.', '')}: ${PERMISSOES[nome]}`);
   return 0;
 }
