@@ -25,6 +25,9 @@ describe('price by instalments', () => {
     ['a negative number is paid at once', { parcelas: -3, valor_avista: 1000 }, { n: -3, valorExibido: 1000, parcelado: false }],
     ['missing valor_avista is 0', { parcelas: 10 }, { n: 10, valorExibido: 0, parcelado: true }],
     ['text that is not a number', { parcelas: 'dez' as unknown as number, valor_avista: '500' as unknown as number }, { n: 10, valorExibido: 50, parcelado: true }],
+    // JSON.parse('{"toString": 0}') is an object that Number() cannot convert: it throws instead of giving NaN.
+    ['an object without a usable toString', { parcelas: JSON.parse('{"toString": 0}'), valor_avista: 1000 }, { n: 10, valorExibido: 100, parcelado: true }],
+    ['a price without a usable valueOf', { parcelas: 4, valor_avista: JSON.parse('{"valueOf": 1, "toString": 2}') }, { n: 4, valorExibido: 0, parcelado: true }],
   ])('%s', (_nome, oferta, esperado) => {
     expect(calcularParcelamento(oferta)).toEqual(esperado);
   });

@@ -25,10 +25,22 @@ export interface Parcelamento {
   parcelado: boolean;
 }
 
+/**
+ * `Number(valor)`, but NaN where the conversion itself throws: a JSON body may carry an object whose
+ * `toString` / `valueOf` are not functions (`{"toString": 0}`), and Number() of it throws a TypeError.
+ */
+function numeroOuNaN(valor: unknown): number {
+  try {
+    return Number(valor);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 export function calcularParcelamento(oferta: Pick<Oferta, 'parcelas' | 'valor_avista'>): Parcelamento {
-  const convertido = Number(oferta.parcelas);
+  const convertido = numeroOuNaN(oferta.parcelas);
   const n = convertido === 0 || Number.isNaN(convertido) ? 10 : convertido;
-  const avista = Number(oferta.valor_avista);
+  const avista = numeroOuNaN(oferta.valor_avista);
   const valor = Number.isNaN(avista) ? 0 : avista;
   const parcelado = n > 1;
   return { n, valorExibido: parcelado ? valor / n : valor, parcelado };
