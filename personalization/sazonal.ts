@@ -3,6 +3,7 @@
  * opening and the postcard of the day shown on Explorar. Pure functions of the
  * clock; nothing is stored.
  */
+import { DIA_MS, doisDigitos } from '../services/datas';
 import { primeiroNome } from './perfil';
 
 export type IdTemaSazonal =
@@ -183,8 +184,7 @@ function preencher(modelo: ModeloSazonal, sufixoNome: string): TemaSazonal {
 
 /** "DD/MM" of the local day, both zero-padded. */
 function hojeDiaMes(agora: Date): string {
-  const dois = (n: number) => String(n).padStart(2, '0');
-  return `${dois(agora.getDate())}/${dois(agora.getMonth() + 1)}`;
+  return `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}`;
 }
 
 /**
@@ -265,11 +265,9 @@ export const POSTAIS: readonly Postal[] = Object.freeze([
   },
 ] satisfies Postal[]);
 
-export const MS_POR_DIA = 86400000;
-
 /** The postcard of the UTC day (it changes at midnight UTC, whatever the phone's time zone). */
 export function obterPostalDoDia(agora: Date = new Date()): Postal {
-  const dia = Math.floor(agora.getTime() / MS_POR_DIA);
+  const dia = Math.floor(agora.getTime() / DIA_MS);
   const indice = ((dia % POSTAIS.length) + POSTAIS.length) % POSTAIS.length;
   return POSTAIS[indice];
 }

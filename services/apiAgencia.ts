@@ -8,7 +8,9 @@
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
+import { contarDias, lerDataLocal } from './datas';
 import { ehErroSemResposta, requisitar } from './http';
+import { agruparMilhares } from './numeros';
 import { ehRegistro, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
 
 export type { Reserva, RespostaAceite, StatusContrato } from './registros';
@@ -72,7 +74,6 @@ export const FOTO_CAPA_PADRAO =
   'https://images.unsplash.com/photo-1507525428034-b723cf961d3e?auto=format&fit=crop&w=1000&q=85';
 
 const DISPOSITIVO_ACEITE = 'App Zanvira Mobile';
-const DIA_MS = 86400000;
 
 function semBarrasFinais(url: string): string {
   return url.replace(/\/+$/, '');
@@ -182,28 +183,14 @@ export async function enviarCotacaoApp(cotacao: Cotacao): Promise<unknown> {
   return resposta.json();
 }
 
-/** Local midnight of a strict YYYY-MM-DD date, or null when it is not a calendar date. */
-function meiaNoiteLocal(data: string): Date | null {
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data.trim());
-  if (!partes) return null;
-  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
-  const instante = new Date(ano, mes - 1, dia);
-  if (instante.getFullYear() !== ano || instante.getMonth() !== mes - 1 || instante.getDate() !== dia) return null;
-  return instante;
-}
-
 /**
  * Whole days left until the departure date (the part of `data_embarque`
  * before any "T", read at local midnight), rounded up; 0 when there is no
  * date, it does not read as a date, or it is today or earlier.
  */
 export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new Date()): number {
-  const texto = textoDe(dataEmbarque);
-  if (texto === '') return 0;
-  const embarque = meiaNoiteLocal(texto.split('T')[0]);
-  if (!embarque) return 0;
-  const dias = Math.ceil((embarque.getTime() - agora.getTime()) / DIA_MS);
-  return dias > 0 ? dias : 0;
+  const embarque = lerDataLocal(textoDe(dataEmbarque));
+  return embarque ? contarDias(embarque, agora, 'restantesDesdeAgora') : 0;
 }
 
 /**
@@ -326,10 +313,6 @@ export function montarUrlArquivoBackend(url?: unknown): string {
   if (texto === '') return '';
   if (texto.startsWith('http://') || texto.startsWith('https://')) return texto;
   return `${semBarrasFinais(ZANVIRA_CONFIG.siteUrl)}${texto.startsWith('/') ? '' : '/'}${texto}`;
-}
-
-function agruparMilhares(inteiro: string): string {
-  return inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 /**
