@@ -82,8 +82,8 @@ function semBarrasFinais(url: string): string {
 /** The agency site root, without trailing "/"; the contract document hangs below it. */
 export const API_BASE_URL = semBarrasFinais(ZANVIRA_CONFIG.siteUrl);
 
+// Never ends in "/" (the config strips the site's trailing slashes), so paths are appended as they are.
 const apiBase = (): string => ZANVIRA_CONFIG.apiBaseUrl;
-const apiBaseSemBarra = (): string => semBarrasFinais(ZANVIRA_CONFIG.apiBaseUrl);
 
 /** Only the object entries of an offers answer; anything but a list gives no offers. */
 function ofertasDe(valor: unknown): Oferta[] {
@@ -201,7 +201,7 @@ export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new D
 export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
   const normalizado = codigo.trim().toUpperCase();
   const resposta = await requisitar(
-    `${apiBaseSemBarra()}/reservas/consultar/${encodeURIComponent(normalizado)}?t=${Date.now()}`,
+    `${apiBase()}/reservas/consultar/${encodeURIComponent(normalizado)}?t=${Date.now()}`,
     { headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' } },
   );
   if (!resposta.ok) {
@@ -224,7 +224,7 @@ export async function consultarReservaRealApp(codigo: string): Promise<Reserva> 
 /** The My Trip / Vouchers lookup: the code as given (already normalized), no query, no extra headers. */
 export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
   try {
-    const resposta = await requisitar(`${apiBaseSemBarra()}/reservas/consultar/${encodeURIComponent(codigo)}`);
+    const resposta = await requisitar(`${apiBase()}/reservas/consultar/${encodeURIComponent(codigo)}`);
     if (!resposta.ok) return { tipo: 'nao_encontrada' };
     const valor: unknown = JSON.parse(await resposta.text());
     return ehRegistro(valor) ? { tipo: 'encontrada', reserva: valor as Reserva } : { tipo: 'nao_encontrada' };
@@ -243,7 +243,7 @@ export async function registrarAceiteContratoApp(
 ): Promise<RespostaAceite | { sucesso: false }> {
   try {
     const resposta = await requisitar(
-      `${apiBaseSemBarra()}/app/reservas/${encodeURIComponent(codigo)}/aceitar-contrato`,
+      `${apiBase()}/app/reservas/${encodeURIComponent(codigo)}/aceitar-contrato`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -268,7 +268,7 @@ export type ResultadoStatus =
 export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
   try {
     const resposta = await requisitar(
-      `${apiBaseSemBarra()}/app/reservas/${encodeURIComponent(codigo)}/contrato-status`,
+      `${apiBase()}/app/reservas/${encodeURIComponent(codigo)}/contrato-status`,
     );
     if (!resposta.ok) return { tipo: 'sem_status' };
     const valor: unknown = JSON.parse(await resposta.text());
