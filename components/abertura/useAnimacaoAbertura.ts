@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
+import { useMontado } from '../useMontado';
 import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS } from './regras';
 
 export interface ValoresAbertura {
@@ -90,7 +91,8 @@ export function useAnimacaoAbertura(onConcluir: () => void) {
   useEffect(() => {
     aoConcluir.current = onConcluir;
   }, [onConcluir]);
-  const montado = useRef(true);
+  // Declared before the effect below, so its clean-up runs first: the fade it stops reports nothing.
+  const montado = useMontado();
   const fade = useRef<Animated.CompositeAnimation | null>(null);
 
   const encerrar = useCallback(() => {
@@ -101,10 +103,9 @@ export function useAnimacaoAbertura(onConcluir: () => void) {
     novo.start(() => {
       if (montado.current) aoConcluir.current();
     });
-  }, [valores]);
+  }, [valores, montado]);
 
   useEffect(() => {
-    montado.current = true;
     let entrada: Animated.CompositeAnimation[] = [];
     const pararEntrada = () => {
       entrada.forEach((trilha) => trilha.stop());
@@ -124,12 +125,11 @@ export function useAnimacaoAbertura(onConcluir: () => void) {
 
     const temporizador = setTimeout(encerrar, DURACAO_ABERTURA_MS);
     return () => {
-      montado.current = false;
       clearTimeout(temporizador);
       pararEntrada();
       fade.current?.stop();
     };
-  }, [valores, encerrar]);
+  }, [valores, encerrar, montado]);
 
   return { valores, encerrar };
 }
