@@ -17,6 +17,12 @@ import { ofertaLembrada } from '../../services/ofertasLembradas';
 import { compartilharTexto } from '../../services/plataforma/compartilhar';
 import { useMontado } from '../useMontado';
 
+/** The cover to draw: the offer's picture, or the default cover when it has none. */
+function fotoDe(oferta: Oferta | null): string {
+  const imagem = textoOferta(oferta?.imagem_url);
+  return imagem ? normalizarImagemApp(imagem) : FOTO_CAPA_PADRAO;
+}
+
 /**
  * State and actions of an offer's detail: the offer looked up by its id (an
  * answer for an id no longer shown is dropped), its cover photo with the
@@ -27,11 +33,6 @@ import { useMontado } from '../useMontado';
  * stored catalogue), then settled by a download: "not found" only when the
  * fresh list (offline, the stored one) lacks the id.
  */
-function fotoDe(oferta: Oferta | null): string {
-  const imagem = textoOferta(oferta?.imagem_url);
-  return imagem ? normalizarImagemApp(imagem) : FOTO_CAPA_PADRAO;
-}
-
 export function useOfertaDetalhe(id: string) {
   const router = useRouter();
   // The list Explore drew lets the first frame hold the offer.
