@@ -262,6 +262,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     checklistAtual.current = checklist;
   }, [codigoPasse, checklist]);
   useEffect(() => {
+    checklistTocado.current = null;
     if (!codigoPasse) return;
     let cancelado = false;
     lerChecklistSalvo(codigoPasse).then((feitos) => {
