@@ -15,6 +15,7 @@ import {
   type PasseNaTela,
   type ResultadoConsulta,
 } from '../services/estadoViagem';
+import type { Reserva } from '../services/registros';
 import type { StatusSalvo, ViagemSalva } from '../services/viagemSalva';
 
 const AGORA = new Date('2026-12-20T12:00:00.000Z');
@@ -24,9 +25,9 @@ const ANTEONTEM = '2026-12-18T09:00:00.000Z';
 const LISBOA = { codigo: 'ZNV8421', destino: 'Lisboa' };
 const PORTO = { codigo: 'ZNV5170', destino: 'Porto de Galinhas' };
 const STATUS = { assinado: false, documentos: [{ id: 1 }] };
-const salva = (codigo: string, reserva: object, buscadaEm = ONTEM): ViagemSalva => ({ codigo, reserva, buscadaEm });
+const salva = (codigo: string, reserva: Reserva, buscadaEm = ONTEM): ViagemSalva => ({ codigo, reserva, buscadaEm });
 const statusSalvo = (codigo: string, buscadoEm = ANTEONTEM): StatusSalvo => ({ codigo, status: STATUS, buscadoEm });
-const naTela = (codigo: string, reserva: object, buscadaEm = ONTEM): PasseNaTela => ({
+const naTela = (codigo: string, reserva: Reserva, buscadaEm = ONTEM): PasseNaTela => ({
   codigo,
   reserva,
   buscadaEm,
@@ -40,7 +41,7 @@ const resposta = (busca: ResultadoBusca, status: ResultadoStatus = { tipo: 'sem_
   busca,
   status,
 });
-const ENCONTRADA = (reserva: object): ResultadoBusca => ({ tipo: 'encontrada', reserva });
+const ENCONTRADA = (reserva: Reserva): ResultadoBusca => ({ tipo: 'encontrada', reserva });
 const NAO_ENCONTRADA: ResultadoBusca = { tipo: 'nao_encontrada' };
 const SEM_RESPOSTA: ResultadoBusca = { tipo: 'sem_resposta' };
 

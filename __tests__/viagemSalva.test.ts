@@ -62,6 +62,12 @@ describe('one saved trip per code', () => {
     expect((await lerStatusSalvo('ZNV8421'))?.status.assinado).toBe(true);
   });
 
+  test('a saved fetch time later than the clock now proves nothing and never blocks a fresh save', async () => {
+    await salvarViagem('ZNV8421', { destino: 'Do futuro' }, new Date(Date.now() + 86400000));
+    expect(await salvarViagem('ZNV8421', { destino: 'Agora' }, new Date())).toBe(true);
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Agora');
+  });
+
   test(`beyond ${MAXIMO_VIAGENS_SALVAS} codes the oldest goes with its status and ticks, never the stored active code`, async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV0000');
     const codigos = Array.from({ length: MAXIMO_VIAGENS_SALVAS + 2 }, (_, i) => `ZNV000${i}`.slice(-7));

@@ -168,14 +168,6 @@ describe('the wallet keeps its own trip', () => {
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
   });
 
-  test('a load never writes over a newer fetch of its code', async () => {
-    const NOVA = new Date(Date.now() + 60_000);
-    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
-    await salvarViagem('ZNV8421', { ...VIAGEM_SALVA, destino: 'Mais nova' }, NOVA);
-    await montar();
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Mais nova');
-  });
-
   test('a receipt held on this phone shows the contract pill with its seal, as My Trip shows it signed', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await AsyncStorage.setItem(

@@ -46,6 +46,16 @@ export interface StatusSalvo {
 
 const ehInstante = (valor: unknown): valor is string => typeof valor === 'string' && !Number.isNaN(Date.parse(valor));
 
+/**
+ * Whether a saved fetch time is newer than `instante`. A saved time later than
+ * the phone's clock now (a clock put back, or a damaged value) proves nothing,
+ * and never blocks a fresh fetch from being saved.
+ */
+function maisNovoQue(salvoEm: string, instante: number): boolean {
+  const salvo = Date.parse(salvoEm);
+  return salvo > instante && salvo <= Date.now();
+}
+
 /** A saved trip read from its JSON text; null unless it is one, of exactly `codigo`. */
 function viagemDoTexto(texto: string | null, codigo?: string): ViagemSalva | null {
   if (texto == null) return null;
@@ -118,7 +128,7 @@ function gravarViagemSeMaisNova(viagem: ViagemSalva): Promise<boolean> {
   const chave = chaveViagemSalva(viagem.codigo);
   return emSerie(chave, async () => {
     const atual = viagemDoTexto(await lerTexto(chave), viagem.codigo);
-    if (atual && Date.parse(atual.buscadaEm) > Date.parse(viagem.buscadaEm)) return false;
+    if (atual && maisNovoQue(atual.buscadaEm, Date.parse(viagem.buscadaEm))) return false;
     await gravarTexto(chave, JSON.stringify(viagem));
     return true;
   });
@@ -134,8 +144,14 @@ export function migrarViagemSalvaAntiga(): Promise<void> {
     try {
       const antiga = viagemDoTexto(await lerTexto(CHAVES.viagemSalva));
       if (!antiga) return;
-      await gravarViagemSeMaisNova(antiga);
-      await registrarNoIndice(antiga.codigo);
+      const chave = chaveViagemSalva(antiga.codigo);
+      // A trip this version saved for that code is at least as recent: it stays.
+      const gravada = await emSerie(chave, async () => {
+        if (viagemDoTexto(await lerTexto(chave), antiga.codigo)) return false;
+        await gravarTexto(chave, JSON.stringify(antiga));
+        return true;
+      });
+      if (gravada) await registrarNoIndice(antiga.codigo);
       await removerChave(CHAVES.viagemSalva);
     } catch {
       // Kept for the next read.
@@ -196,7 +212,7 @@ export async function salvarStatusContrato(codigo: string, status: StatusContrat
   const chave = chaveStatusContratoSalvo(codigo);
   return emSerie(chave, async () => {
     const atual = await lerStatusSalvo(codigo);
-    if (atual && Date.parse(atual.buscadoEm) > buscadoEm.getTime()) return false;
+    if (atual && maisNovoQue(atual.buscadoEm, buscadoEm.getTime())) return false;
     const valor: StatusSalvo = { codigo, status, buscadoEm: buscadoEm.toISOString() };
     await gravarTexto(chave, JSON.stringify(valor));
     return true;
