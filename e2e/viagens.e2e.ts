@@ -135,6 +135,8 @@ test.describe('the wallet keeps and follows its trip', () => {
     await pagina.getByLabel('Aba Vouchers').click();
     await visivel(pagina, /Cofre centralizado da reserva ZNV5170/).waitFor();
     await expect(pagina.getByText('Bilhete eletrônico TAP').locator('visible=true')).toHaveCount(0);
+    await expect(pagina.getByTestId('tela-vouchers')).not.toHaveAttribute('aria-busy', 'true');
+    await pagina.waitForTimeout(300);
     await app.foto('carteira-segue-codigo');
   });
 });
@@ -178,7 +180,8 @@ test('forget a trip: it asks first, then the pass, vouchers, ticks and code leav
   await visivel(pagina, LISBOA).waitFor();
   await pagina.getByRole('checkbox', { name: 'Documentos originais com foto ou Passaportes válidos' }).click();
   const botao = pagina.getByRole('button', { name: 'Esquecer esta viagem' });
-  await botao.scrollIntoViewIfNeeded();
+  // Centred, clear of the floating tab bar.
+  await botao.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await app.foto('esquecer-botao');
   await botao.click();
   const dialogo = pagina.getByRole('alertdialog');
