@@ -179,3 +179,15 @@ describe('the wallet keeps its own trip', () => {
     expect(screen.getByText('Selo: ZANVIRA-ZNV8421-AQUI01')).toBeTruthy();
   });
 });
+
+test.each(['..', '../x', 'ZNV 8421', 'Z'.repeat(41)])(
+  'a stored %j is not a reservation code: the wallet shows the demonstration one and never sends it',
+  async (codigo) => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigo);
+    await montar();
+    expect(screen.getByTestId('linha-cofre')).toHaveTextContent(new RegExp(CODIGO_RESERVA_DEMO));
+    const caminhos = servidor().requisicoes().map((r) => r.caminho);
+    expect(caminhos.filter((c) => c.startsWith('/api/') && !c.includes(CODIGO_RESERVA_DEMO))).toEqual([]);
+    expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe(codigo);
+  },
+);
