@@ -22,7 +22,7 @@ test.describe('My Trip offline', () => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
     const { pagina } = app;
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    const salva = JSON.parse((await app.lerArmazenamento('@zanvira:viagem_salva')) ?? '{}');
+    const salva = JSON.parse((await app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')) ?? '{}');
     assert.equal(salva.codigo, 'ZNV8421');
     assert.equal(salva.reserva.destino, 'Lisboa e Porto, Portugal');
 

@@ -85,6 +85,16 @@ export const API_BASE_URL = semBarrasFinais(ZANVIRA_CONFIG.siteUrl);
 // Never ends in "/" (the config strips the site's trailing slashes), so paths are appended as they are.
 const apiBase = (): string => ZANVIRA_CONFIG.apiBaseUrl;
 
+/**
+ * A code as one path segment: percent-encoded as a URI component, or null when
+ * it is made only of dots. Encoding leaves "." and ".." alone, and every URL
+ * parser resolves them, so such a code would reach another path of the API.
+ */
+export function segmentoDoCodigo(codigo: string): string | null {
+  const segmento = encodeURIComponent(codigo);
+  return /^\.+$/.test(segmento) ? null : segmento;
+}
+
 /** Only the object entries of an offers answer; anything but a list gives no offers. */
 function ofertasDe(valor: unknown): Oferta[] {
   return Array.isArray(valor) ? (valor.filter(ehRegistro) as Oferta[]) : [];
@@ -200,8 +210,10 @@ export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new D
  */
 export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
   const normalizado = codigo.trim().toUpperCase();
+  const segmento = segmentoDoCodigo(normalizado);
+  if (segmento === null) throw new Error('HTTP 404: Reserva não encontrada');
   const resposta = await requisitar(
-    `${apiBase()}/reservas/consultar/${encodeURIComponent(normalizado)}?t=${Date.now()}`,
+    `${apiBase()}/reservas/consultar/${segmento}?t=${Date.now()}`,
     { headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' } },
   );
   if (!resposta.ok) {
@@ -223,8 +235,10 @@ export async function consultarReservaRealApp(codigo: string): Promise<Reserva> 
 
 /** The My Trip / Vouchers lookup: the code as given (already normalized), no query, no extra headers. */
 export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
+  const segmento = segmentoDoCodigo(codigo);
+  if (segmento === null) return { tipo: 'nao_encontrada' };
   try {
-    const resposta = await requisitar(`${apiBase()}/reservas/consultar/${encodeURIComponent(codigo)}`);
+    const resposta = await requisitar(`${apiBase()}/reservas/consultar/${segmento}`);
     if (!resposta.ok) return { tipo: 'nao_encontrada' };
     const valor: unknown = JSON.parse(await resposta.text());
     return ehRegistro(valor) ? { tipo: 'encontrada', reserva: valor as Reserva } : { tipo: 'nao_encontrada' };
@@ -241,9 +255,11 @@ export async function registrarAceiteContratoApp(
   codigo: string,
   dados: DadosTitular,
 ): Promise<RespostaAceite | { sucesso: false }> {
+  const segmento = segmentoDoCodigo(codigo);
+  if (segmento === null) return { sucesso: false };
   try {
     const resposta = await requisitar(
-      `${apiBase()}/app/reservas/${encodeURIComponent(codigo)}/aceitar-contrato`,
+      `${apiBase()}/app/reservas/${segmento}/aceitar-contrato`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -266,10 +282,10 @@ export type ResultadoStatus =
 
 /** The contract status of a code (sent as given): received, unavailable (any answer but a status), or no answer. */
 export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
+  const segmento = segmentoDoCodigo(codigo);
+  if (segmento === null) return { tipo: 'sem_status' };
   try {
-    const resposta = await requisitar(
-      `${apiBase()}/app/reservas/${encodeURIComponent(codigo)}/contrato-status`,
-    );
+    const resposta = await requisitar(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
     if (!resposta.ok) return { tipo: 'sem_status' };
     const valor: unknown = JSON.parse(await resposta.text());
     return ehRegistro(valor) ? { tipo: 'recebido', status: valor as StatusContrato } : { tipo: 'sem_status' };

@@ -13,6 +13,19 @@ export function normalizarCodigo(texto: unknown): string {
   return typeof texto === 'string' ? texto.trim().toUpperCase() : '';
 }
 
+/** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
+const FORMA_CODIGO = /^[A-Z0-9-]{3,40}$/;
+
+/**
+ * Whether a normalized code has the form of a reservation code. Whatever
+ * comes in (the field, a launching link, the store, a tapped reminder) is
+ * checked here before any request, store key or reminder is built from it:
+ * anything else is "not found" without asking the agency.
+ */
+export function codigoValido(codigo: string): boolean {
+  return FORMA_CODIGO.test(codigo);
+}
+
 /**
  * The path of a launching link: what follows the scheme and the host.
  *
@@ -147,6 +160,17 @@ export function criarChecklistInicial(): ItemChecklist[] {
     { id: 'bagagem', label: 'Etiquetas de bagagem e itens de mão conferidos', feito: false },
     { id: 'seguro', label: 'Apólices do Seguro Viagem salvas no celular', feito: false },
   ];
+}
+
+/** The checklist with the entries of those ids ticked (unknown ids are ignored). */
+export function checklistComFeitos(feitos: readonly string[]): ItemChecklist[] {
+  const marcados = new Set(feitos);
+  return criarChecklistInicial().map((item) => ({ ...item, feito: marcados.has(item.id) }));
+}
+
+/** The ids of the ticked entries, in list order. */
+export function idsFeitos(lista: readonly ItemChecklist[]): string[] {
+  return lista.filter((item) => item.feito).map((item) => item.id);
 }
 
 /** A new list with that entry flipped; the others are kept as they are. */
