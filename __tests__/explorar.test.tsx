@@ -103,7 +103,7 @@ describe('Explore: search and chips', () => {
     ['a trailing blank needs a blank after the word', 'bahia ', 'Todos', [1]],
     ['without the blank the end of the hotel matches too', 'bahia', 'Todos', [1, 7]],
     ['Maceió in capitals finds Maceió', 'MACEIÓ', 'Todos', [2]],
-    ['Maceio without its accent finds nothing', 'Maceio', 'Todos', []],
+    ['Maceio without its accent finds Maceió', 'Maceio', 'Todos', [2]],
     ['Brasil & Praias keeps Nordeste Brasileiro and drops Praias', '', 'Brasil & Praias', [1]],
     ['Cruzeiros drops the singular Cruzeiro', '', 'Cruzeiros', [6]],
     ['Internacional with paris needs both tests', 'paris', 'Internacional', [3]],
