@@ -16,7 +16,6 @@ import {
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { compartilharTexto } from '../../services/plataforma/compartilhar';
 import { abrirUrl } from '../../services/plataforma/links';
 import type { StatusContrato } from '../../services/registros';
 import {
@@ -26,6 +25,7 @@ import {
   salvarStatusContrato,
   textoSemConexao,
 } from '../../services/viagemSalva';
+import { useCompartilhar } from '../useCompartilhar';
 
 /** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
 interface Conteudo {
@@ -56,6 +56,7 @@ export function useCarteira() {
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useRef(true);
+  const compartilhar = useCompartilhar();
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
   const conteudo = useRef<Conteudo>({ codigo: '', status: null, statusDe: null, vouchers: [], vouchersDe: null });
   /** The last load got no HTTP answer: files are checked before they are opened. */
@@ -159,8 +160,8 @@ export function useCarteira() {
   }, []);
 
   const compartilharDocumento = useCallback((titulo: string, endereco: string) => {
-    void compartilharTexto(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
-  }, []);
+    void compartilhar(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
+  }, [compartilhar]);
 
   const abrirViaPdf = useCallback(() => {
     abrirUrl(enderecoViaPdf(codigoAtual.current)).catch(() => {
