@@ -34,7 +34,7 @@ export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opac
         <Ionicons name={sazonal.icone as NomeIcone} size={14} color={cor} />
         <Text style={[estilos.textoPilula, { color: cor }]}>{sazonal.badge}</Text>
       </View>
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} accessibilityRole="header" numberOfLines={4}>
         {sazonal.titulo}
       </Text>
       <Text style={estilos.subtitulo}>{sazonal.subtitulo}</Text>

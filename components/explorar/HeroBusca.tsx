@@ -78,7 +78,9 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
       <View style={estilos.conteudo}>
         <View style={estilos.saudacao}>
           <Ionicons name="sparkles" size={12} color={ZANVIRA_COLORS.gold400} />
-          <Text style={estilos.saudacaoTexto}>{saudacao}</Text>
+          <Text style={estilos.saudacaoTexto} numberOfLines={1}>
+            {saudacao}
+          </Text>
         </View>
         <Text style={estilos.titulo} accessibilityRole="header">
           Embarque com a segurança de quem vive a aviação.
@@ -101,6 +103,7 @@ const estilos = StyleSheet.create({
   conteudo: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 22 },
   saudacao: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -111,7 +114,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(245, 158, 11, 0.45)',
   },
-  saudacaoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  saudacaoTexto: { flexShrink: 1, color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
   titulo: { color: '#FFFFFF', fontSize: 29, lineHeight: 35, fontWeight: '900', marginTop: 14, letterSpacing: -0.4 },
   texto: { color: '#CBD5E1', fontSize: 14, lineHeight: 21, marginTop: 10 },
   busca: {
