@@ -98,7 +98,8 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
 export const HeroBusca = memo(HeroBuscaBase);
 
 const estilos = StyleSheet.create({
-  hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900 },
+  // The faded plane leans past the right edge: clipped here, it never widens the screen.
+  hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900, overflow: 'hidden' },
   aviao: { position: 'absolute', top: 28, right: -10, transform: [{ rotate: '-20deg' }] },
   conteudo: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 22 },
   saudacao: {
