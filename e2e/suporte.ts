@@ -159,6 +159,29 @@ export async function entrarNoApp(pagina: Page): Promise<void> {
   await botao.waitFor({ state: 'hidden', timeout: 10000 });
 }
 
+/**
+ * Scales every text as Android's font scale does: the text grows, the boxes keep the sizes the
+ * layout gives them. Every element's computed font size and px line height are multiplied in
+ * place (a root font size or a page zoom would not be faithful: zoom scales the whole layout).
+ */
+export async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<void> {
+  await pagina.evaluate((fator) => {
+    const tetoRotulosAbas = 1.15;
+    const todos = Array.from(document.querySelectorAll<HTMLElement>('#root *'));
+    const medidas = todos.map((el) => {
+      const estilo = getComputedStyle(el);
+      return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
+    });
+    for (const { el, fonte, linha } of medidas) {
+      // Tab labels cap their growth at 1.15× (maxFontSizeMultiplier), as Android applies it.
+      const proprio = el.closest('[role="tablist"]') ? Math.min(fator, tetoRotulosAbas) : fator;
+      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
+      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
+    }
+  }, escala);
+  await pagina.waitForTimeout(300);
+}
+
 export const test = base.extend<FixturesDoTeste>({
   // The browser comes from the shared lookup (CHROMIUM_PATH, the PATH, or the npm package).
   launchOptions: [

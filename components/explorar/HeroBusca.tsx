@@ -30,7 +30,8 @@ const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlane
       <TextInput
         value={busca}
         onChangeText={onMudarBusca}
-        placeholder="Para onde vamos sonhar hoje?"
+        // Short enough to show whole beside "Planejar" on a 390 px screen, at font scale 1.3 too.
+        placeholder="Para onde vamos?"
         placeholderTextColor={ZANVIRA_COLORS.textMuted}
         accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
         style={estilos.campo}
@@ -125,15 +126,15 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingLeft: 14,
     paddingRight: 6,
-    gap: 10,
+    gap: 8,
     backgroundColor: 'rgba(10, 25, 47, 0.94)',
   },
   // minWidth 0: on the web an input keeps a 20-character intrinsic width that would push the pill out.
   campo: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
   limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
+  planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 13, justifyContent: 'center' },
   planejarTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });
