@@ -222,6 +222,45 @@ test.describe('the profile form checks what it saves', () => {
   });
 });
 
+test.describe('a long name stored before the limits', () => {
+  const NOME = 'Maximiliano'.repeat(27);
+  const PERFIL_LONGO = { [CHAVE_PERFIL]: JSON.stringify({ nome: NOME, aniversarioDiaMes: '15/12' }) };
+
+  test('never pushes a screen apart: the greetings are cut with an ellipsis', async ({ ambiente }) => {
+    // The clock's day is 15 December: the opening greets the birthday with the first name.
+    const app = await ambiente.abrir('/', { armazenamento: PERFIL_LONGO, entrar: false });
+    const { pagina } = app;
+    await visivel(pagina, /^Parabéns pelo seu novo ciclo, Maximiliano/).waitFor();
+    // The greeting rises in after the logo: let it land before the picture.
+    await pagina.waitForTimeout(1500);
+    await app.foto('nome-longo-abertura');
+    assert.deepEqual(await caixasMaisLargasQueATela(pagina), []);
+    await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
+    await visivel(pagina, /^BOA TARDE, MAXIMILIANO/).waitFor();
+    await pagina.waitForTimeout(300);
+    await app.foto('nome-longo-explorar');
+    for (const aba of ['Aba Explorar', 'Aba Experiências', 'Aba Casa Zanvira']) {
+      await pagina.getByLabel(aba).click();
+      await pagina.waitForTimeout(500);
+      assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], aba);
+      // Every greeting that carries the name stays within the screen's width and a few lines.
+      const alturas = await pagina.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('#root [dir="auto"]'))
+          .filter((el) => /MAXIMILIANO|Maximiliano/.test(el.innerText) && el.getBoundingClientRect().height > 0)
+          .map((el) => ({ altura: el.getBoundingClientRect().height, direita: el.getBoundingClientRect().right })),
+      );
+      assert.ok(alturas.length > 0, aba);
+      for (const { altura, direita } of alturas) {
+        assert.ok(altura < 140, `${aba}: ${altura} px de altura`);
+        assert.ok(direita <= 390, `${aba}: vai até ${direita} px`);
+      }
+    }
+    await app.foto('nome-longo-casa');
+    await pagina.getByLabel('Aba Experiências').click();
+    await app.foto('nome-longo-experiencias');
+  });
+});
+
 /** Every scrolling box and the page itself: wider content, or a box scrolled sideways. */
 async function caixasMaisLargasQueATela(pagina: Page): Promise<string[]> {
   return pagina.evaluate(() => {
