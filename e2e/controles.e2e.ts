@@ -326,6 +326,8 @@ const ABAS: Aba[] = [
   { nome: 'vouchers', caminho: '/vouchers', armazenamento: CODIGO, pronto: 'Abrir PDF' },
   // Nothing stored: the profile form opens by itself, with its fields.
   { nome: 'casa-zanvira', caminho: '/concierge', pronto: 'Salvar Meu Estilo Zanvira' },
+  // Not a tab, but the screen every card leads to.
+  { nome: 'detalhe-oferta', caminho: '/oferta/1', pronto: 'Solicitar Reserva' },
 ];
 
 test.describe('nothing is wider than the screen', () => {
