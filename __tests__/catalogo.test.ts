@@ -157,6 +157,21 @@ describe('search filter', () => {
     expect(dobrarTextoBusca(entrada)).toBe(esperado);
   });
 
+  test('an engine without String.prototype.normalize still folds Portuguese letters', () => {
+    const original = Object.getOwnPropertyDescriptor(String.prototype, 'normalize')!;
+    delete (String.prototype as { normalize?: unknown }).normalize;
+    try {
+      expect(dobrarTextoBusca('MACEIÓ, São Paulo, Açores, Ilhéus, Itália, econômico')).toBe(
+        'maceio, sao paulo, acores, ilheus, italia, economico',
+      );
+    } finally {
+      // Puts the engine's own method back exactly as it was.
+      // eslint-disable-next-line no-extend-native
+      Object.defineProperty(String.prototype, 'normalize', original);
+    }
+    expect(dobrarTextoBusca('Maceió')).toBe('maceio');
+  });
+
   test('missing and non-text fields count as empty text', () => {
     const estranhas = indexarOfertas([{ id: 9, titulo: null, destino: 42 } as unknown as Oferta]);
     expect(estranhas[0].textoBusca).toBe(' 42  ');

@@ -94,8 +94,18 @@ const MARCAS_COMBINANTES = /[\u0300-\u036f]/g;
  * so travellers type without them. Blanks are kept as they are.
  */
 export function dobrarTextoBusca(valor: string): string {
-  return valor.normalize('NFD').replace(MARCAS_COMBINANTES, '').toLowerCase();
+  const minusculo = valor.toLowerCase();
+  // A JS engine without Unicode normalization still folds the letters of Portuguese and Spanish.
+  if (typeof minusculo.normalize !== 'function') return minusculo.replace(LETRAS_ACENTUADAS, (letra) => SEM_ACENTO[letra] ?? letra);
+  return minusculo.normalize('NFD').replace(MARCAS_COMBINANTES, '');
 }
+
+const SEM_ACENTO: Record<string, string> = Object.fromEntries(
+  ['aàáâãäå', 'cç', 'eèéêë', 'iìíîï', 'nñ', 'oòóôõö', 'uùúûü', 'yýÿ'].flatMap(([base, ...letras]) =>
+    letras.map((letra) => [letra, base]),
+  ),
+);
+const LETRAS_ACENTUADAS = /[àáâãäåçèéêëìíîïñòóôõöùúûüýÿ\u0300-\u036f]/g;
 
 export interface OfertaIndexada {
   oferta: Oferta;
