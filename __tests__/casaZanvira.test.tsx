@@ -307,6 +307,111 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 0,00');
   });
 
+  describe('the form checks what it saves', () => {
+    const MENSAGEM = 'Use o formato DD/MM, por exemplo 07/09.';
+    const campoAniversario = () => screen.getByLabelText('Seu aniversário, dia e mês');
+
+    async function digitarAniversario(valor: string) {
+      await fireEvent.changeText(campoAniversario(), valor);
+    }
+
+    // The save runs on after the press: keep it inside act until it has landed.
+    async function salvar() {
+      await act(async () => {
+        await fireEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
+      });
+      await assentar();
+    }
+
+    test.each(['31/02', '30/02', '31/04', '99/99', '00/01', 'abc', '7/9', '07-09', ' / '])(
+      'the birthday %j keeps the form open with the message under the field, and nothing is saved',
+      async (aniversario) => {
+        await montar();
+        await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), 'Ana');
+        await digitarAniversario(aniversario);
+        await salvar();
+        expect(await screen.findByTestId('erro-aniversario')).toHaveTextContent(MENSAGEM);
+        expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+        expect(await AsyncStorage.getItem(CHAVES.perfil)).toBeNull();
+        expect(alerta).not.toHaveBeenCalled();
+        expect(sincronizar).not.toHaveBeenCalled();
+        expect(contagem()).toBe('0/6');
+      },
+    );
+
+    test.each([
+      ['07/09', '07/09'],
+      ['29/02', '29/02'],
+      ['31/12', '31/12'],
+      ['', ''],
+      ['   ', ''],
+    ])('the birthday %j is saved as %j', async (aniversario, guardado) => {
+      await montar({ nome: 'Bia' });
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      await digitarAniversario(aniversario);
+      await salvar();
+      expect(screen.queryByTestId('erro-aniversario')).toBeNull();
+      expect((await carregarPerfilViajante()).aniversarioDiaMes).toBe(guardado);
+      expect(alerta).toHaveBeenCalledWith('Conquista Desbloqueada: De Casa na Zanvira!', expect.any(String));
+    });
+
+    test('mending the birthday clears the message, and the next save goes through', async () => {
+      await montar();
+      await digitarAniversario('31/02');
+      await salvar();
+      expect(await screen.findByText(MENSAGEM)).toBeTruthy();
+      await digitarAniversario('28/02');
+      expect(screen.queryByText(MENSAGEM)).toBeNull();
+      await salvar();
+      expect((await carregarPerfilViajante()).aniversarioDiaMes).toBe('28/02');
+      expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    });
+
+    test('the name stops at 40 characters, the home city at 60, the birthday at 5', async () => {
+      await montar();
+      expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.maxLength).toBe(40);
+      expect(screen.getByLabelText('Cidade natal').props.maxLength).toBe(60);
+      expect(campoAniversario().props.maxLength).toBe(5);
+    });
+
+    test('a profile stored before the limits loads as it is; its impossible birthday is refused at the next save', async () => {
+      const nome = 'Bartolomeu'.repeat(30);
+      await montar({ nome, cidadeOrigem: 'C'.repeat(80), aniversarioDiaMes: '31/02', temaVisual: 'gold' });
+      expect(screen.getByTestId('saudacao-casa').props.children).toContain(nome);
+      // Cut on screen, never spread over the card.
+      expect(screen.getByTestId('saudacao-casa').props.numberOfLines).toBe(2);
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe(nome);
+      expect(campoAniversario().props.value).toBe('31/02');
+      await salvar();
+      expect(await screen.findByText(MENSAGEM)).toBeTruthy();
+      expect(JSON.parse((await AsyncStorage.getItem(CHAVES.perfil)) as string)).toEqual({
+        nome,
+        cidadeOrigem: 'C'.repeat(80),
+        aniversarioDiaMes: '31/02',
+        temaVisual: 'gold',
+      });
+    });
+
+    test('a switch saves the other edits but never a birthday the form refuses', async () => {
+      await montar({ nome: 'Bia', aniversarioDiaMes: '14/12' });
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), 'Beatriz');
+      await digitarAniversario('99/99');
+      await act(async () => {
+        await fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
+      });
+      await assentar();
+      expect(await carregarPerfilViajante()).toMatchObject({
+        nome: 'Beatriz',
+        aniversarioDiaMes: '14/12',
+        notifDatasFestivas: false,
+      });
+      // The edit stays in the form, to be mended before the next save.
+      expect(campoAniversario().props.value).toBe('99/99');
+    });
+  });
+
   test('nothing lands after the screen is gone', async () => {
     await montar();
     digitarNome('Eva');

@@ -71,6 +71,19 @@ describe('ExperienciasScreen', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  test('a collection photo that fails is not drawn again, and the picture glyph holds its place', async () => {
+    await montarTela();
+    const [primeira, ...outras] = COLECOES_ESPECIAIS;
+    expect(screen.getByTestId(`colecao-${primeira.id}-foto`).props.source).toEqual({ uri: primeira.foto });
+    await act(async () => {
+      await fireEvent(screen.getByTestId(`colecao-${primeira.id}-foto`), 'error', { nativeEvent: { error: 'offline' } });
+    });
+    expect(screen.queryByTestId(`colecao-${primeira.id}-foto`)).toBeNull();
+    expect(screen.UNSAFE_getAllByProps({ testID: `colecao-${primeira.id}-sem-foto` })[0].props.name).toBe('image-outline');
+    // The other cards keep their photos.
+    for (const colecao of outras) expect(screen.getByTestId(`colecao-${colecao.id}-foto`)).toBeTruthy();
+  });
+
   test('greets by first name, starts on the beach mood and sends the full name in the chat', async () => {
     await montarTela({ nome: 'Ana Maria' });
     expect(screen.getByText('Ana, qual história vamos viver juntos?')).toBeTruthy();

@@ -101,7 +101,7 @@ test.describe('Explore offline', () => {
     await pagina.getByText('Mostrando ofertas salvas • sem conexão').scrollIntoViewIfNeeded();
     await app.foto('explorar-ofertas-salvas');
 
-    await pagina.getByPlaceholder('Para onde vamos sonhar hoje?').fill('maldivas');
+    await pagina.getByPlaceholder('Para onde vamos?').fill('maldivas');
     await pagina.getByRole('button', { name: /Maldivas em Villa sobre as Águas, / }).click();
     await pagina.waitForURL((url) => url.pathname === '/oferta/7');
     await pagina.getByText('Roteiro Dia a Dia').waitFor();

@@ -4,7 +4,7 @@
  * clock; nothing is stored.
  */
 import { DIA_MS, doisDigitos } from '../services/datas';
-import { primeiroNome } from './perfil';
+import { lerAniversario, primeiroNome } from './perfil';
 
 export type IdTemaSazonal =
   | 'aniversario'
@@ -188,14 +188,15 @@ function hojeDiaMes(agora: Date): string {
 }
 
 /**
- * The birthday greeting when `aniversarioDiaMes`, trimmed, is exactly today's
- * "DD/MM"; otherwise the current month's greeting. The title carries ", " and
+ * The birthday greeting when `aniversarioDiaMes`, trimmed, is a real day and
+ * exactly today's "DD/MM"; otherwise the current month's greeting. The title carries ", " and
  * the first name when there is one. Never fails.
  */
 export function detectarTemaSazonal(nome?: unknown, aniversarioDiaMes?: unknown, agora: Date = new Date()): TemaSazonal {
   const primeiro = primeiroNome(nome);
   const sufixoNome = primeiro ? `, ${primeiro}` : '';
-  const aniversario = typeof aniversarioDiaMes === 'string' ? aniversarioDiaMes.trim() : '';
+  // An impossible date stored by an older version ("31/02", "99/99") never fires the greeting.
+  const aniversario = lerAniversario(aniversarioDiaMes) ? (aniversarioDiaMes as string).trim() : '';
   if (aniversario !== '' && aniversario === hojeDiaMes(agora)) return preencher(ANIVERSARIO, sufixoNome);
   return preencher(MESES[agora.getMonth()] ?? MESES[11], sufixoNome);
 }

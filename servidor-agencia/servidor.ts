@@ -17,7 +17,7 @@ import path from 'node:path';
 import { comprimirRapido, ehComprimivel, escolherCodificacao, SUFIXO, type Codificacao } from './compressao';
 import { gerarPdf } from './pdf';
 import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
-import { lerTabelaRotas, type TabelaRotas } from './rotasHtml';
+import { enderecoDaPagina, lerTabelaRotas, type TabelaRotas } from './rotasHtml';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
 export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
@@ -494,7 +494,17 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       exigirMetodo(req, 'GET');
       const arquivo = caminho === '/' ? null : await arquivoDentro(pastaWeb, caminho);
       if (arquivo) {
-        await enviarDaExportacao(req, res, pastaWeb, path.relative(pastaWeb, arquivo).split(path.sep).join('/'));
+        const relativo = path.relative(pastaWeb, arquivo).split(path.sep).join('/');
+        // A page asked for by its file name (/index.html) goes to its route's address, where the
+        // app's router finds it.
+        const endereco = enderecoDaPagina(relativo);
+        if (endereco !== null) {
+          const consulta = bruto.includes('?') ? bruto.slice(bruto.indexOf('?')) : '';
+          res.writeHead(301, { ...cabecalhosCors(), Location: `${endereco}${consulta}`, 'Cache-Control': 'no-cache' });
+          res.end();
+          return;
+        }
+        await enviarDaExportacao(req, res, pastaWeb, relativo);
         return;
       }
       // Read on the first page asked for: the export is complete by then.

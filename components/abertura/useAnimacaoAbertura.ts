@@ -1,11 +1,13 @@
 /**
  * The opening's eight animated values, its entrance tracks, the auto-close
- * timer and the closing fade. Everything runs on the native driver.
+ * timer and the closing fade. Everything runs on the native driver where the
+ * platform has one (motorAnimacao.ts).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
 import { useMontado } from '../useMontado';
+import { USAR_DRIVER_NATIVO } from './motorAnimacao';
 import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS } from './regras';
 
 export interface ValoresAbertura {
@@ -32,7 +34,8 @@ function criarValores(): ValoresAbertura {
   };
 }
 
-const nativo = { useNativeDriver: true } as const;
+// The native driver where the platform has one (Android, iOS); never on the web.
+const nativo = { useNativeDriver: USAR_DRIVER_NATIVO };
 
 /** The five entrance tracks, all started at once; the ring pulses until the opening goes away. */
 function iniciarEntrada(v: ValoresAbertura): Animated.CompositeAnimation[] {

@@ -17,6 +17,7 @@ import {
 } from '../../personalization/conquistas';
 import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import {
+  aniversarioAceito,
   carregarPerfilViajante,
   criarPerfilPadrao,
   obterSaudacaoHorario,
@@ -47,6 +48,13 @@ export function useCasaZanvira() {
   const [perfil, setPerfil] = useState<PerfilViajante>(perfilInicial);
   const perfilAtual = useRef(perfil);
   const [formularioAberto, setFormularioAberto] = useState(false);
+  /** The last save was refused because the birthday is not a real "DD/MM". */
+  const [aniversarioInvalido, setAniversarioInvalido] = useState(false);
+  /**
+   * The birthday as stored (loaded, then each save's): a switch saves the whole profile, and must
+   * not carry a birthday the form would refuse.
+   */
+  const aniversarioGuardado = useRef<unknown>(perfil.aniversarioDiaMes);
   const [conquistas, setConquistas] = useState<ConquistaListada[]>([]);
   const [aberturaVisivel, setAberturaVisivel] = useState(false);
   const [moeda, setMoeda] = useState<MoedaCambio>('USD');
@@ -73,6 +81,7 @@ export function useCasaZanvira() {
     carregarPerfilViajante().then((carregado) => {
       if (!montada.current) return;
       trocarPerfil(carregado);
+      aniversarioGuardado.current = carregado.aniversarioDiaMes;
       if (!carregado.nome) setFormularioAberto(true);
     });
     atualizarConquistas();
@@ -98,13 +107,21 @@ export function useCasaZanvira() {
   }, [atualizarConquistas]);
 
   const salvarPerfil = useCallback(async () => {
-    const salvo = perfilAtual.current;
+    const editado = perfilAtual.current;
+    // Strict where data is saved: an impossible birthday keeps the form open and stores nothing.
+    if (!aniversarioAceito(editado.aniversarioDiaMes)) {
+      setAniversarioInvalido(true);
+      return;
+    }
+    setAniversarioInvalido(false);
+    const salvo = { ...editado, aniversarioDiaMes: (editado.aniversarioDiaMes as string).trim() };
     try {
       await salvarPerfilViajante(salvo);
     } catch {
       // Nothing was stored: the form stays open with its edits, and nothing else runs.
       return;
     }
+    aniversarioGuardado.current = salvo.aniversarioDiaMes;
     await sincronizarNotificacoesGentis().catch(() => false);
     const resultado = await desbloquearConquista('bem_vindo_casa');
     await atualizarConquistas();
@@ -117,8 +134,12 @@ export function useCasaZanvira() {
     async (campo: CampoNotificacao, valor: boolean) => {
       const copia = { ...perfilAtual.current, [campo]: valor };
       trocarPerfil(copia);
+      // The switch saves the form's other edits too, but never a birthday the form would refuse.
+      const gravado = aniversarioAceito(copia.aniversarioDiaMes)
+        ? copia
+        : { ...copia, aniversarioDiaMes: aniversarioGuardado.current as string };
       try {
-        await salvarPerfilViajante(copia);
+        await salvarPerfilViajante(gravado);
       } catch {
         return;
       }
@@ -128,7 +149,10 @@ export function useCasaZanvira() {
   );
 
   const mudarCampo = useCallback(
-    (campo: string, valor: string) => trocarPerfil({ ...perfilAtual.current, [campo]: valor }),
+    (campo: string, valor: string) => {
+      if (campo === 'aniversarioDiaMes') setAniversarioInvalido(false);
+      trocarPerfil({ ...perfilAtual.current, [campo]: valor });
+    },
     [trocarPerfil],
   );
 
@@ -153,6 +177,7 @@ export function useCasaZanvira() {
       notifEmbarque: perfil.notifEmbarque === true,
     },
     formularioAberto,
+    aniversarioInvalido,
     alternarFormulario,
     mudarCampo,
     salvarPerfil,

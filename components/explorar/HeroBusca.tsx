@@ -30,7 +30,8 @@ const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlane
       <TextInput
         value={busca}
         onChangeText={onMudarBusca}
-        placeholder="Para onde vamos sonhar hoje?"
+        // Short enough to show whole beside "Planejar" on a 390 px screen, at font scale 1.3 too.
+        placeholder="Para onde vamos?"
         placeholderTextColor={ZANVIRA_COLORS.textMuted}
         accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
         style={estilos.campo}
@@ -78,7 +79,9 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
       <View style={estilos.conteudo}>
         <View style={estilos.saudacao}>
           <Ionicons name="sparkles" size={12} color={ZANVIRA_COLORS.gold400} />
-          <Text style={estilos.saudacaoTexto}>{saudacao}</Text>
+          <Text style={estilos.saudacaoTexto} numberOfLines={1}>
+            {saudacao}
+          </Text>
         </View>
         <Text style={estilos.titulo} accessibilityRole="header">
           Embarque com a segurança de quem vive a aviação.
@@ -96,11 +99,13 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
 export const HeroBusca = memo(HeroBuscaBase);
 
 const estilos = StyleSheet.create({
-  hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900 },
+  // The faded plane leans past the right edge: clipped here, it never widens the screen.
+  hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900, overflow: 'hidden' },
   aviao: { position: 'absolute', top: 28, right: -10, transform: [{ rotate: '-20deg' }] },
   conteudo: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 22 },
   saudacao: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -111,7 +116,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(245, 158, 11, 0.45)',
   },
-  saudacaoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  saudacaoTexto: { flexShrink: 1, color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
   titulo: { color: '#FFFFFF', fontSize: 29, lineHeight: 35, fontWeight: '900', marginTop: 14, letterSpacing: -0.4 },
   texto: { color: '#CBD5E1', fontSize: 14, lineHeight: 21, marginTop: 10 },
   busca: {
@@ -121,15 +126,15 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingLeft: 14,
     paddingRight: 6,
-    gap: 10,
+    gap: 8,
     backgroundColor: 'rgba(10, 25, 47, 0.94)',
   },
   // minWidth 0: on the web an input keeps a 20-character intrinsic width that would push the pill out.
   campo: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
   limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
+  planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 13, justifyContent: 'center' },
   planejarTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });

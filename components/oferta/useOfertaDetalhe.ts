@@ -14,7 +14,7 @@ import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { ofertaLembrada } from '../../services/ofertasLembradas';
-import { compartilharTexto } from '../../services/plataforma/compartilhar';
+import { useCompartilhar } from '../useCompartilhar';
 import { useMontado } from '../useMontado';
 
 /** The cover to draw: the offer's picture, or the default cover when it has none. */
@@ -41,6 +41,7 @@ export function useOfertaDetalhe(id: string) {
   const [foto, setFoto] = useState(() => fotoDe(ofertaLembrada(id)));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
+  const compartilharComAlternativa = useCompartilhar();
 
   useEffect(() => {
     // An answer for an id the screen no longer shows is dropped.
@@ -104,10 +105,10 @@ export function useOfertaDetalhe(id: string) {
 
   const compartilhar = useCallback(() => {
     if (!oferta) return;
-    compartilharTexto(
+    void compartilharComAlternativa(
       textoCompartilhar(textoOferta(oferta.titulo), textoOferta(oferta.destino), textoOferta(oferta.periodo)),
     );
-  }, [oferta]);
+  }, [oferta, compartilharComAlternativa]);
 
   return {
     oferta,

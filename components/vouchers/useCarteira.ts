@@ -18,7 +18,6 @@ import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } 
 import { lerRecibo } from '../../services/contrato';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { compartilharTexto } from '../../services/plataforma/compartilhar';
 import { abrirUrl } from '../../services/plataforma/links';
 import type { StatusContrato } from '../../services/registros';
 import {
@@ -29,6 +28,7 @@ import {
   salvarViagem,
   textoSemConexao,
 } from '../../services/viagemSalva';
+import { useCompartilhar } from '../useCompartilhar';
 
 /** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
 interface Conteudo {
@@ -65,6 +65,7 @@ export function useCarteira() {
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useRef(true);
+  const compartilhar = useCompartilhar();
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
   const conteudo = useRef<Conteudo>({
     codigo: '',
@@ -211,8 +212,8 @@ export function useCarteira() {
   }, []);
 
   const compartilharDocumento = useCallback((titulo: string, endereco: string) => {
-    void compartilharTexto(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
-  }, []);
+    void compartilhar(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
+  }, [compartilhar]);
 
   const abrirViaPdf = useCallback(() => {
     abrirUrl(enderecoViaPdf(codigoAtual.current)).catch(() => {

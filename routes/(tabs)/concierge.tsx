@@ -37,6 +37,7 @@ export default function CasaZanviraScreen() {
             tema={tema}
             perfil={casa.perfil}
             passaporteCompleto={casa.passaporteCompleto}
+            aniversarioInvalido={casa.aniversarioInvalido}
             onCampo={casa.mudarCampo}
             onTemaBloqueado={casa.avisarTemaBloqueado}
             onSalvar={casa.salvarPerfil}
