@@ -14,6 +14,8 @@ export const CHAVES = {
   reservaAtivaCodigo: '@zanvira:reserva_ativa_codigo',
   /** The last pass fetched for the stored code, kept for offline use (one trip at a time). */
   viagemSalva: '@zanvira:viagem_salva',
+  /** The converter's last rates the quotation service delivered, each with when it was fetched. */
+  cotacaoSalva: '@zanvira:cotacao_salva',
 } as const;
 
 /** Key of the last contract status fetched for one reservation (offline use); the code goes in unchanged. */

@@ -48,6 +48,7 @@ const SEMENTE: Record<string, string> = {
   [CHAVES.reservaAtivaCodigo]: 'ZNV8421',
   [CHAVES.viagemSalva]: JSON.stringify({ codigo: 'ZNV8421', reserva: { codigo: 'ZNV8421' }, buscadaEm: '2026-01-01T12:00:00.000Z' }),
   [STATUS_SALVO]: JSON.stringify({ codigo: 'ZNV8421', status: { documentos: [] }, buscadoEm: '2026-01-01T12:00:00.000Z' }),
+  [CHAVES.cotacaoSalva]: JSON.stringify({ USD: { taxa: 5.1, buscadaEm: '2026-01-01T12:00:00.000Z' } }),
   [CONTRATO_OUTRO]: '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV5170-ABC123","titular":"Ana"}',
 };
 
@@ -147,6 +148,7 @@ const USOS: [string, (keyof typeof TELAS)[]][] = [
   [CONTRATO_ATIVO, ['viagem']],
   [CHAVES.viagemSalva, ['viagem']],
   [STATUS_SALVO, ['viagem']],
+  [CHAVES.cotacaoSalva, ['casa']],
 ];
 
 const CASOS = USOS.flatMap(([chave, telas]) =>

@@ -50,6 +50,7 @@ export default function CasaZanviraScreen() {
           moeda={casa.moeda}
           textoValor={casa.textoValor}
           taxas={casa.taxas}
+          fonte={casa.fonteCotacao}
           onMoeda={casa.setMoeda}
           onTextoValor={casa.setTextoValor}
         />
