@@ -120,6 +120,25 @@ export async function entrarNoApp(pagina: Page): Promise<void> {
   await botao.waitFor({ state: 'hidden', timeout: 10000 });
 }
 
+/**
+ * Scales every text as Android's font scale does: font sizes and px line heights are multiplied in
+ * place (React Native Web writes them in px), tab labels up to their 1.15 cap. Call it after the
+ * screen has drawn, and take the screenshot right after (a re-render may put a text's size back).
+ */
+export async function escalarFontes(pagina: Page, fator: number): Promise<void> {
+  await pagina.evaluate((f) => {
+    const medidas = Array.from(document.querySelectorAll<HTMLElement>('#root *')).map((el) => {
+      const estilo = getComputedStyle(el);
+      return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
+    });
+    for (const { el, fonte, linha } of medidas) {
+      const proprio = el.closest('[role="tablist"]') ? Math.min(f, 1.15) : f;
+      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
+      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
+    }
+  }, fator);
+}
+
 export const test = base.extend<FixturesDoTeste>({
   // The browser comes from the shared lookup (CHROMIUM_PATH, the PATH, or the npm package).
   launchOptions: [
