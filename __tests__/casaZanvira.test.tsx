@@ -25,11 +25,13 @@ async function assentar() {
   });
 }
 
-async function montar(perfil?: Record<string, unknown>, conquistas?: Record<string, string>) {
+async function montar(perfil?: Record<string, unknown>, conquistas?: Record<string, string>, { esperarCotacao = true } = {}) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
   if (conquistas) await AsyncStorage.setItem(CHAVES.conquistas, JSON.stringify(conquistas));
-  render(<CasaZanviraScreen />);
+  await render(<CasaZanviraScreen />);
   await assentar();
+  // The quotation (request, saved rates, save) lands inside act, not after the test.
+  if (esperarCotacao) await cotacaoConcluida();
 }
 
 async function tocar(rotulo: string) {
@@ -102,6 +104,7 @@ describe('CasaZanviraScreen', () => {
     // Both secret entries stay masked while locked.
     expect(screen.getAllByText('Conquista Secreta ???')).toHaveLength(2);
     expect(screen.queryByText('Comandante Zanvira VIP')).toBeNull();
+    await cotacaoConcluida();
   });
 
   test('a stored name keeps the form closed; the badge opens and closes it', async () => {
@@ -327,7 +330,7 @@ describe('CasaZanviraScreen', () => {
 
   test('while the request runs the line says so', async () => {
     servidor().falhar('cotacao', 'pendurar');
-    await montar({ nome: 'Bia' });
+    await montar({ nome: 'Bia' }, undefined, { esperarCotacao: false });
     expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Buscando cotação…');
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
   });
