@@ -161,6 +161,12 @@ test.describe('Casa Zanvira and Experiências', () => {
     await pagina.getByText('R$ 7.299.999.999.999.993,00').waitFor();
     assert.doesNotMatch(await conversor.innerText(), /e\+/);
     await fotografar('valor-maximo');
+
+    // The reference line at font scale 1.3, with the first amount again.
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await linha().waitFor();
+    await fotografar('referencia', [1.3]);
   });
 
   test('a mood unlocks the compass once and its chat names the suggestion; five logo taps reveal the secret', async ({ ambiente }) => {
