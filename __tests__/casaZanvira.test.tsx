@@ -14,7 +14,12 @@ import * as cambio from '../services/cambio';
 import * as notificacoes from '../personalization/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+
+// The greeting follows the hour and the saved rates carry their fetch time: the date is fixed (timers stay real).
+const AGORA = new Date(2026, 11, 15, 14, 30);
+fixarData(AGORA);
 
 const MENSAGEM_SEGREDO = 'Você descobriu o gatilho secreto na logomarca da Zanvira! Bem-vindo à cabine de comando.';
 
@@ -297,7 +302,7 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByLabelText('Moeda EUR').props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6.321,86');
-    expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}').EUR).toMatchObject({ taxa: 6.3187 });
+    expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}').EUR).toEqual({ taxa: 6.3187, buscadaEm: AGORA.toISOString() });
   });
 
   test('no answer and nothing saved: the built-in rates, told as reference values', async () => {
