@@ -22,13 +22,15 @@ import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/http';
 import { criarOfertasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
-const servidor = usarServidorAgencia();
+const servidor = usarServidorAgencia({ guardarCabecalhos: true });
 const SITE = () => servidor().url;
 
 /** The last request the server saw whose path starts with `prefixo`. */
 function ultimaRequisicao(prefixo: string) {
   const achadas = servidor().requisicoes().filter((r) => r.caminho.startsWith(prefixo));
-  return achadas[achadas.length - 1];
+  const ultima = achadas[achadas.length - 1];
+  if (!ultima?.cabecalhos) throw new Error(`Nenhuma requisição ${prefixo} com cabeçalhos guardados.`);
+  return { ...ultima, cabecalhos: ultima.cabecalhos };
 }
 
 beforeEach(async () => {

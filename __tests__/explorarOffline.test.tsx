@@ -49,12 +49,13 @@ function segurarDownloads() {
   jest.spyOn(apiAgencia, 'buscarOfertasComOrigemApp').mockImplementation(
     () =>
       new Promise<OfertasCarregadas>((resolver, rejeitar) => {
-        presos.push(() => void real().then(resolver, rejeitar));
+        presos.push(() => real().then(resolver, rejeitar));
       }),
   );
+  // Released inside act, which waits until those downloads have ended and the screens took them.
   return async () => {
     await act(async () => {
-      presos.splice(0).forEach((soltar) => soltar());
+      await Promise.allSettled(presos.splice(0).map((soltar) => soltar()));
     });
   };
 }

@@ -36,16 +36,16 @@ describe('app shell', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(`https://wa.me/5531991234567?text=${SAUDACAO_CODIFICADA}`);
   });
 
-  test('the splash is hidden by 500 ms when no layout event arrives', () => {
+  test('the splash is hidden by 500 ms when no layout event arrives', async () => {
     jest.useFakeTimers();
     const esconder = jest.spyOn(splash, 'esconderSplash');
-    renderRouter('./routes', { initialUrl: '/' });
+    await renderRouter('./routes', { initialUrl: '/' });
     expect(esconder).not.toHaveBeenCalled();
-    act(() => {
+    await act(async () => {
       jest.advanceTimersByTime(499);
     });
     expect(esconder).not.toHaveBeenCalled();
-    act(() => {
+    await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(esconder).toHaveBeenCalledTimes(1);

@@ -9,31 +9,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { entrarNoApp, expect, test, type App } from './suporte';
+import { aplicarEscalaFonte, entrarNoApp, expect, test, type App } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const LISBOA = 'Lisboa e Porto, Portugal';
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
-/** Scales every text as Android's font scale does (as the accessibility journey does). */
-async function escalarFontes(pagina: Page, fator: number): Promise<void> {
-  await pagina.evaluate((f) => {
-    const medidas = Array.from(document.querySelectorAll<HTMLElement>('#root *')).map((el) => {
-      const estilo = getComputedStyle(el);
-      return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
-    });
-    for (const { el, fonte, linha } of medidas) {
-      const proprio = el.closest('[role="tablist"]') ? Math.min(f, 1.15) : f;
-      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
-      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
-    }
-  }, fator);
-}
-
 /** A screenshot at 390×844, then one at font scale 1.3 (the page is reloaded after to undo the scaling when asked). */
 async function fotos(app: App, nome: string): Promise<void> {
   await app.foto(nome);
-  await escalarFontes(app.pagina, 1.3);
+  await aplicarEscalaFonte(app.pagina, 1.3);
   await app.foto(`${nome}--fonte-1.3`);
 }
 

@@ -19,6 +19,8 @@ export const CHAVES = {
   viagemSalva: '@zanvira:viagem_salva',
   /** The codes with a saved trip, most recent first (JSON list of texts). */
   viagensSalvas: '@zanvira:viagens_salvas',
+  /** The converter's last rates the quotation service delivered, each with when it was fetched. */
+  cotacaoSalva: '@zanvira:cotacao_salva',
 } as const;
 
 /** Key of the saved trip (last pass, fetch time) of one reservation; the code goes in unchanged. */

@@ -41,3 +41,13 @@ jest.mock('expo-crypto', () => ({
 // Expo Go. The app only schedules local reminders (through services/plataforma/notificacoesPlataforma),
 // so the warning says nothing about it, and printed once per file it buried real problems.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
+
+// An icon loads its font on its first mount and draws again once the font is in. In a test that
+// ends right after a synchronous render, that second draw lands after the test, outside act (and
+// its glyph was never drawn). On the phone the font is in after the first icon; here it is loaded
+// once per file before any test draws, so every icon draws its glyph at once.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Ionicons = require('@expo/vector-icons/Ionicons').default as { loadFont: () => Promise<void> };
+  await Ionicons.loadFont();
+});

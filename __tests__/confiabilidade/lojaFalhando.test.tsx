@@ -54,6 +54,7 @@ const SEMENTE: Record<string, string> = {
   [CHAVES.viagensSalvas]: '["ZNV8421","ZNV5170"]',
   [CHECKLIST]: '[]',
   [STATUS_SALVO]: JSON.stringify({ codigo: 'ZNV8421', status: { documentos: [] }, buscadoEm: '2026-01-01T12:00:00.000Z' }),
+  [CHAVES.cotacaoSalva]: JSON.stringify({ USD: { taxa: 5.1, buscadaEm: '2026-01-01T12:00:00.000Z' } }),
   [CONTRATO_OUTRO]: '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV5170-ABC123","titular":"Ana"}',
 };
 
@@ -155,6 +156,7 @@ const USOS: [string, (keyof typeof TELAS)[]][] = [
   [CHAVES.viagensSalvas, ['viagem', 'vouchers']],
   [CHECKLIST, ['viagem']],
   [STATUS_SALVO, ['viagem', 'vouchers']],
+  [CHAVES.cotacaoSalva, ['casa']],
 ];
 
 const CASOS = USOS.flatMap(([chave, telas]) =>

@@ -25,7 +25,13 @@ import {
   type PerfilViajante,
 } from '../../personalization/perfil';
 import { resolverTema } from '../../personalization/temas';
-import { TAXAS_CAMBIO_PADRAO, buscarTaxasCambio, type MoedaCambio, type TaxasCambio } from '../../services/cambio';
+import {
+  LIMITE_VALOR_DIGITADO,
+  carregarCotacao,
+  cotacaoInicial,
+  type CotacaoTela,
+  type MoedaCambio,
+} from '../../services/cambio';
 import { pedirApoioEquipe } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
@@ -58,8 +64,8 @@ export function useCasaZanvira() {
   const [conquistas, setConquistas] = useState<ConquistaListada[]>([]);
   const [aberturaVisivel, setAberturaVisivel] = useState(false);
   const [moeda, setMoeda] = useState<MoedaCambio>('USD');
-  const [textoValor, setTextoValor] = useState('100');
-  const [taxas, setTaxas] = useState<TaxasCambio>(() => ({ ...TAXAS_CAMBIO_PADRAO }));
+  const [textoValor, setTextoValorBruto] = useState('100');
+  const [cotacao, setCotacao] = useState<CotacaoTela>(cotacaoInicial);
   const toquesLogo = useRef(0);
   const montada = useRef(true);
 
@@ -85,12 +91,10 @@ export function useCasaZanvira() {
       if (!carregado.nome) setFormularioAberto(true);
     });
     atualizarConquistas();
-    buscarTaxasCambio().then(
-      (novas) => {
-        if (montada.current) setTaxas(novas);
-      },
-      () => undefined,
-    );
+    // Never rejects: live rates, else the saved ones, else the built-in reference, each with its source.
+    void carregarCotacao().then((nova) => {
+      if (montada.current) setCotacao(nova);
+    });
     return () => {
       montada.current = false;
     };
@@ -162,6 +166,9 @@ export function useCasaZanvira() {
     if (montada.current) setAberturaVisivel(false);
   }, []);
 
+  /** The field takes at most LIMITE_VALOR_DIGITADO characters, pasted text included. */
+  const setTextoValor = useCallback((texto: string) => setTextoValorBruto(texto.slice(0, LIMITE_VALOR_DIGITADO)), []);
+
   const avisarTemaBloqueado = useCallback(() => mostrarAlerta(TITULO_TEMA_EXCLUSIVO, MENSAGEM_TEMA_EXCLUSIVO), []);
 
   const nome = textoCampo(perfil.nome);
@@ -190,7 +197,8 @@ export function useCasaZanvira() {
     setMoeda,
     textoValor,
     setTextoValor,
-    taxas,
+    taxas: cotacao.taxas,
+    fonteCotacao: cotacao.fontes[moeda],
     aberturaVisivel,
     reverAbertura,
     concluirAbertura,

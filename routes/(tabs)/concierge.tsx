@@ -51,6 +51,7 @@ export default function CasaZanviraScreen() {
           moeda={casa.moeda}
           textoValor={casa.textoValor}
           taxas={casa.taxas}
+          fonte={casa.fonteCotacao}
           onMoeda={casa.setMoeda}
           onTextoValor={casa.setTextoValor}
         />
