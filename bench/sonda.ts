@@ -54,6 +54,12 @@ export function instalarSonda(): void {
   const definir = (nome: string, valor: number) => {
     if (marcas[nome] !== undefined) return;
     marcas[nome] = valor;
+    // Also a user timing mark, so a Chrome trace (bench/rastrear.ts) shows it on its own clock.
+    try {
+      performance.mark(`sonda:${nome}`);
+    } catch {
+      // Marks are only for traces.
+    }
     for (const resolver of esperando.get(nome) ?? []) resolver(valor);
     esperando.delete(nome);
   };

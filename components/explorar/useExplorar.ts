@@ -8,7 +8,6 @@ import { buscarOfertasComOrigemApp, enviarCotacaoApp, lerOfertasGuardadasApp, ty
 import {
   CATEGORIA_TODOS,
   filtrarOfertas,
-  indexarOfertas,
   montarCotacaoExplorar,
   rotaDetalheOferta,
   textoOferta,
@@ -18,6 +17,8 @@ import { abrirConversa } from '../../services/conversa';
 import { lembrarOfertas } from '../../services/ofertasLembradas';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { criarCampoBusca } from './campoBusca';
+import { CATALOGO_VAZIO, prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
+import { esperarPreCargaExplorar, tomarPreCargaExplorar, type PreCargaExplorar } from './preCargaExplorar';
 
 // One empty list for the loading state, so the list's data does not change on every draw.
 const SEM_OFERTAS: readonly Oferta[] = [];
@@ -28,26 +29,6 @@ async function carregarCatalogo() {
     carregarPerfilViajante(),
   ]);
   return { lista, doCache, perfilCarregado };
-}
-
-/**
- * A list key per offer, from its id and unique even when the server repeats an
- * id (1 and "1" included) or sends one that is not a number or text: repeated
- * keys make the list drop or duplicate cards. Worked out once per load, so the
- * keys stay put while the search filters the list.
- */
-function chavesDasOfertas(ofertas: readonly Oferta[]): Map<Oferta, string> {
-  const chaves = new Map<Oferta, string>();
-  const usadas = new Set<string>();
-  ofertas.forEach((oferta, indice) => {
-    const id = oferta.id;
-    const base = typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `sem-id-${indice}`;
-    let chave = base;
-    for (let n = indice; usadas.has(chave); n++) chave = `${base}#${n}`;
-    usadas.add(chave);
-    chaves.set(oferta, chave);
-  });
-  return chaves;
 }
 
 /**
@@ -62,9 +43,11 @@ function chavesDasOfertas(ofertas: readonly Oferta[]): Map<Oferta, string> {
  */
 export function useExplorar() {
   const router = useRouter();
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
-  const [ofertas, setOfertas] = useState<Oferta[]>([]);
-  const [carregando, setCarregando] = useState(true);
+  // What the opening read from the phone meanwhile: the first render already draws it.
+  const [preCarga] = useState<PreCargaExplorar | null>(tomarPreCargaExplorar);
+  const [perfil, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
+  const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
+  const [carregando, setCarregando] = useState(!preCarga?.catalogo);
   const [atualizando, setAtualizando] = useState(false);
   /** The last load's download failed and the list is the stored one. */
   const [mostrandoSalvas, setMostrandoSalvas] = useState(false);
@@ -92,7 +75,7 @@ export function useExplorar() {
             if (!montado.current) return;
             carregou.current = true;
             lembrarOfertas(lista);
-            setOfertas(lista);
+            setCatalogo(prepararCatalogo(lista));
             setMostrandoSalvas(doCache);
             setPerfil(perfilCarregado);
           },
@@ -110,27 +93,37 @@ export function useExplorar() {
 
   useEffect(() => {
     montado.current = true;
-    // What the phone holds is drawn at once; the download that follows replaces it.
-    lerOfertasGuardadasApp().then((guardadas) => {
-      if (!montado.current || carregou.current || guardadas === null) return;
-      lembrarOfertas(guardadas);
-      setOfertas(guardadas);
-      setCarregando(false);
-    });
+    // What the phone holds is drawn at once (already in the first render when the opening read it);
+    // the download that follows replaces it.
+    if (preCarga?.catalogo) {
+      lembrarOfertas(preCarga.catalogo.ofertas);
+    } else if (!preCarga) {
+      const aindaLendo = esperarPreCargaExplorar();
+      const guardado: Promise<{ catalogo: CatalogoExplorar | null; perfil?: PerfilViajante } | null> = aindaLendo
+        ? aindaLendo
+        : lerOfertasGuardadasApp().then((ofertas) => ({ catalogo: ofertas === null ? null : prepararCatalogo(ofertas) }));
+      guardado.then((lido) => {
+        if (!montado.current || carregou.current || !lido) return;
+        if (lido.perfil) setPerfil(lido.perfil);
+        if (!lido.catalogo) return;
+        lembrarOfertas(lido.catalogo.ofertas);
+        setCatalogo(lido.catalogo);
+        setCarregando(false);
+      });
+    }
     carregar();
     return () => {
       montado.current = false;
     };
-  }, [carregar]);
+  }, [carregar, preCarga]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
     carregar();
   }, [carregar]);
 
-  // Lower-cased search texts are prepared once per load; typing only filters them.
-  const indexadas = useMemo(() => indexarOfertas(ofertas), [ofertas]);
-  const chaves = useMemo(() => chavesDasOfertas(ofertas), [ofertas]);
+  // Search texts and keys are prepared once per list received (catalogoExplorar.ts); typing only filters.
+  const { indexadas, chaves } = catalogo;
   const chaveOferta = useCallback(
     (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
     [chaves],
