@@ -42,7 +42,7 @@ describe('the opening reads what Explore needs', () => {
     jest.spyOn(VirtualizedList.prototype, 'componentDidMount').mockImplementation(function (this: InstanceType<typeof VirtualizedList>) {
       const props = this.props as { data: unknown; getItemCount: (dados: unknown) => number };
       itensNaMontagem.push(props.getItemCount(props.data));
-      montar.call(this);
+      montar?.call(this);
     });
 
     await renderRouter('./routes', { initialUrl: '/' });

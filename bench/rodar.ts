@@ -260,7 +260,7 @@ async function principal(): Promise<number> {
   if (opcoes.antes) {
     if (!existsSync(path.join(opcoes.antes, 'index.html'))) throw new Error(`--antes: nenhuma exportação web em ${opcoes.antes}.`);
     // Measured last in the tables: the budgets are read on the first (shipped) variant.
-    opcoes.variantes = [...opcoes.variantes, { id: 'antes', rotulo: 'Before the Explore changes (FlatList)', ambiente: {} }];
+    opcoes.variantes = [...opcoes.variantes, { id: 'antes', rotulo: 'Before (the --antes export, FlatList)', ambiente: {} }];
     pastas.set('antes', opcoes.antes);
   }
   const variantesMedidas = opcoes.variantes.map((variante) => ({

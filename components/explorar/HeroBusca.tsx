@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
@@ -19,14 +19,46 @@ interface Props {
   onPlanejar: () => void;
 }
 
-/** The search box; it alone follows the text, so a keystroke redraws nothing else of the hero. */
+/**
+ * The search box; it alone follows the text, so a keystroke redraws nothing else of the hero.
+ * Its two end controls stay mounted and the text only shows one and hides the other: the
+ * first key (and a clear) would otherwise mount and unmount a button inside the key's echo.
+ */
 const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlanejar }: Omit<Props, 'saudacao'>) {
   const busca = useTextoCampo(campo);
   // Any character, blanks included, turns the pill into the clear button.
   const temTexto = busca.length > 0;
+  const lupa = useMemo(() => <Ionicons name="search" size={18} color={tema.secundaria} />, [tema.secundaria]);
+  const limpar = useMemo(
+    () => (
+      <Pressable
+        onPress={() => onMudarBusca('')}
+        accessibilityRole="button"
+        accessibilityLabel="Limpar busca"
+        hitSlop={10}
+        style={estilos.limpar}
+      >
+        <Ionicons name="close-circle" size={22} color={ZANVIRA_COLORS.textMuted} />
+      </Pressable>
+    ),
+    [onMudarBusca],
+  );
+  const planejar = useMemo(
+    () => (
+      <Pressable
+        onPress={onPlanejar}
+        accessibilityRole="button"
+        accessibilityHint="Abre a conversa com a equipe para uma viagem sob medida"
+        style={({ pressed }) => [estilos.planejar, { backgroundColor: tema.acento }, pressed && estilos.pressionado]}
+      >
+        <Text style={estilos.planejarTexto}>Planejar</Text>
+      </Pressable>
+    ),
+    [onPlanejar, tema.acento],
+  );
   return (
     <View style={[estilos.busca, { borderColor: tema.acento }]}>
-      <Ionicons name="search" size={18} color={tema.secundaria} />
+      {lupa}
       <TextInput
         value={busca}
         onChangeText={onMudarBusca}
@@ -38,26 +70,8 @@ const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlane
         autoCorrect={false}
         testID="explorar-busca"
       />
-      {temTexto ? (
-        <Pressable
-          onPress={() => onMudarBusca('')}
-          accessibilityRole="button"
-          accessibilityLabel="Limpar busca"
-          hitSlop={10}
-          style={estilos.limpar}
-        >
-          <Ionicons name="close-circle" size={22} color={ZANVIRA_COLORS.textMuted} />
-        </Pressable>
-      ) : (
-        <Pressable
-          onPress={onPlanejar}
-          accessibilityRole="button"
-          accessibilityHint="Abre a conversa com a equipe para uma viagem sob medida"
-          style={({ pressed }) => [estilos.planejar, { backgroundColor: tema.acento }, pressed && estilos.pressionado]}
-        >
-          <Text style={estilos.planejarTexto}>Planejar</Text>
-        </Pressable>
-      )}
+      <View style={temTexto ? estilos.fim : estilos.oculto}>{limpar}</View>
+      <View style={temTexto ? estilos.oculto : estilos.fim}>{planejar}</View>
     </View>
   );
 });
@@ -128,6 +142,9 @@ const estilos = StyleSheet.create({
   },
   // minWidth 0: on the web an input keeps a 20-character intrinsic width that would push the pill out.
   campo: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
+  fim: { flexShrink: 0 },
+  // Out of the layout and of the screen reader's reach, still mounted.
+  oculto: { display: 'none' },
   limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
   planejarTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '800' },
