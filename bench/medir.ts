@@ -170,6 +170,8 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
     const fimAbertura = await esperarMarca(pagina, 'fimAbertura');
     const primeiroCard = await esperarMarca(pagina, 'primeiroCardPintado');
     const aberturaRemovida = (await marcas(pagina)).aberturaRemovida;
+    // The stored cards may be painted before the download ends: its entry comes once it has.
+    await pagina.waitForLoadState('networkidle');
     const ofertasFim = await pagina.evaluate(() => {
       const entrada = performance
         .getEntriesByType('resource')

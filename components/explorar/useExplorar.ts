@@ -43,11 +43,18 @@ async function carregarCatalogo() {
  */
 export function useExplorar() {
   const router = useRouter();
-  // What the opening read from the phone meanwhile: the first render already draws it.
-  const [preCarga] = useState<PreCargaExplorar | null>(tomarPreCargaExplorar);
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
-  const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
-  const [carregando, setCarregando] = useState(!preCarga?.catalogo);
+  // What the opening read from the phone meanwhile: the first render already draws it. Let go when
+  // the first load ends, so a catalogue the download replaced is not held alive by it.
+  const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(tomarPreCargaExplorar);
+  const [perfil, setPerfil] = useState<PerfilViajante | null>(() => preCarga?.perfil ?? null);
+  const [catalogo, setCatalogo] = useState<CatalogoExplorar>(() => preCarga?.catalogo ?? CATALOGO_VAZIO);
+  const [carregando, setCarregando] = useState(() => !preCarga?.catalogo);
+  /** The opening already read the phone (whatever it found): the mount does not read it again. */
+  const [lidoAntes] = useState(() => {
+    // The detail opened from a card draws at once from the list drawn last.
+    if (preCarga?.catalogo) lembrarOfertas(preCarga.catalogo.ofertas);
+    return preCarga !== null;
+  });
   const [atualizando, setAtualizando] = useState(false);
   /** The last load's download failed and the list is the stored one. */
   const [mostrandoSalvas, setMostrandoSalvas] = useState(false);
@@ -76,6 +83,7 @@ export function useExplorar() {
             carregou.current = true;
             lembrarOfertas(lista);
             setCatalogo(prepararCatalogo(lista));
+            setPreCarga(null);
             setMostrandoSalvas(doCache);
             setPerfil(perfilCarregado);
           },
@@ -95,9 +103,7 @@ export function useExplorar() {
     montado.current = true;
     // What the phone holds is drawn at once (already in the first render when the opening read it);
     // the download that follows replaces it.
-    if (preCarga?.catalogo) {
-      lembrarOfertas(preCarga.catalogo.ofertas);
-    } else if (!preCarga) {
+    if (!lidoAntes) {
       const aindaLendo = esperarPreCargaExplorar();
       const guardado: Promise<{ catalogo: CatalogoExplorar | null; perfil?: PerfilViajante } | null> = aindaLendo
         ? aindaLendo
@@ -115,7 +121,7 @@ export function useExplorar() {
     return () => {
       montado.current = false;
     };
-  }, [carregar, preCarga]);
+  }, [carregar, lidoAntes]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
