@@ -66,6 +66,12 @@ export function useExplorar() {
   const [busca, setBusca] = useState('');
   const [categoria, setCategoria] = useState(CATEGORIA_TODOS);
   const [postalSalvo, setPostalSalvo] = useState(false);
+  // The sections below the first screen (chips, collection title, credentials) come one render after
+  // the first paint: the tabs' first commit only draws what the first frame shows, plus the cards.
+  const [abaixoDaDobra, setAbaixoDaDobra] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAbaixoDaDobra(true));
+  }, []);
   // Picked once per mount: the postcard does not change at midnight while the tab lives.
   const [postal] = useState(obterPostalDoDia);
   const montado = useRef(true);
@@ -202,6 +208,8 @@ export function useExplorar() {
     carregando,
     atualizando,
     mostrandoSalvas,
+    /** False only in the first render: the sections below the first screen follow it. */
+    abaixoDaDobra,
     atualizar,
     /** What the list shows: nothing while the first load runs, then the offers the search and category keep. */
     ofertas: carregando ? SEM_OFERTAS : filtradas,

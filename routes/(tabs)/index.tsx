@@ -44,15 +44,19 @@ export default function ExplorarScreen() {
             onSalvar={explorar.salvarPostalNosSonhos}
             onSonhar={explorar.sonharComPostal}
           />
-          <ChipsCategorias tema={tema} selecionada={explorar.categoria} onSelecionar={explorar.setCategoria} />
-          <CabecalhoColecao />
+          {explorar.abaixoDaDobra ? (
+            <>
+              <ChipsCategorias tema={tema} selecionada={explorar.categoria} onSelecionar={explorar.setCategoria} />
+              <CabecalhoColecao />
+            </>
+          ) : null}
           {explorar.mostrandoSalvas ? <AvisoOfertasSalvas /> : null}
         </View>
       }
       vazio={<EstadoLista tema={tema} carregando={explorar.carregando} onConversar={explorar.pedirSobMedida} />}
       rodape={
         <View>
-          <CartaoCredenciais tema={tema} />
+          {explorar.abaixoDaDobra ? <CartaoCredenciais tema={tema} /> : null}
           <EspacoBarraAbas />
         </View>
       }
