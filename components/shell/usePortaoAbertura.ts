@@ -22,7 +22,12 @@ export const TEMPO_MAXIMO_SPLASH_MS = 500;
 export function usePortaoAbertura(carregarCodigoTelas: readonly (() => void)[] = []) {
   const splashEscondido = useRef(false);
   const [aberturaConcluida, setAberturaConcluida] = useState(false);
-  const concluirAbertura = useCallback(() => setAberturaConcluida(true), []);
+  /** Once the opening has ended the tabs mount at once: code not run by then runs in that mount. */
+  const concluida = useRef(false);
+  const concluirAbertura = useCallback(() => {
+    concluida.current = true;
+    setAberturaConcluida(true);
+  }, []);
 
   const esconder = useCallback(() => {
     if (splashEscondido.current) return;
@@ -42,7 +47,7 @@ export function usePortaoAbertura(carregarCodigoTelas: readonly (() => void)[] =
     const passos = [...codigo.current];
     const proximo = () => {
       const passo = passos.shift();
-      if (!ativo || !passo) return;
+      if (!ativo || concluida.current || !passo) return;
       passo();
       temporizador = setTimeout(proximo, 0);
     };
