@@ -66,8 +66,10 @@ export function useExplorar() {
   const [busca, setBusca] = useState('');
   const [categoria, setCategoria] = useState(CATEGORIA_TODOS);
   const [postalSalvo, setPostalSalvo] = useState(false);
-  // The sections below the first screen (chips, collection title, credentials) come one render after
-  // the first paint: the tabs' first commit only draws what the first frame shows, plus the cards.
+  // The credentials card, after the cards, comes one render after the first paint. The sections above
+  // the cards stay in the first render: a header that grows after the list has measured it makes the
+  // list fill its window with several times the cards (about 700 elements in the page instead of 300),
+  // and every keystroke then redraws them all.
   const [abaixoDaDobra, setAbaixoDaDobra] = useState(false);
   useEffect(() => {
     startTransition(() => setAbaixoDaDobra(true));
@@ -208,7 +210,7 @@ export function useExplorar() {
     carregando,
     atualizando,
     mostrandoSalvas,
-    /** False only in the first render: the sections below the first screen follow it. */
+    /** False only in the first render: the credentials card follows it. */
     abaixoDaDobra,
     atualizar,
     /** What the list shows: nothing while the first load runs, then the offers the search and category keep. */

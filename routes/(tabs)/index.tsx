@@ -44,12 +44,8 @@ export default function ExplorarScreen() {
             onSalvar={explorar.salvarPostalNosSonhos}
             onSonhar={explorar.sonharComPostal}
           />
-          {explorar.abaixoDaDobra ? (
-            <>
-              <ChipsCategorias tema={tema} selecionada={explorar.categoria} onSelecionar={explorar.setCategoria} />
-              <CabecalhoColecao />
-            </>
-          ) : null}
+          <ChipsCategorias tema={tema} selecionada={explorar.categoria} onSelecionar={explorar.setCategoria} />
+          <CabecalhoColecao />
           {explorar.mostrandoSalvas ? <AvisoOfertasSalvas /> : null}
         </View>
       }
