@@ -296,7 +296,15 @@ async function principal(): Promise<number> {
       }
     }
     for (let i = 0; i < opcoes.paralelas; i += 1) {
-      navegadores.push(await chromium.launch({ executablePath: executavel.caminho, args: executavel.args }));
+      // On a loaded machine the packaged Chromium now and then dies as it starts: try again before giving up.
+      for (let tentativa = 1; ; tentativa += 1) {
+        try {
+          navegadores.push(await chromium.launch({ executablePath: executavel.caminho, args: executavel.args }));
+          break;
+        } catch (erro) {
+          if (tentativa >= 3) throw erro;
+        }
+      }
     }
     chromiumVersao = navegadores[0].version();
 

@@ -11,6 +11,7 @@
  */
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import { lerOfertasGuardadasApp } from '../../services/apiAgencia';
+import { lembrarOfertas } from '../../services/ofertasLembradas';
 import { prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
 
 export interface PreCargaExplorar {
@@ -48,10 +49,14 @@ export function iniciarPreCargaExplorar(): Promise<PreCargaExplorar | null> {
   return emCurso;
 }
 
-/** The finished pre-read, handed over once (null when none finished). */
+/**
+ * The finished pre-read, handed over once (null when none finished). Its list is about to be drawn,
+ * so it becomes the list the offer detail opens from at once.
+ */
 export function tomarPreCargaExplorar(): PreCargaExplorar | null {
   const resultado = pronta;
   pronta = null;
+  if (resultado?.catalogo) lembrarOfertas(resultado.catalogo.ofertas);
   return resultado;
 }
 

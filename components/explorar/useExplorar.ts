@@ -32,6 +32,22 @@ async function carregarCatalogo() {
 }
 
 /**
+ * The list's keys and the filtered offers. A hook of its own, so that what its closures capture (the
+ * catalogue's keys and search texts) belongs to this scope and goes with the next catalogue, instead
+ * of being held by Explore's long-lived callbacks.
+ */
+function useListaExplorar(catalogo: CatalogoExplorar, busca: string, categoria: string) {
+  // Search texts and keys are prepared once per list received (catalogoExplorar.ts); typing only filters.
+  const { indexadas, chaves } = catalogo;
+  const chaveOferta = useCallback(
+    (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
+    [chaves],
+  );
+  const filtradas = useMemo(() => filtrarOfertas(indexadas, busca, categoria), [indexadas, busca, categoria]);
+  return { chaveOferta, filtradas };
+}
+
+/**
  * State and actions of Explore: the catalogue and the profile (loaded
  * together, refreshed by pull-to-refresh), the search and the category, the
  * list keys, the leads sent before each chat and the postcard of the day.
@@ -44,17 +60,15 @@ async function carregarCatalogo() {
 export function useExplorar() {
   const router = useRouter();
   // What the opening read from the phone meanwhile: the first render already draws it. Let go when
-  // the first load ends, so a catalogue the download replaced is not held alive by it.
+  // the first load ends, so a catalogue the download replaced is not held alive by it. No closure of
+  // this hook may name it (nor the catalogue, see useListaExplorar): the callbacks memoized in the
+  // first render keep that render's captured variables alive for as long as the tab lives.
   const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(tomarPreCargaExplorar);
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(() => preCarga?.perfil ?? null);
-  const [catalogo, setCatalogo] = useState<CatalogoExplorar>(() => preCarga?.catalogo ?? CATALOGO_VAZIO);
-  const [carregando, setCarregando] = useState(() => !preCarga?.catalogo);
+  const [perfil, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
+  const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
+  const [carregando, setCarregando] = useState(!preCarga?.catalogo);
   /** The opening already read the phone (whatever it found): the mount does not read it again. */
-  const [lidoAntes] = useState(() => {
-    // The detail opened from a card draws at once from the list drawn last.
-    if (preCarga?.catalogo) lembrarOfertas(preCarga.catalogo.ofertas);
-    return preCarga !== null;
-  });
+  const [lidoAntes] = useState(preCarga !== null);
   const [atualizando, setAtualizando] = useState(false);
   /** The last load's download failed and the list is the stored one. */
   const [mostrandoSalvas, setMostrandoSalvas] = useState(false);
@@ -136,13 +150,15 @@ export function useExplorar() {
     carregar();
   }, [carregar]);
 
-  // Search texts and keys are prepared once per list received (catalogoExplorar.ts); typing only filters.
-  const { indexadas, chaves } = catalogo;
-  const chaveOferta = useCallback(
-    (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
-    [chaves],
-  );
-  const filtradas = useMemo(() => filtrarOfertas(indexadas, busca, categoria), [indexadas, busca, categoria]);
+  const { chaveOferta, filtradas } = useListaExplorar(catalogo, busca, categoria);
+
+  // React keeps the render before last in its spare copy of the tree: until Explore renders once more,
+  // that copy would hold the opening's catalogue (3 MiB at 2,000 offers) beside the downloaded one.
+  // One light render after the first load lets it go; later ones change nothing (same value).
+  const [, setListaAnteriorSolta] = useState(false);
+  useEffect(() => {
+    if (carregou.current) setListaAnteriorSolta(true);
+  }, [catalogo]);
 
   // The box echoes each key at once; the list follows in a transition, which a newer key interrupts.
   const mudarBusca = useCallback(
