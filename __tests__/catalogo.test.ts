@@ -26,6 +26,12 @@ describe('price by instalments', () => {
     ['a negative number is paid at once', { parcelas: -3, valor_avista: 1000 }, { n: -3, valorExibido: 1000, parcelado: false }],
     ['missing valor_avista is 0', { parcelas: 10 }, { n: 10, valorExibido: 0, parcelado: true }],
     ['text that is not a number', { parcelas: 'dez' as unknown as number, valor_avista: '500' as unknown as number }, { n: 10, valorExibido: 50, parcelado: true }],
+    // Objects from the JSON whose toString is not a function make Number() throw: read as not a number.
+    [
+      'objects the number conversion cannot read',
+      { parcelas: { toString: 0 } as unknown as number, valor_avista: { valueOf: null, toString: 1 } as unknown as number },
+      { n: 10, valorExibido: 0, parcelado: true },
+    ],
   ])('%s', (_nome, oferta, esperado) => {
     expect(calcularParcelamento(oferta)).toEqual(esperado);
   });

@@ -107,27 +107,40 @@ export interface OfertasCarregadas {
   doCache: boolean;
 }
 
+/** The offers download: the received text and its parsed value; rejects on no answer, a refused status or a body that is not JSON. */
+async function baixarOfertas(): Promise<{ texto: string; valor: unknown }> {
+  const resposta = await requisitar(`${apiBase()}/ofertas/publicas?t=${Date.now()}`);
+  if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
+  // The body is parsed once and cached as received (the same JSON value): with a large
+  // catalogue a second JSON.stringify on the UI thread costs as much as the parse.
+  const texto = await resposta.text();
+  return { texto, valor: JSON.parse(texto) };
+}
+
 /**
- * The public offers, saying where they came from. A successful download
- * replaces the cache; any failure (network, time bound, status, JSON, cache
- * write) gives the cached list, or an empty list. Rejects only when the cache
+ * The public offers, saying where they came from. A successful download is
+ * what the caller gets, and it replaces the cache; a cache write that fails
+ * (a full quota, a failing store) leaves the old cache as it was and still
+ * hands the fresh list over. A failed download (network, time bound, status,
+ * JSON) gives the cached list, or an empty list. Rejects only when the cache
  * cannot be read (or is not JSON) after a failed download.
  */
 export async function buscarOfertasComOrigemApp(): Promise<OfertasCarregadas> {
+  let baixadas: { texto: string; valor: unknown };
   try {
-    const resposta = await requisitar(`${apiBase()}/ofertas/publicas?t=${Date.now()}`);
-    if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
-    // The body is parsed once and cached as received (the same JSON value): with a large
-    // catalogue a second JSON.stringify on the UI thread costs as much as the parse.
-    const texto = await resposta.text();
-    const valor: unknown = JSON.parse(texto);
-    await gravarTexto(CHAVES.ofertasCache, texto);
-    return { ofertas: ofertasDe(valor), doCache: false };
+    baixadas = await baixarOfertas();
   } catch {
     const guardado = await lerTexto(CHAVES.ofertasCache);
     if (guardado === null) return { ofertas: [], doCache: false };
     return { ofertas: ofertasDe(JSON.parse(guardado)), doCache: true };
   }
+  try {
+    await gravarTexto(CHAVES.ofertasCache, baixadas.texto);
+  } catch {
+    // Past the web's quota (a 2,000-offer catalogue is 2.8 MB of its ~5 MB) the write fails and the
+    // store keeps the earlier text: the next failed download falls back to that older list.
+  }
+  return { ofertas: ofertasDe(baixadas.valor), doCache: false };
 }
 
 /** The public offers: a fresh download, or the cache when it fails (see buscarOfertasComOrigemApp). */

@@ -25,10 +25,19 @@ export interface Parcelamento {
   parcelado: boolean;
 }
 
+/** The standard number conversion; NaN where it would throw (a JSON object such as `{"toString": 0}`). */
+function numeroPadrao(valor: unknown): number {
+  try {
+    return Number(valor);
+  } catch {
+    return NaN;
+  }
+}
+
 export function calcularParcelamento(oferta: Pick<Oferta, 'parcelas' | 'valor_avista'>): Parcelamento {
-  const convertido = Number(oferta.parcelas);
+  const convertido = numeroPadrao(oferta.parcelas);
   const n = convertido === 0 || Number.isNaN(convertido) ? 10 : convertido;
-  const avista = Number(oferta.valor_avista);
+  const avista = numeroPadrao(oferta.valor_avista);
   const valor = Number.isNaN(avista) ? 0 : avista;
   const parcelado = n > 1;
   return { n, valorExibido: parcelado ? valor / n : valor, parcelado };
