@@ -5,7 +5,11 @@
  */
 import { XML } from 'expo/config-plugins';
 
-import { avisosDoPrebuild, pedidosDoManifesto, permissoesFinais } from '../scripts/androidGerado';
+import { avisosDoPrebuild, DOMINIOS_BACKUP, falhasDeBackup, pedidosDoManifesto, permissoesFinais } from '../scripts/androidGerado';
+
+// The app's own config plugin (CommonJS, loaded by expo prebuild from app.json).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const semBackup = require('../plugins/semBackup') as { DOMINIOS: string[]; REGRAS: Record<string, () => string> };
 
 const manifesto = (corpo: string) =>
   XML.parseXMLAsync(
@@ -62,5 +66,46 @@ describe('warnings in prebuild output', () => {
     ['a step', '✔ Finished prebuild', false],
   ])('%s', (_caso, linha, aviso) => {
     expect(avisosDoPrebuild(`- Running prebuild\n  ${linha}\n`)).toEqual(aviso ? [linha] : []);
+  });
+});
+
+describe('backups of the generated project', () => {
+  const ANDROID = 'xmlns:android="http://schemas.android.com/apk/res/android"';
+  const aplicacao = (atributos: Record<string, string>) => ({ $: atributos });
+  const TUDO_FORA = { 'android:allowBackup': 'false', 'android:dataExtractionRules': '@xml/regras_extracao_dados', 'android:fullBackupContent': '@xml/regras_backup_completo' };
+  const excluirTudo = (dominios: readonly string[] = DOMINIOS_BACKUP) => dominios.map((d) => `<exclude domain="${d}" path="." />`).join('');
+
+  /** Reads `@xml/<nome>` from the given texts, as the check reads the generated res/xml folder. */
+  const leitor = (arquivos: Record<string, string>) => async (referencia: string) => {
+    const texto = arquivos[referencia.slice('@xml/'.length)];
+    return texto === undefined ? null : ((await XML.parseXMLAsync(texto)) as Record<string, unknown>);
+  };
+
+  test("the app's plugin excludes every domain the check knows, from both files", async () => {
+    expect(semBackup.DOMINIOS).toEqual([...DOMINIOS_BACKUP]);
+    const arquivos = Object.fromEntries(Object.entries(semBackup.REGRAS).map(([nome, gerar]) => [nome, gerar()]));
+    expect(await falhasDeBackup(aplicacao(TUDO_FORA), leitor(arquivos))).toEqual([]);
+  });
+
+  const extracao = (nuvem: string, transferencia: string) =>
+    `<data-extraction-rules ${ANDROID}><cloud-backup>${nuvem}</cloud-backup><device-transfer>${transferencia}</device-transfer></data-extraction-rules>`;
+  const completo = `<full-backup-content>${excluirTudo()}</full-backup-content>`;
+
+  test.each<[string, Record<string, string>, Record<string, string>, RegExp]>([
+    ['backup allowed', { ...TUDO_FORA, 'android:allowBackup': 'true' }, {}, /allowBackup é true/],
+    ['no allowBackup at all (Android defaults to true)', { ...TUDO_FORA, 'android:allowBackup': '' }, {}, /allowBackup/],
+    ['no data-extraction rules (Android 12+ still transfers to a new phone)', { ...TUDO_FORA, 'android:dataExtractionRules': '' }, {}, /dataExtractionRules ausente/],
+    ['a rules file that is missing', TUDO_FORA, { regras_extracao_dados: '' }, /dataExtractionRules ausente/],
+    ['device transfer left out', TUDO_FORA, { regras_extracao_dados: `<data-extraction-rules><cloud-backup>${excluirTudo()}</cloud-backup></data-extraction-rules>` }, /<device-transfer> deixa sair \(seção ausente\)/],
+    ['one domain not excluded', TUDO_FORA, { regras_extracao_dados: extracao(excluirTudo(), excluirTudo(DOMINIOS_BACKUP.filter((d) => d !== 'database'))) }, /<device-transfer> deixa sair database$/],
+    ['only a sub-folder excluded', TUDO_FORA, { regras_extracao_dados: extracao(excluirTudo().replace('domain="database" path="."', 'domain="database" path="RKStorage"'), excluirTudo()) }, /<cloud-backup> deixa sair database$/],
+    ['an include beside the excludes', TUDO_FORA, { regras_extracao_dados: extracao(`<include domain="sharedpref" path="." />${excluirTudo()}`, excluirTudo()) }, /include sharedpref/],
+    ['the old full-backup rules let files out', TUDO_FORA, { regras_backup_completo: '<full-backup-content><exclude domain="database" path="." /></full-backup-content>' }, /<full-backup-content> deixa sair root, file, sharedpref/],
+  ])('%s is a finding', async (_caso, atributos, trocas, falha) => {
+    const arquivos: Record<string, string> = { regras_extracao_dados: extracao(excluirTudo(), excluirTudo()), regras_backup_completo: completo, ...trocas };
+    for (const [nome, texto] of Object.entries(arquivos)) if (texto === '') delete arquivos[nome];
+    const falhas = await falhasDeBackup(aplicacao(Object.fromEntries(Object.entries(atributos).filter(([, v]) => v !== ''))), leitor(arquivos));
+    expect(falhas).toHaveLength(1);
+    expect(falhas[0]).toMatch(falha);
   });
 });

@@ -22,13 +22,15 @@ import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/http';
 import { criarOfertasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
-const servidor = usarServidorAgencia();
+const servidor = usarServidorAgencia({ guardarCabecalhos: true });
 const SITE = () => servidor().url;
 
 /** The last request the server saw whose path starts with `prefixo`. */
 function ultimaRequisicao(prefixo: string) {
   const achadas = servidor().requisicoes().filter((r) => r.caminho.startsWith(prefixo));
-  return achadas[achadas.length - 1];
+  const ultima = achadas[achadas.length - 1];
+  if (!ultima?.cabecalhos) throw new Error(`Nenhuma requisição ${prefixo} com cabeçalhos guardados.`);
+  return { ...ultima, cabecalhos: ultima.cabecalhos };
 }
 
 beforeEach(async () => {
@@ -70,15 +72,24 @@ describe('buscarOfertasPublicasApp', () => {
     await expect(buscarOfertasPublicasApp()).resolves.toEqual([]);
   });
 
-  test('a download whose cache write fails returns the earlier cache, not the fresh list', async () => {
-    await gravarTexto(CHAVES.ofertasCache, '[{"id":1,"titulo":"Antiga"}]');
-    jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
-    await expect(buscarOfertasPublicasApp()).resolves.toEqual([{ id: 1, titulo: 'Antiga' }]);
-  });
-
-  test('a download whose cache write fails with no earlier cache gives an empty list', async () => {
-    jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
-    await expect(buscarOfertasPublicasApp()).resolves.toEqual([]);
+  // A write that fails (past the web's quota, a failing store) must not throw the download away.
+  test.each<[string, string | null]>([
+    ['an earlier cache, which stays as it was', '[{"id":1,"titulo":"Antiga"}]'],
+    ['no earlier cache, which stays empty', null],
+  ])('a download whose cache write fails still gives the fresh list: %s', async (_caso, guardado) => {
+    if (guardado) await gravarTexto(CHAVES.ofertasCache, guardado);
+    const gravacao = jest
+      .spyOn(armazenamentoPlataforma, 'gravarItemBruto')
+      .mockRejectedValue(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+    await expect(buscarOfertasComOrigemApp()).resolves.toEqual({ ofertas: criarOfertasSemente(), doCache: false });
+    expect(gravacao).toHaveBeenCalledWith(CHAVES.ofertasCache, JSON.stringify(criarOfertasSemente()));
+    gravacao.mockRestore();
+    expect(await lerTexto(CHAVES.ofertasCache)).toBe(guardado);
+    // The next download that fails falls back to what the store still holds.
+    servidor().falhar('ofertas', '500');
+    await expect(buscarOfertasComOrigemApp()).resolves.toEqual(
+      guardado ? { ofertas: JSON.parse(guardado), doCache: true } : { ofertas: [], doCache: false },
+    );
   });
 
   test('after a failed download, an unreadable cache or one that is not JSON makes it fail', async () => {

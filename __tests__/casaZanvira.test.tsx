@@ -15,8 +15,13 @@ import * as notificacoes from '../personalization/notificacoes';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
+import { fixarData } from '../testes/relogio';
 import { interruptor, interruptorLigado, pressionarSemEsperar } from '../testes/telas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+
+// The greeting follows the hour and the saved rates carry their fetch time: the date is fixed (timers stay real).
+const AGORA = new Date(2026, 11, 15, 14, 30);
+fixarData(AGORA);
 
 const MENSAGEM_SEGREDO = 'Você descobriu o gatilho secreto na logomarca da Zanvira! Bem-vindo à cabine de comando.';
 
@@ -27,11 +32,13 @@ async function assentar() {
   });
 }
 
-async function montar(perfil?: Record<string, unknown>, conquistas?: Record<string, string>) {
+async function montar(perfil?: Record<string, unknown>, conquistas?: Record<string, string>, { esperarCotacao = true } = {}) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
   if (conquistas) await AsyncStorage.setItem(CHAVES.conquistas, JSON.stringify(conquistas));
   await render(<CasaZanviraScreen />);
   await assentar();
+  // The quotation (request, saved rates, save) lands inside act, not after the test.
+  if (esperarCotacao) await cotacaoConcluida();
 }
 
 async function tocar(rotulo: string) {
@@ -41,7 +48,7 @@ async function tocar(rotulo: string) {
 
 /** Waits for the screen's one quotation request to settle, whichever way it ends. */
 async function cotacaoConcluida() {
-  const busca = jest.mocked(cambio.buscarTaxasCambio).mock.results[0]?.value as Promise<unknown>;
+  const busca = jest.mocked(cambio.carregarCotacao).mock.results[0]?.value as Promise<unknown>;
   expect(busca).toBeDefined();
   await act(async () => {
     await busca.catch(() => undefined);
@@ -85,7 +92,7 @@ describe('CasaZanviraScreen', () => {
     sincronizar = jest.spyOn(notificacoes, 'sincronizarNotificacoesGentis').mockResolvedValue(true);
     alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
     // Watched, not replaced: the request still goes to the local quotation route.
-    jest.spyOn(cambio, 'buscarTaxasCambio');
+    jest.spyOn(cambio, 'carregarCotacao');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -106,6 +113,7 @@ describe('CasaZanviraScreen', () => {
     // Both secret entries stay masked while locked.
     expect(screen.getAllByText('Conquista Secreta ???')).toHaveLength(2);
     expect(screen.queryByText('Comandante Zanvira VIP')).toBeNull();
+    await cotacaoConcluida();
   });
 
   test('a stored name keeps the form closed; the badge opens and closes it', async () => {
@@ -291,27 +299,174 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
   });
 
-  test('the converter shows the service rates as soon as they arrive', async () => {
+  test('the converter shows the service rates as soon as they arrive, with no source line, and saves them', async () => {
     await montar({ nome: 'Bia' });
     await cotacaoConcluida();
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 543,21');
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 567,00');
+    expect(screen.queryByTestId('fonte-cotacao')).toBeNull();
     await tocar('Moeda EUR');
     expect(screen.getByLabelText('Moeda EUR').props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6,32');
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6.321,86');
+    expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}').EUR).toEqual({ taxa: 6.3187, buscadaEm: AGORA.toISOString() });
   });
 
-  test('the converter keeps the built-in rates when the service answers no JSON', async () => {
+  test('no answer and nothing saved: the built-in rates, told as reference values', async () => {
     servidor().falhar('cotacao', 'nao-json');
     await montar({ nome: 'Bia' });
     await cotacaoConcluida();
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 600,19');
+    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Valores de referência • sem conexão');
     await tocar('Moeda ARS');
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 0,56');
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '');
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 0,00');
+  });
+
+  describe('the form checks what it saves', () => {
+    const MENSAGEM = 'Use o formato DD/MM, por exemplo 07/09.';
+    const campoAniversario = () => screen.getByLabelText('Seu aniversário, dia e mês');
+
+    async function digitarAniversario(valor: string) {
+      await fireEvent.changeText(campoAniversario(), valor);
+    }
+
+    // The save runs on after the press: keep it inside act until it has landed.
+    async function salvar() {
+      await act(async () => {
+        await fireEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
+      });
+      await assentar();
+    }
+
+    test.each(['31/02', '30/02', '31/04', '99/99', '00/01', 'abc', '7/9', '07-09', ' / '])(
+      'the birthday %j keeps the form open with the message under the field, and nothing is saved',
+      async (aniversario) => {
+        await montar();
+        await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), 'Ana');
+        await digitarAniversario(aniversario);
+        await salvar();
+        expect(await screen.findByTestId('erro-aniversario')).toHaveTextContent(MENSAGEM);
+        expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+        expect(await AsyncStorage.getItem(CHAVES.perfil)).toBeNull();
+        expect(alerta).not.toHaveBeenCalled();
+        expect(sincronizar).not.toHaveBeenCalled();
+        expect(contagem()).toBe('0/6');
+      },
+    );
+
+    test.each([
+      ['07/09', '07/09'],
+      ['29/02', '29/02'],
+      ['31/12', '31/12'],
+      ['', ''],
+      ['   ', ''],
+    ])('the birthday %j is saved as %j', async (aniversario, guardado) => {
+      await montar({ nome: 'Bia' });
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      await digitarAniversario(aniversario);
+      await salvar();
+      expect(screen.queryByTestId('erro-aniversario')).toBeNull();
+      expect((await carregarPerfilViajante()).aniversarioDiaMes).toBe(guardado);
+      expect(alerta).toHaveBeenCalledWith('Conquista Desbloqueada: De Casa na Zanvira!', expect.any(String));
+    });
+
+    test('mending the birthday clears the message, and the next save goes through', async () => {
+      await montar();
+      await digitarAniversario('31/02');
+      await salvar();
+      expect(await screen.findByText(MENSAGEM)).toBeTruthy();
+      await digitarAniversario('28/02');
+      expect(screen.queryByText(MENSAGEM)).toBeNull();
+      await salvar();
+      expect((await carregarPerfilViajante()).aniversarioDiaMes).toBe('28/02');
+      expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    });
+
+    test('the name stops at 40 characters, the home city at 60, the birthday at 5', async () => {
+      await montar();
+      expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.maxLength).toBe(40);
+      expect(screen.getByLabelText('Cidade natal').props.maxLength).toBe(60);
+      expect(campoAniversario().props.maxLength).toBe(5);
+    });
+
+    test('a profile stored before the limits loads as it is; its impossible birthday is refused at the next save', async () => {
+      const nome = 'Bartolomeu'.repeat(30);
+      await montar({ nome, cidadeOrigem: 'C'.repeat(80), aniversarioDiaMes: '31/02', temaVisual: 'gold' });
+      expect(screen.getByTestId('saudacao-casa').props.children).toContain(nome);
+      // Cut on screen, never spread over the card.
+      expect(screen.getByTestId('saudacao-casa').props.numberOfLines).toBe(2);
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe(nome);
+      expect(campoAniversario().props.value).toBe('31/02');
+      await salvar();
+      expect(await screen.findByText(MENSAGEM)).toBeTruthy();
+      expect(JSON.parse((await AsyncStorage.getItem(CHAVES.perfil)) as string)).toEqual({
+        nome,
+        cidadeOrigem: 'C'.repeat(80),
+        aniversarioDiaMes: '31/02',
+        temaVisual: 'gold',
+      });
+    });
+
+    test('a switch saves the other edits but never a birthday the form refuses', async () => {
+      await montar({ nome: 'Bia', aniversarioDiaMes: '14/12' });
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), 'Beatriz');
+      await digitarAniversario('99/99');
+      await act(async () => {
+        await fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
+      });
+      await assentar();
+      expect(await carregarPerfilViajante()).toMatchObject({
+        nome: 'Beatriz',
+        aniversarioDiaMes: '14/12',
+        notifDatasFestivas: false,
+      });
+      // The edit stays in the form, to be mended before the next save.
+      expect(campoAniversario().props.value).toBe('99/99');
+    });
+  });
+
+  test('no answer with rates saved: the saved rate and its day and time; a currency never saved is a reference value', async () => {
+    const salvaEm = new Date(2026, 11, 14, 9, 5).toISOString();
+    await AsyncStorage.setItem(CHAVES.cotacaoSalva, JSON.stringify({ USD: { taxa: 5.1, buscadaEm: salvaEm } }));
+    servidor().falhar('cotacao', 'recusar');
+    await montar({ nome: 'Bia' });
+    await cotacaoConcluida();
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 510,00');
+    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Cotação salva de 14/12 às 09:05 • sem conexão');
+    await tocar('Moeda GBP');
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 730,00');
+    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Valores de referência • sem conexão');
+    // The saved rates stay exactly as they were.
+    expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}')).toEqual({ USD: { taxa: 5.1, buscadaEm: salvaEm } });
+  });
+
+  test('while the request runs the line says so', async () => {
+    servidor().falhar('cotacao', 'pendurar');
+    await montar({ nome: 'Bia' }, undefined, { esperarCotacao: false });
+    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Buscando cotação…');
+    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
+  });
+
+  test('the field takes 15 characters; the row wraps and long results shrink instead of overlapping', async () => {
+    await montar({ nome: 'Bia' });
+    await cotacaoConcluida();
+    const campo = screen.getByLabelText('Valor na moeda local');
+    expect(campo.props.maxLength).toBe(15);
+    await fireEvent.changeText(campo, '99999999999999999999');
+    expect(screen.getByLabelText('Valor na moeda local').props.value).toBe('999999999999999');
+    await tocar('Moeda GBP');
+    const comercial = screen.getByTestId('resultado-comercial');
+    expect(comercial).toHaveTextContent('R$ 7.295.399.999.999.993,00');
+    expect(screen.getByTestId('resultado-iof').props.children).not.toMatch(/e/i);
+    expect(StyleSheet.flatten(screen.getByTestId('linha-resultados').props.style)).toMatchObject({ flexWrap: 'wrap' });
+    expect(StyleSheet.flatten(comercial.props.style).fontSize).toBeLessThan(19);
+    await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '100');
+    expect(StyleSheet.flatten(screen.getByTestId('resultado-comercial').props.style).fontSize).toBe(19);
   });
 
   test('nothing lands after the screen is gone', async () => {

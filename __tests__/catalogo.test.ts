@@ -4,6 +4,7 @@ import {
   dividirInclusos,
   ehDestaque,
   espacoFinalDetalhe,
+  dobrarTextoBusca,
   filtrarOfertas,
   indexarOfertas,
   insetInferiorDetalhe,
@@ -25,9 +26,12 @@ describe('price by instalments', () => {
     ['a negative number is paid at once', { parcelas: -3, valor_avista: 1000 }, { n: -3, valorExibido: 1000, parcelado: false }],
     ['missing valor_avista is 0', { parcelas: 10 }, { n: 10, valorExibido: 0, parcelado: true }],
     ['text that is not a number', { parcelas: 'dez' as unknown as number, valor_avista: '500' as unknown as number }, { n: 10, valorExibido: 50, parcelado: true }],
-    // JSON.parse('{"toString": 0}') is an object that Number() cannot convert: it throws instead of giving NaN.
-    ['an object without a usable toString', { parcelas: JSON.parse('{"toString": 0}'), valor_avista: 1000 }, { n: 10, valorExibido: 100, parcelado: true }],
-    ['a price without a usable valueOf', { parcelas: 4, valor_avista: JSON.parse('{"valueOf": 1, "toString": 2}') }, { n: 4, valorExibido: 0, parcelado: true }],
+    // Objects from the JSON whose toString is not a function make Number() throw: read as not a number.
+    [
+      'objects the number conversion cannot read',
+      { parcelas: { toString: 0 } as unknown as number, valor_avista: { valueOf: null, toString: 1 } as unknown as number },
+      { n: 10, valorExibido: 0, parcelado: true },
+    ],
   ])('%s', (_nome, oferta, esperado) => {
     expect(calcularParcelamento(oferta)).toEqual(esperado);
   });
@@ -91,15 +95,15 @@ describe('search filter', () => {
     { id: 6, titulo: 'Fiordes', destino: 'Noruega', categoria: 'Cruzeiros Internacionais' },
     { id: 7, titulo: 'Litoral Sul', destino: 'Ilhéus', categoria: 'Resorts', hotel: 'Pousada Bahia' },
     { id: 8, titulo: 'Paris econômico', destino: 'Paris' },
+    { id: 9, titulo: 'Capital paulista', destino: 'São Paulo', categoria: 'Cidades', hotel: 'Hotel Açores' },
   ];
   const indexadas = indexarOfertas(OFERTAS);
   const ids = (busca: string, categoria = 'Todos') => filtrarOfertas(indexadas, busca, categoria).map((o) => o.id);
 
   test.each<[string, string, string, (number | string | undefined)[]]>([
-    ['an empty search keeps everything', '', 'Todos', [1, 2, 3, 4, 5, 6, 7, 8]],
-    ['blanks only filter nothing', '   ', 'Todos', [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['an empty search keeps everything', '', 'Todos', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['blanks only filter nothing', '   ', 'Todos', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['the destination matches in any case', 'MACEIÓ', 'Todos', [2]],
-    ['no accent folding', 'Maceio', 'Todos', []],
     ['a trailing blank must be followed by a blank (destino is not the last field)', 'bahia ', 'Todos', [1]],
     ['the same word without the blank also matches the end of a text', 'bahia', 'Todos', [1, 7]],
     ['the hotel is part of the search text', 'ritz', 'Todos', [2]],
@@ -111,6 +115,67 @@ describe('search filter', () => {
     ['a missing category passes Todos', 'econômico', 'Todos', [8]],
   ])('%s', (_nome, busca, categoria, esperado) => {
     expect(ids(busca, categoria)).toEqual(esperado);
+  });
+
+  // Travellers type without accents (a long press on most keyboards); the offers carry them.
+  test.each<[string, string, string, (number | string | undefined)[]]>([
+    ['é typed plain finds an é (Maceió)', 'maceio', 'Todos', [2]],
+    ['é in capitals finds it too', 'MACEIÓ', 'Todos', [2]],
+    ['upper case without the accent', 'MACEIO', 'Todos', [2]],
+    ['accents typed where the offer has none fold away too', 'maçeió', 'Todos', [2]],
+    ['ã typed plain finds São Paulo', 'sao paulo', 'Todos', [9]],
+    ['ã typed with its tilde finds it too', 'São Paulo', 'Todos', [9]],
+    ['ç typed plain finds a ç in the hotel', 'acores', 'Todos', [9]],
+    ['ç in capitals', 'AÇORES', 'Todos', [9]],
+    ['ô inside a word (econômico)', 'economico', 'Todos', [8]],
+    ['é before the end of a word (Ilhéus)', 'ilheus', 'Todos', [7]],
+    ['í of the title (Paraíso das Águas)', 'paraiso das aguas', 'Todos', [2]],
+    ['a leading blank must follow a blank in the offer', ' paulo', 'Todos', [9]],
+    ['a trailing blank with a folded word', 'sao ', 'Todos', [9]],
+    ['blanks at both ends: a word between two fields', ' maceio ', 'Todos', [2]],
+    ['blanks at both ends: the last word of the text has no blank after it', ' lagoa ', 'Todos', []],
+    ['blanks only, with a chip, apply the chip alone', '  ', 'Brasil & Praias', [1]],
+    ['Itália typed plain', 'italia', 'Internacional', [4]],
+  ])('folding: %s', (_nome, busca, categoria, esperado) => {
+    expect(ids(busca, categoria)).toEqual(esperado);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['Cruzeiros', 'CRUZEIROS MARÍTIMOS', true],
+    ['Brasil & Praias', 'BRASÍL • Nordeste', true],
+    ['Internacional', 'Internaciónal', true],
+    ['Resorts', 'Resort', false],
+  ])('the chip %s compares the folded category %j', (chip, categoria, passa) => {
+    const uma = indexarOfertas([{ id: 1, titulo: 'x', categoria }]);
+    expect(filtrarOfertas(uma, '', chip)).toHaveLength(passa ? 1 : 0);
+  });
+
+  test.each([
+    ['Maceió', 'maceio'],
+    ['MACEIÓ', 'maceio'],
+    ['São Paulo', 'sao paulo'],
+    ['AÇORES', 'acores'],
+    ['Pé na Areia', 'pe na areia'],
+    ['  Ilhéus ', '  ilheus '],
+    // Already decomposed input (some keyboards send the mark apart) folds the same.
+    ['Sa\u0303o', 'sao'],
+  ])('dobrarTextoBusca(%j) is %j', (entrada, esperado) => {
+    expect(dobrarTextoBusca(entrada)).toBe(esperado);
+  });
+
+  test('an engine without String.prototype.normalize still folds Portuguese letters', () => {
+    const original = Object.getOwnPropertyDescriptor(String.prototype, 'normalize')!;
+    delete (String.prototype as { normalize?: unknown }).normalize;
+    try {
+      expect(dobrarTextoBusca('MACEIÓ, São Paulo, Açores, Ilhéus, Itália, econômico')).toBe(
+        'maceio, sao paulo, acores, ilheus, italia, economico',
+      );
+    } finally {
+      // Puts the engine's own method back exactly as it was.
+      // eslint-disable-next-line no-extend-native
+      Object.defineProperty(String.prototype, 'normalize', original);
+    }
+    expect(dobrarTextoBusca('Maceió')).toBe('maceio');
   });
 
   test('missing and non-text fields count as empty text', () => {

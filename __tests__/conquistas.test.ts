@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   CATALOGO_CONQUISTAS,
   desbloquearConquista,
-  formatarDataLocal,
   listarConquistasZanvira,
   passaporteCompleto,
 } from '../personalization/conquistas';
 import { CHAVES } from '../services/armazenamento';
+import { formatarDataLocal } from '../services/datas';
 import * as plataforma from '../services/plataforma/armazenamento';
 
 const IDS = [

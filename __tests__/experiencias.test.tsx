@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -72,6 +73,21 @@ describe('ExperienciasScreen', () => {
     jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+
+  test('a collection photo that fails is not drawn again, and the picture glyph holds its place', async () => {
+    await montarTela();
+    const [primeira, ...outras] = COLECOES_ESPECIAIS;
+    expect(screen.getByTestId(`colecao-${primeira.id}-foto`).props.source).toEqual({ uri: primeira.foto });
+    await act(async () => {
+      await fireEvent(screen.getByTestId(`colecao-${primeira.id}-foto`), 'error', { nativeEvent: { error: 'offline' } });
+    });
+    expect(screen.queryByTestId(`colecao-${primeira.id}-foto`)).toBeNull();
+    // The glyph is drawn as its code point in the icon font.
+    const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`).props.children).codePointAt(0);
+    expect(desenhado).toBe(Ionicons.glyphMap['image-outline']);
+    // The other cards keep their photos.
+    for (const colecao of outras) expect(screen.getByTestId(`colecao-${colecao.id}-foto`)).toBeTruthy();
+  });
 
   test('greets by first name, starts on the beach mood and sends the full name in the chat', async () => {
     await montarTela({ nome: 'Ana Maria' });

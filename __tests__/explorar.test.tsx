@@ -41,7 +41,7 @@ async function esperarCarga() {
 
 async function buscar(texto: string) {
   await act(async () => {
-    await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos sonhar hoje?'), texto);
+    await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos?'), texto);
   });
 }
 
@@ -103,7 +103,7 @@ describe('Explore: search and chips', () => {
     ['a trailing blank needs a blank after the word', 'bahia ', 'Todos', [1]],
     ['without the blank the end of the hotel matches too', 'bahia', 'Todos', [1, 7]],
     ['Maceió in capitals finds Maceió', 'MACEIÓ', 'Todos', [2]],
-    ['Maceio without its accent finds nothing', 'Maceio', 'Todos', []],
+    ['Maceio without its accent finds Maceió', 'Maceio', 'Todos', [2]],
     ['Brasil & Praias keeps Nordeste Brasileiro and drops Praias', '', 'Brasil & Praias', [1]],
     ['Cruzeiros drops the singular Cruzeiro', '', 'Cruzeiros', [6]],
     ['Internacional with paris needs both tests', 'paris', 'Internacional', [3]],
@@ -123,7 +123,7 @@ describe('Explore: search and chips', () => {
     await buscar(' ');
     expect(screen.queryByText('Planejar')).toBeNull();
     await tocar('Limpar busca');
-    expect(screen.getByPlaceholderText('Para onde vamos sonhar hoje?').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Para onde vamos?').props.value).toBe('');
     expect(screen.getByText('Planejar')).toBeTruthy();
   });
 
@@ -139,7 +139,7 @@ describe('Explore: search and chips', () => {
   test('stories set or clear the search text and leave the chip alone', async () => {
     await abrirExplorar();
     await esperarCarga();
-    const campo = () => screen.getByPlaceholderText('Para onde vamos sonhar hoje?');
+    const campo = () => screen.getByPlaceholderText('Para onde vamos?');
     await tocar('Categoria Internacional');
     await tocar('História Maldivas');
     expect(campo().props.value).toBe('Maldivas');

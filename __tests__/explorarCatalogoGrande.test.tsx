@@ -30,12 +30,12 @@ test('2,000 offers: few cards are built, and the search box survives every keyst
   expect(lista().props.data).toHaveLength(TOTAL);
   expect(screen.getAllByTestId('pacote-card-abrir').length).toBeLessThan(30);
 
-  const campo = screen.getByPlaceholderText('Para onde vamos sonhar hoje?');
+  const campo = screen.getByPlaceholderText('Para onde vamos?');
   for (const texto of ['r', 'ro', 'rot', 'roteiro 19', 'roteiro 199']) {
     await act(async () => {
-      await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos sonhar hoje?'), texto);
+      await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos?'), texto);
     });
-    expect(screen.getByPlaceholderText('Para onde vamos sonhar hoje?')).toBe(campo);
+    expect(screen.getByPlaceholderText('Para onde vamos?')).toBe(campo);
   }
   // "roteiro 199" and "roteiro 1990" … "roteiro 1999".
   await waitFor(() => expect(lista().props.data).toHaveLength(11));

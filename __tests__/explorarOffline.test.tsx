@@ -13,7 +13,8 @@ import ExplorarScreen from '../routes/(tabs)/index';
 import OfertaDetalheScreen from '../routes/oferta/[id]';
 import * as apiAgencia from '../services/apiAgencia';
 import type { Oferta, OfertasCarregadas } from '../services/apiAgencia';
-import { CHAVES, gravarTexto, removerChave } from '../services/armazenamento';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
+import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { esquecerOfertas } from '../services/ofertasLembradas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
@@ -49,12 +50,13 @@ function segurarDownloads() {
   jest.spyOn(apiAgencia, 'buscarOfertasComOrigemApp').mockImplementation(
     () =>
       new Promise<OfertasCarregadas>((resolver, rejeitar) => {
-        presos.push(() => void real().then(resolver, rejeitar));
+        presos.push(() => real().then(resolver, rejeitar));
       }),
   );
+  // Released inside act, which waits until those downloads have ended and the screens took them.
   return async () => {
     await act(async () => {
-      presos.splice(0).forEach((soltar) => soltar());
+      await Promise.allSettled(presos.splice(0).map((soltar) => soltar()));
     });
   };
 }
@@ -93,6 +95,18 @@ describe('Explore', () => {
     });
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     expect(screen.queryByText(LINHA)).toBeNull();
+  });
+
+  test('a download whose cache write fails (a full quota) still replaces the stored list, and the store keeps the old one', async () => {
+    const guardado = JSON.stringify(GUARDADAS);
+    await gravarTexto(CHAVES.ofertasCache, guardado);
+    jest
+      .spyOn(armazenamentoPlataforma, 'gravarItemBruto')
+      .mockRejectedValue(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+    await abrir();
+    await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
+    expect(screen.queryByText(LINHA)).toBeNull();
+    expect(await lerTexto(CHAVES.ofertasCache)).toBe(guardado);
   });
 
   test('a failed download with nothing stored: the empty state, and no quiet line', async () => {

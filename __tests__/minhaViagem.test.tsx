@@ -102,12 +102,30 @@ describe('lookup', () => {
     expect(screen.queryByPlaceholderText('Digite o código da reserva')).toBeNull();
   });
 
-  test.each(['', '   '])('searching %j changes nothing', async (texto) => {
+  test.each(['', '   '])('searching %j sends nothing and says under the field what is missing', async (texto) => {
     await montar();
+    expect(screen.queryByText('Digite o código da reserva.')).toBeNull();
     await buscar(texto);
     expect(caminhosConsultados()).toEqual([]);
     expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeTruthy();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(await screen.findByTestId('aviso-codigo-vazio')).toHaveTextContent('Digite o código da reserva.');
+    // The keyboard's search key takes the same road.
+    await fireEvent(screen.getByPlaceholderText('Digite o código da reserva'), 'submitEditing');
+    expect(caminhosConsultados()).toEqual([]);
+    // Typing takes the message away.
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'Z');
+    expect(screen.queryByText('Digite o código da reserva.')).toBeNull();
+  });
+
+  test('before any code the entry says where the code comes from; a typed code hides the line', async () => {
+    const AJUDA = 'Digite o código de reserva enviado pela equipe Zanvira na confirmação da viagem.';
+    await montar();
+    expect(await screen.findByText(AJUDA)).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV');
+    expect(screen.queryByText(AJUDA)).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), '  ');
+    expect(screen.getByText(AJUDA)).toBeTruthy();
   });
 
   test.each<[string, () => void]>([
@@ -235,12 +253,22 @@ describe('boarding pass', () => {
     expect(tap).toBeTruthy();
   });
 
-  test('documents open through the site; one without a file does nothing', async () => {
+  test('documents open through the site; one without a file reads "Em processamento" and is no button', async () => {
     await montar({ guardado: 'ZNV8421' });
     await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/uploads/vouchers/znv8421-aereo.pdf`);
     jest.mocked(Linking.openURL).mockClear();
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Traslado aeroporto-hotel')));
+    // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
+    expect(screen.queryByLabelText('Abrir Traslado aeroporto-hotel')).toBeNull();
+    const [semArquivo, ...outros] = screen.getAllByTestId(/^documento-sem-arquivo-/);
+    expect(outros).toHaveLength(0);
+    expect(semArquivo).toHaveTextContent(/Traslado aeroporto-hotel/);
+    expect(semArquivo).toHaveTextContent(/Em processamento/);
+    expect(semArquivo.props.accessibilityRole).toBeUndefined();
+    expect(semArquivo.props.onPress ?? semArquivo.props.onClick).toBeUndefined();
+    // Contract, e-ticket and insurance have files: three open glyphs for four rows.
+    expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(3);
+    await fireEvent.press(screen.getByText('Traslado aeroporto-hotel'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));

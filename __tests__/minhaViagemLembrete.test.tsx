@@ -23,7 +23,7 @@ jest.mock('expo-router', () => ({
 const HOJE = new Date(2027, 0, 10, 9, 30);
 fixarData(HOJE);
 
-usarServidorAgencia();
+const servidor = usarServidorAgencia();
 
 const ESPERA = { timeout: 5000 };
 
@@ -51,7 +51,7 @@ async function buscar(codigo: string) {
 }
 
 describe('My Trip keeps the departure reminder in step with the pass', () => {
-  test('a pass shown schedules its reminder; another code replaces it; a code the agency does not know cancels it', async () => {
+  test('a pass shown schedules its reminder; another code replaces it; a typo keeps it; the stored code not found cancels it', async () => {
     const { agenda } = instalarAgendaFalsa();
     await montarViagem('ZNV8421');
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
@@ -64,6 +64,14 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV5170']), ESPERA);
 
     await buscar('ZNV0000');
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    await act(async () => {});
+    expect(codigosLembretes(agenda)).toEqual(['ZNV5170']);
+    expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV5170');
+
+    // The agency no longer knows the stored code itself: its reminder goes with it.
+    servidor().falhar('reserva', '500');
+    await buscar('ZNV5170');
     expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
     // The gentle reminders are untouched.

@@ -10,7 +10,7 @@ import { Linking } from 'react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
-import { CHAVES, chaveStatusContratoSalvo } from '../services/armazenamento';
+import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import * as plataforma from '../services/plataforma/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
@@ -140,13 +140,14 @@ describe('the saved pass', () => {
     expect(await guardado()).toBe('ZNV8421');
   });
 
-  test('a lookup of another code overwrites it', async () => {
+  test('a lookup of another code keeps the first one\'s saved trip beside its own', async () => {
     await montar();
     await fireEvent.press(screen.getByText('Buscar Reserva'));
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     await tocar('Buscar');
-    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
     expect((await lerViagemSalva('ZNV5170'))?.reserva.destino).toBe('Porto de Galinhas, Pernambuco');
+    expect(await guardado()).toBe('ZNV5170');
   });
 
   test('a definite "not found" removes the code, the saved trip and the saved status', async () => {
@@ -156,7 +157,7 @@ describe('the saved pass', () => {
     expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
     expect(await guardado()).toBeNull();
-    expect(await AsyncStorage.getItem(CHAVES.viagemSalva)).toBeNull();
+    expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV404'))).toBeNull();
     expect(await AsyncStorage.getItem(chaveStatusContratoSalvo('ZNV404'))).toBeNull();
   });
 
@@ -204,13 +205,25 @@ describe('nothing saved and no answer', () => {
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
   });
 
-  test('a code typed while the agency is out of reach is kept, as the card says', async () => {
+  test('a code typed while the agency is out of reach shows its own card; the stored code and its pass stay', async () => {
+    await montar();
     agencia('recusar');
-    await montar(null);
+    await fireEvent.press(screen.getByText('Buscar Reserva'));
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' znv5170 ');
     await tocar('Buscar');
-    expect(screen.getByText('Seu código ZNV5170 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.')).toBeTruthy();
-    expect(await guardado()).toBe('ZNV5170');
+    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(
+      screen.getByText('Não foi possível consultar o código ZNV5170 agora. Assim que a conexão voltar, toque em Tentar novamente.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Lisboa e Porto, Portugal')).toBeNull();
+    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+
+    // The saved pass of ZNV8421 is still there for its own code.
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV8421');
+    await tocar('Buscar');
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
   });
 });
 
@@ -223,6 +236,8 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     ['a reservation that is not an object', JSON.stringify({ codigo: 'ZNV8421', reserva: 'Lisboa', buscadaEm: BUSCADA_EM.toISOString() })],
     ['a fetch time that is not a date', JSON.stringify({ codigo: 'ZNV8421', reserva: PASSE_SALVO, buscadaEm: 'ontem' })],
   ])('%s', async (_caso, valor) => {
+    // Under the trip's own key, and as the one saved trip of earlier versions.
+    await AsyncStorage.setItem(chaveViagemSalva('ZNV8421'), valor);
     await AsyncStorage.setItem(CHAVES.viagemSalva, valor);
     agencia('recusar');
     await montar();
@@ -240,7 +255,7 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     const real = plataforma.obterItemBruto;
     jest
       .spyOn(plataforma, 'obterItemBruto')
-      .mockImplementation((chave) => (chave === CHAVES.viagemSalva ? Promise.reject(new Error('loja falhou')) : real(chave)));
+      .mockImplementation((chave) => (chave === chaveViagemSalva('ZNV8421') ? Promise.reject(new Error('loja falhou')) : real(chave)));
     await montar();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
   });
@@ -249,7 +264,7 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     const real = plataforma.gravarItemBruto;
     jest
       .spyOn(plataforma, 'gravarItemBruto')
-      .mockImplementation((chave, valor) => (chave === CHAVES.viagemSalva ? Promise.reject(new Error('loja cheia')) : real(chave, valor)));
+      .mockImplementation((chave, valor) => (chave === chaveViagemSalva('ZNV8421') ? Promise.reject(new Error('loja cheia')) : real(chave, valor)));
     await montar();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(await guardado()).toBe('ZNV8421');

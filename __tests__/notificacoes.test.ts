@@ -5,13 +5,22 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { criarPerfilPadrao, salvarPerfilViajante, type PerfilViajante } from '../personalization/perfil';
-import { sincronizarNotificacoesGentis } from '../personalization/notificacoes';
+import {
+  idLembrete,
+  montarLembreteNatal,
+  montarLembretePostal,
+  planejarAgenda,
+  sincronizarNotificacoesGentis,
+} from '../personalization/notificacoes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
+import { instalarAgendaFalsa, type Agendada } from '../testes/agendaFalsa';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
   scheduleNotificationAsync: jest.fn(),
+  getAllScheduledNotificationsAsync: jest.fn(),
+  cancelScheduledNotificationAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
@@ -26,46 +35,6 @@ const NATAL = 'Boas Festas da Família Zanvira \u2728';
 const SEMANAL = { type: 'weekly', weekday: 1, hour: 17, minute: 0 };
 const ANUAL = { type: 'yearly', month: 11, day: 24, hour: 18, minute: 0 };
 
-interface Agendada {
-  id: string;
-  conteudo: porta.ConteudoNotificacao;
-  gatilho: porta.GatilhoNotificacao;
-}
-
-/** A small in-memory scheduler behind our platform door; every step yields, like the real one. */
-function instalarAgendaFalsa(status = 'granted') {
-  const agenda: Agendada[] = [];
-  const passos: string[] = [];
-  let proximo = 1;
-  const espera = () => new Promise((r) => setTimeout(r, 1));
-  const fake = {
-    agenda,
-    passos,
-    canal: jest.spyOn(porta, 'prepararCanalNotificacoes').mockImplementation(async () => {
-      passos.push('canal');
-      await espera();
-    }),
-    permissao: jest.spyOn(porta, 'pedirPermissaoNotificacoes').mockImplementation(async () => {
-      passos.push('permissao');
-      await espera();
-      return status;
-    }),
-    cancelar: jest.spyOn(porta, 'cancelarNotificacoesAgendadas').mockImplementation(async () => {
-      passos.push('cancelar');
-      await espera();
-      agenda.splice(0, agenda.length);
-    }),
-    agendar: jest.spyOn(porta, 'agendarNotificacao').mockImplementation(async (conteudo, gatilho) => {
-      passos.push(`agendar:${gatilho.type}`);
-      await espera();
-      const id = `n${proximo++}`;
-      agenda.push({ id, conteudo, gatilho });
-      return id;
-    }),
-  };
-  return fake;
-}
-
 async function guardarPerfil(mudancas: Partial<PerfilViajante>) {
   await salvarPerfilViajante({ ...criarPerfilPadrao(), ...mudancas });
 }
@@ -78,11 +47,11 @@ beforeEach(async () => {
 });
 
 describe('gentle notifications', () => {
-  test('with both switches on: channel, then permission, then cancel, then the two reminders with their exact texts', async () => {
+  test('with both switches on: channel, then permission, then the listing, then the two reminders with their exact texts', async () => {
     const fake = instalarAgendaFalsa();
     await guardarPerfil({ nome: '  Ana Maria ' });
     expect(await sincronizarNotificacoesGentis()).toBe(true);
-    expect(fake.passos).toEqual(['canal', 'permissao', 'cancelar', 'agendar:weekly', 'agendar:yearly']);
+    expect(fake.passos).toEqual(['canal', 'permissao', 'listar', 'agendar:weekly', 'agendar:yearly']);
     expect(fake.agenda.map(({ conteudo, gatilho }) => ({ conteudo, gatilho }))).toEqual([
       {
         conteudo: { title: POSTAL, body: 'Ana, separamos um destino inspirador para você sonhar neste domingo.' },
@@ -106,7 +75,7 @@ describe('gentle notifications', () => {
     ['both off', false, false, []],
     ['only the postcard', true, false, [POSTAL]],
     ['only the festive dates', false, true, [NATAL]],
-  ])('%s: everything is cancelled and only the enabled reminders come back', async (_caso, postais, festivas, titulos) => {
+  ])('%s: only the enabled reminders stay', async (_caso, postais, festivas, titulos) => {
     const fake = instalarAgendaFalsa();
     await guardarPerfil({ notifPostais: true, notifDatasFestivas: true });
     await sincronizarNotificacoesGentis();
@@ -127,7 +96,7 @@ describe('gentle notifications', () => {
   test.each([
     ['the channel', 'canal', ['canal']],
     ['the permission request', 'permissao', ['canal', 'permissao']],
-    ['the cancel', 'cancelar', ['canal', 'permissao', 'cancelar']],
+    ['the listing', 'listar', ['canal', 'permissao', 'listar']],
   ] as const)('a failure of %s answers false and stops there', async (_caso, passo, esperados) => {
     const fake = instalarAgendaFalsa();
     fake[passo].mockImplementationOnce(async () => {
@@ -140,13 +109,28 @@ describe('gentle notifications', () => {
 
   test('a failure while scheduling the Christmas greeting answers false and keeps the weekly postcard', async () => {
     const fake = instalarAgendaFalsa();
-    fake.agendar.mockImplementation(async (conteudo, gatilho) => {
+    fake.agendar.mockImplementation(async (conteudo, gatilho, id) => {
       if (gatilho.type === 'yearly') throw new Error('agenda cheia');
-      fake.agenda.push({ id: 'p', conteudo, gatilho });
-      return 'p';
+      fake.agenda.push({ id: id ?? 'p', conteudo, gatilho });
+      return id ?? 'p';
     });
     expect(await sincronizarNotificacoesGentis()).toBe(false);
     expect(resumo(fake.agenda)).toEqual([POSTAL]);
+  });
+
+  test('a failure while scheduling a changed text keeps the old reminders: nothing is cancelled before the new ones are in', async () => {
+    const fake = instalarAgendaFalsa();
+    await guardarPerfil({ nome: 'Ana' });
+    await sincronizarNotificacoesGentis();
+    await guardarPerfil({ nome: 'Bia' });
+    fake.agendar.mockRejectedValueOnce(new Error('agenda cheia'));
+    fake.cancelar.mockClear();
+    expect(await sincronizarNotificacoesGentis()).toBe(false);
+    expect(fake.cancelar).not.toHaveBeenCalled();
+    expect(fake.agenda.map((a) => a.conteudo.body)).toEqual([
+      'Ana, separamos um destino inspirador para você sonhar neste domingo.',
+      'Desejamos um Natal iluminado e cheio de paz, Ana!',
+    ]);
   });
 
   test('the stored profile is read, never written', async () => {
@@ -157,11 +141,55 @@ describe('gentle notifications', () => {
     expect(await AsyncStorage.getItem('@zanvira:perfil_viajante')).toBe(antes);
   });
 
-  test('two runs one after the other leave one of each reminder', async () => {
+  test('two runs one after the other leave one of each reminder; the second touches nothing', async () => {
     const fake = instalarAgendaFalsa();
     await sincronizarNotificacoesGentis();
+    fake.passos.splice(0);
     await sincronizarNotificacoesGentis();
     expect(resumo(fake.agenda)).toEqual([NATAL, POSTAL].sort());
+    expect(fake.passos).toEqual(['canal', 'permissao', 'listar']);
+  });
+
+  test.each<[string, Partial<PerfilViajante>, string[]]>([
+    ['a new name: both texts change', { nome: 'Bia' }, ['agendar:weekly', 'agendar:yearly', 'cancelar:postal', 'cancelar:natal']],
+    ['the postcard off: only it goes', { notifPostais: false }, ['cancelar:postal']],
+    ['the festive dates off: only the greeting goes', { notifDatasFestivas: false }, ['cancelar:natal']],
+    ['nothing changes', {}, []],
+  ])('%s, and at no moment is a wanted reminder missing', async (_caso, mudanca, mudancas) => {
+    const fake = instalarAgendaFalsa();
+    await guardarPerfil({ nome: 'Ana' });
+    await sincronizarNotificacoesGentis();
+    const antes = new Map(fake.agenda.map((a) => [a.id, a.conteudo.title === POSTAL ? 'postal' : 'natal']));
+    fake.passos.splice(0);
+    fake.quadros.splice(0);
+    await guardarPerfil({ nome: 'Ana', ...mudanca });
+    expect(await sincronizarNotificacoesGentis()).toBe(true);
+    const feitas = fake.passos.slice(3).map((passo) => passo.replace(/^cancelar:(.+)$/, (_t, id: string) => `cancelar:${antes.get(id)}`));
+    expect(feitas).toEqual(mudancas);
+    const queridos = [mudanca.notifPostais === false ? null : POSTAL, mudanca.notifDatasFestivas === false ? null : NATAL].filter(
+      (t): t is string => t !== null,
+    );
+    for (const quadro of fake.quadros) for (const titulo of queridos) expect(quadro).toContain(titulo);
+    expect(resumo(fake.agenda)).toEqual(queridos.sort());
+  });
+
+  test('reminders scheduled by an older version (any identifier) give way to the wanted ones, after these are in', async () => {
+    const fake = instalarAgendaFalsa();
+    fake.agenda.push({ id: 'c3b1-antigo', conteudo: { title: POSTAL, body: 'antigo' }, gatilho: { type: 'weekly', weekday: 1, hour: 17, minute: 0 } });
+    expect(await sincronizarNotificacoesGentis()).toBe(true);
+    expect(fake.passos.slice(3)).toEqual(['agendar:weekly', 'agendar:yearly', 'cancelar:c3b1-antigo']);
+    expect(fake.agenda.map((a) => a.conteudo.body)).not.toContain('antigo');
+    expect(resumo(fake.agenda)).toEqual([NATAL, POSTAL].sort());
+    for (const quadro of fake.quadros) expect(quadro).toContain(POSTAL);
+  });
+
+  test('each reminder has an identifier of its kind and of its text and moment', () => {
+    const ana = montarLembretePostal('Ana');
+    expect(idLembrete('postal', ana)).toMatch(/^zanvira-postal-[0-9a-f]{8}$/);
+    expect(idLembrete('postal', ana)).toBe(idLembrete('postal', montarLembretePostal('Ana Maria')));
+    expect(idLembrete('postal', ana)).not.toBe(idLembrete('postal', montarLembretePostal('Bia')));
+    expect(idLembrete('natal', montarLembreteNatal('Ana'))).not.toBe(idLembrete('natal', montarLembreteNatal('')));
+    expect(planejarAgenda([], ['a', 'b'])).toEqual({ agendar: [], cancelar: ['a', 'b'] });
   });
 
   test('overlapping runs are serialized: exactly one of each enabled reminder stays, the last profile wins', async () => {
@@ -220,6 +248,20 @@ describe('notification door', () => {
     expect(() => parseTrigger(porta.gatilhoDaBiblioteca({ ...ANUAL, type: 'yearly', month: 12 }))).toThrow(RangeError);
   });
 
+  test('the listing gives the identifiers; a cancel names one; a schedule with an identifier carries it', async () => {
+    jest.mocked(Notifications.getAllScheduledNotificationsAsync).mockResolvedValue([
+      { identifier: 'zanvira-postal-1', content: {}, trigger: null },
+      { identifier: 'outro', content: {}, trigger: null },
+    ] as unknown as Awaited<ReturnType<typeof Notifications.getAllScheduledNotificationsAsync>>);
+    await expect(porta.listarIdsAgendados()).resolves.toEqual(['zanvira-postal-1', 'outro']);
+    const cancelar = jest.mocked(Notifications.cancelScheduledNotificationAsync).mockResolvedValue(undefined);
+    await porta.cancelarNotificacao('outro');
+    expect(cancelar).toHaveBeenCalledWith('outro');
+    const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('zanvira-natal-2');
+    await porta.agendarNotificacao({ title: 'T', body: 'B' }, { ...ANUAL, type: 'yearly' }, 'zanvira-natal-2');
+    expect(agendar).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'zanvira-natal-2', content: { title: 'T', body: 'B' } }));
+  });
+
   test('scheduling sends only the title and body', async () => {
     const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id-1');
     await expect(porta.agendarNotificacao({ title: 'T', body: 'B' }, { ...SEMANAL, type: 'weekly' })).resolves.toBe('id-1');
@@ -249,7 +291,8 @@ describe('notification door', () => {
   test('the web variant is unavailable and refuses every request', async () => {
     expect(portaWeb.notificacoesDisponiveis()).toBe(false);
     await expect(portaWeb.pedirPermissaoNotificacoes()).rejects.toThrow();
-    await expect(portaWeb.cancelarNotificacoesAgendadas()).rejects.toThrow();
+    await expect(portaWeb.listarIdsAgendados()).rejects.toThrow();
+    await expect(portaWeb.cancelarNotificacao('x')).rejects.toThrow();
     await expect(portaWeb.agendarNotificacao({ title: 'T', body: 'B' }, { ...SEMANAL, type: 'weekly' })).rejects.toThrow();
   });
 });

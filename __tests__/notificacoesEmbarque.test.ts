@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sincronizarNotificacoesGentis } from '../personalization/notificacoes';
 import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfil';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import type { Reserva } from '../services/registros';
@@ -59,12 +59,12 @@ describe('the departure reminder in the notifications sync', () => {
     ]);
   });
 
-  test.each<[string, () => Promise<void>]>([
+  test.each<[string, () => Promise<unknown>]>([
     ['the switch is off', () => guardarPerfil({ notifEmbarque: false })],
     ['the switch holds something that is not true', () => guardarPerfil({ notifEmbarque: 'sim' as unknown as boolean })],
     ['no code is stored', () => AsyncStorage.removeItem(CHAVES.reservaAtivaCodigo)],
     ['the saved trip is of another code', () => AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170')],
-    ['the saved trip is unreadable', () => AsyncStorage.setItem(CHAVES.viagemSalva, '{"codigo":')],
+    ['the saved trip is unreadable', () => AsyncStorage.setItem(chaveViagemSalva('ZNV8421'), '{"codigo":')],
     ['its 10:00 of the day before has passed (departure today)', () => salvarViagem('ZNV8421', { ...LISBOA, data_embarque: '2027-01-10' }, HOJE)],
     ['its departure has no date', () => salvarViagem('ZNV8421', { ...LISBOA, data_embarque: 'a definir' }, HOJE)],
   ])('no reminder when %s; the other two stay', async (_caso, preparar) => {

@@ -252,7 +252,7 @@ describe('offer detail: reservation and share', () => {
   });
 
   test('the share button hands the share text to the share sheet', async () => {
-    const compartilharTexto = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
+    const compartilharTexto = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue('compartilhado');
     await abrirDetalhe('1');
     await esperarOferta();
     await act(async () => {

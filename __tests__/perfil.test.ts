@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  aniversarioAceito,
   alternarFavoritoId,
   carregarPerfilViajante,
   criarPerfilPadrao,
+  lerAniversario,
   listarFavoritosIds,
   obterSaudacaoHorario,
   salvarPerfilViajante,
@@ -92,6 +94,50 @@ describe('traveller profile', () => {
     jest.spyOn(plataforma, 'gravarItemBruto').mockRejectedValueOnce(new Error('cheio'));
     await expect(salvarPerfilViajante({ ...perfil, nome: 'Outro' })).rejects.toThrow('cheio');
     expect((await carregarPerfilViajante()).nome).toBe('Ana Maria');
+  });
+});
+
+describe('the birthday the form saves', () => {
+  test.each<[string, unknown, { dia: number; mes: number } | null]>([
+    ['a plain date', '07/09', { dia: 7, mes: 9 }],
+    ['the first day of the year', '01/01', { dia: 1, mes: 1 }],
+    ['the last day of the year', '31/12', { dia: 31, mes: 12 }],
+    ['29 February counts (leap-year birthdays)', '29/02', { dia: 29, mes: 2 }],
+    ['the last day of a 30-day month', '30/04', { dia: 30, mes: 4 }],
+    ['blanks around it are ignored', ' 14/12 ', { dia: 14, mes: 12 }],
+    ['30 February does not exist', '30/02', null],
+    ['31 February does not exist', '31/02', null],
+    ['31 April does not exist', '31/04', null],
+    ['31 November does not exist', '31/11', null],
+    ['day zero', '00/05', null],
+    ['month zero', '10/00', null],
+    ['month 13', '01/13', null],
+    ['99/99', '99/99', null],
+    ['letters', 'abc', null],
+    ['no leading zeros', '7/9', null],
+    ['a dash instead of the slash', '07-09', null],
+    ['month first (the US way) on a day past 12', '12/25', null],
+    ['a year after it', '07/09/1990', null],
+    ['signs and blanks inside', '+7/09', null],
+    ['full-width digits', '\uFF10\uFF17/\uFF10\uFF19', null],
+    ['an empty text', '', null],
+    ['not a text (an older stored value)', 709, null],
+  ])('%s: %j', (_nome, valor, esperado) => {
+    expect(lerAniversario(valor)).toEqual(esperado);
+    // An empty birthday (none given) is the only other value the form saves.
+    expect(aniversarioAceito(valor)).toBe(esperado !== null || valor === '');
+  });
+
+  test.each(['', '   '])('no birthday (%j) is accepted', (valor) => {
+    expect(aniversarioAceito(valor)).toBe(true);
+  });
+
+  test('a stored impossible birthday and a long name still load as they are', async () => {
+    const nome = 'A'.repeat(300);
+    await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify({ nome, aniversarioDiaMes: '31/02' }));
+    const perfil = await carregarPerfilViajante();
+    expect(perfil.nome).toBe(nome);
+    expect(perfil.aniversarioDiaMes).toBe('31/02');
   });
 });
 

@@ -292,7 +292,7 @@ describe('the pass buttons', () => {
 
   test('“Adicionar ao calendário” hands the event to the calendar door; “Compartilhar roteiro” hands the itinerary to the share sheet', async () => {
     const adicionar = jest.spyOn(calendario, 'adicionarEventoAoCalendario').mockResolvedValue();
-    const compartilhado = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
+    const compartilhado = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue('compartilhado');
     await montarCom('ZNV8421');
     await fireEvent.press(screen.getByRole('button', { name: nomeComIcone('Adicionar ao calendário') }));
     expect(adicionar).toHaveBeenCalledWith(EVENTO_RICO);

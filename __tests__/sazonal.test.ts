@@ -55,6 +55,11 @@ describe('seasonal greeting', () => {
     ['29/02', dia(2027, 3, 1), 'marco'],
     ['24/12', dia(2026, 12, 24), 'aniversario'],
     ['', dia(2026, 12, 24), 'dezembro'],
+    // Impossible dates kept from older versions never fire the birthday greeting.
+    ['31/02', dia(2026, 3, 3), 'marco'],
+    ['30/02', dia(2028, 3, 1), 'marco'],
+    ['99/99', dia(2026, 9, 9), 'setembro'],
+    ['abc', dia(2026, 1, 1), 'janeiro'],
   ])('birthday %p on %p gives %s', (aniversario, agora, id) => {
     expect(detectarTemaSazonal('', aniversario, agora).id).toBe(id);
   });

@@ -257,6 +257,31 @@ describe('agency server with a statically rendered export: pages, compression an
     expect(resposta.corpo.toString('utf8')).toMatch(new RegExp(`<body>${esperada}\\s`));
   });
 
+  // The router reads the address bar: a page asked for by its file name is sent to its route's address.
+  test.each([
+    ['/index.html', '/'],
+    ['/index.html?ref=email', '/?ref=email'],
+    ['/viagem.html', '/viagem'],
+    ['/(tabs)/viagem.html', '/viagem'],
+    ['/(tabs)/index.html', '/'],
+    ['/reserva/index.html', '/reserva'],
+  ])('%s is sent on to %s', async (caminho, destino) => {
+    const resposta = await pedirCru(estatico, caminho);
+    expect(resposta.status).toBe(301);
+    expect(resposta.cabecalhos.location).toBe(destino);
+    const seguida = await pedirCru(estatico, destino);
+    expect(seguida.status).toBe(200);
+  });
+
+  test.each([
+    ['/+not-found.html', 'PAGINA-NAO-ENCONTRADA'],
+    ['/oferta/[id].html', 'PAGINA-OFERTA'],
+  ])('%s is served as it is (no route address of its own)', async (caminho, esperada) => {
+    const resposta = await pedirCru(estatico, caminho);
+    expect(resposta.status).toBe(200);
+    expect(resposta.corpo.toString('utf8')).toContain(esperada);
+  });
+
   test.each([
     ['br, gzip, deflate', 'br'],
     ['gzip', 'gzip'],

@@ -41,11 +41,11 @@ describe('app shell', () => {
     const esconder = jest.spyOn(splash, 'esconderSplash');
     await renderRouter('./routes', { initialUrl: '/' });
     expect(esconder).not.toHaveBeenCalled();
-    await act(() => {
+    await act(async () => {
       jest.advanceTimersByTime(499);
     });
     expect(esconder).not.toHaveBeenCalled();
-    await act(() => {
+    await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(esconder).toHaveBeenCalledTimes(1);

@@ -140,7 +140,7 @@ describe('VouchersScreen', () => {
   });
 
   test('sharing a card without a file sends a text ending in ": "', async () => {
-    const partilha = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue();
+    const partilha = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue('compartilhado');
     await montar('ZNV8421');
     await act(async () => await fireEvent.press(screen.getByLabelText('Compartilhar Traslado aeroporto-hotel')));
     expect(partilha).toHaveBeenCalledWith('Zanvira • Traslado aeroporto-hotel (Reserva ZNV8421): ');

@@ -10,10 +10,11 @@ import { Linking } from 'react-native';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import VouchersScreen from '../routes/(tabs)/vouchers';
 import * as apiAgencia from '../services/apiAgencia';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES, chaveContrato } from '../services/armazenamento';
+import { CODIGO_RESERVA_DEMO } from '../services/carteira';
 import * as alertas from '../services/plataforma/alertas';
 import type { Reserva } from '../services/registros';
-import { lerStatusSalvo, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
+import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarOcioso, semRede } from '../testes/telas';
 
@@ -149,3 +150,44 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(false);
   });
 });
+
+describe('the wallet keeps its own trip', () => {
+  test('what it loads is saved into the trip of its code, so it works offline after a visit of its own', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+    await waitFor(async () => expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal'));
+    // Never into another code's trip.
+    expect(await lerViagemSalva(CODIGO_RESERVA_DEMO)).toBeNull();
+
+    await screen.unmount();
+    semRede();
+    await montar();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+    expect(screen.getByText('Seguro viagem Europa')).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+  });
+
+  test('a receipt held on this phone shows the contract pill with its seal, as My Trip shows it signed', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await AsyncStorage.setItem(
+      chaveContrato('ZNV8421'),
+      '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV8421-AQUI01","titular":"Ana","pendenteEnvio":true}',
+    );
+    await montar();
+    expect(screen.getByText('Contrato Assinado Digitalmente')).toBeTruthy();
+    expect(screen.getByText('Selo: ZANVIRA-ZNV8421-AQUI01')).toBeTruthy();
+  });
+});
+
+test.each(['..', '../x', 'ZNV 8421', 'Z'.repeat(41)])(
+  'a stored %j is not a reservation code: the wallet shows the demonstration one and never sends it',
+  async (codigo) => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigo);
+    await montar();
+    expect(screen.getByTestId('linha-cofre')).toHaveTextContent(new RegExp(CODIGO_RESERVA_DEMO));
+    const caminhos = servidor().requisicoes().map((r) => r.caminho);
+    expect(caminhos.filter((c) => c.startsWith('/api/') && !c.includes(CODIGO_RESERVA_DEMO))).toEqual([]);
+    expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe(codigo);
+  },
+);

@@ -8,6 +8,8 @@
  * "Cruzeiros"...), so one key visibly changes the list at every N.
  */
 
+import { dobrarTextoBusca } from '../services/catalogo';
+
 export const LETRA_BUSCA = 'z';
 
 interface Destino {
@@ -229,17 +231,18 @@ export function gerarOfertas(n: number): Record<string, unknown>[] {
   return ofertas;
 }
 
-/** The search text of an offer as the Explore filter reads it: four fields, joined, lower-cased. */
+/** The search text of an offer as the Explore filter reads it: four fields, joined, folded. */
 function textoBusca(oferta: Record<string, unknown>): string {
-  return ['titulo', 'destino', 'categoria', 'hotel']
-    .map((campo) => (typeof oferta[campo] === 'string' ? (oferta[campo] as string) : ''))
-    .join(' ')
-    .toLowerCase();
+  return dobrarTextoBusca(
+    ['titulo', 'destino', 'categoria', 'hotel']
+      .map((campo) => (typeof oferta[campo] === 'string' ? (oferta[campo] as string) : ''))
+      .join(' '),
+  );
 }
 
 /** The ids of the offers the search text `termo` keeps (category "Todos"), in list order. */
 export function idsQueContem(ofertas: Record<string, unknown>[], termo: string): number[] {
-  const ids = ofertas.filter((oferta) => textoBusca(oferta).includes(termo.toLowerCase())).map((oferta) => oferta.id as number);
+  const ids = ofertas.filter((oferta) => textoBusca(oferta).includes(dobrarTextoBusca(termo))).map((oferta) => oferta.id as number);
   if (ids.length === 0) throw new Error(`Nenhuma oferta gerada contém "${termo}".`);
   return ids;
 }

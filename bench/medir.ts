@@ -170,12 +170,21 @@ export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Pro
     const fimAbertura = await esperarMarca(pagina, 'fimAbertura');
     const primeiroCard = await esperarMarca(pagina, 'primeiroCardPintado');
     const aberturaRemovida = (await marcas(pagina)).aberturaRemovida;
-    const ofertasFim = await pagina.evaluate(() => {
-      const entrada = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.includes('/ofertas/publicas')) as PerformanceResourceTiming | undefined;
-      return entrada ? entrada.responseEnd : null;
-    });
+    // The stored cards may be painted before the download has even ended (and the page may have been
+    // network-idle since the opening): wait for the download's own entry.
+    const ofertasFim = await pagina
+      .waitForFunction(
+        () => {
+          const entrada = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('/ofertas/publicas')) as PerformanceResourceTiming | undefined;
+          return entrada ? entrada.responseEnd : null;
+        },
+        undefined,
+        { timeout: LIMITE_ESPERA_MS, polling: 50 },
+      )
+      .then((alca) => alca.jsonValue() as Promise<number>)
+      .catch(() => null);
     // Let the list finish its later batches and the cache write before weighing it.
     await pagina.waitForLoadState('networkidle');
     await pausa(1000);

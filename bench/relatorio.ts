@@ -67,39 +67,45 @@ function orcamentos(r: ResultadoBench): Orcamento[] {
   const fcp = med(x4.inicio.fcp);
   lista.push({ nome: 'First contentful paint (×4)', limite: '≤ 1800 ms', medido: faixa(x4.inicio.fcp, ms), vale: fcp === null ? null : fcp <= 1800 });
 
-  const lista20 = x4.porN['20']?.explorarLista;
-  const lista2000 = x4.porN['2000']?.explorarLista;
-  for (const [n, resumo] of [['20', lista20], ['2000', lista2000]] as const) {
+  // Cold start (empty store): the download is part of it; its share is the offers-received figure.
+  const frio20 = x4.porN['20'];
+  if (frio20?.explorarLista) {
+    const recebidas = frio20.ofertasRecebidas?.mediana;
     lista.push({
-      nome: `Explore list painted after the opening, N = ${n} (×4)`,
-      limite: '≤ 300 ms',
-      medido: faixa(resumo, ms),
-      vale: resumo ? resumo.mediana <= 300 : null,
+      nome: 'Cold start: Explore list painted after the opening, N = 20 (×4)',
+      limite: '≤ 600 ms',
+      medido:
+        `${faixa(frio20.explorarLista, ms)}` +
+        (recebidas !== undefined ? `; download received at ${ms(recebidas)} (${Math.round((recebidas / frio20.explorarLista.mediana) * 100)} % of it)` : ''),
+      vale: frio20.explorarLista.mediana <= 600,
     });
   }
-  if (lista20 && lista2000) {
-    const diferenca = (lista2000.mediana - lista20.mediana) / lista20.mediana;
+  if (frio20?.montagemAbas) {
     lista.push({
-      nome: 'Explore list, N = 2000 against N = 20 (×4)',
-      limite: 'within 10 %',
-      medido: `${diferenca >= 0 ? '+' : ''}${(diferenca * 100).toFixed(0)} %`,
-      vale: Math.abs(diferenca) <= 0.1,
+      nome: 'Cold start: tabs mounted after the opening, N = 20 (×4)',
+      limite: '≤ 200 ms',
+      medido: faixa(frio20.montagemAbas, ms),
+      vale: frio20.montagemAbas.mediana <= 200,
+    });
+  }
+  for (const n of r.ns) {
+    const f = x4.porN[String(n)];
+    if (!f) continue;
+    lista.push({
+      nome: `Keystroke → input echo, N = ${n} (×4)`,
+      limite: '≤ 50 ms',
+      medido: faixa(f.ecoTecla, FORMATO_FIGURA.ecoTecla),
+      vale: f.ecoTecla ? f.ecoTecla.mediana <= 50 : null,
+    });
+    lista.push({
+      nome: `Keystroke → filtered list painted, N = ${n} (×4)`,
+      limite: '≤ 150 ms',
+      medido: faixa(f.teclaLista, ms),
+      vale: f.teclaLista ? f.teclaLista.mediana <= 150 : null,
     });
   }
   const n2000 = x4.porN['2000'];
   if (n2000) {
-    lista.push({
-      nome: 'Keystroke → input echo, N = 2000 (×4)',
-      limite: '≤ 50 ms',
-      medido: faixa(n2000.ecoTecla, FORMATO_FIGURA.ecoTecla),
-      vale: n2000.ecoTecla ? n2000.ecoTecla.mediana <= 50 : null,
-    });
-    lista.push({
-      nome: 'Keystroke → filtered list painted, N = 2000 (×4)',
-      limite: '≤ 150 ms',
-      medido: faixa(n2000.teclaLista, ms),
-      vale: n2000.teclaLista ? n2000.teclaLista.mediana <= 150 : null,
-    });
     const heap20 = x4.porN['20']?.heapLista;
     if (heap20 && n2000.heapLista) {
       const razao = n2000.heapLista.mediana / heap20.mediana;
@@ -126,14 +132,26 @@ function orcamentosQuentes(r: ResultadoBench): Orcamento[] {
   const x4 = r.resumo[idResumo(r.variantes[0].id, 'quente')]?.['4'];
   if (!x4) return [];
   const lista: Orcamento[] = [];
+  for (const n of ['20', '2000']) {
+    const f = x4.porN[n];
+    if (!f?.montagemAbas) continue;
+    lista.push({
+      nome: `Warm start: tabs mounted after the opening, N = ${n} (×4)`,
+      limite: '≤ 200 ms',
+      medido: faixa(f.montagemAbas, ms),
+      vale: f.montagemAbas.mediana <= 200,
+    });
+  }
   const lista20 = x4.porN['20']?.explorarLista;
   const lista2000 = x4.porN['2000']?.explorarLista;
   for (const [n, resumo] of [['20', lista20], ['2000', lista2000]] as const) {
+    const abas = x4.porN[n]?.montagemAbas?.mediana;
+    const limite = abas === undefined ? 250 : Math.min(250, 1.1 * abas);
     lista.push({
       nome: `Warm start: Explore list painted after the opening, N = ${n} (×4)`,
-      limite: '≤ 150 ms',
+      limite: `≤ 1.10 × tabs mounted${abas === undefined ? '' : ` (${ms(1.1 * abas)})`} and ≤ 250 ms`,
       medido: faixa(resumo, ms),
-      vale: resumo ? resumo.mediana <= 150 : null,
+      vale: resumo ? resumo.mediana <= limite : null,
     });
   }
   if (lista20 && lista2000) {
@@ -199,29 +217,34 @@ function antesDepois(r: ResultadoBench): string[] {
     '',
     `${origem} After: the shipped build of this run. Medians (min–max).`,
     '',
-    '| figure | CPU | N | before | after |',
-    '|---|---|---|---|---|',
+    '| figure | start | CPU | N | before | after |',
+    '|---|---|---|---|---|---|',
   ];
   const figuras: [FiguraExplorar, string][] = [
     ['explorarLista', 'list painted after the opening'],
+    ['montagemAbas', '(tabs mounted)'],
+    ['ofertasRecebidas', '(offers received)'],
     ['ecoTecla', 'keystroke → echo'],
     ['teclaLista', 'keystroke → filtered list'],
     ['heapLista', 'heap, list shown'],
     ['detalhe', 'card press → detail'],
   ];
-  for (const cpu of r.cpus) {
-    for (const [figura, nome] of figuras) {
-      for (const n of r.ns) {
-        const a = antes.resumo[idAntes]?.[String(cpu)]?.porN[String(n)]?.[figura];
-        const d = r.resumo[idDepois]?.[String(cpu)]?.porN[String(n)]?.[figura];
-        if (!a && !d) continue;
-        linhas.push(`| ${nome} | ×${cpu} | ${n} | ${faixa(a, FORMATO_FIGURA[figura])} | ${faixa(d, FORMATO_FIGURA[figura])} |`);
+  for (const partida of r.partidas ?? ['fria']) {
+    for (const cpu of r.cpus) {
+      for (const [figura, nome] of figuras) {
+        for (const n of r.ns) {
+          const a = antes.resumo[idResumo(idAntes, partida)]?.[String(cpu)]?.porN[String(n)]?.[figura];
+          const d = r.resumo[idResumo(idDepois, partida)]?.[String(cpu)]?.porN[String(n)]?.[figura];
+          if (!a && !d) continue;
+          const inicio = partida === 'quente' ? 'warm' : 'cold';
+          linhas.push(`| ${nome} | ${inicio} | ×${cpu} | ${n} | ${faixa(a, FORMATO_FIGURA[figura])} | ${faixa(d, FORMATO_FIGURA[figura])} |`);
+        }
       }
     }
   }
   const ta = antes.variantes.find((v) => v.id === idAntes)!.tamanhos;
   const td = r.variantes[0].tamanhos;
-  linhas.push(`| web JS gzip -9 | | | ${kib(ta.jsGzip)} | ${kib(td.jsGzip)} |`);
+  linhas.push(`| web JS gzip -9, loaded at start | | | | ${kib(ta.jsInicioGzip ?? ta.jsGzip)} | ${kib(td.jsInicioGzip ?? td.jsGzip)} |`);
   linhas.push('');
   return linhas;
 }

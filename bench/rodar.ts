@@ -260,7 +260,7 @@ async function principal(): Promise<number> {
   if (opcoes.antes) {
     if (!existsSync(path.join(opcoes.antes, 'index.html'))) throw new Error(`--antes: nenhuma exportação web em ${opcoes.antes}.`);
     // Measured last in the tables: the budgets are read on the first (shipped) variant.
-    opcoes.variantes = [...opcoes.variantes, { id: 'antes', rotulo: 'Before the Explore changes (FlatList)', ambiente: {} }];
+    opcoes.variantes = [...opcoes.variantes, { id: 'antes', rotulo: 'Before (the --antes export, FlatList)', ambiente: {} }];
     pastas.set('antes', opcoes.antes);
   }
   const variantesMedidas = opcoes.variantes.map((variante) => ({
@@ -296,7 +296,15 @@ async function principal(): Promise<number> {
       }
     }
     for (let i = 0; i < opcoes.paralelas; i += 1) {
-      navegadores.push(await chromium.launch({ executablePath: executavel.caminho, args: executavel.args }));
+      // On a loaded machine the packaged Chromium now and then dies as it starts: try again before giving up.
+      for (let tentativa = 1; ; tentativa += 1) {
+        try {
+          navegadores.push(await chromium.launch({ executablePath: executavel.caminho, args: executavel.args }));
+          break;
+        } catch (erro) {
+          if (tentativa >= 3) throw erro;
+        }
+      }
     }
     chromiumVersao = navegadores[0].version();
 

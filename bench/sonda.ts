@@ -54,13 +54,28 @@ export function instalarSonda(): void {
   const definir = (nome: string, valor: number) => {
     if (marcas[nome] !== undefined) return;
     marcas[nome] = valor;
+    // Also a user timing mark, so a Chrome trace (bench/rastrear.ts) shows it on its own clock.
+    try {
+      performance.mark(`sonda:${nome}`);
+    } catch {
+      // Marks are only for traces.
+    }
     for (const resolver of esperando.get(nome) ?? []) resolver(valor);
     esperando.delete(nome);
   };
   const marcar = (nome: string) => definir(nome, performance.now());
   // The frame that holds the change: a task posted from requestAnimationFrame runs after that frame's paint.
+  // It is posted at the highest priority where the browser has one (scheduler.postTask): a plain message
+  // would queue behind tasks the page posted before it, such as React's passive effects (also messages),
+  // which run after that paint and would be counted in it.
+  const agendador = (globalThis as { scheduler?: { postTask?: (tarefa: () => void, opcoes: { priority: string }) => Promise<void> } })
+    .scheduler;
   const marcarAposPintura = (nome: string) => {
     requestAnimationFrame(() => {
+      if (agendador?.postTask) {
+        void agendador.postTask(() => marcar(nome), { priority: 'user-blocking' });
+        return;
+      }
       const canal = new MessageChannel();
       canal.port1.onmessage = () => marcar(nome);
       canal.port2.postMessage(0);

@@ -9,11 +9,13 @@ import {
   enderecoDocumentoContrato,
   lerRecibo,
   mensagemAceite,
+  reciboDoStatus,
   reenviarAceitePendente,
   registrarAceite,
   type AceiteContrato,
 } from '../services/contrato';
 import { mostrarAlerta } from '../services/plataforma/alertas';
+import type { StatusContrato } from '../services/registros';
 import { abrirUrl } from '../services/plataforma/links';
 import { useMontado } from './useMontado';
 
@@ -23,6 +25,8 @@ export interface ContratoDigitalCardProps {
   nomePassageiro?: string;
   /** The issued contract file, when the agency has one. */
   pdfUrl?: string;
+  /** The agency's contract status of the code (fresh or saved): an acceptance it holds shows the card signed. */
+  statusAgencia?: StatusContrato | null;
 }
 
 const VERDE_TINTA = 'rgba(16, 185, 129, 0.14)';
@@ -30,16 +34,23 @@ const AMBAR_TINTA = 'rgba(245, 158, 11, 0.14)';
 
 /**
  * The travel contract of a reservation: three summarized clauses, the
- * in-app acceptance and the official document. Signed or pending comes only
- * from the receipt kept on this phone.
+ * in-app acceptance and the official document. It shows signed when this
+ * phone holds a receipt, or when the agency's status holds an acceptance (a
+ * contract signed before, or elsewhere, is never offered for signing again).
+ * The receipt kept here wins: it is the traveller's own proof.
  */
-export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl = '' }: ContratoDigitalCardProps) {
+export function ContratoDigitalCard({
+  codigoReserva,
+  nomePassageiro = '',
+  pdfUrl = '',
+  statusAgencia = null,
+}: ContratoDigitalCardProps) {
   const [clausulasVisiveis, setClausulasVisiveis] = useState(false);
   const [concordou, setConcordou] = useState(false);
   const [ocupado, setOcupado] = useState(false);
   // The receipt is held with its code, so a code change shows pending until the new code's receipt is read.
   const [lido, setLido] = useState<{ codigo: string; recibo: AceiteContrato } | null>(null);
-  const recibo = lido && lido.codigo === codigoReserva ? lido.recibo : null;
+  const recibo = (lido && lido.codigo === codigoReserva ? lido.recibo : null) ?? reciboDoStatus(statusAgencia, nomePassageiro);
   const codigoAtual = useRef(codigoReserva);
   const montado = useMontado();
 
@@ -147,8 +158,13 @@ export function ContratoDigitalCard({ codigoReserva, nomePassageiro = '', pdfUrl
       {recibo ? (
         <View style={estilos.areaAssinada}>
           <Text style={estilos.linhaRecibo}>
-            Assinado por <Text style={estilos.negrito}>{recibo.titular}</Text> em{' '}
-            <Text style={estilos.negrito}>{recibo.aceitoEm}</Text>
+            Assinado por <Text style={estilos.negrito}>{recibo.titular}</Text>
+            {recibo.aceitoEm ? (
+              <>
+                {' '}
+                em <Text style={estilos.negrito}>{recibo.aceitoEm}</Text>
+              </>
+            ) : null}
           </Text>
           <Text style={estilos.seloTexto} selectable>
             Selo: {recibo.hashAssinatura}

@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { test } from './suporte';
+import { aplicarEscalaFonte, test } from './suporte';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const ESCALA_FONTE = 1.3;
@@ -171,25 +171,6 @@ async function controlesSemNome(pagina: Page): Promise<string[]> {
     });
     return problemas;
   });
-}
-
-/** Scales every text as Android's font scale does (see the header). */
-async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<void> {
-  await pagina.evaluate((fator) => {
-    const tetoRotulosAbas = 1.15;
-    const todos = Array.from(document.querySelectorAll<HTMLElement>('#root *'));
-    const medidas = todos.map((el) => {
-      const estilo = getComputedStyle(el);
-      return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
-    });
-    for (const { el, fonte, linha } of medidas) {
-      // Tab labels cap their growth at 1.15× (maxFontSizeMultiplier), as Android applies it.
-      const proprio = el.closest('[role="tablist"]') ? Math.min(fator, tetoRotulosAbas) : fator;
-      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
-      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
-    }
-  }, escala);
-  await pagina.waitForTimeout(300);
 }
 
 /** Texts cut by their box (not an intended ellipsis) and texts drawn over other texts, on screen. */

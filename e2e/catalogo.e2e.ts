@@ -104,7 +104,7 @@ test.describe('offer catalogue', () => {
   test('typing a destination and tapping a chip narrow the list', async ({ ambiente }) => {
     const { pagina, foto } = await ambiente.abrir('/');
     await pagina.getByText('Maceió Paraíso das Águas').waitFor();
-    const busca = pagina.getByPlaceholder('Para onde vamos sonhar hoje?');
+    const busca = pagina.getByPlaceholder('Para onde vamos?');
 
     await busca.fill('noronha');
     await esperarCartoes(pagina, ['3']);
@@ -131,7 +131,7 @@ test.describe('offer catalogue', () => {
     });
     const { pagina, foto } = app;
     await pagina.getByText('Maceió Paraíso das Águas').waitFor();
-    await pagina.getByPlaceholder('Para onde vamos sonhar hoje?').fill('maldivas');
+    await pagina.getByPlaceholder('Para onde vamos?').fill('maldivas');
     await esperarCartoes(pagina, ['7']);
 
     await pagina.getByRole('button', { name: /^Internacional, (Curadoria VIP, )?Maldivas, Oceano Índico, Maldivas em Villa sobre as Águas, / }).click();
@@ -171,7 +171,7 @@ test.describe('offer catalogue', () => {
 
     await pagina.getByRole('button', { name: 'Voltar' }).click();
     await pagina.waitForURL((url) => url.pathname === '/');
-    assert.equal(await pagina.getByPlaceholder('Para onde vamos sonhar hoje?').inputValue(), 'maldivas');
+    assert.equal(await pagina.getByPlaceholder('Para onde vamos?').inputValue(), 'maldivas');
     await esperarCartoes(pagina, ['7']);
   });
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { entrarNoApp, test } from './suporte';
+import { aplicarEscalaFonte, entrarNoApp, test } from './suporte';
 
 
 const CHAVE_PERFIL = '@zanvira:perfil_viajante';
@@ -87,6 +87,86 @@ test.describe('Casa Zanvira and Experiências', () => {
     await pagina.getByLabel('Valor na moeda local').fill('1,5');
     await pagina.getByText('R$ 9,48').waitFor();
     await app.foto('casa-conversor');
+  });
+
+  test("the converter's three source lines, `1.000,50`, and two results that never overlap", async ({ ambiente }) => {
+    const app = await ambiente.abrir('/concierge', {
+      armazenamento: { [CHAVE_PERFIL]: JSON.stringify({ nome: 'Caio' }) },
+    });
+    const { pagina } = app;
+    const conversor = visivel(pagina, 'conversor-cambio');
+    const campo = pagina.getByLabel('Valor na moeda local');
+    const linha = () => pagina.locator('[data-testid="fonte-cotacao"]:visible');
+
+    /**
+     * Both results, at 1 and at font scale 1.3: inside the card and apart. Scaling stays on the
+     * page until it reloads, so 1.3 comes last in each state.
+     */
+    async function fotografar(nome: string, fatores = [1, 1.3]) {
+      for (const fator of fatores) {
+        if (fator !== 1) await aplicarEscalaFonte(pagina, fator);
+        // Above the floating tab bar, so the card's screenshot shows its last line.
+        await conversor.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        const cartao = await conversor.boundingBox();
+        const [comercial, iof] = await Promise.all(
+          ['resultado-comercial', 'resultado-iof'].map((id) => visivel(pagina, id).boundingBox()),
+        );
+        assert.ok(cartao && comercial && iof);
+        const separados =
+          comercial.x + comercial.width <= iof.x + 0.5 || comercial.y + comercial.height <= iof.y + 0.5;
+        assert.ok(separados, `${nome} a ${fator}: os dois resultados se sobrepõem`);
+        for (const caixa of [comercial, iof]) {
+          assert.ok(caixa.x >= cartao.x && caixa.x + caixa.width <= cartao.x + cartao.width + 0.5, `${nome} a ${fator}: resultado fora do cartão`);
+        }
+        const foto = await app.foto(`conversor-${nome}${fator === 1 ? '' : '-fonte-1.3'}`);
+        await conversor.screenshot({ path: foto.replace(/\.png$/, '--cartao.png') });
+      }
+    }
+
+    // 1. Live: this screen's request delivered the rates, so no line. The dollar is 5.4321.
+    await conversor.scrollIntoViewIfNeeded();
+    await pagina.getByText('R$ 543,21').waitFor();
+    assert.equal(await linha().count(), 0);
+    await campo.fill('1.000,50');
+    await pagina.getByText('R$ 5.434,82').waitFor();
+    assert.equal(await pagina.getByText('R$ 5.672,86').count(), 1);
+    await fotografar('ao-vivo');
+    const salvas = JSON.parse((await app.lerArmazenamento('@zanvira:cotacao_salva')) ?? '{}');
+    assert.equal(salvas.USD.taxa, 5.4321);
+
+    // 2. The request fails: the saved rates, with the day and time they were fetched (the page's clock).
+    ambiente.servidor.falhar('cotacao', 'recusar');
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await conversor.scrollIntoViewIfNeeded();
+    await linha().waitFor();
+    assert.match(await linha().innerText(), /^Cotação salva de 15\/12 às 14:3\d • sem conexão$/);
+    await pagina.getByText('R$ 543,21').waitFor();
+    await fotografar('cotacao-salva');
+
+    // 3. Nothing saved and no answer: the built-in reference values.
+    await pagina.evaluate(() => localStorage.removeItem('@zanvira:cotacao_salva'));
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await conversor.scrollIntoViewIfNeeded();
+    await linha().waitFor();
+    assert.equal(await linha().innerText(), 'Valores de referência • sem conexão');
+    await pagina.getByText('R$ 575,00').waitFor();
+    await fotografar('referencia', [1]);
+
+    // The largest amount the field takes, in pounds: the row wraps, nothing overlaps, no exponent.
+    await campo.fill('99999999999999999999');
+    assert.equal(await campo.inputValue(), '999999999999999');
+    await pagina.getByRole('button', { name: 'Moeda GBP' }).click();
+    await pagina.getByText('R$ 7.299.999.999.999.993,00').waitFor();
+    assert.doesNotMatch(await conversor.innerText(), /e\+/);
+    await fotografar('valor-maximo');
+
+    // The reference line at font scale 1.3, with the first amount again.
+    await pagina.reload();
+    await entrarNoApp(pagina);
+    await linha().waitFor();
+    await fotografar('referencia', [1.3]);
   });
 
   test('a mood unlocks the compass once and its chat names the suggestion; five logo taps reveal the secret', async ({ ambiente }) => {

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { criarReservasSemente } from '../servidor-agencia/semente';
-import { RELOGIO_DIA, test, type Ambiente, type ServidorAgencia } from './suporte';
+import { aplicarEscalaFonte, RELOGIO_DIA, test, type Ambiente, type ServidorAgencia } from './suporte';
 
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
@@ -26,21 +26,6 @@ async function abrirPasse(ambiente: Ambiente, codigo: string) {
   const app = await ambiente.abrir('/viagem', { armazenamento: { '@zanvira:reserva_ativa_codigo': codigo } });
   await visivel(app.pagina, String(reserva.destino)).waitFor();
   return app;
-}
-
-/** Scales every text as Android's font scale does (the accessibility journey scales the same way). */
-async function escalarFontes(pagina: Page, fator: number): Promise<void> {
-  await pagina.evaluate((f) => {
-    const medidas = Array.from(document.querySelectorAll<HTMLElement>('#root *')).map((el) => {
-      const estilo = getComputedStyle(el);
-      return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
-    });
-    for (const { el, fonte, linha } of medidas) {
-      const proprio = el.closest('[role="tablist"]') ? Math.min(f, 1.15) : f;
-      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
-      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
-    }
-  }, fator);
 }
 
 test.describe('trip tools on the pass', () => {
@@ -120,7 +105,7 @@ test.describe('trip tools on the pass', () => {
 
     for (const fator of [1, 1.3]) {
       if (fator !== 1) {
-        await escalarFontes(pagina, fator);
+        await aplicarEscalaFonte(pagina, fator);
         await app.foto('passe-fonte-1.3');
       }
       const [caixaContagem, caixaCalendario, caixaRoteiro] = await Promise.all(
@@ -160,7 +145,7 @@ test.describe('the departure reminder switch', () => {
       () => JSON.parse(localStorage.getItem('@zanvira:perfil_viajante') ?? '{}').notifEmbarque === false,
     );
     assert.equal(await interruptor.isChecked(), false);
-    await escalarFontes(pagina, 1.3);
+    await aplicarEscalaFonte(pagina, 1.3);
     await interruptor.scrollIntoViewIfNeeded();
     await app.foto('alertas-gentis-fonte-1.3');
   });

@@ -22,7 +22,7 @@ test.describe('My Trip offline', () => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
     const { pagina } = app;
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    const salva = JSON.parse((await app.lerArmazenamento('@zanvira:viagem_salva')) ?? '{}');
+    const salva = JSON.parse((await app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')) ?? '{}');
     assert.equal(salva.codigo, 'ZNV8421');
     assert.equal(salva.reserva.destino, 'Lisboa e Porto, Portugal');
 
@@ -101,7 +101,7 @@ test.describe('Explore offline', () => {
     await pagina.getByText('Mostrando ofertas salvas • sem conexão').scrollIntoViewIfNeeded();
     await app.foto('explorar-ofertas-salvas');
 
-    await pagina.getByPlaceholder('Para onde vamos sonhar hoje?').fill('maldivas');
+    await pagina.getByPlaceholder('Para onde vamos?').fill('maldivas');
     await pagina.getByRole('button', { name: /Maldivas em Villa sobre as Águas, / }).click();
     await pagina.waitForURL((url) => url.pathname === '/oferta/7');
     await pagina.getByText('Roteiro Dia a Dia').waitFor();

@@ -34,8 +34,20 @@ export interface OpcoesAbrir {
   reduzirMovimento?: boolean;
   /** Clicks "Entrar na Experiência" when the opening shows (default true). */
   entrar?: boolean;
-  /** Uncaught page errors fail the test at its end unless this is true. */
+  /**
+   * Uncaught page errors, and any warning or error the app prints on the console, fail the test
+   * at its end unless this is true.
+   */
   permitirErros?: boolean;
+  /** Console warnings or errors this test provokes on purpose (matched on their text). */
+  consoleEsperado?: RegExp[];
+  /**
+   * A browser without a share sheet (as desktop Chromium): `navigator.share` is absent instead of
+   * recorded, so the app's clipboard fallback runs. The clipboard itself works (permission granted).
+   */
+  semFolhaCompartilhar?: boolean;
+  /** The clipboard refuses every write too (navigator.clipboard and the legacy copy command). */
+  areaTransferenciaFalha?: boolean;
   /**
    * The page's clock starts stopped at the test's instant: nothing timed happens until the test
    * moves it on (`pagina.clock.runFor(ms)`), so elapsed-time checks hold on a loaded machine.
@@ -64,6 +76,10 @@ export interface App {
   foto(nome: string): Promise<string>;
   /** Uncaught errors the page raised so far. */
   errosDaPagina(): string[];
+  /** Warnings and errors the app printed on the console so far (network failures left out). */
+  avisosDoConsole(): string[];
+  /** What the app last wrote to the clipboard (needs `semFolhaCompartilhar`), or null. */
+  lerAreaTransferencia(): Promise<string | null>;
 }
 
 export interface Ambiente {
@@ -81,7 +97,15 @@ interface FixturesDoTeste {
 }
 
 // Runs in the page before the app: records opened links and shares, seeds storage once per tab.
-function roteiroInicial(semente: Record<string, string>): void {
+function roteiroInicial({
+  semente,
+  semFolha,
+  areaFalha,
+}: {
+  semente: Record<string, string>;
+  semFolha: boolean;
+  areaFalha: boolean;
+}): void {
   const janela = window as unknown as Record<string, unknown>;
   janela.__zanviraLinks = [];
   janela.__zanviraCompartilhados = [];
@@ -89,13 +113,28 @@ function roteiroInicial(semente: Record<string, string>): void {
     (janela.__zanviraLinks as string[]).push(String(url));
     return null;
   }) as typeof window.open;
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: (dados: unknown) => {
-      (janela.__zanviraCompartilhados as unknown[]).push(dados);
-      return Promise.resolve();
-    },
-  });
+  if (semFolha) {
+    // As a desktop browser without a share sheet: no navigator.share at all.
+    delete (Navigator.prototype as unknown as Record<string, unknown>).share;
+    delete (navigator as unknown as Record<string, unknown>).share;
+  } else {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (dados: unknown) => {
+        (janela.__zanviraCompartilhados as unknown[]).push(dados);
+        return Promise.resolve();
+      },
+    });
+  }
+  if (areaFalha) {
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) },
+    });
+    document.execCommand = () => {
+      throw new DOMException('Copy refused.', 'NotAllowedError');
+    };
+  }
   if (!sessionStorage.getItem('__zanviraSemeado')) {
     for (const [chave, valor] of Object.entries(semente)) localStorage.setItem(chave, valor);
     sessionStorage.setItem('__zanviraSemeado', '1');
@@ -118,6 +157,29 @@ export async function entrarNoApp(pagina: Page): Promise<void> {
   }
   await botao.click();
   await botao.waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+/**
+ * Scales every text as Android's font scale does: the text grows, the boxes keep the sizes the
+ * layout gives them. Every element's computed font size and px line height are multiplied in
+ * place (a root font size or a page zoom would not be faithful: zoom scales the whole layout).
+ */
+export async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<void> {
+  await pagina.evaluate((fator) => {
+    const tetoRotulosAbas = 1.15;
+    const todos = Array.from(document.querySelectorAll<HTMLElement>('#root *'));
+    const medidas = todos.map((el) => {
+      const estilo = getComputedStyle(el);
+      return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
+    });
+    for (const { el, fonte, linha } of medidas) {
+      // Tab labels cap their growth at 1.15× (maxFontSizeMultiplier), as Android applies it.
+      const proprio = el.closest('[role="tablist"]') ? Math.min(fator, tetoRotulosAbas) : fator;
+      if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
+      if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
+    }
+  }, escala);
+  await pagina.waitForTimeout(300);
 }
 
 export const test = base.extend<FixturesDoTeste>({
@@ -145,9 +207,20 @@ export const test = base.extend<FixturesDoTeste>({
     mkdirSync(PASTA_ARTEFATOS, { recursive: true });
     const arquivo = path.basename(testInfo.file).replace(/\.e2e\.ts$/, '');
     const erros: string[] = [];
+    const avisos: string[] = [];
     let permitirErros = false;
+    let consoleEsperado: RegExp[] = [];
     let aberto = false;
     page.on('pageerror', (erro) => erros.push(erro.stack ?? erro.message));
+    // What the app prints: every warning and error on the console. The browser's own line for a
+    // request that failed (remote photos are cut off, the server's failure switches answer 500) is
+    // the network's, not the app's.
+    page.on('console', (mensagem) => {
+      if (mensagem.type() !== 'warning' && mensagem.type() !== 'error') return;
+      const texto = mensagem.text();
+      if (/^Failed to load resource: /.test(texto)) return;
+      avisos.push(`[${mensagem.type()}] ${texto}`);
+    });
 
     const ambiente: Ambiente = {
       servidor,
@@ -155,6 +228,7 @@ export const test = base.extend<FixturesDoTeste>({
         if (aberto) throw new Error('ambiente.abrir() abre a página do teste uma vez só.');
         aberto = true;
         permitirErros = opcoes.permitirErros ?? false;
+        consoleEsperado = opcoes.consoleEsperado ?? [];
         const origem = servidor.url;
         // Offline and deterministic: anything not on the local server (remote photos...) fails at once.
         await context.route(
@@ -163,7 +237,14 @@ export const test = base.extend<FixturesDoTeste>({
         );
         // Compilers may wrap the page-side functions in a name helper that the page lacks.
         await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-        await context.addInitScript(roteiroInicial, opcoes.armazenamento ?? {});
+        await context.addInitScript(roteiroInicial, {
+          semente: opcoes.armazenamento ?? {},
+          semFolha: opcoes.semFolhaCompartilhar ?? false,
+          areaFalha: opcoes.areaTransferenciaFalha ?? false,
+        });
+        if (opcoes.semFolhaCompartilhar && !opcoes.areaTransferenciaFalha) {
+          await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origem });
+        }
         await page.emulateMedia({ reducedMotion: opcoes.reduzirMovimento ? 'reduce' : 'no-preference' });
         // The page's clock starts at this test's instant and runs on by itself, so the app's
         // timers and animations play as they would on a phone.
@@ -199,13 +280,18 @@ export const test = base.extend<FixturesDoTeste>({
             return destino;
           },
           errosDaPagina: () => erros.slice(),
+          avisosDoConsole: () => avisos.slice(),
+          lerAreaTransferencia: () => page.evaluate(() => navigator.clipboard.readText().catch(() => null)),
         };
       },
     };
 
     await use(ambiente);
-    if (!permitirErros && erros.length > 0 && testInfo.status === testInfo.expectedStatus) {
-      throw new Error(`A página lançou erros não tratados:\n${erros.join('\n')}`);
+    if (permitirErros || testInfo.status !== testInfo.expectedStatus) return;
+    if (erros.length > 0) throw new Error(`A página lançou erros não tratados:\n${erros.join('\n')}`);
+    const inesperados = avisos.filter((aviso) => !consoleEsperado.some((padrao) => padrao.test(aviso)));
+    if (inesperados.length > 0) {
+      throw new Error(`O app escreveu avisos ou erros no console:\n${inesperados.join('\n')}`);
     }
   },
 });

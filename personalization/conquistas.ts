@@ -3,6 +3,8 @@
  * (id → pt-BR date of the day it was unlocked) and the completion rule.
  */
 import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
+import { formatarDataLocal } from '../services/datas';
+import { ehRegistro } from '../services/registros';
 
 export type CategoriaConquista = 'jornada' | 'exploracao' | 'secreta';
 
@@ -75,12 +77,6 @@ export const CATALOGO_CONQUISTAS: readonly Conquista[] = Object.freeze([
 
 type MapaConquistas = Record<string, unknown>;
 
-/** The local day as pt-BR writes it: dd/mm/aaaa. */
-export function formatarDataLocal(agora: Date = new Date()): string {
-  const dois = (n: number) => String(n).padStart(2, '0');
-  return `${dois(agora.getDate())}/${dois(agora.getMonth() + 1)}/${agora.getFullYear()}`;
-}
-
 /**
  * The stored map. Rejects when the store fails or the text is not a JSON
  * object, so that an unreadable value is never overwritten.
@@ -89,10 +85,8 @@ async function lerMapa(): Promise<MapaConquistas> {
   const texto = await lerTexto(CHAVES.conquistas);
   if (texto == null) return {};
   const mapa: unknown = JSON.parse(texto);
-  if (mapa === null || typeof mapa !== 'object' || Array.isArray(mapa)) {
-    throw new Error('Mapa de conquistas ilegível');
-  }
-  return mapa as MapaConquistas;
+  if (!ehRegistro(mapa)) throw new Error('Mapa de conquistas ilegível');
+  return mapa;
 }
 
 function dataDe(mapa: MapaConquistas, id: string): string | undefined {

@@ -59,6 +59,35 @@ export async function salvarPerfilViajante(perfil: PerfilViajante): Promise<void
   await gravarTexto(CHAVES.perfil, JSON.stringify(perfil));
 }
 
+/** What the form lets the traveller type: the fields stop there. Stored longer values still load. */
+export const LIMITE_NOME = 40;
+export const LIMITE_CIDADE_ORIGEM = 60;
+
+export const MENSAGEM_ANIVERSARIO_INVALIDO = 'Use o formato DD/MM, por exemplo 07/09.';
+
+/** Days of each month in a leap year: the 29th of February is a real birthday. */
+const DIAS_DO_MES = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The day and month of a birthday written "DD/MM" (two digits each, blanks
+ * around it allowed) that names a real day of the year, 29/02 included;
+ * null for anything else ("31/02", "99/99", "7/9", "abc", an empty text).
+ */
+export function lerAniversario(valor: unknown): { dia: number; mes: number } | null {
+  if (typeof valor !== 'string') return null;
+  const partes = /^(\d{2})\/(\d{2})$/.exec(valor.trim());
+  if (!partes) return null;
+  const dia = Number(partes[1]);
+  const mes = Number(partes[2]);
+  if (mes < 1 || mes > 12 || dia < 1 || dia > DIAS_DO_MES[mes - 1]) return null;
+  return { dia, mes };
+}
+
+/** The form saves an empty birthday (none given) or a real "DD/MM"; nothing else. */
+export function aniversarioAceito(valor: unknown): boolean {
+  return (typeof valor === 'string' && valor.trim() === '') || lerAniversario(valor) !== null;
+}
+
 /** The part of the trimmed name before its first blank ("" when there is none). */
 export function primeiroNome(nome: unknown): string {
   if (typeof nome !== 'string') return '';

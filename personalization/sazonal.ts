@@ -3,7 +3,8 @@
  * opening and the postcard of the day shown on Explorar. Pure functions of the
  * clock; nothing is stored.
  */
-import { primeiroNome } from './perfil';
+import { DIA_MS, doisDigitos } from '../services/datas';
+import { lerAniversario, primeiroNome } from './perfil';
 
 export type IdTemaSazonal =
   | 'aniversario'
@@ -183,19 +184,19 @@ function preencher(modelo: ModeloSazonal, sufixoNome: string): TemaSazonal {
 
 /** "DD/MM" of the local day, both zero-padded. */
 function hojeDiaMes(agora: Date): string {
-  const dois = (n: number) => String(n).padStart(2, '0');
-  return `${dois(agora.getDate())}/${dois(agora.getMonth() + 1)}`;
+  return `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}`;
 }
 
 /**
- * The birthday greeting when `aniversarioDiaMes`, trimmed, is exactly today's
- * "DD/MM"; otherwise the current month's greeting. The title carries ", " and
+ * The birthday greeting when `aniversarioDiaMes`, trimmed, is a real day and
+ * exactly today's "DD/MM"; otherwise the current month's greeting. The title carries ", " and
  * the first name when there is one. Never fails.
  */
 export function detectarTemaSazonal(nome?: unknown, aniversarioDiaMes?: unknown, agora: Date = new Date()): TemaSazonal {
   const primeiro = primeiroNome(nome);
   const sufixoNome = primeiro ? `, ${primeiro}` : '';
-  const aniversario = typeof aniversarioDiaMes === 'string' ? aniversarioDiaMes.trim() : '';
+  // An impossible date stored by an older version ("31/02", "99/99") never fires the greeting.
+  const aniversario = lerAniversario(aniversarioDiaMes) ? (aniversarioDiaMes as string).trim() : '';
   if (aniversario !== '' && aniversario === hojeDiaMes(agora)) return preencher(ANIVERSARIO, sufixoNome);
   return preencher(MESES[agora.getMonth()] ?? MESES[11], sufixoNome);
 }
@@ -265,11 +266,9 @@ export const POSTAIS: readonly Postal[] = Object.freeze([
   },
 ] satisfies Postal[]);
 
-export const MS_POR_DIA = 86400000;
-
 /** The postcard of the UTC day (it changes at midnight UTC, whatever the phone's time zone). */
 export function obterPostalDoDia(agora: Date = new Date()): Postal {
-  const dia = Math.floor(agora.getTime() / MS_POR_DIA);
+  const dia = Math.floor(agora.getTime() / DIA_MS);
   const indice = ((dia % POSTAIS.length) + POSTAIS.length) % POSTAIS.length;
   return POSTAIS[indice];
 }

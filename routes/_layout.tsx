@@ -17,8 +17,25 @@ manterSplash();
 // only in the notification shade.
 apresentarNotificacoesComAppAberto();
 
+/**
+ * The tab screens' code, run while the opening plays, one step per task: the bundle holds it,
+ * but a module's body (its styles, its tables) runs only when first required, which would
+ * otherwise be in the tabs' first mount. Explore and the tab layout first. Plain `require`
+ * keeps them in the one bundle (an `import()` would make chunks of them).
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const CODIGO_TELAS: readonly (() => void)[] = [
+  () => require('./(tabs)/_layout'),
+  () => require('./(tabs)/index'),
+  () => require('./(tabs)/experiencias'),
+  () => require('./(tabs)/viagem'),
+  () => require('./(tabs)/vouchers'),
+  () => require('./(tabs)/concierge'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export default function RootLayout() {
-  const portao = usePortaoAbertura();
+  const portao = usePortaoAbertura(CODIGO_TELAS);
 
   return (
     <SafeAreaProvider>

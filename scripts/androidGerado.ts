@@ -213,3 +213,69 @@ export function lerPngRgba(arquivo: string): ImagemRgba {
   for (let i = 0; i < largura * altura; i++) linhas.copy(pixels, i * 4, i * 3, i * 3 + 3);
   return { largura, altura, pixels };
 }
+
+/** Every storage domain Android's backup and device transfer know (the app's plugin excludes each one). */
+export const DOMINIOS_BACKUP = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+] as const;
+
+/** What a rule section lets through: the domains it does not exclude whole, or "it includes something". */
+function dominiosQueSaem(secao: NoXml | undefined): string[] {
+  if (!secao) return ['(seção ausente)'];
+  const incluidos = (secao.include as NoXml[] | undefined) ?? [];
+  if (incluidos.length > 0) return incluidos.map((no) => `include ${no.$?.domain ?? '?'}:${no.$?.path ?? '?'}`);
+  const excluidos = new Set(
+    ((secao.exclude as NoXml[] | undefined) ?? [])
+      .filter((no) => no.$?.path === '.' || no.$?.path === '' || no.$?.path === undefined)
+      .map((no) => no.$?.domain),
+  );
+  return DOMINIOS_BACKUP.filter((dominio) => !excluidos.has(dominio));
+}
+
+/**
+ * Findings about backups in the generated project: `android:allowBackup` must
+ * be false, and both rule files (data extraction, Android 12+: cloud backup and
+ * device transfer; full backup content, Android 11 and older) must exist and
+ * exclude every domain. `lerXml` reads `@xml/<nome>` of the generated res
+ * folder (null when the file is missing).
+ */
+export async function falhasDeBackup(
+  aplicacao: NoXml | undefined,
+  lerXml: (referencia: string) => Promise<Record<string, unknown> | null>,
+): Promise<string[]> {
+  const falhas: string[] = [];
+  const atributos = aplicacao?.$ ?? {};
+  if (atributos['android:allowBackup'] !== 'false') {
+    falhas.push(`AndroidManifest.xml: android:allowBackup é ${atributos['android:allowBackup'] ?? '(ausente)'}, esperado false`);
+  }
+  const regras: [string, string, string[]][] = [
+    ['android:dataExtractionRules', 'data-extraction-rules', ['cloud-backup', 'device-transfer']],
+    ['android:fullBackupContent', 'full-backup-content', []],
+  ];
+  for (const [atributo, raiz, secoes] of regras) {
+    const referencia = atributos[atributo];
+    const xml = referencia?.startsWith('@xml/') ? await lerXml(referencia) : null;
+    const topo = (xml?.[raiz] ?? null) as NoXml | null;
+    if (!topo) {
+      falhas.push(`AndroidManifest.xml: ${atributo} ausente ou sem arquivo <${raiz}> (${referencia ?? 'nenhum'})`);
+      continue;
+    }
+    const partes: [string, NoXml | undefined][] =
+      secoes.length === 0
+        ? [[raiz, topo]]
+        : secoes.map((secao) => [secao, ((topo[secao] as NoXml[] | undefined) ?? [])[0]]);
+    for (const [nome, secao] of partes) {
+      const saem = dominiosQueSaem(secao);
+      if (saem.length > 0) falhas.push(`${referencia}: <${nome}> deixa sair ${saem.join(', ')}`);
+    }
+  }
+  return falhas;
+}

@@ -6,7 +6,8 @@
  * prebuild prints a warning or the generated project differs from what a
  * release needs: package name, portrait, one deep-link filter for `zanvira`,
  * the notification icon and colour, the themed icon, the splash background,
- * the dark system style and the permission set below.
+ * the dark system style, no backup of the app's data (cloud or device
+ * transfer) and the permission set below.
  *
  * The permissions are worked out the way gradle's manifest merger would for a
  * release: those of the generated app manifest plus those of every library
@@ -23,7 +24,7 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { avisosDoPrebuild, lerPngRgba, manifestosDeBibliotecas, pedidosDoManifesto, permissoesFinais } from './androidGerado';
+import { avisosDoPrebuild, falhasDeBackup, lerPngRgba, manifestosDeBibliotecas, pedidosDoManifesto, permissoesFinais } from './androidGerado';
 
 const RAIZ = path.resolve(__dirname, '..');
 const PACOTE = 'br.com.zanvira.concierge';
@@ -160,6 +161,14 @@ async function conferir(pasta: string, falhas: string[]): Promise<Map<string, st
     }
   }
 
+  // Nothing of the traveller's leaves the phone: no cloud backup, no device-to-device transfer.
+  for (const falha of await falhasDeBackup(aplicacao, async (referencia) => {
+    const arquivo = path.join(res, 'xml', `${referencia.slice('@xml/'.length)}.xml`);
+    return existsSync(arquivo) ? ((await XML.readXMLAsync({ path: arquivo })) as Record<string, unknown>) : null;
+  })) {
+    falhas.push(falha);
+  }
+
   const cores = await lerRecursos(path.join(res, 'values/colors.xml'));
   const coresNoturnas = await lerRecursos(path.join(res, 'values-night/colors.xml'));
   const metaDado = (nome: string) =>
@@ -278,7 +287,9 @@ async function principal(): Promise<number> {
   rmSync(pasta, { recursive: true, force: true });
   console.log(`Projeto Android conferido em ${segundos} s (expo prebuild offline numa cópia temporária, sem avisos):`);
   console.log(`  pacote ${PACOTE}, retrato, um filtro VIEW para ${ESQUEMA}://, ícone e cor de notificação,`);
-  console.log(`  ícone temático, splash ${FUNDO_SPLASH}, estilo escuro, sem ${FORA_DO_APK.join(' nem ')}. Permissões do APK de release:`);
+  console.log(`  ícone temático, splash ${FUNDO_SPLASH}, estilo escuro, sem ${FORA_DO_APK.join(' nem ')},`);
+  console.log('  sem backup na nuvem nem transferência entre aparelhos (allowBackup false, regras de extração excluindo tudo).');
+  console.log('  Permissões do APK de release:');
   for (const nome of [...permissoes.keys()].sort()) console.log(`  - ${nome.replace('android.permission.', '')}: ${PERMISSOES[nome]}`);
   return 0;
 }

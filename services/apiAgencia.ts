@@ -8,7 +8,9 @@
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
+import { contarDias, lerDataLocal } from './datas';
 import { ehErroSemResposta, requisitar } from './http';
+import { agruparMilhares } from './numeros';
 import { ehRegistro, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
 
 export type { Reserva, RespostaAceite, StatusContrato } from './registros';
@@ -72,7 +74,6 @@ export const FOTO_CAPA_PADRAO =
   'https://images.unsplash.com/photo-1507525428034-b723cf961d3e?auto=format&fit=crop&w=1000&q=85';
 
 const DISPOSITIVO_ACEITE = 'App Zanvira Mobile';
-const DIA_MS = 86400000;
 
 function semBarrasFinais(url: string): string {
   return url.replace(/\/+$/, '');
@@ -81,8 +82,18 @@ function semBarrasFinais(url: string): string {
 /** The agency site root, without trailing "/"; the contract document hangs below it. */
 export const API_BASE_URL = semBarrasFinais(ZANVIRA_CONFIG.siteUrl);
 
+// Never ends in "/" (the config strips the site's trailing slashes), so paths are appended as they are.
 const apiBase = (): string => ZANVIRA_CONFIG.apiBaseUrl;
-const apiBaseSemBarra = (): string => semBarrasFinais(ZANVIRA_CONFIG.apiBaseUrl);
+
+/**
+ * A code as one path segment: percent-encoded as a URI component, or null when
+ * it is made only of dots. Encoding leaves "." and ".." alone, and every URL
+ * parser resolves them, so such a code would reach another path of the API.
+ */
+export function segmentoDoCodigo(codigo: string): string | null {
+  const segmento = encodeURIComponent(codigo);
+  return /^\.+$/.test(segmento) ? null : segmento;
+}
 
 /** Only the object entries of an offers answer; anything but a list gives no offers. */
 function ofertasDe(valor: unknown): Oferta[] {
@@ -96,27 +107,40 @@ export interface OfertasCarregadas {
   doCache: boolean;
 }
 
+/** The offers download: the received text and its parsed value; rejects on no answer, a refused status or a body that is not JSON. */
+async function baixarOfertas(): Promise<{ texto: string; valor: unknown }> {
+  const resposta = await requisitar(`${apiBase()}/ofertas/publicas?t=${Date.now()}`);
+  if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
+  // The body is parsed once and cached as received (the same JSON value): with a large
+  // catalogue a second JSON.stringify on the UI thread costs as much as the parse.
+  const texto = await resposta.text();
+  return { texto, valor: JSON.parse(texto) };
+}
+
 /**
- * The public offers, saying where they came from. A successful download
- * replaces the cache; any failure (network, time bound, status, JSON, cache
- * write) gives the cached list, or an empty list. Rejects only when the cache
+ * The public offers, saying where they came from. A successful download is
+ * what the caller gets, and it replaces the cache; a cache write that fails
+ * (a full quota, a failing store) leaves the old cache as it was and still
+ * hands the fresh list over. A failed download (network, time bound, status,
+ * JSON) gives the cached list, or an empty list. Rejects only when the cache
  * cannot be read (or is not JSON) after a failed download.
  */
 export async function buscarOfertasComOrigemApp(): Promise<OfertasCarregadas> {
+  let baixadas: { texto: string; valor: unknown };
   try {
-    const resposta = await requisitar(`${apiBase()}/ofertas/publicas?t=${Date.now()}`);
-    if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
-    // The body is parsed once and cached as received (the same JSON value): with a large
-    // catalogue a second JSON.stringify on the UI thread costs as much as the parse.
-    const texto = await resposta.text();
-    const valor: unknown = JSON.parse(texto);
-    await gravarTexto(CHAVES.ofertasCache, texto);
-    return { ofertas: ofertasDe(valor), doCache: false };
+    baixadas = await baixarOfertas();
   } catch {
     const guardado = await lerTexto(CHAVES.ofertasCache);
     if (guardado === null) return { ofertas: [], doCache: false };
     return { ofertas: ofertasDe(JSON.parse(guardado)), doCache: true };
   }
+  try {
+    await gravarTexto(CHAVES.ofertasCache, baixadas.texto);
+  } catch {
+    // Past the web's quota (a 2,000-offer catalogue is 2.8 MB of its ~5 MB) the write fails and the
+    // store keeps the earlier text: the next failed download falls back to that older list.
+  }
+  return { ofertas: ofertasDe(baixadas.valor), doCache: false };
 }
 
 /** The public offers: a fresh download, or the cache when it fails (see buscarOfertasComOrigemApp). */
@@ -182,28 +206,14 @@ export async function enviarCotacaoApp(cotacao: Cotacao): Promise<unknown> {
   return resposta.json();
 }
 
-/** Local midnight of a strict YYYY-MM-DD date, or null when it is not a calendar date. */
-function meiaNoiteLocal(data: string): Date | null {
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data.trim());
-  if (!partes) return null;
-  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
-  const instante = new Date(ano, mes - 1, dia);
-  if (instante.getFullYear() !== ano || instante.getMonth() !== mes - 1 || instante.getDate() !== dia) return null;
-  return instante;
-}
-
 /**
  * Whole days left until the departure date (the part of `data_embarque`
  * before any "T", read at local midnight), rounded up; 0 when there is no
  * date, it does not read as a date, or it is today or earlier.
  */
 export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new Date()): number {
-  const texto = textoDe(dataEmbarque);
-  if (texto === '') return 0;
-  const embarque = meiaNoiteLocal(texto.split('T')[0]);
-  if (!embarque) return 0;
-  const dias = Math.ceil((embarque.getTime() - agora.getTime()) / DIA_MS);
-  return dias > 0 ? dias : 0;
+  const embarque = lerDataLocal(textoDe(dataEmbarque));
+  return embarque ? contarDias(embarque, agora, 'restantesDesdeAgora') : 0;
 }
 
 /**
@@ -213,8 +223,10 @@ export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new D
  */
 export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
   const normalizado = codigo.trim().toUpperCase();
+  const segmento = segmentoDoCodigo(normalizado);
+  if (segmento === null) throw new Error('HTTP 404: Reserva não encontrada');
   const resposta = await requisitar(
-    `${apiBaseSemBarra()}/reservas/consultar/${encodeURIComponent(normalizado)}?t=${Date.now()}`,
+    `${apiBase()}/reservas/consultar/${segmento}?t=${Date.now()}`,
     { headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' } },
   );
   if (!resposta.ok) {
@@ -236,8 +248,10 @@ export async function consultarReservaRealApp(codigo: string): Promise<Reserva> 
 
 /** The My Trip / Vouchers lookup: the code as given (already normalized), no query, no extra headers. */
 export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
+  const segmento = segmentoDoCodigo(codigo);
+  if (segmento === null) return { tipo: 'nao_encontrada' };
   try {
-    const resposta = await requisitar(`${apiBaseSemBarra()}/reservas/consultar/${encodeURIComponent(codigo)}`);
+    const resposta = await requisitar(`${apiBase()}/reservas/consultar/${segmento}`);
     if (!resposta.ok) return { tipo: 'nao_encontrada' };
     const valor: unknown = JSON.parse(await resposta.text());
     return ehRegistro(valor) ? { tipo: 'encontrada', reserva: valor as Reserva } : { tipo: 'nao_encontrada' };
@@ -254,9 +268,11 @@ export async function registrarAceiteContratoApp(
   codigo: string,
   dados: DadosTitular,
 ): Promise<RespostaAceite | { sucesso: false }> {
+  const segmento = segmentoDoCodigo(codigo);
+  if (segmento === null) return { sucesso: false };
   try {
     const resposta = await requisitar(
-      `${apiBaseSemBarra()}/app/reservas/${encodeURIComponent(codigo)}/aceitar-contrato`,
+      `${apiBase()}/app/reservas/${segmento}/aceitar-contrato`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -279,10 +295,10 @@ export type ResultadoStatus =
 
 /** The contract status of a code (sent as given): received, unavailable (any answer but a status), or no answer. */
 export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
+  const segmento = segmentoDoCodigo(codigo);
+  if (segmento === null) return { tipo: 'sem_status' };
   try {
-    const resposta = await requisitar(
-      `${apiBaseSemBarra()}/app/reservas/${encodeURIComponent(codigo)}/contrato-status`,
-    );
+    const resposta = await requisitar(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
     if (!resposta.ok) return { tipo: 'sem_status' };
     const valor: unknown = JSON.parse(await resposta.text());
     return ehRegistro(valor) ? { tipo: 'recebido', status: valor as StatusContrato } : { tipo: 'sem_status' };
@@ -326,10 +342,6 @@ export function montarUrlArquivoBackend(url?: unknown): string {
   if (texto === '') return '';
   if (texto.startsWith('http://') || texto.startsWith('https://')) return texto;
   return `${semBarrasFinais(ZANVIRA_CONFIG.siteUrl)}${texto.startsWith('/') ? '' : '/'}${texto}`;
-}
-
-function agruparMilhares(inteiro: string): string {
-  return inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 /**

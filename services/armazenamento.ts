@@ -12,9 +12,26 @@ export const CHAVES = {
   ofertasCache: '@zanvira:ofertas_cache',
   viagemAtiva: '@zanvira:viagem_ativa',
   reservaAtivaCodigo: '@zanvira:reserva_ativa_codigo',
-  /** The last pass fetched for the stored code, kept for offline use (one trip at a time). */
+  /**
+   * The one saved trip of earlier versions (whatever its code). Read once and
+   * carried over to the trip of its code, then removed.
+   */
   viagemSalva: '@zanvira:viagem_salva',
+  /** The codes with a saved trip, most recent first (JSON list of texts). */
+  viagensSalvas: '@zanvira:viagens_salvas',
+  /** The converter's last rates the quotation service delivered, each with when it was fetched. */
+  cotacaoSalva: '@zanvira:cotacao_salva',
 } as const;
+
+/** Key of the saved trip (last pass, fetch time) of one reservation; the code goes in unchanged. */
+export function chaveViagemSalva(codigoReserva: string): string {
+  return `@zanvira:viagem_salva_${codigoReserva}`;
+}
+
+/** Key of the boarding checklist ticks of one reservation; the code goes in unchanged. */
+export function chaveChecklist(codigoReserva: string): string {
+  return `@zanvira:checklist_${codigoReserva}`;
+}
 
 /** Key of the last contract status fetched for one reservation (offline use); the code goes in unchanged. */
 export function chaveStatusContratoSalvo(codigoReserva: string): string {

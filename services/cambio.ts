@@ -1,8 +1,11 @@
 /**
  * The concierge home's currency converter: built-in rates, the one quotation
- * request, the amount parser and the result format. Nothing here is stored.
+ * request, the last rates the service delivered (kept on the phone with their
+ * time, for when the request fails), where each rate on screen comes from,
+ * the Brazilian amount reader and the result format.
  */
 import { COTACAO_BASE_URL_CONFIGURADA } from '../config/zanvira';
+import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { requisitar } from './http';
 
 export type MoedaCambio = 'USD' | 'EUR' | 'GBP' | 'ARS';
@@ -27,6 +30,9 @@ export const COTACAO_BASE_URL = COTACAO_BASE_URL_CONFIGURADA;
 
 export const CAMINHO_COTACAO = '/last/USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL';
 
+/** The amount field takes at most this many characters. */
+export const LIMITE_VALOR_DIGITADO = 15;
+
 /**
  * One pair's `bid`, number or text with a decimal point, blanks around it
  * ignored, an empty text reading as zero. Null when the built-in rate must
@@ -43,16 +49,27 @@ function lerBid(cotacao: unknown): number | null {
   return valor;
 }
 
-/** Reads the service's answer; each currency falls back on its own. */
-export function lerTaxasCotacao(corpo: unknown): TaxasCambio {
+/** The rates the answer really delivers: only currencies whose `bid` is usable. */
+export function lerCotacaoEntregue(corpo: unknown): Partial<TaxasCambio> {
   const pares: Record<string, unknown> =
     corpo !== null && typeof corpo === 'object' && !Array.isArray(corpo) ? (corpo as Record<string, unknown>) : {};
-  const taxas = { ...TAXAS_CAMBIO_PADRAO };
+  const entregues: Partial<TaxasCambio> = {};
   for (const moeda of MOEDAS_CAMBIO) {
     const lida = lerBid(pares[`${moeda}BRL`]);
-    if (lida !== null) taxas[moeda] = lida;
+    if (lida !== null) entregues[moeda] = lida;
   }
-  return taxas;
+  return entregues;
+}
+
+/** Reads the service's answer; each currency falls back on its own to the built-in rate. */
+export function lerTaxasCotacao(corpo: unknown): TaxasCambio {
+  return { ...TAXAS_CAMBIO_PADRAO, ...lerCotacaoEntregue(corpo) };
+}
+
+async function buscarCorpoCotacao(): Promise<unknown> {
+  const resposta = await requisitar(`${COTACAO_BASE_URL}${CAMINHO_COTACAO}`);
+  const texto = await resposta.text();
+  return JSON.parse(texto) as unknown;
 }
 
 /**
@@ -60,20 +77,196 @@ export function lerTaxasCotacao(corpo: unknown): TaxasCambio {
  * is JSON is read. Rejects when no answer arrives or the body is not JSON.
  */
 export async function buscarTaxasCambio(): Promise<TaxasCambio> {
-  const resposta = await requisitar(`${COTACAO_BASE_URL}${CAMINHO_COTACAO}`);
-  const texto = await resposta.text();
-  const corpo: unknown = JSON.parse(texto);
-  return lerTaxasCotacao(corpo);
+  return lerTaxasCotacao(await buscarCorpoCotacao());
 }
 
-// Leading blanks, optional sign, digits with at most one point, optional exponent.
-const PREFIXO_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+// ---------------------------------------------------------------------------
+// Saved rates and where each rate on screen comes from
 
-/** The amount typed by the traveller: "1,5" is 1.5, "1.000,50" is 1, unreadable text is 0. */
+/** One saved rate: the value the service delivered and when (an ISO 8601 instant). */
+export interface TaxaSalva {
+  taxa: number;
+  buscadaEm: string;
+}
+
+/** `@zanvira:cotacao_salva`: for each currency the service has delivered, its last rate. */
+export type TaxasSalvas = Partial<Record<MoedaCambio, TaxaSalva>>;
+
+/** Where the rate of one currency on screen comes from. */
+export type FonteTaxa =
+  | { tipo: 'buscando' }
+  | { tipo: 'ao_vivo' }
+  | { tipo: 'salva'; buscadaEm: string }
+  | { tipo: 'referencia' };
+
+/** The converter's rates with the source of each one. */
+export interface CotacaoTela {
+  taxas: TaxasCambio;
+  fontes: Record<MoedaCambio, FonteTaxa>;
+}
+
+/** Before the screen's request has ended: the built-in rates, every source still being fetched. */
+export function cotacaoInicial(): CotacaoTela {
+  const fontes = {} as Record<MoedaCambio, FonteTaxa>;
+  for (const moeda of MOEDAS_CAMBIO) fontes[moeda] = { tipo: 'buscando' };
+  return { taxas: { ...TAXAS_CAMBIO_PADRAO }, fontes };
+}
+
+/**
+ * The saved rates in a stored text: entries whose rate is a finite, non-zero
+ * number and whose time is a readable instant. Anything else (not JSON, of
+ * another shape, a broken entry) reads as not saved; never throws.
+ */
+export function lerTextoTaxasSalvas(texto: string | null): TaxasSalvas {
+  if (texto == null || texto === '') return {};
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return {};
+  }
+  if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return {};
+  const salvas: TaxasSalvas = {};
+  for (const moeda of MOEDAS_CAMBIO) {
+    if (!Object.prototype.hasOwnProperty.call(valor, moeda)) continue;
+    const entrada: unknown = (valor as Record<string, unknown>)[moeda];
+    if (entrada === null || typeof entrada !== 'object') continue;
+    const { taxa, buscadaEm } = entrada as Record<string, unknown>;
+    if (typeof taxa !== 'number' || !Number.isFinite(taxa) || taxa === 0) continue;
+    if (typeof buscadaEm !== 'string' || Number.isNaN(Date.parse(buscadaEm))) continue;
+    salvas[moeda] = { taxa, buscadaEm };
+  }
+  return salvas;
+}
+
+/** The saved rates; nothing saved when the store fails. Never rejects. */
+export async function lerTaxasSalvas(): Promise<TaxasSalvas> {
+  try {
+    return lerTextoTaxasSalvas(await lerTexto(CHAVES.cotacaoSalva));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Decides the rates on screen from what this screen's request delivered
+ * (null: no answer, or a body that is not JSON) and what the phone has saved.
+ * Each currency on its own: the delivered rate (live), else the saved one,
+ * else the built-in reference. `salvar` is the new saved value when the answer
+ * delivered any rate (the delivered ones, stamped `agora`, over the saved
+ * ones), or null when there is nothing new to save.
+ */
+export function decidirCotacao(
+  entregues: Partial<TaxasCambio> | null,
+  salvas: TaxasSalvas,
+  agora: Date,
+): { cotacao: CotacaoTela; salvar: TaxasSalvas | null } {
+  const taxas = { ...TAXAS_CAMBIO_PADRAO };
+  const fontes = {} as Record<MoedaCambio, FonteTaxa>;
+  const novas: TaxasSalvas = { ...salvas };
+  let entregouAlguma = false;
+  for (const moeda of MOEDAS_CAMBIO) {
+    const entregue = entregues?.[moeda];
+    const salva = salvas[moeda];
+    if (entregue !== undefined) {
+      taxas[moeda] = entregue;
+      fontes[moeda] = { tipo: 'ao_vivo' };
+      novas[moeda] = { taxa: entregue, buscadaEm: agora.toISOString() };
+      entregouAlguma = true;
+    } else if (salva) {
+      taxas[moeda] = salva.taxa;
+      fontes[moeda] = { tipo: 'salva', buscadaEm: salva.buscadaEm };
+    } else {
+      fontes[moeda] = { tipo: 'referencia' };
+    }
+  }
+  return { cotacao: { taxas, fontes }, salvar: entregouAlguma ? novas : null };
+}
+
+/**
+ * The screen's one quotation request, with the saved rates read beside it.
+ * What the service delivers is saved with its time (a failed write only means
+ * nothing new is kept). Never rejects.
+ */
+export async function carregarCotacao(agora: () => Date = () => new Date()): Promise<CotacaoTela> {
+  const [resposta, salvas] = await Promise.all([
+    buscarCorpoCotacao().then(lerCotacaoEntregue, () => null),
+    lerTaxasSalvas(),
+  ]);
+  const { cotacao, salvar } = decidirCotacao(resposta, salvas, agora());
+  if (salvar) await gravarTexto(CHAVES.cotacaoSalva, JSON.stringify(salvar)).catch(() => undefined);
+  return cotacao;
+}
+
+function doisDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * The quiet line below the result row about the selected currency's rate:
+ * none for a rate from this screen's request, else where it comes from.
+ */
+export function linhaFonteCotacao(fonte: FonteTaxa): string | null {
+  switch (fonte.tipo) {
+    case 'ao_vivo':
+      return null;
+    case 'buscando':
+      return 'Buscando cotação…';
+    case 'salva': {
+      const em = new Date(fonte.buscadaEm);
+      const dia = `${doisDigitos(em.getDate())}/${doisDigitos(em.getMonth() + 1)}`;
+      const hora = `${doisDigitos(em.getHours())}:${doisDigitos(em.getMinutes())}`;
+      return `Cotação salva de ${dia} às ${hora} • sem conexão`;
+    }
+    case 'referencia':
+      return 'Valores de referência • sem conexão';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The amount and the results
+
+// Thousands grouped by points (a first group of 1 to 3 digits not starting with 0, then groups
+// of exactly three), with an optional decimal comma: "1.000", "1.234.567,89".
+const AGRUPADO = /^([1-9]\d{0,2}(?:\.\d{3})+)(?![\d.])(?:,(\d*))?/;
+// A lone decimal point with digits after it, not followed by another point or a comma:
+// "10.5", "2.75", ".5" (keyboards that offer only a point).
+const PONTO_DECIMAL = /^(\d*)\.(\d+)(?![\d.,])/;
+// Digits with an optional decimal comma: "100", "1,5", ",5".
+const VIRGULA_DECIMAL = /^(\d*)(?:,(\d*))?/;
+
+/**
+ * The amount typed by the traveller, read the Brazilian way: "." groups
+ * thousands and "," is the decimal mark ("1.000,50" is 1000.5, "1.000" is
+ * 1000), a lone point followed by digits that are not a group of three is a
+ * decimal point ("10.5", "2.75"), an optional sign comes first, and the
+ * reading stops where the number does. Unreadable text is 0. Only the first
+ * LIMITE_VALOR_DIGITADO characters count, as in the field.
+ */
 export function lerValorDigitado(texto: string): number {
-  const comPonto = texto.replace(',', '.');
-  const achado = PREFIXO_DECIMAL.exec(comPonto);
-  return achado ? Number(achado[1]) : 0;
+  let resto = texto.slice(0, LIMITE_VALOR_DIGITADO).replace(/^\s+/, '');
+  let sinal = 1;
+  if (resto.startsWith('-') || resto.startsWith('+')) {
+    if (resto.startsWith('-')) sinal = -1;
+    resto = resto.slice(1);
+  }
+  let inteiro: string;
+  let decimais: string;
+  const agrupado = AGRUPADO.exec(resto);
+  const ponto = agrupado ? null : PONTO_DECIMAL.exec(resto);
+  if (agrupado) {
+    inteiro = agrupado[1].replace(/\./g, '');
+    decimais = agrupado[2] ?? '';
+  } else if (ponto) {
+    [, inteiro, decimais] = ponto;
+  } else {
+    const virgula = VIRGULA_DECIMAL.exec(resto);
+    inteiro = virgula?.[1] ?? '';
+    decimais = virgula?.[2] ?? '';
+  }
+  if (inteiro === '' && decimais === '') return 0;
+  const valor = Number(`${inteiro || '0'}.${decimais || '0'}`);
+  return valor === 0 ? 0 : sinal * valor;
 }
 
 export interface ValoresConvertidos {
@@ -97,17 +290,31 @@ function agruparMilhares(inteiro: string): string {
   return inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+/** The digits of a whole non-negative number, never in exponent form (1e+21 and up included). */
+function digitosInteiros(inteiro: number): string {
+  if (inteiro < 1e21) return inteiro.toFixed(0);
+  const [mantissa, expoente] = inteiro.toExponential().split('e');
+  const digitos = mantissa.replace('.', '');
+  return digitos + '0'.repeat(Math.max(0, Number(expoente) + 1 - digitos.length));
+}
+
 /**
  * "R$ " + the amount in pt-BR with two decimals, a half rounding away from
- * zero, and the minus sign after the prefix ("R$ -575,00").
+ * zero, and the minus sign after the prefix ("R$ -575,00"). Never in exponent
+ * form, whatever the size.
  */
 export function formatarResultadoCambio(valor: number): string {
   if (!Number.isFinite(valor)) {
     return `R$ ${valor.toLocaleString('pt-BR')}`;
   }
+  const absoluto = Math.abs(valor);
+  if (absoluto * 100 >= Number.MAX_SAFE_INTEGER) {
+    // Past 2^53 cents a double holds no cents: the whole reais, rounded, and ",00".
+    return `R$ ${valor < 0 ? '-' : ''}${agruparMilhares(digitosInteiros(Math.round(absoluto)))},00`;
+  }
   // toPrecision(15) drops the binary noise of products such as 575 × 1,0438,
   // so that 600,185 rounds to 600,19 as written.
-  const centavos = Math.round(Number((Math.abs(valor) * 100).toPrecision(15)));
+  const centavos = Math.round(Number((absoluto * 100).toPrecision(15)));
   const negativo = valor < 0 && centavos > 0;
   const inteiro = agruparMilhares(Math.floor(centavos / 100).toString());
   const decimais = (centavos % 100).toString().padStart(2, '0');

@@ -17,6 +17,7 @@ import {
   type Reserva,
   type StatusContrato,
 } from './registros';
+import { codigoValido, normalizarCodigo } from './viagem';
 
 /** The demonstration reservation shown when My Trip has stored no code. */
 export const CODIGO_RESERVA_DEMO = 'ZANVIRA-2026-015';
@@ -32,10 +33,14 @@ export interface VoucherCarteira {
   url: string;
 }
 
-/** The wallet's code: the stored active code, or the demonstration one, upper-cased. Rejects when the store fails. */
+/**
+ * The wallet's code: the stored active code, trimmed and upper-cased, or the
+ * demonstration one when nothing is stored or what is stored is not a
+ * reservation code. Rejects when the store fails.
+ */
 export async function lerCodigoCarteira(): Promise<string> {
-  const guardado = await lerTexto(CHAVES.reservaAtivaCodigo);
-  return (guardado ?? CODIGO_RESERVA_DEMO).toUpperCase();
+  const guardado = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
+  return codigoValido(guardado) ? guardado : CODIGO_RESERVA_DEMO;
 }
 
 /** The reservation's vouchers as cards, keyed by their position ("v_0", "v_1"…). */
@@ -57,15 +62,25 @@ export function chaveDocumento(documento: DocumentoReserva): string {
   return `srv_${textoDe(documento.id)}`;
 }
 
-/** The acceptance seal the server holds, for the contract pill; null when the pill is not shown. */
-export function seloDoStatus(status: StatusContrato | null | undefined): string | null {
+/**
+ * The seal of the contract pill; null when the pill is not shown. The pill
+ * shows when the server holds the acceptance, or when this phone holds a
+ * receipt for the code (My Trip then shows the contract signed too); the
+ * phone's receipt wins, as on the contract card.
+ */
+export function seloDoStatus(status: StatusContrato | null | undefined, seloDoRecibo?: string | null): string | null {
+  if (seloDoRecibo) return seloDoRecibo;
   if (!contratoAssinado(status) || !ehRegistro(status?.aceite)) return null;
   return hashAceite(status);
 }
 
-/** Documents, plus vouchers, plus one for a contract the server holds as signed. */
-export function contarAtivos(status: StatusContrato | null | undefined, vouchers: readonly unknown[]): number {
-  return documentosDoStatus(status).length + vouchers.length + (contratoAssinado(status) ? 1 : 0);
+/** Documents, plus vouchers, plus one for a signed contract (held by the server, or receipted on this phone). */
+export function contarAtivos(
+  status: StatusContrato | null | undefined,
+  vouchers: readonly unknown[],
+  assinadoAqui = false,
+): number {
+  return documentosDoStatus(status).length + vouchers.length + (contratoAssinado(status) || assinadoAqui ? 1 : 0);
 }
 
 export function rotuloAtivos(quantidade: number): string {

@@ -25,22 +25,19 @@ export interface Parcelamento {
   parcelado: boolean;
 }
 
-/**
- * `Number(valor)`, but NaN where the conversion itself throws: a JSON body may carry an object whose
- * `toString` / `valueOf` are not functions (`{"toString": 0}`), and Number() of it throws a TypeError.
- */
-function numeroOuNaN(valor: unknown): number {
+/** The standard number conversion; NaN where it would throw (a JSON object such as `{"toString": 0}`). */
+function numeroPadrao(valor: unknown): number {
   try {
     return Number(valor);
   } catch {
-    return Number.NaN;
+    return NaN;
   }
 }
 
 export function calcularParcelamento(oferta: Pick<Oferta, 'parcelas' | 'valor_avista'>): Parcelamento {
-  const convertido = numeroOuNaN(oferta.parcelas);
+  const convertido = numeroPadrao(oferta.parcelas);
   const n = convertido === 0 || Number.isNaN(convertido) ? 10 : convertido;
-  const avista = numeroOuNaN(oferta.valor_avista);
+  const avista = numeroPadrao(oferta.valor_avista);
   const valor = Number.isNaN(avista) ? 0 : avista;
   const parcelado = n > 1;
   return { n, valorExibido: parcelado ? valor / n : valor, parcelado };
@@ -96,26 +93,49 @@ export function rotaDetalheOferta(id: unknown): `/oferta/${string}` {
 // ---------------------------------------------------------------------------
 // Search filter of the Explore list
 
+/** Combining marks left by NFD: the accents, cedillas and tildes of Portuguese and its neighbours. */
+const MARCAS_COMBINANTES = /[\u0300-\u036f]/g;
+
+/**
+ * A text as the search compares it: decomposed (NFD), without its combining
+ * marks, lower-cased. "Maceió", "MACEIÓ" and "maceio" all read "maceio", and
+ * "São Paulo" reads "sao paulo": most phone keyboards make accents a long press,
+ * so travellers type without them. Blanks are kept as they are.
+ */
+export function dobrarTextoBusca(valor: string): string {
+  const minusculo = valor.toLowerCase();
+  // A JS engine without Unicode normalization still folds the letters of Portuguese and Spanish.
+  if (typeof minusculo.normalize !== 'function') return minusculo.replace(LETRAS_ACENTUADAS, (letra) => SEM_ACENTO[letra] ?? letra);
+  return minusculo.normalize('NFD').replace(MARCAS_COMBINANTES, '');
+}
+
+const SEM_ACENTO: Record<string, string> = Object.fromEntries(
+  ['aàáâãäå', 'cç', 'eèéêë', 'iìíîï', 'nñ', 'oòóôõö', 'uùúûü', 'yýÿ'].flatMap(([base, ...letras]) =>
+    letras.map((letra) => [letra, base]),
+  ),
+);
+const LETRAS_ACENTUADAS = /[àáâãäåçèéêëìíîïñòóôõöùúûüýÿ\u0300-\u036f]/g;
+
 export interface OfertaIndexada {
   oferta: Oferta;
-  /** `titulo destino categoria hotel`, lower-cased, worked out once per load. */
+  /** `titulo destino categoria hotel`, folded (`dobrarTextoBusca`), worked out once per load. */
   textoBusca: string;
-  /** `categoria`, lower-cased. */
+  /** `categoria`, folded. */
   categoria: string;
 }
 
-/** Prepares the lower-cased texts once, when a list arrives, so typing only runs `includes`. */
+/** Prepares the folded texts once, when a list arrives, so typing only runs `includes`. */
 export function indexarOfertas(ofertas: readonly Oferta[]): OfertaIndexada[] {
   return ofertas.map((oferta) => ({
     oferta,
-    textoBusca: [oferta.titulo, oferta.destino, oferta.categoria, oferta.hotel].map(texto).join(' ').toLowerCase(),
-    categoria: texto(oferta.categoria).toLowerCase(),
+    textoBusca: dobrarTextoBusca([oferta.titulo, oferta.destino, oferta.categoria, oferta.hotel].map(texto).join(' ')),
+    categoria: dobrarTextoBusca(texto(oferta.categoria)),
   }));
 }
 
 export interface ChipCategoria {
   rotulo: string;
-  /** Contained in the lower-cased category; null for "Todos" (no category test). */
+  /** Contained in the folded category; null for "Todos" (no category test). */
   palavraChave: string | null;
 }
 
@@ -132,20 +152,20 @@ export const CHIPS_CATEGORIA: readonly ChipCategoria[] = Object.freeze([
 function palavraChaveDe(rotulo: string): string | null {
   const chip = CHIPS_CATEGORIA.find((c) => c.rotulo === rotulo);
   if (chip) return chip.palavraChave;
-  // A label outside the table filters by its first word, lower-cased.
-  return rotulo.split(' ')[0]?.toLowerCase() || null;
+  // A label outside the table filters by its first word, folded.
+  return dobrarTextoBusca(rotulo.split(' ')[0] ?? '') || null;
 }
 
 /**
  * The offers that pass both tests, in list order.
  * Search: passes when the trimmed text is empty; otherwise the offer's search
- * text must contain the whole text, lower-cased but NOT trimmed (a trailing
- * blank matters). No accent folding.
- * Category: "Todos" passes; otherwise the lower-cased category must contain the
+ * text must contain the whole text, both folded (no accents, lower-cased) but
+ * the typed text NOT trimmed (a trailing blank matters).
+ * Category: "Todos" passes; otherwise the folded category must contain the
  * chip's keyword.
  */
 export function filtrarOfertas(indexadas: readonly OfertaIndexada[], busca: string, categoria: string): Oferta[] {
-  const termo = busca.trim() === '' ? null : busca.toLowerCase();
+  const termo = busca.trim() === '' ? null : dobrarTextoBusca(busca);
   const palavra = categoria === CATEGORIA_TODOS ? null : palavraChaveDe(categoria);
   if (termo === null && palavra === null) return indexadas.map((i) => i.oferta);
   const resultado: Oferta[] = [];

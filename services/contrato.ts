@@ -6,7 +6,7 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { API_BASE_URL, registrarAceiteContratoApp } from './apiAgencia';
 import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
-import { textoDe } from './registros';
+import { contratoAssinado, ehRegistro, textoDe, type StatusContrato } from './registros';
 import { bytesAleatorios } from './plataforma/aleatorio';
 
 export const TITULAR_PADRAO = 'Titular da Reserva';
@@ -160,6 +160,26 @@ export function reenviarAceitePendente(codigoReserva: string, recibo: AceiteCont
       return recibo;
     }
   });
+}
+
+/**
+ * The acceptance the agency holds for a reservation, as a receipt to show:
+ * only when its status says `assinado` with an `aceite`. The titular is the
+ * one the agency recorded, else the reservation's holder; the time is the
+ * agency's, in the pt-BR form with seconds (as it came when it is not a date).
+ */
+export function reciboDoStatus(
+  status: StatusContrato | null | undefined,
+  nomePassageiro: string | null | undefined,
+): AceiteContrato | null {
+  if (!contratoAssinado(status) || !ehRegistro(status?.aceite)) return null;
+  const aceite = status.aceite as Record<string, unknown>;
+  const instante = textoDe(aceite.aceito_em);
+  return {
+    aceitoEm: (instante && formatarAceiteServidor(instante)) || instante,
+    hashAssinatura: textoDe(aceite.hash_assinatura),
+    titular: textoDe(aceite.titular) || titularDoAceite(nomePassageiro),
+  };
 }
 
 /** The confirmation after signing; honest when the agency has not received it yet. */

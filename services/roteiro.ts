@@ -9,6 +9,7 @@
  * can change or cancel a flight.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { doisDigitos } from './datas';
 import type { EventoCalendario } from './plataforma/eventoCalendario';
 import { listarHospedagens, listarTrechosAereos, textoDe, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 import { calcularContagemRegressiva, lerDataEmbarque } from './viagem';
@@ -42,9 +43,7 @@ function secao(titulo: string, linhas: string[]): string[] {
 
 /** "YYYY-MM-DD" of a local date. */
 function dataIso(data: Date): string {
-  const mes = String(data.getMonth() + 1).padStart(2, '0');
-  const dia = String(data.getDate()).padStart(2, '0');
-  return `${data.getFullYear()}-${mes}-${dia}`;
+  return `${data.getFullYear()}-${doisDigitos(data.getMonth() + 1)}-${doisDigitos(data.getDate())}`;
 }
 
 /** The UID of a reservation's departure event: the same for the same code. */

@@ -5,13 +5,25 @@
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { montarLinkBuscaWeb } from './chat';
+import { contarDias, lerDataLocal } from './datas';
 import { ehContrato, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
-
-const UM_DIA_MS = 86400000;
 
 /** A typed or stored code as it is looked up: trimmed and upper-cased. */
 export function normalizarCodigo(texto: unknown): string {
   return typeof texto === 'string' ? texto.trim().toUpperCase() : '';
+}
+
+/** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
+const FORMA_CODIGO = /^[A-Z0-9-]{3,40}$/;
+
+/**
+ * Whether a normalized code has the form of a reservation code. Whatever
+ * comes in (the field, a launching link, the store, a tapped reminder) is
+ * checked here before any request, store key or reminder is built from it:
+ * anything else is "not found" without asking the agency.
+ */
+export function codigoValido(codigo: string): boolean {
+  return FORMA_CODIGO.test(codigo);
 }
 
 /**
@@ -69,34 +81,20 @@ export interface ContagemRegressiva {
   destaque: boolean;
 }
 
-/** Local midnight of a "YYYY-MM-DD" date, or null when the text is not a real calendar date. */
-export function meiaNoiteLocal(data: string): Date | null {
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data.trim());
-  if (!partes) return null;
-  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
-  const resultado = new Date(ano, mes - 1, dia);
-  if (resultado.getFullYear() !== ano || resultado.getMonth() !== mes - 1 || resultado.getDate() !== dia) return null;
-  return resultado;
-}
-
 /**
  * Local midnight of the departure day of a `data_embarque` (the text before
  * any "T" read as YYYY-MM-DD); null when it does not read as a date. The
  * countdown, the calendar event and the departure reminder all read it here.
  */
 export function lerDataEmbarque(dataEmbarque: unknown): Date | null {
-  const texto = textoDe(dataEmbarque);
-  if (texto === '') return null;
-  return meiaNoiteLocal(texto.split('T')[0]);
+  return lerDataLocal(textoDe(dataEmbarque));
 }
 
 /** The countdown banner for a `data_embarque`; null without a readable date. */
 export function calcularContagemRegressiva(dataEmbarque: unknown, agora: Date = new Date()): ContagemRegressiva | null {
   const embarque = lerDataEmbarque(dataEmbarque);
   if (!embarque) return null;
-  const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
-  // Rounding absorbs the hour a daylight-saving change adds or removes.
-  const dias = Math.round((embarque.getTime() - hoje.getTime()) / UM_DIA_MS);
+  const dias = contarDias(embarque, agora, 'diasDeCalendario');
   if (dias < 0) return { dias, texto: 'Viagem realizada • Boas memórias!', destaque: false };
   if (dias === 0) return { dias, texto: 'É hoje! Tenha um excelente embarque', destaque: true };
   if (dias === 1) return { dias, texto: 'Falta 1 dia para o seu embarque!', destaque: true };
@@ -162,6 +160,17 @@ export function criarChecklistInicial(): ItemChecklist[] {
     { id: 'bagagem', label: 'Etiquetas de bagagem e itens de mão conferidos', feito: false },
     { id: 'seguro', label: 'Apólices do Seguro Viagem salvas no celular', feito: false },
   ];
+}
+
+/** The checklist with the entries of those ids ticked (unknown ids are ignored). */
+export function checklistComFeitos(feitos: readonly string[]): ItemChecklist[] {
+  const marcados = new Set(feitos);
+  return criarChecklistInicial().map((item) => ({ ...item, feito: marcados.has(item.id) }));
+}
+
+/** The ids of the ticked entries, in list order. */
+export function idsFeitos(lista: readonly ItemChecklist[]): string[] {
+  return lista.filter((item) => item.feito).map((item) => item.id);
 }
 
 /** A new list with that entry flipped; the others are kept as they are. */

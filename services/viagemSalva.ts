@@ -1,14 +1,31 @@
 /**
- * The last boarding pass the phone fetched, kept so My Trip (and the departure
- * reminder) can work without a connection: the reservation exactly as the
- * agency sent it, its code and the moment it was fetched. There is one saved
- * trip at a time; a lookup of another code overwrites it.
+ * What the phone keeps of the traveller's trips, so My Trip, Vouchers and the
+ * departure reminder work without a connection. One saved trip per code (the
+ * reservation exactly as the agency sent it, with the moment it was fetched),
+ * for the MAXIMO_VIAGENS_SALVAS most recent codes; beside it, per code, the
+ * last contract status (signed, seal, documents) and the checklist ticks.
+ * The stored active code only points at one of them.
  *
- * Beside it, the last contract status of a code (signed, seal, documents),
- * kept per code so My Trip and Vouchers can draw it without a connection.
+ * Readers never reject: a value that is unreadable, of the wrong shape or of
+ * another code reads as nothing. A trip goes with everything saved for it
+ * (status, ticks); the contract receipts (`@zanvira:contrato_{codigo}`) stay,
+ * they are the traveller's proof.
  */
-import { CHAVES, chaveStatusContratoSalvo, gravarTexto, lerTexto, removerChave } from './armazenamento';
+import {
+  CHAVES,
+  chaveChecklist,
+  chaveStatusContratoSalvo,
+  chaveViagemSalva,
+  emSerie,
+  gravarTexto,
+  lerTexto,
+  removerChave,
+} from './armazenamento';
 import { ehRegistro, type Reserva, type StatusContrato } from './registros';
+import { codigoValido, criarChecklistInicial, normalizarCodigo } from './viagem';
+
+/** How many codes keep a saved trip; the oldest beyond it is forgotten (never the stored active code). */
+export const MAXIMO_VIAGENS_SALVAS = 8;
 
 export interface ViagemSalva {
   /** The normalized code the reservation was fetched with. */
@@ -19,39 +36,6 @@ export interface ViagemSalva {
   buscadaEm: string;
 }
 
-/**
- * The saved trip of `codigo`; null when nothing is saved, when the store
- * fails, when the value is unreadable or of the wrong shape, or when it
- * belongs to another code. Never rejects: a bad saved value only means the
- * screen goes online as if nothing were saved.
- */
-export async function lerViagemSalva(codigo: string): Promise<ViagemSalva | null> {
-  try {
-    const texto = await lerTexto(CHAVES.viagemSalva);
-    if (texto == null) return null;
-    const valor: unknown = JSON.parse(texto);
-    if (!ehRegistro(valor)) return null;
-    const { codigo: codigoSalvo, reserva, buscadaEm } = valor;
-    if (typeof codigoSalvo !== 'string' || codigoSalvo === '' || codigoSalvo !== codigo) return null;
-    if (!ehRegistro(reserva)) return null;
-    if (typeof buscadaEm !== 'string' || Number.isNaN(Date.parse(buscadaEm))) return null;
-    return { codigo: codigoSalvo, reserva: reserva as Reserva, buscadaEm };
-  } catch {
-    return null;
-  }
-}
-
-/** Saves `reserva` as the trip of `codigo`, fetched at `buscadaEm`. Rejects when the store fails. */
-export function salvarViagem(codigo: string, reserva: Reserva, buscadaEm: Date): Promise<void> {
-  const valor: ViagemSalva = { codigo, reserva, buscadaEm: buscadaEm.toISOString() };
-  return gravarTexto(CHAVES.viagemSalva, JSON.stringify(valor));
-}
-
-/** Forgets the saved trip (the agency said the code does not exist, or the code was removed). Rejects when the store fails. */
-export function apagarViagemSalva(): Promise<void> {
-  return removerChave(CHAVES.viagemSalva);
-}
-
 /** The last contract status fetched for a code: the status as received and when it was fetched. */
 export interface StatusSalvo {
   codigo: string;
@@ -60,35 +44,230 @@ export interface StatusSalvo {
   buscadoEm: string;
 }
 
+const ehInstante = (valor: unknown): valor is string => typeof valor === 'string' && !Number.isNaN(Date.parse(valor));
+
 /**
- * The saved contract status of `codigo`; null when nothing is saved, the store
- * fails, or the value is unreadable, of the wrong shape or of another code.
- * Never rejects.
+ * Whether a saved fetch time is newer than `instante`. A saved time later than
+ * the phone's clock now (a clock put back, or a damaged value) proves nothing,
+ * and never blocks a fresh fetch from being saved.
  */
+function maisNovoQue(salvoEm: string, instante: number): boolean {
+  const salvo = Date.parse(salvoEm);
+  return salvo > instante && salvo <= Date.now();
+}
+
+/** A saved trip read from its JSON text; null unless it is one, of exactly `codigo`. */
+function viagemDoTexto(texto: string | null, codigo?: string): ViagemSalva | null {
+  if (texto == null) return null;
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return null;
+  }
+  if (!ehRegistro(valor)) return null;
+  const { codigo: codigoSalvo, reserva, buscadaEm } = valor;
+  if (typeof codigoSalvo !== 'string' || !codigoValido(codigoSalvo)) return null;
+  if (codigo !== undefined && codigoSalvo !== codigo) return null;
+  if (!ehRegistro(reserva) || !ehInstante(buscadaEm)) return null;
+  return { codigo: codigoSalvo, reserva: reserva as Reserva, buscadaEm };
+}
+
+/** The codes with a saved trip, most recent first; an unreadable list reads as none. Rejects when the store fails. */
+async function lerIndice(): Promise<string[]> {
+  const texto = await lerTexto(CHAVES.viagensSalvas);
+  if (texto == null) return [];
+  try {
+    const valor: unknown = JSON.parse(texto);
+    if (!Array.isArray(valor)) return [];
+    const codigos = valor.filter((c): c is string => typeof c === 'string' && codigoValido(c));
+    return [...new Set(codigos)];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Puts `codigo` first in the list of saved trips and forgets the oldest trips
+ * beyond MAXIMO_VIAGENS_SALVAS, never the stored active code. Failures here
+ * only leave the list as it was (a trip left out of it is never forgotten by age).
+ */
+function registrarNoIndice(codigo: string): Promise<void> {
+  return emSerie(CHAVES.viagensSalvas, async () => {
+    try {
+      const ativo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
+      const lista = [codigo, ...(await lerIndice()).filter((c) => c !== codigo)];
+      const mantidos: string[] = [];
+      const sobrando: string[] = [];
+      for (const c of lista) {
+        if (mantidos.length < MAXIMO_VIAGENS_SALVAS || c === ativo) mantidos.push(c);
+        else sobrando.push(c);
+      }
+      await gravarTexto(CHAVES.viagensSalvas, JSON.stringify(mantidos));
+      for (const c of sobrando) await apagarCoisasDaViagem(c).catch(() => undefined);
+    } catch {
+      // The trip itself is saved; only its place in the list is not.
+    }
+  });
+}
+
+function tirarDoIndice(codigo: string): Promise<void> {
+  return emSerie(CHAVES.viagensSalvas, async () => {
+    const lista = await lerIndice();
+    if (!lista.includes(codigo)) return;
+    await gravarTexto(CHAVES.viagensSalvas, JSON.stringify(lista.filter((c) => c !== codigo)));
+  });
+}
+
+/**
+ * Writes the trip of `codigo` unless the phone already holds a newer fetch of
+ * it. True when written. Rejects when the store fails (nothing is lost then:
+ * the value that was there stays).
+ */
+function gravarViagemSeMaisNova(viagem: ViagemSalva): Promise<boolean> {
+  const chave = chaveViagemSalva(viagem.codigo);
+  return emSerie(chave, async () => {
+    const atual = viagemDoTexto(await lerTexto(chave), viagem.codigo);
+    if (atual && maisNovoQue(atual.buscadaEm, Date.parse(viagem.buscadaEm))) return false;
+    await gravarTexto(chave, JSON.stringify(viagem));
+    return true;
+  });
+}
+
+/**
+ * Carries the one saved trip of earlier versions over to the trip of its
+ * code, then removes it, so nobody loses a pass on update. A value that cannot
+ * be read is left as it is; a store that fails leaves it for the next time.
+ */
+export function migrarViagemSalvaAntiga(): Promise<void> {
+  return emSerie(CHAVES.viagemSalva, async () => {
+    try {
+      const antiga = viagemDoTexto(await lerTexto(CHAVES.viagemSalva));
+      if (!antiga) return;
+      const chave = chaveViagemSalva(antiga.codigo);
+      // A trip this version saved for that code is at least as recent: it stays.
+      const gravada = await emSerie(chave, async () => {
+        if (viagemDoTexto(await lerTexto(chave), antiga.codigo)) return false;
+        await gravarTexto(chave, JSON.stringify(antiga));
+        return true;
+      });
+      if (gravada) await registrarNoIndice(antiga.codigo);
+      await removerChave(CHAVES.viagemSalva);
+    } catch {
+      // Kept for the next read.
+    }
+  });
+}
+
+/**
+ * The saved trip of `codigo`; null when nothing is saved, when the code is not
+ * a reservation code, when the store fails, or when the value is unreadable,
+ * of the wrong shape or of another code. Never rejects.
+ */
+export async function lerViagemSalva(codigo: string): Promise<ViagemSalva | null> {
+  if (!codigoValido(codigo)) return null;
+  try {
+    await migrarViagemSalvaAntiga();
+    return viagemDoTexto(await lerTexto(chaveViagemSalva(codigo)), codigo);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Saves `reserva` as the trip of `codigo`, fetched at `buscadaEm`, unless the
+ * phone holds a newer fetch of that code (a slow load never writes over a
+ * fresher one). True when written. Rejects when the store fails to write it.
+ */
+export async function salvarViagem(codigo: string, reserva: Reserva, buscadaEm: Date): Promise<boolean> {
+  if (!codigoValido(codigo)) return false;
+  await migrarViagemSalvaAntiga();
+  const gravada = await gravarViagemSeMaisNova({ codigo, reserva, buscadaEm: buscadaEm.toISOString() });
+  if (gravada) await registrarNoIndice(codigo);
+  return gravada;
+}
+
+/** The saved contract status of `codigo`; null when nothing usable is saved. Never rejects. */
 export async function lerStatusSalvo(codigo: string): Promise<StatusSalvo | null> {
+  if (!codigoValido(codigo)) return null;
   try {
     const texto = await lerTexto(chaveStatusContratoSalvo(codigo));
     if (texto == null) return null;
     const valor: unknown = JSON.parse(texto);
     if (!ehRegistro(valor)) return null;
     const { codigo: codigoSalvo, status, buscadoEm } = valor;
-    if (codigoSalvo !== codigo || !ehRegistro(status)) return null;
-    if (typeof buscadoEm !== 'string' || Number.isNaN(Date.parse(buscadoEm))) return null;
+    if (codigoSalvo !== codigo || !ehRegistro(status) || !ehInstante(buscadoEm)) return null;
     return { codigo, status: status as StatusContrato, buscadoEm };
   } catch {
     return null;
   }
 }
 
-/** Saves the contract status of `codigo`, fetched at `buscadoEm`. Rejects when the store fails. */
-export function salvarStatusContrato(codigo: string, status: StatusContrato, buscadoEm: Date): Promise<void> {
-  const valor: StatusSalvo = { codigo, status, buscadoEm: buscadoEm.toISOString() };
-  return gravarTexto(chaveStatusContratoSalvo(codigo), JSON.stringify(valor));
+/**
+ * Saves the contract status of `codigo`, fetched at `buscadoEm`, unless a newer
+ * one is saved. True when written. Rejects when the store fails.
+ */
+export async function salvarStatusContrato(codigo: string, status: StatusContrato, buscadoEm: Date): Promise<boolean> {
+  if (!codigoValido(codigo)) return false;
+  const chave = chaveStatusContratoSalvo(codigo);
+  return emSerie(chave, async () => {
+    const atual = await lerStatusSalvo(codigo);
+    if (atual && maisNovoQue(atual.buscadoEm, buscadoEm.getTime())) return false;
+    const valor: StatusSalvo = { codigo, status, buscadoEm: buscadoEm.toISOString() };
+    await gravarTexto(chave, JSON.stringify(valor));
+    return true;
+  });
 }
 
 /** Forgets the saved contract status of `codigo`. Rejects when the store fails. */
 export function apagarStatusSalvo(codigo: string): Promise<void> {
   return removerChave(chaveStatusContratoSalvo(codigo));
+}
+
+/** Removes the saved trip, status and ticks of `codigo`; tries each, rejects after when any failed. */
+async function apagarCoisasDaViagem(codigo: string): Promise<void> {
+  const resultados = await Promise.allSettled([
+    emSerie(chaveViagemSalva(codigo), () => removerChave(chaveViagemSalva(codigo))),
+    emSerie(chaveStatusContratoSalvo(codigo), () => apagarStatusSalvo(codigo)),
+    emSerie(chaveChecklist(codigo), () => removerChave(chaveChecklist(codigo))),
+  ]);
+  const falha = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (falha) throw falha.reason;
+}
+
+/**
+ * Forgets everything the phone keeps of the trip of `codigo`: its saved pass,
+ * contract status and checklist ticks, and its place in the list. The stored
+ * active code, the contract receipt and other codes' trips are not touched.
+ * Rejects when the store fails (what could be removed is gone).
+ */
+export async function esquecerViagemSalva(codigo: string): Promise<void> {
+  if (!codigoValido(codigo)) return;
+  await migrarViagemSalvaAntiga();
+  await apagarCoisasDaViagem(codigo);
+  await tirarDoIndice(codigo);
+}
+
+/** The ids of the checklist entries ticked for `codigo`; none when nothing usable is saved. Never rejects. */
+export async function lerChecklistSalvo(codigo: string): Promise<string[]> {
+  if (!codigoValido(codigo)) return [];
+  try {
+    const texto = await lerTexto(chaveChecklist(codigo));
+    if (texto == null) return [];
+    const valor: unknown = JSON.parse(texto);
+    if (!Array.isArray(valor)) return [];
+    const conhecidos = new Set(criarChecklistInicial().map((item) => item.id));
+    return [...new Set(valor.filter((id): id is string => typeof id === 'string' && conhecidos.has(id)))];
+  } catch {
+    return [];
+  }
+}
+
+/** Saves the ticked ids of the checklist of `codigo` (JSON list). Rejects when the store fails. */
+export function salvarChecklist(codigo: string, feitos: readonly string[]): Promise<void> {
+  if (!codigoValido(codigo)) return Promise.resolve();
+  const chave = chaveChecklist(codigo);
+  return emSerie(chave, () => gravarTexto(chave, JSON.stringify(feitos)));
 }
 
 function doisDigitos(n: number): string {
@@ -104,7 +283,7 @@ export function textoSemConexao(buscadaEm: string): string {
 
 /** The oldest of the fetch times given (what is drawn is at least that old); null when none is a date. */
 export function maisAntigo(...instantes: (string | null | undefined)[]): string | null {
-  const validos = instantes.filter((i): i is string => typeof i === 'string' && !Number.isNaN(Date.parse(i)));
+  const validos = instantes.filter(ehInstante);
   if (validos.length === 0) return null;
   return validos.reduce((a, b) => (Date.parse(b) < Date.parse(a) ? b : a));
 }

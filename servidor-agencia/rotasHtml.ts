@@ -99,3 +99,20 @@ export function lerTabelaRotas(pasta: string): TabelaRotas {
     },
   };
 }
+
+/**
+ * The address a page file of the export is reached at, for a request that names the file itself:
+ * `index.html` → `/`, `viagem.html` and `(tabs)/viagem.html` → `/viagem`, `reserva/index.html` →
+ * `/reserva`. The app's router reads the address bar, and `/index.html` is no route of its own (it
+ * drew "Tela não encontrada."), so such a request is sent on to the route's own address. Null for
+ * anything else: bundles, assets, `+not-found.html` and the pages of `[param]` routes.
+ */
+export function enderecoDaPagina(relativo: string): string | null {
+  if (!relativo.endsWith('.html')) return null;
+  const partes = relativo.slice(0, -'.html'.length).split('/');
+  if (partes[0] === '_expo' || partes[0] === 'assets') return null;
+  const segmentos = partes.filter((parte) => !/^\(.+\)$/.test(parte));
+  if (segmentos.some((parte) => parte.startsWith('+') || /^\[.+\]$/.test(parte))) return null;
+  if (segmentos.at(-1) === 'index') segmentos.pop();
+  return `/${segmentos.map((parte) => encodeURIComponent(parte)).join('/')}`;
+}

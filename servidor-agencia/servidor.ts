@@ -14,10 +14,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { Anel } from './anel';
 import { comprimirRapido, ehComprimivel, escolherCodificacao, SUFIXO, type Codificacao } from './compressao';
 import { gerarPdf } from './pdf';
 import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
-import { lerTabelaRotas, type TabelaRotas } from './rotasHtml';
+import { enderecoDaPagina, lerTabelaRotas, type TabelaRotas } from './rotasHtml';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
 export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
@@ -46,7 +47,33 @@ export interface OpcoesServidor {
    * and pages, so one export serves from any port (the browser suite).
    */
   origemMarcada?: string;
+  /**
+   * Keep each request's headers in `requisicoes()` (off by default: a log of
+   * every header of every request is memory spent for nothing unless a test
+   * reads them).
+   */
+  guardarCabecalhos?: boolean;
+  /** Bounds of a careful host; the defaults are LIMITES_PADRAO. Tests shorten them. */
+  limites?: Partial<LimitesServidor>;
 }
+
+export interface LimitesServidor {
+  /** Entries kept in each log (requests, leads, acceptances): the oldest go first. */
+  registros: number;
+  /** Time to receive a whole request, headers and body (Node's `requestTimeout`). */
+  requisicaoMs: number;
+  /** Time to receive the request's headers (Node's `headersTimeout`). */
+  cabecalhosMs: number;
+  /** Open connections at once; past it a new connection is closed at once (`maxConnections`). */
+  conexoes: number;
+}
+
+export const LIMITES_PADRAO: Readonly<LimitesServidor> = Object.freeze({
+  registros: 2000,
+  requisicaoMs: 30_000,
+  cabecalhosMs: 10_000,
+  conexoes: 256,
+});
 
 export interface LeadRegistrado {
   recebidoEm: string;
@@ -66,7 +93,8 @@ export interface RequisicaoRegistrada {
   metodo: string;
   /** Path and query as received, before decoding. */
   caminho: string;
-  cabecalhos: Record<string, string | string[] | undefined>;
+  /** The request's headers; null unless the server was started with `guardarCabecalhos`. */
+  cabecalhos: Record<string, string | string[] | undefined> | null;
 }
 
 export interface ServidorAgencia {
@@ -75,7 +103,7 @@ export interface ServidorAgencia {
   readonly porta: number;
   leads(): LeadRegistrado[];
   aceites(): AceiteRegistrado[];
-  /** Every request received since the last reset, in order. */
+  /** The requests received since the last reset, in order (the last `limites.registros` of them). */
   requisicoes(): RequisicaoRegistrada[];
   /** Makes one route (or all of them) fail in the given way; null restores it. */
   falhar(rota: RotaFalhavel | 'todas', modo: ModoFalha | null): void;
@@ -132,8 +160,17 @@ function cabecalhosCors(): Record<string, string> {
   };
 }
 
+/** On every answer: a browser takes the declared type and never guesses another. */
+const SEM_ADIVINHAR_TIPO = { 'X-Content-Type-Options': 'nosniff' } as const;
+
+/** On the web app's pages: never drawn inside another site's frame (clickjacking). */
+export const CABECALHOS_PAGINA: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+});
+
 function enviar(res: ServerResponse, status: number, corpo: string | Buffer, tipo: string, extras: Record<string, string> = {}): void {
-  res.writeHead(status, { ...cabecalhosCors(), 'Content-Type': tipo, 'Cache-Control': 'no-store', ...extras });
+  res.writeHead(status, { ...cabecalhosCors(), ...SEM_ADIVINHAR_TIPO, 'Content-Type': tipo, 'Cache-Control': 'no-store', ...extras });
   res.end(corpo);
 }
 
@@ -202,18 +239,33 @@ function decodificar(segmento: string): string {
   }
 }
 
-/** A file below `raiz`, or null when the path leaves it or names no file. */
+function dentroDe(raiz: string, completo: string): boolean {
+  return completo === raiz || completo.startsWith(raiz + path.sep);
+}
+
+/**
+ * A file below `raiz`, or null when the path leaves it or names no file. The
+ * path is checked twice: as written, and again once every symbolic link in it
+ * is resolved, so a link inside the folder never serves a file outside it.
+ */
 async function arquivoDentro(raiz: string, caminhoUrl: string): Promise<string | null> {
   const relativo = decodificar(caminhoUrl).replace(/^\/+/, '');
   if (relativo.includes('\0')) return null;
   const completo = path.resolve(raiz, relativo);
-  if (completo !== raiz && !completo.startsWith(raiz + path.sep)) return null;
+  if (!dentroDe(raiz, completo)) return null;
   try {
-    const info = await fs.stat(completo);
+    const [raizReal, real] = await Promise.all([fs.realpath(raiz), fs.realpath(completo)]);
+    if (!dentroDe(raizReal, real)) return null;
+    const info = await fs.stat(real);
     return info.isFile() ? completo : null;
   } catch {
     return null;
   }
+}
+
+/** The request's media type, without parameters, in lower case ('' when none). */
+function tipoDoCorpo(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
 /** Hashed file names: cached for a year by anyone. Everything else is checked again on each use. */
@@ -245,6 +297,8 @@ async function enviarArquivo(
   };
   if (comprimivel) cabecalhos.Vary = 'Accept-Encoding';
   if (envio.codificacao) cabecalhos['Content-Encoding'] = envio.codificacao;
+  Object.assign(cabecalhos, SEM_ADIVINHAR_TIPO);
+  if (tipo.startsWith('text/html')) Object.assign(cabecalhos, CABECALHOS_PAGINA);
   res.writeHead(opcoes.status ?? 200, cabecalhos);
   res.end(req.method === 'HEAD' ? undefined : envio.conteudo);
 }
@@ -333,10 +387,12 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     await enviarArquivo(req, res, arquivo, cacheDoArquivo(relativo), { status, preparar: prepararArquivoWeb });
   }
 
+  const limites: LimitesServidor = { ...LIMITES_PADRAO, ...opcoes.limites };
   let reservas = criarReservasSemente();
-  let leads: LeadRegistrado[] = [];
-  let aceites: AceiteRegistrado[] = [];
-  let requisicoes: RequisicaoRegistrada[] = [];
+  const leads = new Anel<LeadRegistrado>(limites.registros);
+  const aceites = new Anel<AceiteRegistrado>(limites.registros);
+  const requisicoes = new Anel<RequisicaoRegistrada>(limites.registros);
+  let leadsRecebidos = 0;
   const falhas = new Map<RotaFalhavel, ModoFalha>();
   const forcadas = new Map<RotaFalhavel, RespostaForcada>();
   const aceitePorCodigo = new Map<string, Record<string, unknown>>();
@@ -387,8 +443,9 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       if (typeof corpo.destino !== 'string' || corpo.destino.trim() === '') {
         throw new ErroHttp(422, 'Informe o destino da solicitação.');
       }
-      leads.push({ recebidoEm: new Date().toISOString(), corpo });
-      enviarJson(res, 201, { sucesso: true, id: leads.length, mensagem: 'Solicitação registrada. Nossa equipe falará com você pelo WhatsApp.' });
+      leads.incluir({ recebidoEm: new Date().toISOString(), corpo });
+      leadsRecebidos += 1;
+      enviarJson(res, 201, { sucesso: true, id: leadsRecebidos, mensagem: 'Solicitação registrada. Nossa equipe falará com você pelo WhatsApp.' });
       return;
     }
 
@@ -415,6 +472,12 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     if ((m = /^\/app\/reservas\/([^/]+)\/aceitar-contrato$/.exec(caminho))) {
       exigirMetodo(req, 'POST');
       if (aplicarFalha('aceite', res)) return;
+      // Only the app's JSON: a form of another site (text/plain, urlencoded, multipart) posts
+      // without a preflight, and must never record an acceptance in the traveller's name.
+      if (tipoDoCorpo(req) !== 'application/json') {
+        req.resume();
+        throw new ErroHttp(415, 'O aceite só é recebido como application/json.', { Accept: 'application/json' });
+      }
       const semente = reservaDe(m[1]);
       const corpo = await lerCorpoJson(req);
       if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
@@ -431,7 +494,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
         aceitoEm,
         hashAssinatura,
       };
-      aceites.push(registro);
+      aceites.incluir(registro);
       aceitePorCodigo.set(codigo, {
         titular,
         dispositivo: registro.dispositivo,
@@ -458,11 +521,17 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
   async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const bruto = req.url ?? '/';
-    requisicoes.push({ metodo: req.method ?? 'GET', caminho: bruto, cabecalhos: { ...req.headers } });
+    requisicoes.incluir({
+      metodo: req.method ?? 'GET',
+      caminho: bruto,
+      cabecalhos: opcoes.guardarCabecalhos ? { ...req.headers } : null,
+    });
     const caminho = bruto.split('?')[0];
+    // The API, the quotation route and the files answer CORS preflights; the pages take GET and HEAD only.
+    const servico = caminho === '/api' || caminho.startsWith('/api/') || caminho.startsWith('/last/') || caminho.startsWith('/uploads/');
 
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cabecalhosCors());
+    if (req.method === 'OPTIONS' && servico) {
+      res.writeHead(204, { ...cabecalhosCors(), ...SEM_ADIVINHAR_TIPO });
       res.end();
       return;
     }
@@ -490,11 +559,24 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       return;
     }
 
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      throw new ErroHttp(405, `Método ${req.method ?? ''} não permitido nas páginas.`, { Allow: 'GET, HEAD', ...CABECALHOS_PAGINA });
+    }
+
     if (pastaWeb) {
-      exigirMetodo(req, 'GET');
       const arquivo = caminho === '/' ? null : await arquivoDentro(pastaWeb, caminho);
       if (arquivo) {
-        await enviarDaExportacao(req, res, pastaWeb, path.relative(pastaWeb, arquivo).split(path.sep).join('/'));
+        const relativo = path.relative(pastaWeb, arquivo).split(path.sep).join('/');
+        // A page asked for by its file name (/index.html) goes to its route's address, where the
+        // app's router finds it.
+        const endereco = enderecoDaPagina(relativo);
+        if (endereco !== null) {
+          const consulta = bruto.includes('?') ? bruto.slice(bruto.indexOf('?')) : '';
+          res.writeHead(301, { ...cabecalhosCors(), Location: `${endereco}${consulta}`, 'Cache-Control': 'no-cache' });
+          res.end();
+          return;
+        }
+        await enviarDaExportacao(req, res, pastaWeb, relativo);
         return;
       }
       // Read on the first page asked for: the export is complete by then.
@@ -520,21 +602,32 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     throw new ErroHttp(404, 'Rota não encontrada.');
   }
 
-  const servidor = createServer((req, res) => {
-    atender(req, res).catch((erro: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (erro instanceof ErroHttp) {
-        enviarJson(res, erro.status, { erro: erro.message }, erro.cabecalhos);
-      } else {
-        enviarJson(res, 500, { erro: 'Erro interno do servidor local.' });
-      }
-    });
-  });
-  servidor.on('clientError', (_erro, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  const servidor = createServer(
+    {
+      requestTimeout: limites.requisicaoMs,
+      headersTimeout: limites.cabecalhosMs,
+      // How often Node looks for requests past those two bounds.
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(limites.cabecalhosMs / 4))),
+    },
+    (req, res) => {
+      atender(req, res).catch((erro: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (erro instanceof ErroHttp) {
+          enviarJson(res, erro.status, { erro: erro.message }, erro.cabecalhos);
+        } else {
+          enviarJson(res, 500, { erro: 'Erro interno do servidor local.' });
+        }
+      });
+    },
+  );
+  servidor.maxConnections = limites.conexoes;
+  servidor.on('clientError', (erro: NodeJS.ErrnoException, socket) => {
+    // A client too slow with its headers or body (past headersTimeout / requestTimeout) gets 408.
+    const linha = erro.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${linha}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
 
@@ -551,9 +644,9 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   return {
     url: urlPropria,
     porta,
-    leads: () => leads.map((lead) => ({ ...lead, corpo: { ...lead.corpo } })),
-    aceites: () => aceites.map((aceite) => ({ ...aceite })),
-    requisicoes: () => requisicoes.slice(),
+    leads: () => leads.lista().map((lead) => ({ ...lead, corpo: { ...lead.corpo } })),
+    aceites: () => aceites.lista().map((aceite) => ({ ...aceite })),
+    requisicoes: () => requisicoes.lista(),
     falhar(rota, modo) {
       const alvo = rota === 'todas' ? ROTAS_FALHAVEIS : [rota];
       for (const r of alvo) {
@@ -570,9 +663,10 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     },
     reiniciarEstado() {
       reservas = criarReservasSemente();
-      leads = [];
-      aceites = [];
-      requisicoes = [];
+      leads.limpar();
+      aceites.limpar();
+      requisicoes.limpar();
+      leadsRecebidos = 0;
       falhas.clear();
       forcadas.clear();
       semearAceites();

@@ -1,8 +1,14 @@
 /**
  * An in-memory notification scheduler behind the app's notifications door,
- * for suites that check what ends up scheduled. Every step yields (a real
- * timer of 1 ms), as the phone's scheduler does, so overlapping syncs really
- * interleave. Permission is granted unless told otherwise.
+ * for suites that check what ends up scheduled. It behaves as the phone's:
+ * scheduling under an identifier already there replaces that one, the listing
+ * gives the identifiers, a cancel removes one. Every step yields (a real timer
+ * of 1 ms, or what `espera` says), so overlapping syncs really interleave.
+ * Permission is granted unless told otherwise.
+ *
+ * `passos` records each call ("canal", "permissao", "listar", "agendar:weekly",
+ * "cancelar:<id>"); `quadros` holds the titles scheduled after every change,
+ * so a test can check that no moment lacked a reminder.
  */
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 
@@ -12,27 +18,54 @@ export interface Agendada {
   gatilho: porta.GatilhoNotificacao;
 }
 
-export function instalarAgendaFalsa(status = 'granted') {
+export interface OpcoesAgendaFalsa {
+  /** The permission status answered (default "granted"). */
+  status?: string;
+  /** Milliseconds each step waits (default 1). */
+  espera?: () => number;
+}
+
+export function instalarAgendaFalsa(opcoes: string | OpcoesAgendaFalsa = {}) {
+  const { status = 'granted', espera: duracao = () => 1 } = typeof opcoes === 'string' ? { status: opcoes } : opcoes;
   const agenda: Agendada[] = [];
+  const passos: string[] = [];
+  const quadros: string[][] = [];
   let proximo = 1;
-  const espera = () => new Promise<void>((r) => setTimeout(r, 1));
+  const espera = () => new Promise<void>((r) => setTimeout(r, duracao()));
+  const anotarQuadro = () => quadros.push(agenda.map((a) => a.conteudo.title).sort());
   jest.spyOn(porta, 'notificacoesDisponiveis').mockReturnValue(true);
-  jest.spyOn(porta, 'prepararCanalNotificacoes').mockImplementation(espera);
-  jest.spyOn(porta, 'pedirPermissaoNotificacoes').mockImplementation(async () => {
+  const canal = jest.spyOn(porta, 'prepararCanalNotificacoes').mockImplementation(async () => {
+    passos.push('canal');
+    await espera();
+  });
+  const permissao = jest.spyOn(porta, 'pedirPermissaoNotificacoes').mockImplementation(async () => {
+    passos.push('permissao');
     await espera();
     return status;
   });
-  const cancelar = jest.spyOn(porta, 'cancelarNotificacoesAgendadas').mockImplementation(async () => {
+  const listar = jest.spyOn(porta, 'listarIdsAgendados').mockImplementation(async () => {
+    passos.push('listar');
     await espera();
-    agenda.splice(0, agenda.length);
+    return agenda.map((a) => a.id);
   });
-  const agendar = jest.spyOn(porta, 'agendarNotificacao').mockImplementation(async (conteudo, gatilho) => {
+  const cancelar = jest.spyOn(porta, 'cancelarNotificacao').mockImplementation(async (id) => {
+    passos.push(`cancelar:${id}`);
     await espera();
-    const id = `n${proximo++}`;
+    const posicao = agenda.findIndex((a) => a.id === id);
+    if (posicao >= 0) agenda.splice(posicao, 1);
+    anotarQuadro();
+  });
+  const agendar = jest.spyOn(porta, 'agendarNotificacao').mockImplementation(async (conteudo, gatilho, idPedido) => {
+    passos.push(`agendar:${gatilho.type}`);
+    await espera();
+    const id = idPedido ?? `n${proximo++}`;
+    const existente = agenda.findIndex((a) => a.id === id);
+    if (existente >= 0) agenda.splice(existente, 1);
     agenda.push({ id, conteudo, gatilho });
+    anotarQuadro();
     return id;
   });
-  return { agenda, cancelar, agendar };
+  return { agenda, passos, quadros, canal, permissao, listar, cancelar, agendar };
 }
 
 export const TITULO_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0F';

@@ -61,3 +61,13 @@ jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => (
   setAutoServerRegistrationEnabledAsync: async () => undefined,
   __handlePersistedRegistrationInfoAsync: async () => undefined,
 }));
+
+// An icon loads its font on its first mount and draws again once the font is in. In a test that
+// ends right after a synchronous render, that second draw lands after the test, outside act (and
+// its glyph was never drawn). On the phone the font is in after the first icon; here it is loaded
+// once per file before any test draws, so every icon draws its glyph at once.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Ionicons = require('@expo/vector-icons/Ionicons').default as { loadFont: () => Promise<void> };
+  await Ionicons.loadFont();
+});

@@ -11,7 +11,7 @@ import { alternarFavoritoId, criarPerfilPadrao, listarFavoritosIds, salvarPerfil
 import { CHAVES, lerTexto, removerChave } from '../../services/armazenamento';
 import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import * as plataformaArmazenamento from '../../services/plataforma/armazenamento';
-import * as portaNotificacoes from '../../services/plataforma/notificacoesPlataforma';
+import { instalarAgendaFalsa } from '../../testes/agendaFalsa';
 import { criarRegistroFiguras } from './hostil';
 
 const figuras = criarRegistroFiguras('corridas');
@@ -117,25 +117,10 @@ describe('favoritos sobrepostos', () => {
 });
 
 describe('sincronizações de notificações sobrepostas', () => {
+  /** The shared fake scheduler, with steps of 0 to 2 ms, so overlapping runs interleave in any order. */
   function agendaFalsa() {
-    const agenda: string[] = [];
-    const espera = () => new Promise((r) => setTimeout(r, Math.floor(Math.random() * 3)));
-    jest.spyOn(portaNotificacoes, 'notificacoesDisponiveis').mockReturnValue(true);
-    jest.spyOn(portaNotificacoes, 'prepararCanalNotificacoes').mockImplementation(espera as () => Promise<void>);
-    jest.spyOn(portaNotificacoes, 'pedirPermissaoNotificacoes').mockImplementation(async () => {
-      await espera();
-      return 'granted';
-    });
-    jest.spyOn(portaNotificacoes, 'cancelarNotificacoesAgendadas').mockImplementation(async () => {
-      await espera();
-      agenda.splice(0);
-    });
-    jest.spyOn(portaNotificacoes, 'agendarNotificacao').mockImplementation(async (conteudo) => {
-      await espera();
-      agenda.push(conteudo.title);
-      return String(agenda.length);
-    });
-    return agenda;
+    const { agenda } = instalarAgendaFalsa({ espera: () => Math.floor(Math.random() * 3) });
+    return { titulos: () => agenda.map((a) => a.conteudo.title) };
   }
 
   test.each([
@@ -143,17 +128,17 @@ describe('sincronizações de notificações sobrepostas', () => {
     ['só o postal', true, false, 1],
     ['nenhuma', false, false, 0],
   ])('dez sincronizações ao mesmo tempo, %s: uma de cada lembrete', async (_nome, postais, festivas, quantas) => {
-    const agenda = agendaFalsa();
+    const { titulos } = agendaFalsa();
     lojaEmbaralhada(11);
     await salvarPerfilViajante({ ...criarPerfilPadrao(), notifPostais: postais, notifDatasFestivas: festivas });
     const resultados = await Promise.all(Array.from({ length: 10 }, () => sincronizarNotificacoesGentis()));
     expect(resultados.every(Boolean)).toBe(true);
-    expect(agenda).toHaveLength(quantas);
-    expect(new Set(agenda).size).toBe(quantas);
+    expect(titulos()).toHaveLength(quantas);
+    expect(new Set(titulos()).size).toBe(quantas);
   });
 
   test('trocas de chave intercaladas com sincronizações: a agenda acaba igual ao último perfil salvo', async () => {
-    const agenda = agendaFalsa();
+    const { titulos } = agendaFalsa();
     const execucoes: Promise<boolean>[] = [];
     for (let i = 0; i < 8; i++) {
       await salvarPerfilViajante({ ...criarPerfilPadrao(), notifPostais: i % 2 === 0, notifDatasFestivas: true });
@@ -161,6 +146,6 @@ describe('sincronizações de notificações sobrepostas', () => {
     }
     await Promise.all(execucoes);
     // The last save had notifPostais false.
-    expect(agenda).toEqual(['Boas Festas da Família Zanvira \u2728']);
+    expect(titulos()).toEqual(['Boas Festas da Família Zanvira \u2728']);
   });
 });

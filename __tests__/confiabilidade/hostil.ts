@@ -6,15 +6,34 @@
  *
  * The recorder writes artifacts/confiabilidade/<suite>.json, which
  * docs/reliability.md quotes after each run.
+ *
+ * Every property runs from a fixed seed (SEMENTE_HOSTIL, so `npm test` meets
+ * the same cases run after run); `ZANVIRA_SEMENTE=<n> npx jest __tests__/confiabilidade`
+ * runs another one. A failure names the property, its seed and the shrunk case.
  */
 import * as fc from 'fast-check';
 import fs from 'node:fs';
 import path from 'node:path';
 
 /** Runs per property: enough to meet every shape, few enough for CI. */
-export const EXECUCOES = 150;
+export const EXECUCOES = 500;
 /** Properties that hit the local server, with a real round trip per case. */
-export const EXECUCOES_HTTP = 100;
+export const EXECUCOES_HTTP = 150;
+
+const SEMENTE_PADRAO = 20261225;
+
+/** The seed the generated cases come from: fixed, unless ZANVIRA_SEMENTE names another. */
+export const SEMENTE_HOSTIL: number = (() => {
+  const pedida = Number(process.env.ZANVIRA_SEMENTE);
+  return Number.isInteger(pedida) && process.env.ZANVIRA_SEMENTE !== '' ? pedida : SEMENTE_PADRAO;
+})();
+
+/** Each property's own seed, from the run's seed and its name: properties never share one stream. */
+export function sementeDaPropriedade(nome: string): number {
+  let hash = SEMENTE_HOSTIL | 0;
+  for (let i = 0; i < nome.length; i += 1) hash = Math.imul(hash ^ nome.charCodeAt(i), 0x01000193);
+  return hash | 0;
+}
 
 /** Values that have bitten URL builders, openers and image sources elsewhere. */
 export const TEXTOS_PERIGOSOS: readonly string[] = [
@@ -71,10 +90,17 @@ export const valorHostil: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 6 }) },
 );
 
-/** A record that holds some of `campos` (with hostile values) and maybe stray keys. */
-export function registroHostil(campos: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
+/**
+ * A record that holds some of `campos` (with hostile values) and maybe stray
+ * keys. A field named in `bons` takes a good value (what the app would write)
+ * half of the time, so a reader meets records that are right but for one field.
+ */
+export function registroHostil(
+  campos: readonly string[],
+  bons: Readonly<Record<string, fc.Arbitrary<unknown>>> = {},
+): fc.Arbitrary<Record<string, unknown>> {
   const modelo: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const campo of campos) modelo[campo] = valorHostil;
+  for (const campo of campos) modelo[campo] = bons[campo] ? fc.oneof(bons[campo], valorHostil) : valorHostil;
   return fc
     .tuple(
       fc.record(modelo, { requiredKeys: [] }),
@@ -184,7 +210,69 @@ export const ofertasHostis: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 // ---------------------------------------------------------------------------
+// Values the app keeps in the store
+
+/** Texts that are not JSON at all, as a store damaged by another version or a crash may hold. */
+export const textoNaoJson: fc.Arbitrary<string> = fc.oneof(
+  fc.constantFrom('', ' ', '{', '[', 'undefined', 'NaN', "{'a':1}", '{"a":1', 'null null', '\u0000'),
+  textoLongo,
+  fc.string().filter((texto) => {
+    try {
+      JSON.parse(texto);
+      return false;
+    } catch {
+      return true;
+    }
+  }),
+);
+
+/**
+ * A stored text where a saved record should be: a hostile record with the
+ * record's own fields, a map from the given keys (currencies, codes...) to
+ * hostile records, any JSON, or text that is not JSON. `chaves` and `campos`
+ * name what the app's reader looks for, so most cases get past its first
+ * check; `bons` gives good values for some fields (see registroHostil).
+ */
+export function textoGuardadoHostil(
+  campos: readonly string[],
+  chaves: readonly string[] = [],
+  bons: Readonly<Record<string, fc.Arbitrary<unknown>>> = {},
+): fc.Arbitrary<string> {
+  const registro = registroHostil(campos, bons);
+  const porChave =
+    chaves.length === 0
+      ? registro
+      : fc
+          .dictionary(fc.constantFrom(...chaves, '__proto__', 'constructor', ''), fc.oneof({ weight: 3, arbitrary: registro }, { weight: 1, arbitrary: valorHostil }), {
+            maxKeys: chaves.length + 2,
+          })
+          .map((mapa) => JSON.parse(JSON.stringify(mapa)) as unknown);
+  return fc.oneof(
+    { weight: 4, arbitrary: porChave.map((v) => JSON.stringify(v)) },
+    { weight: 2, arbitrary: registro.map((v) => JSON.stringify(v)) },
+    { weight: 1, arbitrary: jsonQualquer.map((v) => JSON.stringify(v)) },
+    { weight: 1, arbitrary: textoNaoJson },
+  );
+}
+
+/** An instant as the app stores it (ISO 8601), from 1970 to 2100. */
+export const instanteIso: fc.Arbitrary<string> = fc
+  .date({ min: new Date(0), max: new Date(Date.UTC(2100, 0, 1)), noInvalidDate: true })
+  .map((data) => data.toISOString());
+
+// ---------------------------------------------------------------------------
 // Recorder of generated cases
+
+/** What a failed property prints: its name, the seeds that replay it, the shrunk case and fast-check's report. */
+export function relatorioFalha<T>(nome: string, detalhes: fc.RunDetails<T>): string {
+  const caso = detalhes.counterexample === null ? '(nenhum: a propriedade falhou fora de um caso)' : fc.stringify(detalhes.counterexample);
+  return [
+    `Propriedade "${nome}" falhou com a semente ${detalhes.seed} ` +
+      `(ZANVIRA_SEMENTE=${SEMENTE_HOSTIL} repete a execução inteira).`,
+    `Caso reduzido (${detalhes.numShrinks} reduções): ${caso}`,
+    fc.defaultReportMessage(detalhes) ?? '',
+  ].join('\n');
+}
 
 interface Figura {
   casos: number;
@@ -209,9 +297,10 @@ export function criarRegistroFiguras(suite: string) {
     propriedade: fc.IProperty<T> | fc.IAsyncProperty<T>,
     parametros: fc.Parameters<T> = {},
   ): Promise<void> {
-    const detalhes = await fc.check(propriedade as fc.IAsyncProperty<T>, { numRuns: EXECUCOES, ...parametros });
+    const semente = sementeDaPropriedade(nome);
+    const detalhes = await fc.check(propriedade as fc.IAsyncProperty<T>, { numRuns: EXECUCOES, seed: semente, ...parametros });
     anotar(nome, detalhes.numRuns, detalhes.failed ? 1 : 0);
-    if (detalhes.failed) throw new Error(fc.defaultReportMessage(detalhes) ?? `Propriedade falhou: ${nome}`);
+    if (detalhes.failed) throw new Error(relatorioFalha(nome, detalhes));
   }
 
   function gravar(): void {

@@ -18,7 +18,7 @@ import MinhaViagemScreen from '../../routes/(tabs)/viagem';
 import VouchersScreen from '../../routes/(tabs)/vouchers';
 import OfertaDetalheScreen from '../../routes/oferta/[id]';
 import { consultarReservaRealApp } from '../../services/apiAgencia';
-import { CHAVES, chaveContrato, chaveStatusContratoSalvo } from '../../services/armazenamento';
+import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../../services/armazenamento';
 import * as alertas from '../../services/plataforma/alertas';
 import * as plataforma from '../../services/plataforma/armazenamento';
 import { criarChecklistInicial } from '../../services/viagem';
@@ -37,6 +37,9 @@ const real = { ...plataforma };
 const CONTRATO_ATIVO = chaveContrato('ZNV8421');
 const CONTRATO_OUTRO = chaveContrato('ZNV5170');
 const STATUS_SALVO = chaveStatusContratoSalvo('ZNV8421');
+const VIAGEM_SALVA = chaveViagemSalva('ZNV8421');
+const CHECKLIST = chaveChecklist('ZNV8421');
+const VIAGEM_OUTRA = chaveViagemSalva('ZNV5170');
 
 /** What the store holds before each case; every value is what the app itself would write. */
 const SEMENTE: Record<string, string> = {
@@ -46,8 +49,12 @@ const SEMENTE: Record<string, string> = {
   [CHAVES.ofertasCache]: JSON.stringify([{ id: 1, titulo: 'Guardada no cache', destino: 'Maceió' }]),
   [CHAVES.viagemAtiva]: '{"codigo":"ZNV8421","diasRestantes":3}',
   [CHAVES.reservaAtivaCodigo]: 'ZNV8421',
-  [CHAVES.viagemSalva]: JSON.stringify({ codigo: 'ZNV8421', reserva: { codigo: 'ZNV8421' }, buscadaEm: '2026-01-01T12:00:00.000Z' }),
+  [VIAGEM_SALVA]: JSON.stringify({ codigo: 'ZNV8421', reserva: { codigo: 'ZNV8421' }, buscadaEm: '2026-01-01T12:00:00.000Z' }),
+  [VIAGEM_OUTRA]: JSON.stringify({ codigo: 'ZNV5170', reserva: { codigo: 'ZNV5170' }, buscadaEm: '2026-01-01T12:00:00.000Z' }),
+  [CHAVES.viagensSalvas]: '["ZNV8421","ZNV5170"]',
+  [CHECKLIST]: '[]',
   [STATUS_SALVO]: JSON.stringify({ codigo: 'ZNV8421', status: { documentos: [] }, buscadoEm: '2026-01-01T12:00:00.000Z' }),
+  [CHAVES.cotacaoSalva]: JSON.stringify({ USD: { taxa: 5.1, buscadaEm: '2026-01-01T12:00:00.000Z' } }),
   [CONTRATO_OUTRO]: '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV5170-ABC123","titular":"Ana"}',
 };
 
@@ -145,8 +152,11 @@ const USOS: [string, (keyof typeof TELAS)[]][] = [
   [CHAVES.ofertasCache, ['explorar', 'detalhe']],
   [CHAVES.reservaAtivaCodigo, ['viagem', 'vouchers']],
   [CONTRATO_ATIVO, ['viagem']],
-  [CHAVES.viagemSalva, ['viagem']],
-  [STATUS_SALVO, ['viagem']],
+  [VIAGEM_SALVA, ['viagem', 'vouchers']],
+  [CHAVES.viagensSalvas, ['viagem', 'vouchers']],
+  [CHECKLIST, ['viagem']],
+  [STATUS_SALVO, ['viagem', 'vouchers']],
+  [CHAVES.cotacaoSalva, ['casa']],
 ];
 
 const CASOS = USOS.flatMap(([chave, telas]) =>
@@ -167,7 +177,8 @@ let erros: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  for (const chave of [...Object.values(CHAVES), CONTRATO_ATIVO, CONTRATO_OUTRO, STATUS_SALVO]) await real.removerItemBruto(chave);
+  const todas = [...Object.values(CHAVES), CONTRATO_ATIVO, CONTRATO_OUTRO, STATUS_SALVO, VIAGEM_SALVA, VIAGEM_OUTRA, CHECKLIST];
+  for (const chave of todas) await real.removerItemBruto(chave);
   for (const [chave, valor] of Object.entries(SEMENTE)) await real.gravarItemBruto(chave, valor);
   jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -211,8 +222,9 @@ describe('telas com uma chave da loja falhando', () => {
       // The acceptance ended before a receipt was shown, and the card can sign again.
       expect(await real.obterItemBruto(CONTRATO_ATIVO)).toBeNull();
     }
-    // Another reservation's receipt is never touched.
+    // Another reservation's receipt and saved trip are never touched.
     expect(await real.obterItemBruto(CONTRATO_OUTRO)).toBe(SEMENTE[CONTRATO_OUTRO]);
+    expect(await real.obterItemBruto(VIAGEM_OUTRA)).toBe(SEMENTE[VIAGEM_OUTRA]);
   });
 });
 

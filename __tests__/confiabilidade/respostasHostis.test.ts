@@ -220,6 +220,38 @@ describe('contrato', () => {
     );
   });
 
+  // Vouchers keeps its saved status on "no answer" only: any answer that is not a status says there is none.
+  test('consultarStatusContrato: recebido só com sucesso e objeto JSON; toda outra resposta é sem_status', async () => {
+    await figuras.verificar(
+      'http: status do contrato em três',
+      fc.asyncProperty(casoDe(fc.oneof({ weight: 3, arbitrary: statusHostil }, { weight: 1, arbitrary: jsonQualquer })), async (caso) => {
+        const { api } = contexto.app();
+        forcar('status', caso);
+        const resultado = await api.consultarStatusContrato('ZNV8421');
+        const { ok, valor } = leitura(caso);
+        expect(resultado).toEqual(ok && ehObjeto(valor) ? { tipo: 'recebido', status: valor } : { tipo: 'sem_status' });
+      }),
+      { numRuns: EXECUCOES_HTTP },
+    );
+  });
+
+  test.each([
+    { caso: 'o status de uma reserva da agência', codigo: 'ZNV8421', falha: null, tipo: 'recebido' },
+    { caso: 'um código que a agência não conhece (404)', codigo: 'NAO-EXISTE', falha: null, tipo: 'sem_status' },
+    { caso: 'um erro 500', codigo: 'ZNV8421', falha: '500', tipo: 'sem_status' },
+    { caso: 'uma página HTML com 200', codigo: 'ZNV8421', falha: 'nao-json', tipo: 'sem_status' },
+    { caso: 'a conexão derrubada sem resposta', codigo: 'ZNV8421', falha: 'recusar', tipo: 'sem_resposta' },
+  ] as const)('consultarStatusContrato com $caso: $tipo', async ({ codigo, falha, tipo }) => {
+    const { api } = contexto.app();
+    if (falha) contexto.servidor().falhar('status', falha);
+    const resultado = await api.consultarStatusContrato(codigo);
+    expect(resultado.tipo).toBe(tipo);
+    if (resultado.tipo === 'recebido') {
+      expect(resultado.status).toMatchObject({ assinado: false, documentos: expect.any(Array) });
+    }
+    expect(contexto.servidor().requisicoes().map((r) => r.caminho)).toEqual([`/api/app/reservas/${codigo}/contrato-status`]);
+  });
+
   test('registrarAceiteContratoApp: a resposta do sucesso, ou { sucesso: false }; o recibo fecha sempre', async () => {
     await figuras.verificar(
       'http: aceite do contrato',
@@ -330,6 +362,7 @@ describe('respostas lentas, penduradas e cortadas', () => {
     ['busca das telas', 'reserva', () => contexto.app().api.buscarReservaPorCodigo('ZNV8421'), (r) => expect(r).toEqual({ status: 'fulfilled', value: { tipo: 'sem_resposta' } })],
     ['consultarReservaRealApp', 'reserva', () => contexto.app().api.consultarReservaRealApp('ZNV8421'), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
     ['status do contrato', 'status', () => contexto.app().api.consultarContratoDocumentosApp('ZNV8421'), (r) => expect(r).toEqual({ status: 'fulfilled', value: null })],
+    ['status do contrato em três', 'status', () => contexto.app().api.consultarStatusContrato('ZNV8421'), (r) => expect(r).toEqual({ status: 'fulfilled', value: { tipo: 'sem_resposta' } })],
     ['aceite', 'aceite', () => contexto.app().api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }), (r) => expect(r).toEqual({ status: 'fulfilled', value: { sucesso: false } })],
     ['lead', 'leads', () => contexto.app().api.enviarCotacaoApp({ nome: 'A', telefone: 'B', tipo_servico: 'PACOTE', destino: 'C', passageiros: 2, observacoes: 'D' }), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
     ['câmbio', 'cotacao', () => contexto.app().cambio.buscarTaxasCambio(), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],

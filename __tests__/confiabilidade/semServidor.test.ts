@@ -12,6 +12,7 @@ let api: Api;
 let armazenamento: Armazenamento;
 let plataforma: typeof import('../../services/plataforma/armazenamento');
 let cambio: typeof import('../../services/cambio');
+let http: typeof import('../../services/http');
 
 beforeAll(async () => {
   const servidor = await iniciarServidorAgencia();
@@ -24,6 +25,7 @@ beforeAll(async () => {
   armazenamento = require('../../services/armazenamento');
   plataforma = require('../../services/plataforma/armazenamento');
   cambio = require('../../services/cambio');
+  http = require('../../services/http');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -51,7 +53,18 @@ describe('sem rede', () => {
       { status: 'fulfilled', value: null },
       { status: 'fulfilled', value: { sucesso: false } },
     ]);
-    for (const r of resultados.slice(5)) expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } });
+    for (const r of resultados.slice(5)) {
+      expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } });
+      // Callers tell "no answer" apart with instanceof too.
+      if (r.status === 'rejected') expect(r.reason).toBeInstanceOf(http.ErroSemResposta);
+    }
+  });
+
+  test('a oferta guardada é achada pelo id, em número ou em texto', async () => {
+    await armazenamento.gravarTexto(armazenamento.CHAVES.ofertasCache, '[{"id":12,"titulo":"Guardada"}]');
+    expect(await api.buscarOfertaPorIdApp('12')).toEqual({ id: 12, titulo: 'Guardada' });
+    expect(await api.buscarOfertaPorIdApp(12)).toEqual({ id: 12, titulo: 'Guardada' });
+    expect(await api.buscarOfertaPorIdApp(13)).toBeNull();
   });
 
   test.each([

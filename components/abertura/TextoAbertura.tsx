@@ -34,7 +34,7 @@ export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opac
         <Ionicons name={sazonal.icone as NomeIcone} size={14} color={cor} />
         <Text style={[estilos.textoPilula, { color: cor }]}>{sazonal.badge}</Text>
       </View>
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} accessibilityRole="header" numberOfLines={4}>
         {sazonal.titulo}
       </Text>
       <Text style={estilos.subtitulo}>{sazonal.subtitulo}</Text>
@@ -55,7 +55,8 @@ export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opac
 }
 
 const estilos = StyleSheet.create({
-  bloco: { alignItems: 'center', marginTop: 28 },
+  // Stretched to the stage's width: a long name in the title wraps there instead of widening it.
+  bloco: { alignSelf: 'stretch', alignItems: 'center', marginTop: 28 },
   // Before the date is read (the web page drawn ahead of time) the block keeps about the room of a
   // pill, a two-line title and a two-line subtitle, so the orbit does not jump when the text comes.
   blocoReservado: { minHeight: 180 },
@@ -70,7 +71,7 @@ const estilos = StyleSheet.create({
     marginBottom: 16,
   },
   textoPilula: { fontSize: 11, fontWeight: '700', letterSpacing: 1 },
-  titulo: { color: '#FFFFFF', fontSize: 25, fontWeight: '800', textAlign: 'center', lineHeight: 32 },
+  titulo: { alignSelf: 'stretch', color: '#FFFFFF', fontSize: 25, fontWeight: '800', textAlign: 'center', lineHeight: 32 },
   subtitulo: { color: '#CBD5E1', fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 315, marginTop: 10 },
   assento: {
     flexDirection: 'row',

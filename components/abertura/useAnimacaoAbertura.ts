@@ -1,10 +1,13 @@
 /**
  * The opening's eight animated values, its entrance tracks, the auto-close
- * timer and the closing fade. Everything runs on the native driver.
+ * timer and the closing fade. Everything runs on the native driver where the
+ * platform has one (motorAnimacao.ts).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
+import { useMontado } from '../useMontado';
+import { USAR_DRIVER_NATIVO } from './motorAnimacao';
 import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS } from './regras';
 
 export interface ValoresAbertura {
@@ -31,7 +34,8 @@ function criarValores(): ValoresAbertura {
   };
 }
 
-const nativo = { useNativeDriver: true } as const;
+// The native driver where the platform has one (Android, iOS); never on the web.
+const nativo = { useNativeDriver: USAR_DRIVER_NATIVO };
 
 /** The five entrance tracks, all started at once; the ring pulses until the opening goes away. */
 function iniciarEntrada(v: ValoresAbertura): Animated.CompositeAnimation[] {
@@ -90,7 +94,8 @@ export function useAnimacaoAbertura(onConcluir: () => void) {
   useEffect(() => {
     aoConcluir.current = onConcluir;
   }, [onConcluir]);
-  const montado = useRef(true);
+  // Declared before the effect below, so its clean-up runs first: the fade it stops reports nothing.
+  const montado = useMontado();
   const fade = useRef<Animated.CompositeAnimation | null>(null);
 
   const encerrar = useCallback(() => {
@@ -101,10 +106,9 @@ export function useAnimacaoAbertura(onConcluir: () => void) {
     novo.start(() => {
       if (montado.current) aoConcluir.current();
     });
-  }, [valores]);
+  }, [valores, montado]);
 
   useEffect(() => {
-    montado.current = true;
     let entrada: Animated.CompositeAnimation[] = [];
     const pararEntrada = () => {
       entrada.forEach((trilha) => trilha.stop());
@@ -124,12 +128,11 @@ export function useAnimacaoAbertura(onConcluir: () => void) {
 
     const temporizador = setTimeout(encerrar, DURACAO_ABERTURA_MS);
     return () => {
-      montado.current = false;
       clearTimeout(temporizador);
       pararEntrada();
       fade.current?.stop();
     };
-  }, [valores, encerrar]);
+  }, [valores, encerrar, montado]);
 
   return { valores, encerrar };
 }

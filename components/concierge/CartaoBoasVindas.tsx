@@ -53,7 +53,8 @@ export function CartaoBoasVindas({
           </Text>
         </Pressable>
       </View>
-      <Text style={estilos.saudacao} testID="saudacao-casa">
+      {/* A long name stored before the form had its limit is cut, never fills the card. */}
+      <Text style={estilos.saudacao} numberOfLines={2} testID="saudacao-casa">
         {saudacao}
       </Text>
       <Text style={estilos.atmosfera} testID="linha-atmosfera">

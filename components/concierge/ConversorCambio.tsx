@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TemaVisual } from '../../personalization/temas';
 import {
+  LIMITE_VALOR_DIGITADO,
   MOEDAS_CAMBIO,
   converterValor,
   formatarResultadoCambio,
+  linhaFonteCotacao,
+  type FonteTaxa,
   type MoedaCambio,
   type TaxasCambio,
 } from '../../services/cambio';
@@ -15,13 +18,30 @@ interface Props {
   moeda: MoedaCambio;
   textoValor: string;
   taxas: TaxasCambio;
+  /** Where the selected currency's rate comes from. */
+  fonte: FonteTaxa;
   onMoeda: (moeda: MoedaCambio) => void;
   onTextoValor: (texto: string) => void;
 }
 
-/** Live converter card: four currency chips, the amount and the two results in reais. */
-export function ConversorCambio({ tema, moeda, textoValor, taxas, onMoeda, onTextoValor }: Props) {
+const TAMANHO_RESULTADO = 19;
+const TAMANHO_RESULTADO_MINIMO = 13;
+
+/**
+ * A result's font size: 19 while it fits beside the other one, smaller as it
+ * grows ("R$ 7.619.739.999.999.993,00" still fits a line at font scale 1.3).
+ */
+export function tamanhoFonteResultado(texto: string): number {
+  if (texto.length <= 15) return TAMANHO_RESULTADO;
+  return Math.max(TAMANHO_RESULTADO_MINIMO, Math.floor((TAMANHO_RESULTADO * 15) / texto.length));
+}
+
+/** Live converter card: four currency chips, the amount, the two results in reais and where the rate comes from. */
+export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda, onTextoValor }: Props) {
   const { comercial, comIof } = converterValor(textoValor, moeda, taxas);
+  const textoComercial = formatarResultadoCambio(comercial);
+  const textoIof = formatarResultadoCambio(comIof);
+  const linhaFonte = linhaFonteCotacao(fonte);
   return (
     <View style={[estilos.card, { backgroundColor: tema.card }]} testID="conversor-cambio">
       <View style={estilos.cabecalho}>
@@ -55,25 +75,35 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, onMoeda, onTex
         value={textoValor}
         onChangeText={onTextoValor}
         keyboardType="numeric"
+        maxLength={LIMITE_VALOR_DIGITADO}
         placeholder="Valor na moeda local"
         placeholderTextColor="#64748B"
         accessibilityLabel="Valor na moeda local"
         style={estilos.campo}
       />
-      <View style={estilos.resultados}>
+      {/* Side by side while both fit; past that the second goes below the first, and a very long one shrinks and breaks. */}
+      <View style={estilos.resultados} testID="linha-resultados">
         <View style={estilos.resultado}>
           <Text style={estilos.rotulo}>Cotação Comercial</Text>
-          <Text style={estilos.valor} testID="resultado-comercial">
-            {formatarResultadoCambio(comercial)}
+          <Text style={[estilos.valor, { fontSize: tamanhoFonteResultado(textoComercial) }]} testID="resultado-comercial">
+            {textoComercial}
           </Text>
         </View>
         <View style={[estilos.resultado, estilos.resultadoDireita]}>
           <Text style={estilos.rotulo}>Com IOF Cartão (4,38%)</Text>
-          <Text style={[estilos.valor, { color: tema.secundaria }]} testID="resultado-iof">
-            {formatarResultadoCambio(comIof)}
+          <Text
+            style={[estilos.valor, { color: tema.secundaria, fontSize: tamanhoFonteResultado(textoIof) }]}
+            testID="resultado-iof"
+          >
+            {textoIof}
           </Text>
         </View>
       </View>
+      {linhaFonte ? (
+        <Text style={estilos.fonte} testID="fonte-cotacao">
+          {linhaFonte}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -99,9 +129,10 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 11,
   },
-  resultados: { flexDirection: 'row', marginTop: 14, gap: 12 },
-  resultado: { flex: 1 },
+  resultados: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, columnGap: 12, rowGap: 10 },
+  resultado: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
   resultadoDireita: { alignItems: 'flex-end' },
   rotulo: { color: '#94A3B8', fontSize: 12, fontWeight: '600' },
-  valor: { color: '#FFFFFF', fontSize: 19, fontWeight: '800', marginTop: 4 },
+  valor: { color: '#FFFFFF', fontSize: TAMANHO_RESULTADO, fontWeight: '800', marginTop: 4 },
+  fonte: { color: '#94A3B8', fontSize: 12, marginTop: 10 },
 });

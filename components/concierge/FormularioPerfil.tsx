@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PerfilViajante } from '../../personalization/perfil';
+import {
+  LIMITE_CIDADE_ORIGEM,
+  LIMITE_NOME,
+  MENSAGEM_ANIVERSARIO_INVALIDO,
+  type PerfilViajante,
+} from '../../personalization/perfil';
 import { TINTA_SOBRE_ACENTO, type IdTema, type TemaVisual } from '../../personalization/temas';
 import { GradeTemas } from './GradeTemas';
 
@@ -10,6 +15,8 @@ interface Props {
   tema: TemaVisual;
   perfil: PerfilViajante;
   passaporteCompleto: boolean;
+  /** The last save was refused: the birthday is not a real "DD/MM". */
+  aniversarioInvalido: boolean;
   onCampo: (campo: 'nome' | 'cidadeOrigem' | 'aniversarioDiaMes' | 'assentoPreferido' | 'temaVisual', valor: string) => void;
   onTemaBloqueado: () => void;
   onSalvar: () => void;
@@ -20,7 +27,15 @@ function texto(valor: unknown): string {
 }
 
 /** The profile being edited; nothing is stored until the save button. */
-export function FormularioPerfil({ tema, perfil, passaporteCompleto, onCampo, onTemaBloqueado, onSalvar }: Props) {
+export function FormularioPerfil({
+  tema,
+  perfil,
+  passaporteCompleto,
+  aniversarioInvalido,
+  onCampo,
+  onTemaBloqueado,
+  onSalvar,
+}: Props) {
   return (
     <View style={estilos.formulario} testID="formulario-perfil">
       <Text style={estilos.rotulo}>Como gostaria de ser chamado(a)?</Text>
@@ -29,6 +44,7 @@ export function FormularioPerfil({ tema, perfil, passaporteCompleto, onCampo, on
         onChangeText={(valor) => onCampo('nome', valor)}
         placeholder="Seu nome"
         placeholderTextColor="#64748B"
+        maxLength={LIMITE_NOME}
         accessibilityLabel="Como gostaria de ser chamado(a)?"
         style={estilos.campo}
       />
@@ -38,6 +54,7 @@ export function FormularioPerfil({ tema, perfil, passaporteCompleto, onCampo, on
         onChangeText={(valor) => onCampo('cidadeOrigem', valor)}
         placeholder="Ex.: Belo Horizonte"
         placeholderTextColor="#64748B"
+        maxLength={LIMITE_CIDADE_ORIGEM}
         accessibilityLabel="Cidade natal"
         style={estilos.campo}
       />
@@ -49,8 +66,13 @@ export function FormularioPerfil({ tema, perfil, passaporteCompleto, onCampo, on
         placeholderTextColor="#64748B"
         maxLength={5}
         accessibilityLabel="Seu aniversário, dia e mês"
-        style={estilos.campo}
+        style={[estilos.campo, aniversarioInvalido && estilos.campoInvalido]}
       />
+      {aniversarioInvalido ? (
+        <Text style={estilos.erro} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="erro-aniversario">
+          {MENSAGEM_ANIVERSARIO_INVALIDO}
+        </Text>
+      ) : null}
       <Text style={estilos.rotulo}>Preferência de Assento no Avião</Text>
       <View style={estilos.assentos}>
         {ASSENTOS.map((assento) => {
@@ -104,6 +126,8 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
+  campoInvalido: { borderColor: '#F87171' },
+  erro: { color: '#FCA5A5', fontSize: 13, lineHeight: 18, marginTop: 6 },
   assentos: { flexDirection: 'row', gap: 10 },
   pilula: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 999, borderWidth: 1 },
   pilulaInativa: { backgroundColor: 'rgba(2, 6, 15, 0.55)', borderColor: 'rgba(148, 163, 184, 0.25)' },

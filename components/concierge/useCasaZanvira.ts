@@ -17,6 +17,7 @@ import {
 } from '../../personalization/conquistas';
 import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import {
+  aniversarioAceito,
   carregarPerfilViajante,
   criarPerfilPadrao,
   obterSaudacaoHorario,
@@ -24,7 +25,13 @@ import {
   type PerfilViajante,
 } from '../../personalization/perfil';
 import { resolverTema } from '../../personalization/temas';
-import { TAXAS_CAMBIO_PADRAO, buscarTaxasCambio, type MoedaCambio, type TaxasCambio } from '../../services/cambio';
+import {
+  LIMITE_VALOR_DIGITADO,
+  carregarCotacao,
+  cotacaoInicial,
+  type CotacaoTela,
+  type MoedaCambio,
+} from '../../services/cambio';
 import { pedirApoioEquipe } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
@@ -47,11 +54,18 @@ export function useCasaZanvira() {
   const [perfil, setPerfil] = useState<PerfilViajante>(perfilInicial);
   const perfilAtual = useRef(perfil);
   const [formularioAberto, setFormularioAberto] = useState(false);
+  /** The last save was refused because the birthday is not a real "DD/MM". */
+  const [aniversarioInvalido, setAniversarioInvalido] = useState(false);
+  /**
+   * The birthday as stored (loaded, then each save's): a switch saves the whole profile, and must
+   * not carry a birthday the form would refuse.
+   */
+  const aniversarioGuardado = useRef<unknown>(perfil.aniversarioDiaMes);
   const [conquistas, setConquistas] = useState<ConquistaListada[]>([]);
   const [aberturaVisivel, setAberturaVisivel] = useState(false);
   const [moeda, setMoeda] = useState<MoedaCambio>('USD');
-  const [textoValor, setTextoValor] = useState('100');
-  const [taxas, setTaxas] = useState<TaxasCambio>(() => ({ ...TAXAS_CAMBIO_PADRAO }));
+  const [textoValor, setTextoValorBruto] = useState('100');
+  const [cotacao, setCotacao] = useState<CotacaoTela>(cotacaoInicial);
   const toquesLogo = useRef(0);
   const montada = useRef(true);
 
@@ -73,15 +87,14 @@ export function useCasaZanvira() {
     carregarPerfilViajante().then((carregado) => {
       if (!montada.current) return;
       trocarPerfil(carregado);
+      aniversarioGuardado.current = carregado.aniversarioDiaMes;
       if (!carregado.nome) setFormularioAberto(true);
     });
     atualizarConquistas();
-    buscarTaxasCambio().then(
-      (novas) => {
-        if (montada.current) setTaxas(novas);
-      },
-      () => undefined,
-    );
+    // Never rejects: live rates, else the saved ones, else the built-in reference, each with its source.
+    void carregarCotacao().then((nova) => {
+      if (montada.current) setCotacao(nova);
+    });
     return () => {
       montada.current = false;
     };
@@ -98,13 +111,21 @@ export function useCasaZanvira() {
   }, [atualizarConquistas]);
 
   const salvarPerfil = useCallback(async () => {
-    const salvo = perfilAtual.current;
+    const editado = perfilAtual.current;
+    // Strict where data is saved: an impossible birthday keeps the form open and stores nothing.
+    if (!aniversarioAceito(editado.aniversarioDiaMes)) {
+      setAniversarioInvalido(true);
+      return;
+    }
+    setAniversarioInvalido(false);
+    const salvo = { ...editado, aniversarioDiaMes: (editado.aniversarioDiaMes as string).trim() };
     try {
       await salvarPerfilViajante(salvo);
     } catch {
       // Nothing was stored: the form stays open with its edits, and nothing else runs.
       return;
     }
+    aniversarioGuardado.current = salvo.aniversarioDiaMes;
     await sincronizarNotificacoesGentis().catch(() => false);
     const resultado = await desbloquearConquista('bem_vindo_casa');
     await atualizarConquistas();
@@ -117,8 +138,12 @@ export function useCasaZanvira() {
     async (campo: CampoNotificacao, valor: boolean) => {
       const copia = { ...perfilAtual.current, [campo]: valor };
       trocarPerfil(copia);
+      // The switch saves the form's other edits too, but never a birthday the form would refuse.
+      const gravado = aniversarioAceito(copia.aniversarioDiaMes)
+        ? copia
+        : { ...copia, aniversarioDiaMes: aniversarioGuardado.current as string };
       try {
-        await salvarPerfilViajante(copia);
+        await salvarPerfilViajante(gravado);
       } catch {
         return;
       }
@@ -128,7 +153,10 @@ export function useCasaZanvira() {
   );
 
   const mudarCampo = useCallback(
-    (campo: string, valor: string) => trocarPerfil({ ...perfilAtual.current, [campo]: valor }),
+    (campo: string, valor: string) => {
+      if (campo === 'aniversarioDiaMes') setAniversarioInvalido(false);
+      trocarPerfil({ ...perfilAtual.current, [campo]: valor });
+    },
     [trocarPerfil],
   );
 
@@ -137,6 +165,9 @@ export function useCasaZanvira() {
   const concluirAbertura = useCallback(() => {
     if (montada.current) setAberturaVisivel(false);
   }, []);
+
+  /** The field takes at most LIMITE_VALOR_DIGITADO characters, pasted text included. */
+  const setTextoValor = useCallback((texto: string) => setTextoValorBruto(texto.slice(0, LIMITE_VALOR_DIGITADO)), []);
 
   const avisarTemaBloqueado = useCallback(() => mostrarAlerta(TITULO_TEMA_EXCLUSIVO, MENSAGEM_TEMA_EXCLUSIVO), []);
 
@@ -153,6 +184,7 @@ export function useCasaZanvira() {
       notifEmbarque: perfil.notifEmbarque === true,
     },
     formularioAberto,
+    aniversarioInvalido,
     alternarFormulario,
     mudarCampo,
     salvarPerfil,
@@ -165,7 +197,8 @@ export function useCasaZanvira() {
     setMoeda,
     textoValor,
     setTextoValor,
-    taxas,
+    taxas: cotacao.taxas,
+    fonteCotacao: cotacao.fontes[moeda],
     aberturaVisivel,
     reverAbertura,
     concluirAbertura,

@@ -15,7 +15,9 @@ export function CabecalhoExperiencias({ titulo, host, onAbrirPortal }: Props) {
   return (
     <LinearGradient colors={[ZANVIRA_COLORS.navy900, '#0F294A']} style={estilos.card}>
       <Text style={estilos.kicker}>INSPIRAÇÃO & CURADORIA</Text>
-      <Text style={estilos.titulo}>{titulo}</Text>
+      <Text style={estilos.titulo} numberOfLines={4}>
+        {titulo}
+      </Text>
       <Text style={estilos.texto}>
         {`Conectado ao portal oficial ${host}. Escolha um estilo abaixo e nossa equipe prepara um projeto sob medida para você.`}
       </Text>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, comAlfa } from '../../personalization/temas';
 import type { ColecaoEspecial } from '../../personalization/experiencias';
 
 interface Props {
@@ -13,18 +13,26 @@ interface Props {
 
 /** One curated collection: photo, tag, title, description and the specialist chat. */
 export function ColecaoCard({ colecao, onConversar }: Props) {
-  // A photo that fails leaves its area empty: the image is simply not drawn again.
+  // A photo that fails is not drawn again; the frame's picture glyph (the one Explore's postcard
+  // shows) stays in its place, so the card never shows a blank box.
   const [fotoFalhou, setFotoFalhou] = useState(false);
   return (
     <View style={estilos.card} testID={`colecao-${colecao.id}`}>
       <View style={estilos.areaFoto}>
+        <Ionicons
+          name="image-outline"
+          size={38}
+          color={comAlfa(ZANVIRA_COLORS.cyan400, '55')}
+          testID={`colecao-${colecao.id}-sem-foto`}
+        />
         {fotoFalhou ? null : (
           <Image
             source={{ uri: colecao.foto }}
-            style={estilos.foto}
+            style={[StyleSheet.absoluteFill, estilos.foto]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
             onError={() => setFotoFalhou(true)}
+            testID={`colecao-${colecao.id}-foto`}
           />
         )}
       </View>
@@ -55,7 +63,13 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: ZANVIRA_COLORS.border,
   },
-  areaFoto: { width: '100%', height: 175, backgroundColor: ZANVIRA_COLORS.navy800 },
+  areaFoto: {
+    width: '100%',
+    height: 175,
+    backgroundColor: ZANVIRA_COLORS.navy800,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   foto: { width: '100%', height: 175 },
   corpo: { padding: 18 },
   tag: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.3 },

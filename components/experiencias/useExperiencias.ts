@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { desbloquearConquista } from '../../personalization/conquistas';
@@ -16,22 +16,19 @@ import { conversarSobreExperiencia } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { abrirSemEsperar } from '../../services/plataforma/links';
+import { useMontado } from '../useMontado';
 
 /** State and actions of Experiências: the traveller's name, the compass mood and the chats it opens. */
 export function useExperiencias() {
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
   const [idHumor, setIdHumor] = useState(HUMOR_INICIAL);
-  const montada = useRef(true);
+  const montada = useMontado();
 
   useEffect(() => {
-    montada.current = true;
     carregarPerfilViajante().then((carregado) => {
       if (montada.current) setPerfil(carregado);
     });
-    return () => {
-      montada.current = false;
-    };
-  }, []);
+  }, [montada]);
 
   const nome = perfil?.nome ?? '';
   const humor = humorSelecionado(idHumor);
@@ -44,7 +41,7 @@ export function useExperiencias() {
         mostrarAlerta(TITULO_CONQUISTA_BUSSOLA, mensagemConquistaBussola(escolhido.sugestao));
       }
     });
-  }, []);
+  }, [montada]);
 
   const conversarColecao = useCallback(
     (colecao: ColecaoEspecial) => abrirConversa(conversarSobreExperiencia(nome, colecao.titulo)),

@@ -16,7 +16,7 @@ function EstadoListaBase({ tema, carregando, onConversar }: Props) {
   if (carregando) {
     return (
       <View style={estilos.carregando}>
-        <ActivityIndicator size="large" color={tema.secundaria} />
+        <ActivityIndicator size="large" color={tema.secundaria} accessibilityLabel="Carregando roteiros" />
         <Text style={estilos.carregandoTexto}>Carregando roteiros exclusivos...</Text>
       </View>
     );

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
-import { TINTA_SOBRE_ACENTO, comAlfa } from '../../personalization/temas';
+import { comAlfa } from '../../personalization/temas';
 import { FOTO_HERO_EXPLORAR } from '../../services/catalogo';
-import { useTextoCampo, type CampoBusca } from './campoBusca';
+import { CaixaBusca } from './CaixaBusca';
+import type { CampoBusca } from './campoBusca';
 import { DegradeVertical } from './DegradeVertical';
 
 interface Props {
@@ -18,49 +19,6 @@ interface Props {
   onMudarBusca: (texto: string) => void;
   onPlanejar: () => void;
 }
-
-/** The search box; it alone follows the text, so a keystroke redraws nothing else of the hero. */
-const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlanejar }: Omit<Props, 'saudacao'>) {
-  const busca = useTextoCampo(campo);
-  // Any character, blanks included, turns the pill into the clear button.
-  const temTexto = busca.length > 0;
-  return (
-    <View style={[estilos.busca, { borderColor: tema.acento }]}>
-      <Ionicons name="search" size={18} color={tema.secundaria} />
-      <TextInput
-        value={busca}
-        onChangeText={onMudarBusca}
-        placeholder="Para onde vamos sonhar hoje?"
-        placeholderTextColor={ZANVIRA_COLORS.textMuted}
-        accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
-        style={estilos.campo}
-        returnKeyType="search"
-        autoCorrect={false}
-        testID="explorar-busca"
-      />
-      {temTexto ? (
-        <Pressable
-          onPress={() => onMudarBusca('')}
-          accessibilityRole="button"
-          accessibilityLabel="Limpar busca"
-          hitSlop={10}
-          style={estilos.limpar}
-        >
-          <Ionicons name="close-circle" size={22} color={ZANVIRA_COLORS.textMuted} />
-        </Pressable>
-      ) : (
-        <Pressable
-          onPress={onPlanejar}
-          accessibilityRole="button"
-          accessibilityHint="Abre a conversa com a equipe para uma viagem sob medida"
-          style={({ pressed }) => [estilos.planejar, { backgroundColor: tema.acento }, pressed && estilos.pressionado]}
-        >
-          <Text style={estilos.planejarTexto}>Planejar</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-});
 
 /** Top of the Explore tab: photo, greeting, promise and the search box. */
 function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Props) {
@@ -78,7 +36,9 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
       <View style={estilos.conteudo}>
         <View style={estilos.saudacao}>
           <Ionicons name="sparkles" size={12} color={ZANVIRA_COLORS.gold400} />
-          <Text style={estilos.saudacaoTexto}>{saudacao}</Text>
+          <Text style={estilos.saudacaoTexto} numberOfLines={1}>
+            {saudacao}
+          </Text>
         </View>
         <Text style={estilos.titulo} accessibilityRole="header">
           Embarque com a segurança de quem vive a aviação.
@@ -96,11 +56,13 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
 export const HeroBusca = memo(HeroBuscaBase);
 
 const estilos = StyleSheet.create({
-  hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900 },
+  // The faded plane leans past the right edge: clipped here, it never widens the screen.
+  hero: { minHeight: 440, justifyContent: 'flex-end', backgroundColor: ZANVIRA_COLORS.navy900, overflow: 'hidden' },
   aviao: { position: 'absolute', top: 28, right: -10, transform: [{ rotate: '-20deg' }] },
   conteudo: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 22 },
   saudacao: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -111,25 +73,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(245, 158, 11, 0.45)',
   },
-  saudacaoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  saudacaoTexto: { flexShrink: 1, color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
   titulo: { color: '#FFFFFF', fontSize: 29, lineHeight: 35, fontWeight: '900', marginTop: 14, letterSpacing: -0.4 },
   texto: { color: '#CBD5E1', fontSize: 14, lineHeight: 21, marginTop: 10 },
-  busca: {
-    marginTop: 20,
-    height: 56,
-    borderRadius: 18,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 6,
-    gap: 10,
-    backgroundColor: 'rgba(10, 25, 47, 0.94)',
-  },
-  // minWidth 0: on the web an input keeps a 20-character intrinsic width that would push the pill out.
-  campo: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, height: '100%', paddingVertical: 0 },
-  limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center' },
-  planejarTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '800' },
-  pressionado: { opacity: 0.85 },
 });

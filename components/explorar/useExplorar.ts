@@ -8,7 +8,6 @@ import { buscarOfertasComOrigemApp, enviarCotacaoApp, lerOfertasGuardadasApp, ty
 import {
   CATEGORIA_TODOS,
   filtrarOfertas,
-  indexarOfertas,
   montarCotacaoExplorar,
   rotaDetalheOferta,
   textoOferta,
@@ -18,6 +17,8 @@ import { abrirConversa } from '../../services/conversa';
 import { lembrarOfertas } from '../../services/ofertasLembradas';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { criarCampoBusca } from './campoBusca';
+import { CATALOGO_VAZIO, prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
+import { esperarPreCargaExplorar, tomarPreCargaExplorar, type PreCargaExplorar } from './preCargaExplorar';
 
 // One empty list for the loading state, so the list's data does not change on every draw.
 const SEM_OFERTAS: readonly Oferta[] = [];
@@ -31,23 +32,19 @@ async function carregarCatalogo() {
 }
 
 /**
- * A list key per offer, from its id and unique even when the server repeats an
- * id (1 and "1" included) or sends one that is not a number or text: repeated
- * keys make the list drop or duplicate cards. Worked out once per load, so the
- * keys stay put while the search filters the list.
+ * The list's keys and the filtered offers. A hook of its own, so that what its closures capture (the
+ * catalogue's keys and search texts) belongs to this scope and goes with the next catalogue, instead
+ * of being held by Explore's long-lived callbacks.
  */
-function chavesDasOfertas(ofertas: readonly Oferta[]): Map<Oferta, string> {
-  const chaves = new Map<Oferta, string>();
-  const usadas = new Set<string>();
-  ofertas.forEach((oferta, indice) => {
-    const id = oferta.id;
-    const base = typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `sem-id-${indice}`;
-    let chave = base;
-    for (let n = indice; usadas.has(chave); n++) chave = `${base}#${n}`;
-    usadas.add(chave);
-    chaves.set(oferta, chave);
-  });
-  return chaves;
+function useListaExplorar(catalogo: CatalogoExplorar, busca: string, categoria: string) {
+  // Search texts and keys are prepared once per list received (catalogoExplorar.ts); typing only filters.
+  const { indexadas, chaves } = catalogo;
+  const chaveOferta = useCallback(
+    (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
+    [chaves],
+  );
+  const filtradas = useMemo(() => filtrarOfertas(indexadas, busca, categoria), [indexadas, busca, categoria]);
+  return { chaveOferta, filtradas };
 }
 
 /**
@@ -62,9 +59,16 @@ function chavesDasOfertas(ofertas: readonly Oferta[]): Map<Oferta, string> {
  */
 export function useExplorar() {
   const router = useRouter();
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
-  const [ofertas, setOfertas] = useState<Oferta[]>([]);
-  const [carregando, setCarregando] = useState(true);
+  // What the opening read from the phone meanwhile: the first render already draws it. Let go when
+  // the first load ends, so a catalogue the download replaced is not held alive by it. No closure of
+  // this hook may name it (nor the catalogue, see useListaExplorar): the callbacks memoized in the
+  // first render keep that render's captured variables alive for as long as the tab lives.
+  const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(tomarPreCargaExplorar);
+  const [perfil, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
+  const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
+  const [carregando, setCarregando] = useState(!preCarga?.catalogo);
+  /** The opening already read the phone (whatever it found): the mount does not read it again. */
+  const [lidoAntes] = useState(preCarga !== null);
   const [atualizando, setAtualizando] = useState(false);
   /** The last load's download failed and the list is the stored one. */
   const [mostrandoSalvas, setMostrandoSalvas] = useState(false);
@@ -76,6 +80,14 @@ export function useExplorar() {
   const [busca, setBusca] = useState('');
   const [categoria, setCategoria] = useState(CATEGORIA_TODOS);
   const [postalSalvo, setPostalSalvo] = useState(false);
+  // The credentials card, after the cards, comes one render after the first paint. The sections above
+  // the cards stay in the first render: a header that grows after the list has measured it makes the
+  // list fill its window with several times the cards (about 700 elements in the page instead of 300),
+  // and every keystroke then redraws them all.
+  const [abaixoDaDobra, setAbaixoDaDobra] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAbaixoDaDobra(true));
+  }, []);
   // Picked once per mount: the postcard does not change at midnight while the tab lives.
   const [postal] = useState(obterPostalDoDia);
   const montado = useRef(true);
@@ -92,7 +104,8 @@ export function useExplorar() {
             if (!montado.current) return;
             carregou.current = true;
             lembrarOfertas(lista);
-            setOfertas(lista);
+            setCatalogo(prepararCatalogo(lista));
+            setPreCarga(null);
             setMostrandoSalvas(doCache);
             setPerfil(perfilCarregado);
           },
@@ -110,32 +123,42 @@ export function useExplorar() {
 
   useEffect(() => {
     montado.current = true;
-    // What the phone holds is drawn at once; the download that follows replaces it.
-    lerOfertasGuardadasApp().then((guardadas) => {
-      if (!montado.current || carregou.current || guardadas === null) return;
-      lembrarOfertas(guardadas);
-      setOfertas(guardadas);
-      setCarregando(false);
-    });
+    // What the phone holds is drawn at once (already in the first render when the opening read it);
+    // the download that follows replaces it.
+    if (!lidoAntes) {
+      const aindaLendo = esperarPreCargaExplorar();
+      const guardado: Promise<{ catalogo: CatalogoExplorar | null; perfil?: PerfilViajante } | null> = aindaLendo
+        ? aindaLendo
+        : lerOfertasGuardadasApp().then((ofertas) => ({ catalogo: ofertas === null ? null : prepararCatalogo(ofertas) }));
+      guardado.then((lido) => {
+        if (!montado.current || carregou.current || !lido) return;
+        if (lido.perfil) setPerfil(lido.perfil);
+        if (!lido.catalogo) return;
+        lembrarOfertas(lido.catalogo.ofertas);
+        setCatalogo(lido.catalogo);
+        setCarregando(false);
+      });
+    }
     carregar();
     return () => {
       montado.current = false;
     };
-  }, [carregar]);
+  }, [carregar, lidoAntes]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
     carregar();
   }, [carregar]);
 
-  // Lower-cased search texts are prepared once per load; typing only filters them.
-  const indexadas = useMemo(() => indexarOfertas(ofertas), [ofertas]);
-  const chaves = useMemo(() => chavesDasOfertas(ofertas), [ofertas]);
-  const chaveOferta = useCallback(
-    (oferta: Oferta, indice: number) => chaves.get(oferta) ?? `sem-chave-${indice}`,
-    [chaves],
-  );
-  const filtradas = useMemo(() => filtrarOfertas(indexadas, busca, categoria), [indexadas, busca, categoria]);
+  const { chaveOferta, filtradas } = useListaExplorar(catalogo, busca, categoria);
+
+  // React keeps the render before last in its spare copy of the tree: until Explore renders once more,
+  // that copy would hold the opening's catalogue (3 MiB at 2,000 offers) beside the downloaded one.
+  // One light render after the first load lets it go; later ones change nothing (same value).
+  const [, setListaAnteriorSolta] = useState(false);
+  useEffect(() => {
+    if (carregou.current) setListaAnteriorSolta(true);
+  }, [catalogo]);
 
   // The box echoes each key at once; the list follows in a transition, which a newer key interrupts.
   const mudarBusca = useCallback(
@@ -203,6 +226,8 @@ export function useExplorar() {
     carregando,
     atualizando,
     mostrandoSalvas,
+    /** False only in the first render: the credentials card follows it. */
+    abaixoDaDobra,
     atualizar,
     /** What the list shows: nothing while the first load runs, then the offers the search and category keep. */
     ofertas: carregando ? SEM_OFERTAS : filtradas,

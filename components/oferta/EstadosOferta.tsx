@@ -7,7 +7,7 @@ import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 export function CarregandoOferta() {
   return (
     <View style={estilos.tela} testID="oferta-carregando">
-      <ActivityIndicator size="large" color={ZANVIRA_COLORS.cyan500} />
+      <ActivityIndicator size="large" color={ZANVIRA_COLORS.cyan500} accessibilityLabel="Carregando o roteiro" />
     </View>
   );
 }

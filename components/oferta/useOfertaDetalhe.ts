@@ -14,8 +14,14 @@ import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { ofertaLembrada } from '../../services/ofertasLembradas';
-import { compartilharTexto } from '../../services/plataforma/compartilhar';
+import { useCompartilhar } from '../useCompartilhar';
 import { useMontado } from '../useMontado';
+
+/** The cover to draw: the offer's picture, or the default cover when it has none. */
+function fotoDe(oferta: Oferta | null): string {
+  const imagem = textoOferta(oferta?.imagem_url);
+  return imagem ? normalizarImagemApp(imagem) : FOTO_CAPA_PADRAO;
+}
 
 /**
  * State and actions of an offer's detail: the offer looked up by its id (an
@@ -27,11 +33,6 @@ import { useMontado } from '../useMontado';
  * stored catalogue), then settled by a download: "not found" only when the
  * fresh list (offline, the stored one) lacks the id.
  */
-function fotoDe(oferta: Oferta | null): string {
-  const imagem = textoOferta(oferta?.imagem_url);
-  return imagem ? normalizarImagemApp(imagem) : FOTO_CAPA_PADRAO;
-}
-
 export function useOfertaDetalhe(id: string) {
   const router = useRouter();
   // The list Explore drew lets the first frame hold the offer.
@@ -40,6 +41,7 @@ export function useOfertaDetalhe(id: string) {
   const [foto, setFoto] = useState(() => fotoDe(ofertaLembrada(id)));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
+  const compartilharComAlternativa = useCompartilhar();
 
   useEffect(() => {
     // An answer for an id the screen no longer shows is dropped.
@@ -103,10 +105,10 @@ export function useOfertaDetalhe(id: string) {
 
   const compartilhar = useCallback(() => {
     if (!oferta) return;
-    compartilharTexto(
+    void compartilharComAlternativa(
       textoCompartilhar(textoOferta(oferta.titulo), textoOferta(oferta.destino), textoOferta(oferta.periodo)),
     );
-  }, [oferta]);
+  }, [oferta, compartilharComAlternativa]);
 
   return {
     oferta,

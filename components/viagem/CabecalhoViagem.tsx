@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
@@ -13,6 +14,11 @@ export interface CabecalhoViagemProps {
   buscando: boolean;
 }
 
+/** Where the code comes from, shown under the entry while the field holds no code. */
+export const TEXTO_AJUDA_CODIGO = 'Digite o código de reserva enviado pela equipe Zanvira na confirmação da viagem.';
+/** "Buscar" with an empty or blank field: said under the field, and nothing is sent. */
+export const AVISO_CODIGO_VAZIO = 'Digite o código da reserva.';
+
 /** Title bar of My Trip with the pill that opens the code entry, and the entry itself. */
 export function CabecalhoViagem({
   tema,
@@ -23,6 +29,23 @@ export function CabecalhoViagem({
   onBuscar,
   buscando,
 }: CabecalhoViagemProps) {
+  const [avisoVazio, setAvisoVazio] = useState(false);
+  const semCodigo = codigo.trim() === '';
+
+  const buscar = () => {
+    if (semCodigo) {
+      setAvisoVazio(true);
+      return;
+    }
+    setAvisoVazio(false);
+    onBuscar();
+  };
+
+  const mudarCodigo = (texto: string) => {
+    setAvisoVazio(false);
+    onMudarCodigo(texto);
+  };
+
   return (
     <View>
       <View style={estilos.barra}>
@@ -45,32 +68,44 @@ export function CabecalhoViagem({
       </View>
 
       {entradaVisivel ? (
-        <View style={[estilos.entrada, { backgroundColor: tema.card, borderColor: comAlfa(tema.acento, '44') }]}>
-          <TextInput
-            value={codigo}
-            onChangeText={onMudarCodigo}
-            placeholder="Digite o código da reserva"
-            placeholderTextColor="#64748B"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="search"
-            onSubmitEditing={onBuscar}
-            accessibilityLabel="Código da reserva"
-            style={estilos.campo}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Buscar"
-            accessibilityState={{ busy: buscando }}
-            onPress={onBuscar}
-            style={[estilos.botao, { backgroundColor: tema.acento }]}
-          >
-            {buscando ? (
-              <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="buscando-reserva" />
-            ) : (
-              <Text style={estilos.botaoTexto}>Buscar</Text>
-            )}
-          </Pressable>
+        <View style={estilos.bloco}>
+          <View style={[estilos.entrada, { backgroundColor: tema.card, borderColor: comAlfa(tema.acento, '44') }]}>
+            <TextInput
+              value={codigo}
+              onChangeText={mudarCodigo}
+              placeholder="Digite o código da reserva"
+              placeholderTextColor="#64748B"
+              autoCapitalize="characters"
+              autoCorrect={false}
+              returnKeyType="search"
+              onSubmitEditing={buscar}
+              accessibilityLabel="Código da reserva"
+              style={estilos.campo}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Buscar"
+              accessibilityState={{ busy: buscando }}
+              onPress={buscar}
+              style={[estilos.botao, { backgroundColor: tema.acento }]}
+            >
+              {buscando ? (
+                <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="buscando-reserva" />
+              ) : (
+                <Text style={estilos.botaoTexto}>Buscar</Text>
+              )}
+            </Pressable>
+          </View>
+          {avisoVazio && semCodigo ? (
+            <Text style={estilos.aviso} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="aviso-codigo-vazio">
+              {AVISO_CODIGO_VAZIO}
+            </Text>
+          ) : null}
+          {semCodigo ? (
+            <Text style={estilos.ajuda} testID="ajuda-codigo">
+              {TEXTO_AJUDA_CODIGO}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -99,8 +134,10 @@ const estilos = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     padding: 8,
-    marginBottom: 16,
   },
+  bloco: { marginBottom: 16 },
+  aviso: { color: '#FCA5A5', fontSize: 13, fontWeight: '700', lineHeight: 18, marginTop: 8, paddingHorizontal: 4 },
+  ajuda: { color: '#94A3B8', fontSize: 13, lineHeight: 19, marginTop: 8, paddingHorizontal: 4 },
   campo: {
     flex: 1,
     // A text input will not shrink below its natural width on the web: "Buscar" must stay in the box at large font sizes.

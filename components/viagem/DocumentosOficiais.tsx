@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
+import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { textoDe, type DocumentoReserva } from '../../services/registros';
 
 export interface DocumentosOficiaisProps {
@@ -28,22 +29,41 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
         </Text>
       ) : (
         documentos.map((documento, i) => {
+          const chave = `${textoDe(documento.id)}-${i}`;
           const detalhes = textoDe(documento.detalhes);
+          const textos = (
+            <View style={estilos.flex}>
+              <Text style={[estilos.tipo, { color: tema.secundaria }]}>{textoDe(documento.tipo)}</Text>
+              <Text style={estilos.docTitulo}>{textoDe(documento.titulo)}</Text>
+              {detalhes ? <Text style={estilos.detalhes}>{detalhes}</Text> : null}
+            </View>
+          );
+          // No file yet: a plain row that says so, with nothing that looks or reads like a link.
+          if (!montarUrlArquivoBackend(textoDe(documento.arquivo_url))) {
+            return (
+              <View key={chave} style={estilos.linha} testID={`documento-sem-arquivo-${i}`}>
+                <Ionicons name="document-attach" size={20} color="#64748B" />
+                <View style={estilos.flex}>
+                  {textos}
+                  <View style={estilos.processando}>
+                    <Ionicons name="time-outline" size={13} color={ZANVIRA_COLORS.gold400} />
+                    <Text style={estilos.processandoTexto}>Em processamento</Text>
+                  </View>
+                </View>
+              </View>
+            );
+          }
           return (
             <Pressable
-              key={`${textoDe(documento.id)}-${i}`}
+              key={chave}
               accessibilityRole="button"
               accessibilityLabel={`Abrir ${textoDe(documento.titulo)}`}
               onPress={() => onAbrir(documento)}
               style={estilos.linha}
             >
               <Ionicons name="document-attach" size={20} color={tema.secundaria} />
-              <View style={estilos.flex}>
-                <Text style={[estilos.tipo, { color: tema.secundaria }]}>{textoDe(documento.tipo)}</Text>
-                <Text style={estilos.docTitulo}>{textoDe(documento.titulo)}</Text>
-                {detalhes ? <Text style={estilos.detalhes}>{detalhes}</Text> : null}
-              </View>
-              <Ionicons name="open-outline" size={17} color="#94A3B8" />
+              {textos}
+              <Ionicons name="open-outline" size={17} color="#94A3B8" testID="icone-abrir-documento" />
             </Pressable>
           );
         })
@@ -70,4 +90,6 @@ const estilos = StyleSheet.create({
   tipo: { fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
   docTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', marginTop: 2 },
   detalhes: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+  processando: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
+  processandoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '700' },
 });

@@ -7,12 +7,21 @@ import { CartaoEstadoViagem } from './CartaoEstadoViagem';
 export interface SemConexaoAgenciaProps {
   tema: TemaVisual;
   codigo: string;
+  /** The code is the stored active one (so it is kept for the next try); false for a code typed or linked just now. */
+  guardado: boolean;
   onTentarNovamente: () => void;
   tentando: boolean;
 }
 
-/** A kept code, nothing saved for it and no answer: the reservation may well exist, so say only that. */
-export function SemConexaoAgencia({ tema, codigo, onTentarNovamente, tentando }: SemConexaoAgenciaProps) {
+/** The card's text: a stored code is kept for the next try; any other code is not stored until the agency finds it. */
+export function textoSemConexaoAgencia(codigo: string, guardado: boolean): string {
+  return guardado
+    ? `Seu código ${codigo} está salvo. Assim que a conexão voltar, sua reserva aparece aqui.`
+    : `Não foi possível consultar o código ${codigo} agora. Assim que a conexão voltar, toque em Tentar novamente.`;
+}
+
+/** A code, nothing saved for it and no answer: the reservation may well exist, so say only that. */
+export function SemConexaoAgencia({ tema, codigo, guardado, onTentarNovamente, tentando }: SemConexaoAgenciaProps) {
   return (
     <CartaoEstadoViagem
       tema={tema}
@@ -20,7 +29,7 @@ export function SemConexaoAgencia({ tema, codigo, onTentarNovamente, tentando }:
       cor={ZANVIRA_COLORS.gold400}
       corBorda="rgba(245, 158, 11, 0.35)"
       titulo="Sem conexão com a agência"
-      texto={`Seu código ${codigo} está salvo. Assim que a conexão voltar, sua reserva aparece aqui.`}
+      texto={textoSemConexaoAgencia(codigo, guardado)}
       testID="sem-conexao-agencia"
     >
       <Pressable

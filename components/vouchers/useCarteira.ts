@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import { buscarReservaPorCodigo, consultarStatusContrato } from '../../services/apiAgencia';
@@ -14,9 +15,9 @@ import {
   type VoucherCarteira,
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
+import { lerRecibo } from '../../services/contrato';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { compartilharTexto } from '../../services/plataforma/compartilhar';
 import { abrirUrl } from '../../services/plataforma/links';
 import type { StatusContrato } from '../../services/registros';
 import {
@@ -24,8 +25,10 @@ import {
   lerViagemSalva,
   maisAntigo,
   salvarStatusContrato,
+  salvarViagem,
   textoSemConexao,
 } from '../../services/viagemSalva';
+import { useCompartilhar } from '../useCompartilhar';
 
 /** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
 interface Conteudo {
@@ -34,21 +37,27 @@ interface Conteudo {
   statusDe: string | null;
   vouchers: VoucherCarteira[];
   vouchersDe: string | null;
+  /** The seal of the contract receipt this phone holds for the code, if any. */
+  seloRecibo: string | null;
 }
 
 /**
  * State and actions of the Vouchers wallet.
  *
  * Offline first: the last contract status of the code and the vouchers of its
- * saved trip (the one My Trip keeps) are drawn at once, then replaced by the
- * agency's answers. Without an answer they stay, under the "Sem conexão"
- * banner, and "Abrir PDF" checks the connection before it opens anything.
+ * saved trip are drawn at once, then replaced by the agency's answers, and
+ * what the wallet loads is saved into the trip of its own code (never over a
+ * newer fetch), so it works offline after a visit of its own. Without an
+ * answer they stay, under the "Sem conexão" banner, and "Abrir PDF" checks the
+ * connection before it opens anything. When the tab is shown again and the
+ * stored active code has changed since its last load, it loads the new one.
  */
 export function useCarteira() {
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
   const [codigo, setCodigo] = useState(CODIGO_RESERVA_DEMO);
   const [status, setStatus] = useState<StatusContrato | null>(null);
   const [vouchers, setVouchers] = useState<VoucherCarteira[]>([]);
+  const [seloRecibo, setSeloRecibo] = useState<string | null>(null);
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
   const [atualizando, setAtualizando] = useState(false);
   /** When the data drawn without an answer was fetched; null while the agency answers. */
@@ -56,8 +65,20 @@ export function useCarteira() {
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useRef(true);
+  const compartilhar = useCompartilhar();
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
-  const conteudo = useRef<Conteudo>({ codigo: '', status: null, statusDe: null, vouchers: [], vouchersDe: null });
+  const conteudo = useRef<Conteudo>({
+    codigo: '',
+    status: null,
+    statusDe: null,
+    vouchers: [],
+    vouchersDe: null,
+    seloRecibo: null,
+  });
+  /** A load has read the stored code at least once (before that, showing the tab again has nothing to compare). */
+  const codigoJaLido = useRef(false);
+  const cargasAtivas = useRef(0);
+  const navegacao = useContext(NavigationContext);
   /** The last load got no HTTP answer: files are checked before they are opened. */
   const semConexao = useRef(false);
 
@@ -72,12 +93,14 @@ export function useCarteira() {
     conteudo.current = { ...conteudo.current, ...parte };
     if ('status' in parte) setStatus(conteudo.current.status);
     if ('vouchers' in parte) setVouchers(conteudo.current.vouchers);
+    if ('seloRecibo' in parte) setSeloRecibo(conteudo.current.seloRecibo);
   }, []);
 
   const carregarCarteira = useCallback(
     async (atualizacao = false) => {
       if (atualizacao) setAtualizando(true);
       setCargas((n) => n + 1);
+      cargasAtivas.current += 1;
       try {
         let perfilLido: PerfilViajante;
         let codigoLido: string;
@@ -89,10 +112,15 @@ export function useCarteira() {
         if (!montada.current) return;
         setPerfil(perfilLido);
         codigoAtual.current = codigoLido;
+        codigoJaLido.current = true;
         setCodigo(codigoLido);
         if (conteudo.current.codigo !== codigoLido) {
           // Another code: what was shown belongs to the old one. Draw what the phone holds for this one.
-          const [statusSalvo, viagemSalva] = await Promise.all([lerStatusSalvo(codigoLido), lerViagemSalva(codigoLido)]);
+          const [statusSalvo, viagemSalva, recibo] = await Promise.all([
+            lerStatusSalvo(codigoLido),
+            lerViagemSalva(codigoLido),
+            lerRecibo(codigoLido),
+          ]);
           if (!montada.current) return;
           mostrar({
             codigo: codigoLido,
@@ -100,7 +128,12 @@ export function useCarteira() {
             statusDe: statusSalvo?.buscadoEm ?? null,
             vouchers: viagemSalva ? mapearVouchers(viagemSalva.reserva) : [],
             vouchersDe: viagemSalva?.buscadaEm ?? null,
+            seloRecibo: recibo?.hashAssinatura || null,
           });
+        } else {
+          const recibo = await lerRecibo(codigoLido);
+          if (!montada.current) return;
+          if (codigoAtual.current === codigoLido) mostrar({ seloRecibo: recibo?.hashAssinatura || null });
         }
 
         const agora = new Date();
@@ -113,9 +146,14 @@ export function useCarteira() {
           mostrar({ status: null, statusDe: null });
         }
         const resultado = await buscarReservaPorCodigo(codigoLido);
+        const buscadaEm = new Date();
+        if (resultado.tipo === 'encontrada') {
+          // Saved under the code it was fetched with, whatever the screen shows by now.
+          void salvarViagem(codigoLido, resultado.reserva, buscadaEm).catch(() => undefined);
+        }
         if (!montada.current) return;
         if (resultado.tipo === 'encontrada') {
-          mostrar({ vouchers: mapearVouchers(resultado.reserva), vouchersDe: new Date().toISOString() });
+          mostrar({ vouchers: mapearVouchers(resultado.reserva), vouchersDe: buscadaEm.toISOString() });
         }
 
         const statusOffline = respostaStatus.tipo === 'sem_resposta';
@@ -128,6 +166,7 @@ export function useCarteira() {
           ),
         );
       } finally {
+        cargasAtivas.current -= 1;
         if (montada.current) {
           setAtualizando(false);
           setCargas((n) => n - 1);
@@ -140,6 +179,20 @@ export function useCarteira() {
   useEffect(() => {
     void Promise.resolve().then(() => carregarCarteira());
   }, [carregarCarteira]);
+
+  // Shown again (the tabs stay mounted): follow the stored active code if My Trip changed it meanwhile.
+  useEffect(() => {
+    if (!navegacao) return;
+    return navegacao.addListener('focus', () => {
+      if (!codigoJaLido.current || cargasAtivas.current > 0) return;
+      lerCodigoCarteira().then(
+        (guardado) => {
+          if (montada.current && guardado !== codigoAtual.current) void carregarCarteira();
+        },
+        () => undefined,
+      );
+    });
+  }, [navegacao, carregarCarteira]);
 
   const abrirDocumentoCarteira = useCallback(async (chave: string, endereco: string) => {
     if (!endereco) {
@@ -159,8 +212,8 @@ export function useCarteira() {
   }, []);
 
   const compartilharDocumento = useCallback((titulo: string, endereco: string) => {
-    void compartilharTexto(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
-  }, []);
+    void compartilhar(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
+  }, [compartilhar]);
 
   const abrirViaPdf = useCallback(() => {
     abrirUrl(enderecoViaPdf(codigoAtual.current)).catch(() => {
@@ -175,6 +228,8 @@ export function useCarteira() {
     codigo,
     status,
     vouchers,
+    /** The seal of this phone's contract receipt for the code, if any. */
+    seloRecibo,
     abertos,
     atualizando,
     carregando: cargas > 0,

@@ -37,6 +37,7 @@ export default function CasaZanviraScreen() {
             tema={tema}
             perfil={casa.perfil}
             passaporteCompleto={casa.passaporteCompleto}
+            aniversarioInvalido={casa.aniversarioInvalido}
             onCampo={casa.mudarCampo}
             onTemaBloqueado={casa.avisarTemaBloqueado}
             onSalvar={casa.salvarPerfil}
@@ -50,6 +51,7 @@ export default function CasaZanviraScreen() {
           moeda={casa.moeda}
           textoValor={casa.textoValor}
           taxas={casa.taxas}
+          fonte={casa.fonteCotacao}
           onMoeda={casa.setMoeda}
           onTextoValor={casa.setTextoValor}
         />

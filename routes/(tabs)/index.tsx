@@ -52,7 +52,7 @@ export default function ExplorarScreen() {
       vazio={<EstadoLista tema={tema} carregando={explorar.carregando} onConversar={explorar.pedirSobMedida} />}
       rodape={
         <View>
-          <CartaoCredenciais tema={tema} />
+          {explorar.abaixoDaDobra ? <CartaoCredenciais tema={tema} /> : null}
           <EspacoBarraAbas />
         </View>
       }

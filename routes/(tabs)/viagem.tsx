@@ -9,6 +9,7 @@ import { CabecalhoViagem } from '../../components/viagem/CabecalhoViagem';
 import { CartaoEmbarque } from '../../components/viagem/CartaoEmbarque';
 import { ChecklistEmbarque } from '../../components/viagem/ChecklistEmbarque';
 import { DocumentosOficiais } from '../../components/viagem/DocumentosOficiais';
+import { EsquecerViagem } from '../../components/viagem/EsquecerViagem';
 import { ReservaNaoEncontrada } from '../../components/viagem/ReservaNaoEncontrada';
 import { SemConexaoAgencia } from '../../components/viagem/SemConexaoAgencia';
 import { useMinhaViagem } from '../../components/viagem/useMinhaViagem';
@@ -58,6 +59,7 @@ export default function MinhaViagemScreen() {
         <SemConexaoAgencia
           tema={tema}
           codigo={viagem.semConexaoCodigo}
+          guardado={viagem.semConexaoGuardado}
           onTentarNovamente={viagem.tentarNovamente}
           tentando={buscaEmCurso}
         />
@@ -87,10 +89,12 @@ export default function MinhaViagemScreen() {
             codigoReserva={textoDe(reserva.codigo)}
             nomePassageiro={textoDe(reserva.passageiro)}
             pdfUrl={enderecoContratoDosDocumentos(viagem.documentos)}
+            statusAgencia={viagem.statusContrato}
           />
           <DocumentosOficiais tema={tema} documentos={viagem.documentos} onAbrir={viagem.abrirDocumentoOficial} />
           <ChecklistEmbarque tema={tema} itens={viagem.checklist} onAlternar={viagem.alternarChecklist} />
           <BotaoSuporteViagem rotulo="Suporte Direto Sobre Esta Viagem" onPress={viagem.falarComSuporte} />
+          <EsquecerViagem onPress={viagem.esquecerViagem} />
         </>
       ) : null}
       <EspacoBarraAbas />

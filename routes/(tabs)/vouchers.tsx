@@ -44,8 +44,8 @@ export default function VouchersScreen() {
       <CabecalhoCarteira
         tema={tema}
         codigo={carteira.codigo}
-        quantidade={contarAtivos(carteira.status, carteira.vouchers)}
-        selo={seloDoStatus(carteira.status)}
+        quantidade={contarAtivos(carteira.status, carteira.vouchers, carteira.seloRecibo !== null)}
+        selo={seloDoStatus(carteira.status, carteira.seloRecibo)}
         onViaPdf={carteira.abrirViaPdf}
       />
       <Text style={[estilos.kicker, { color: tema.secundaria }]}>DOCUMENTOS E VOUCHERS DA VIAGEM</Text>

@@ -5,8 +5,22 @@
  */
 import { Alert } from 'react-native';
 
-export function mostrarAlerta(titulo: string, mensagem?: string): void {
-  Alert.alert(titulo, mensagem);
+import type { BotaoAlerta } from './botoesAlerta';
+
+export type { BotaoAlerta } from './botoesAlerta';
+
+/** A modal alert; without `botoes` it has the one "OK" button. */
+export function mostrarAlerta(titulo: string, mensagem?: string, botoes?: readonly BotaoAlerta[]): void {
+  if (!botoes || botoes.length === 0) {
+    Alert.alert(titulo, mensagem);
+    return;
+  }
+  Alert.alert(
+    titulo,
+    mensagem,
+    botoes.map((botao) => ({ text: botao.texto, style: botao.estilo ?? 'default', onPress: botao.aoTocar })),
+    { cancelable: botoes.some((botao) => botao.estilo === 'cancel') },
+  );
 }
 
 /** Native alerts need no host in the tree. */

@@ -5,11 +5,18 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BotaoAlerta } from './botoesAlerta';
+
+export type { BotaoAlerta } from './botoesAlerta';
+
 interface AlertaPendente {
   id: number;
   titulo: string;
   mensagem?: string;
+  botoes: readonly BotaoAlerta[];
 }
+
+const BOTAO_OK: readonly BotaoAlerta[] = [{ texto: 'OK' }];
 
 let fila: AlertaPendente[] = [];
 let proximoId = 1;
@@ -19,14 +26,17 @@ function avisar() {
   ouvintes.forEach((ouvinte) => ouvinte());
 }
 
-export function mostrarAlerta(titulo: string, mensagem?: string): void {
-  fila = [...fila, { id: proximoId++, titulo, mensagem }];
+/** A dialog; without `botoes` it has the one "OK" button. */
+export function mostrarAlerta(titulo: string, mensagem?: string, botoes?: readonly BotaoAlerta[]): void {
+  fila = [...fila, { id: proximoId++, titulo, mensagem, botoes: botoes && botoes.length > 0 ? botoes : BOTAO_OK }];
   avisar();
 }
 
-function fecharPrimeiro() {
+/** Closes the dialog shown, then runs the button's action. */
+function fecharPrimeiro(botao?: BotaoAlerta) {
   fila = fila.slice(1);
   avisar();
+  botao?.aoTocar?.();
 }
 
 function inscrever(ouvinte: () => void) {
@@ -59,14 +69,19 @@ export function HospedeiroAlertas() {
             {atual.mensagem}
           </Text>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          onPress={fecharPrimeiro}
-          style={estilos.botao}
-        >
-          <Text style={estilos.botaoTexto}>OK</Text>
-        </Pressable>
+        <View style={estilos.botoes}>
+          {atual.botoes.map((botao) => (
+            <Pressable
+              key={botao.texto}
+              accessibilityRole="button"
+              accessibilityLabel={botao.texto}
+              onPress={() => fecharPrimeiro(botao)}
+              style={botao.estilo === 'cancel' ? estilos.botaoQuieto : estilos.botao}
+            >
+              <Text style={botao.estilo === 'cancel' ? estilos.botaoQuietoTexto : estilos.botaoTexto}>{botao.texto}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -96,9 +111,10 @@ const estilos = StyleSheet.create({
   },
   titulo: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginBottom: 8 },
   mensagem: { color: '#CBD5E1', fontSize: 14, lineHeight: 20 },
+  botoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 18 },
+  botaoQuieto: { borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  botaoQuietoTexto: { color: '#CBD5E1', fontWeight: '700', fontSize: 14 },
   botao: {
-    alignSelf: 'flex-end',
-    marginTop: 18,
     backgroundColor: '#00A8E8',
     borderRadius: 12,
     paddingHorizontal: 22,

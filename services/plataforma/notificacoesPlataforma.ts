@@ -77,8 +77,15 @@ export async function pedirPermissaoNotificacoes(): Promise<string> {
   return String(resposta?.status ?? '');
 }
 
-export async function cancelarNotificacoesAgendadas(): Promise<void> {
-  await Notifications.cancelAllScheduledNotificationsAsync();
+/** The identifiers of every notification the app has scheduled. */
+export async function listarIdsAgendados(): Promise<string[]> {
+  const pedidos = await Notifications.getAllScheduledNotificationsAsync();
+  return Array.isArray(pedidos) ? pedidos.map((pedido) => pedido.identifier).filter((id) => typeof id === 'string') : [];
+}
+
+/** Cancels the one scheduled notification with this identifier. */
+export async function cancelarNotificacao(id: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(id);
 }
 
 /** The trigger as the library takes it, on the app's channel. */
@@ -105,10 +112,19 @@ export function gatilhoDaBiblioteca(gatilho: GatilhoNotificacao): Notifications.
   };
 }
 
-/** Schedules one notification with its title, body and data (when it has any); gives its identifier. */
-export async function agendarNotificacao(conteudo: ConteudoNotificacao, gatilho: GatilhoNotificacao): Promise<string> {
+/**
+ * Schedules one notification with its title, body and data (when it has any);
+ * gives its identifier. With `id`, that is its identifier, and it replaces a
+ * scheduled one of the same identifier.
+ */
+export async function agendarNotificacao(
+  conteudo: ConteudoNotificacao,
+  gatilho: GatilhoNotificacao,
+  id?: string,
+): Promise<string> {
   const { title, body, data } = conteudo;
   return Notifications.scheduleNotificationAsync({
+    ...(id ? { identifier: id } : {}),
     content: data ? { title, body, data } : { title, body },
     trigger: gatilhoDaBiblioteca(gatilho),
   });

@@ -28,11 +28,15 @@ export function pedirPermissaoNotificacoes(): Promise<string> {
   return indisponivel();
 }
 
-export function cancelarNotificacoesAgendadas(): Promise<void> {
+export function listarIdsAgendados(): Promise<string[]> {
   return indisponivel();
 }
 
-export function agendarNotificacao(_conteudo: ConteudoNotificacao, _gatilho: GatilhoNotificacao): Promise<string> {
+export function cancelarNotificacao(_id: string): Promise<void> {
+  return indisponivel();
+}
+
+export function agendarNotificacao(_conteudo: ConteudoNotificacao, _gatilho: GatilhoNotificacao, _id?: string): Promise<string> {
   return indisponivel();
 }
 

@@ -1,0 +1,79 @@
+import { calcularDiasRestantes } from '../services/apiAgencia';
+import { contarDias, doisDigitos, lerDataLocal, meiaNoiteLocal } from '../services/datas';
+import { agruparMilhares } from '../services/numeros';
+import { calcularContagemRegressiva } from '../services/viagem';
+
+describe('a date is local midnight of its day', () => {
+  test.each([
+    ['a plain date', '2027-03-11', new Date(2027, 2, 11)],
+    ['blanks around it', ' 2027-03-11 ', new Date(2027, 2, 11)],
+    ['29 February of a leap year', '2028-02-29', new Date(2028, 1, 29)],
+    ['30 February', '2027-02-30', null],
+    ['month 13', '2027-13-01', null],
+    ['one-digit month', '2027-3-11', null],
+    ['pt-BR form', '11/03/2027', null],
+    ['empty', '', null],
+  ])('%s: %j', (_caso, texto, esperado) => {
+    expect(meiaNoiteLocal(texto)).toEqual(esperado);
+  });
+
+  test.each([
+    ['2027-03-11T08:00:00', new Date(2027, 2, 11)],
+    ['2027-03-11T23:59:00-03:00', new Date(2027, 2, 11)],
+    ['2027-03-11', new Date(2027, 2, 11)],
+    ['T08:00', null],
+    ['amanhã', null],
+  ])('the date part of %j', (texto, esperado) => {
+    expect(lerDataLocal(texto)).toEqual(esperado);
+  });
+});
+
+test.each([
+  [0, '00'],
+  [7, '07'],
+  [12, '12'],
+  [2027, '2027'],
+])('%i is written %j', (n, texto) => {
+  expect(doisDigitos(n)).toBe(texto);
+});
+
+test.each([
+  ['0', '0'],
+  ['999', '999'],
+  ['1000', '1.000'],
+  ['1234567', '1.234.567'],
+  ['1000000000000000', '1.000.000.000.000.000'],
+])('thousands of %s: %s', (inteiro, agrupado) => {
+  expect(agruparMilhares(inteiro)).toBe(agrupado);
+});
+
+describe('the two day counts', () => {
+  // 10 March 2027, 13:30 local: part of today is already gone.
+  const agora = new Date(2027, 2, 10, 13, 30);
+
+  // The reservation's `diasRestantes` counts from this instant, rounded up, never below 0; the pass's
+  // countdown counts calendar days from today's midnight and goes negative once the date is past.
+  test.each([
+    ['in twelve days', '2027-03-22', 12, 12],
+    ['tomorrow', '2027-03-11', 1, 1],
+    ['tomorrow, with a time of day', '2027-03-11T23:59:00', 1, 1],
+    ['today', '2027-03-10', 0, 0],
+    ['yesterday', '2027-03-09', 0, -1],
+    ['a month ago', '2027-02-10', 0, -28],
+  ])('%s (%s): %i left from now, %i on the calendar', (_caso, data, restantes, calendario) => {
+    const dia = lerDataLocal(data)!;
+    expect(contarDias(dia, agora, 'restantesDesdeAgora')).toBe(restantes);
+    expect(contarDias(dia, agora, 'diasDeCalendario')).toBe(calendario);
+    expect(calcularDiasRestantes(data, agora)).toBe(restantes);
+    expect(calcularContagemRegressiva(data, agora)?.dias).toBe(calendario);
+  });
+
+  test.each([
+    ['at midnight', new Date(2027, 2, 10, 0, 0)],
+    ['a moment before the next midnight', new Date(2027, 2, 10, 23, 59, 59, 999)],
+  ])('tomorrow is one day away %s, in both counts', (_caso, instante) => {
+    const amanha = new Date(2027, 2, 11);
+    expect(contarDias(amanha, instante, 'restantesDesdeAgora')).toBe(1);
+    expect(contarDias(amanha, instante, 'diasDeCalendario')).toBe(1);
+  });
+});

@@ -1,0 +1,288 @@
+/**
+ * My Trip keeps each trip apart: a typo or a link never erases the stored
+ * trip, offline a new code never shows another code's pass, a code that is
+ * not a code never reaches the agency, a refresh refreshes the trip on screen,
+ * the traveller can forget a trip, the checklist belongs to its trip, and the
+ * contract the agency holds as signed shows signed. Against the real server.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Linking } from 'react-native';
+
+import MinhaViagemScreen from '../routes/(tabs)/viagem';
+import {
+  buscarReservaPorCodigo,
+  consultarReservaRealApp,
+  consultarStatusContrato,
+  registrarAceiteContratoApp,
+} from '../services/apiAgencia';
+import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
+import * as alertas from '../services/plataforma/alertas';
+import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
+import * as linkInicial from '../services/plataforma/linkInicial';
+import { lerViagemSalva } from '../services/viagemSalva';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarOcioso, nomeComIcone } from '../testes/telas';
+
+const servidor = usarServidorAgencia();
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+
+const LISBOA = 'Lisboa e Porto, Portugal';
+const guardado = () => AsyncStorage.getItem(CHAVES.reservaAtivaCodigo);
+/** The agency requests the app sent (reservations, statuses, acceptances). */
+const pedidosApi = () =>
+  servidor()
+    .requisicoes()
+    .map((r) => r.caminho)
+    .filter((c) => c.startsWith('/api/'));
+const agencia = (modo: 'recusar' | null) => servidor().falhar('todas', modo);
+
+async function montar({ link = null as string | null, parametro = undefined as string | undefined } = {}) {
+  jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(link);
+  jest.mocked(useLocalSearchParams).mockReturnValue(parametro === undefined ? {} : { codigo: parametro });
+  await render(<MinhaViagemScreen />);
+  await act(async () => {});
+  await esperarOcioso('tela-minha-viagem');
+}
+
+async function buscar(texto: string) {
+  if (!screen.queryByPlaceholderText('Digite o código da reserva')) {
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Buscar Reserva'));
+    });
+  }
+  await act(async () => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
+  });
+  await act(async () => {
+    await fireEvent.press(screen.getByLabelText('Buscar'));
+  });
+  await esperarOcioso('tela-minha-viagem');
+}
+
+async function remontar(opcoes?: Parameters<typeof montar>[0]) {
+  await screen.unmount();
+  await montar(opcoes);
+}
+
+let alerta: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a code not found never erases another trip', () => {
+  test('a typo shows not found for it; the stored code, its saved pass and status stay, and the next opening shows it', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+    await buscar('ZNV842L');
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.queryByText(LISBOA)).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe(LISBOA);
+    expect(await AsyncStorage.getItem(chaveStatusContratoSalvo('ZNV8421'))).not.toBeNull();
+
+    agencia('recusar');
+    await remontar();
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+  });
+
+  test('a launching link to an unknown code leaves the stored trip as it is', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    await remontar({ link: 'zanvira://reserva/NAOEXISTE' });
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(await guardado()).toBe('ZNV8421');
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe(LISBOA);
+    await remontar();
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+  });
+
+  test('offline, a link to a code with nothing saved shows its card and never becomes the stored code', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    agencia('recusar');
+    await remontar({ link: 'zanvira://reserva/QUALQUER' });
+    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(screen.getByText(/código QUALQUER/)).toBeTruthy();
+    expect(screen.queryByText(LISBOA)).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+    await remontar();
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+  });
+});
+
+describe('a code that is not a reservation code never reaches the agency', () => {
+  const HOSTIS: [string, string][] = [
+    ['a dot', '.'],
+    ['two dots', '..'],
+    ['escaped dots', '%2E%2E'],
+    ['a slash', 'a/b'],
+    ['a way up', '../x'],
+    ['41 characters', 'Z'.repeat(41)],
+    ['an emoji', 'ZNV✈️21'],
+    ['a blank inside', 'ZNV 8421'],
+    ['two characters', 'ZN'],
+  ];
+
+  test.each(HOSTIS)('typed: %s', async (_caso, codigo) => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    const antes = pedidosApi().length;
+    await buscar(codigo);
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(pedidosApi().slice(antes)).toEqual([]);
+    expect(await guardado()).toBe('ZNV8421');
+    expect(await lerViagemSalva('ZNV8421')).not.toBeNull();
+  });
+
+  test.each(HOSTIS)('in a launching link, a route parameter (a tapped reminder) or the store: %s', async (_caso, codigo) => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar({ link: `zanvira://reserva/${encodeURIComponent(codigo)}` });
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    await remontar({ parametro: codigo });
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigo);
+    await remontar();
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(pedidosApi()).toEqual([]);
+    expect(await guardado()).toBe(codigo);
+  });
+
+  test('the API client still encodes any code, but a segment of dots fails as not found without a request', async () => {
+    for (const codigo of ['.', '..', '...']) {
+      expect(await buscarReservaPorCodigo(codigo)).toEqual({ tipo: 'nao_encontrada' });
+      expect(await consultarStatusContrato(codigo)).toEqual({ tipo: 'sem_status' });
+      expect(await registrarAceiteContratoApp(codigo, { titular: 'Ana' })).toEqual({ sucesso: false });
+      await expect(consultarReservaRealApp(codigo)).rejects.toThrow('HTTP 404: Reserva não encontrada');
+    }
+    expect(pedidosApi()).toEqual([]);
+    await buscarReservaPorCodigo('a/b');
+    expect(pedidosApi()).toEqual(['/api/reservas/consultar/a%2Fb']);
+  });
+});
+
+test('pull-to-refresh refreshes the trip on screen, not the text typed since', async () => {
+  await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+  await montar();
+  await act(async () => {
+    await fireEvent.press(screen.getByText('Buscar Reserva'));
+  });
+  await act(async () => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV');
+  });
+  await act(async () => {
+    await fireEvent.press(screen.getByText('Fechar'));
+  });
+  const antes = pedidosApi().length;
+  await act(async () => {
+    await screen.getByTestId('tela-minha-viagem').props.refreshControl.props.onRefresh();
+  });
+  await esperarOcioso('tela-minha-viagem');
+  expect(pedidosApi().slice(antes)).toEqual([
+    '/api/reservas/consultar/ZNV8421',
+    '/api/app/reservas/ZNV8421/contrato-status',
+  ]);
+  expect(screen.getByText(LISBOA)).toBeTruthy();
+});
+
+describe('"Esquecer esta viagem"', () => {
+  const botoesDoAlerta = (): BotaoAlerta[] => alerta.mock.calls.at(-1)?.[2] ?? [];
+
+  async function pedirParaEsquecer() {
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Esquecer esta viagem'));
+    });
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Esquecer esta viagem?',
+      'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.',
+      expect.any(Array),
+    );
+    expect(botoesDoAlerta().map((b) => b.texto)).toEqual(['Cancelar', 'Esquecer']);
+  }
+
+  test('asks first; "Cancelar" keeps everything', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    await pedirParaEsquecer();
+    await act(async () => botoesDoAlerta()[0].aoTocar?.());
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(await guardado()).toBe('ZNV8421');
+  });
+
+  test('"Esquecer" removes its pass, status, ticks and the stored code; the receipt and other trips stay', async () => {
+    const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV8421-ABC123","titular":"Ana"}';
+    await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
+    await montar({ link: 'zanvira://reserva/ZNV5170' });
+    await buscar('ZNV8421');
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Documentos originais com foto ou Passaportes válidos'));
+    });
+    expect(await AsyncStorage.getItem(chaveChecklist('ZNV8421'))).toBe('["doc"]');
+    await pedirParaEsquecer();
+    await act(async () => botoesDoAlerta()[1].aoTocar?.());
+    await act(async () => {});
+    expect(screen.queryByText(LISBOA)).toBeNull();
+    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeTruthy();
+    expect(await guardado()).toBeNull();
+    for (const chave of [chaveViagemSalva('ZNV8421'), chaveStatusContratoSalvo('ZNV8421'), chaveChecklist('ZNV8421')]) {
+      expect(await AsyncStorage.getItem(chave)).toBeNull();
+    }
+    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBe(recibo);
+    expect(await lerViagemSalva('ZNV5170')).not.toBeNull();
+  });
+});
+
+test('the checklist ticks belong to their trip and survive a new opening', async () => {
+  await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+  await montar();
+  for (const rotulo of ['Documentos originais com foto ou Passaportes válidos', 'Apólices do Seguro Viagem salvas no celular']) {
+    await act(async () => {
+      await fireEvent.press(screen.getByText(rotulo));
+    });
+  }
+  expect(screen.getByTestId('progresso-checklist').props.children).toBe('50%');
+  await buscar('ZNV5170');
+  expect(screen.getByTestId('progresso-checklist').props.children).toBe('0%');
+  await buscar('ZNV8421');
+  expect(await screen.findByText('50%')).toBeTruthy();
+  await remontar();
+  expect(await screen.findByText('50%')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: nomeComIcone('Documentos originais com foto ou Passaportes válidos') })).toBeChecked();
+});
+
+describe('one truth for the contract', () => {
+  test('a contract the agency holds as signed shows signed, with its seal, and offers no signing', async () => {
+    await montar({ parametro: 'ZANVIRA-2026-015' });
+    expect(screen.getByText('Contrato Assinado')).toBeTruthy();
+    expect(screen.getByText('ASSINADO')).toBeTruthy();
+    expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeTruthy();
+    expect(screen.getByText(/Assinado por/).props.children).toContainEqual(expect.objectContaining({ props: expect.objectContaining({ children: 'Viajante Zanvira' }) }));
+    expect(screen.queryByLabelText('Assinar pelo App')).toBeNull();
+  });
+
+  test('offline, the saved status still says signed', async () => {
+    await montar({ parametro: 'ZANVIRA-2026-015' });
+    agencia('recusar');
+    await remontar({ parametro: 'ZANVIRA-2026-015' });
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    expect(screen.getByText('ASSINADO')).toBeTruthy();
+    expect(screen.queryByLabelText('Assinar pelo App')).toBeNull();
+  });
+
+  test('a contract not signed anywhere stays pending', async () => {
+    await montar({ parametro: 'ZNV8421' });
+    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.getByLabelText('Assinar pelo App')).toBeTruthy();
+  });
+});

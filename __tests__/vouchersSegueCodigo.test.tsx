@@ -1,0 +1,53 @@
+/**
+ * The wallet follows the trip: the tabs stay mounted, so when Vouchers is
+ * shown again after My Trip looked up another code, it loads that code.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+
+import { CHAVES } from '../services/armazenamento';
+import * as alertas from '../services/plataforma/alertas';
+import { passarAbertura } from '../testes/passarAbertura';
+import { esperarOcioso } from '../testes/telas';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+
+usarServidorAgencia();
+const ESPERA = { timeout: 5000 };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// One router tree per file: a second tree unmounted after a navigation can hang.
+test('Vouchers, shown again after My Trip looked up a new code, shows that code', async () => {
+  await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+  await renderRouter('./routes', { initialUrl: '/vouchers' });
+  await passarAbertura();
+  await waitFor(() => expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy(), ESPERA);
+  expect(screen.getByTestId('linha-cofre')).toHaveTextContent(/ZNV8421/);
+
+  await act(async () => router.navigate('/viagem'));
+  await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
+  // The saved pass shows at once; its own lookup settles before the entry is opened.
+  await esperarOcioso('tela-minha-viagem', ESPERA.timeout);
+  await act(async () => {
+    await fireEvent.press(screen.getByText('Buscar Reserva'));
+  });
+  await act(async () => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV5170');
+  });
+  await act(async () => {
+    await fireEvent.press(screen.getByLabelText('Buscar'));
+  });
+  await waitFor(async () => expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV5170'), ESPERA);
+
+  await act(async () => router.navigate('/vouchers'));
+  await waitFor(() => expect(screen.getByTestId('linha-cofre')).toHaveTextContent(/ZNV5170/), ESPERA);
+  expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
+});

@@ -1,0 +1,350 @@
+/**
+ * Controls that always do something and say what they do: sharing without a
+ * share sheet, My Trip's entry, a document without a file, the search that
+ * forgives accents, the profile form that refuses an impossible birthday, and
+ * no screen wider than the phone, at 390 px and at font scale 1.3.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { aplicarEscalaFonte, test } from './suporte';
+
+const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
+const CHAVE_PERFIL = '@zanvira:perfil_viajante';
+const CODIGO = { [CHAVE_CODIGO]: 'ZNV8421' };
+const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+
+/** Reads the alert dialog's text, presses its "OK" and waits for it to go. */
+async function confirmarAlerta(pagina: Page): Promise<string> {
+  const dialogo = pagina.getByRole('alertdialog');
+  await dialogo.waitFor({ state: 'visible', timeout: 10000 });
+  const texto = await dialogo.innerText();
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await dialogo.waitFor({ state: 'hidden' });
+  return texto;
+}
+
+async function semAlerta(pagina: Page): Promise<void> {
+  await pagina.waitForTimeout(600);
+  assert.equal(await pagina.getByRole('alertdialog').count(), 0, 'nenhum alerta deveria aparecer');
+}
+
+test.describe('sharing always does something', () => {
+  test('without a share sheet the offer, the itinerary and a voucher go to the clipboard, and the alert says so', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/oferta/1', { semFolhaCompartilhar: true, armazenamento: CODIGO });
+    const { pagina } = app;
+    assert.equal(await pagina.evaluate(() => 'share' in navigator), false);
+    await visivel(pagina, 'Solicitar Reserva').waitFor();
+
+    await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true').click();
+    await pagina.getByRole('alertdialog').waitFor();
+    await app.foto('oferta-texto-copiado');
+    const alerta = await confirmarAlerta(pagina);
+    assert.match(alerta, /Texto copiado/);
+    assert.match(alerta, /Cole onde quiser compartilhar\./);
+    assert.match((await app.lerAreaTransferencia()) ?? '', /^Olha esse roteiro da Zanvira: \*Maceió Paraíso das Águas\*/);
+
+    // My Trip's "Compartilhar roteiro" on the pass.
+    await pagina.goto(`${ambiente.servidor.url}/viagem`);
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true').click();
+    assert.match(await confirmarAlerta(pagina), /Texto copiado/);
+    const roteiro = (await app.lerAreaTransferencia()) ?? '';
+    assert.match(roteiro, /Lisboa/);
+    assert.doesNotMatch(roteiro, /ZNV8421/);
+
+    // Each voucher's share button.
+    await pagina.getByLabel('Aba Vouchers').click();
+    await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
+    await pagina.getByRole('button', { name: 'Compartilhar Bilhete eletrônico TAP' }).locator('visible=true').click();
+    assert.match(await confirmarAlerta(pagina), /Texto copiado/);
+    assert.equal(
+      await app.lerAreaTransferencia(),
+      `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${ambiente.servidor.url}/uploads/vouchers/znv8421-aereo.pdf`,
+    );
+    assert.deepEqual(await app.compartilhados(), []);
+  });
+
+  test('when the clipboard fails too, the alert says sharing is not possible now', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/oferta/1', { semFolhaCompartilhar: true, areaTransferenciaFalha: true });
+    const { pagina } = app;
+    await visivel(pagina, 'Solicitar Reserva').waitFor();
+    await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true').click();
+    await pagina.getByRole('alertdialog').waitFor();
+    await app.foto('oferta-sem-compartilhar');
+    const alerta = await confirmarAlerta(pagina);
+    assert.match(alerta, /^Compartilhar/);
+    assert.match(alerta, /Não foi possível compartilhar agora\./);
+  });
+
+  test('with a share sheet the text goes to it; a traveller who closes the sheet sees nothing', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/oferta/1');
+    const { pagina } = app;
+    await visivel(pagina, 'Solicitar Reserva').waitFor();
+    const botao = pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true');
+    await botao.click();
+    await semAlerta(pagina);
+    const [compartilhado] = await app.compartilhados();
+    assert.match(compartilhado.text ?? '', /^Olha esse roteiro da Zanvira/);
+
+    // The web's sheet rejects with an AbortError when it is closed.
+    await pagina.evaluate(() =>
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+      }),
+    );
+    await botao.click();
+    await semAlerta(pagina);
+  });
+});
+
+test.describe("My Trip's entry and documents", () => {
+  test('before any code the entry says where the code comes from; an empty or blank "Buscar" says what is missing and sends nothing', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem');
+    const { pagina } = app;
+    const ajuda = 'Digite o código de reserva enviado pela equipe Zanvira na confirmação da viagem.';
+    await visivel(pagina, ajuda).waitFor();
+    await app.foto('entrada-primeira-linha');
+
+    const consultas = () => ambiente.servidor.requisicoes().filter((r) => r.caminho.startsWith('/api/reservas/consultar/'));
+    for (const texto of ['', '   ']) {
+      await pagina.getByPlaceholder('Digite o código da reserva').fill(texto);
+      await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
+      await visivel(pagina, 'Digite o código da reserva.').waitFor();
+      await pagina.getByPlaceholder('Digite o código da reserva').press('Enter');
+      await pagina.waitForTimeout(300);
+      assert.deepEqual(consultas(), []);
+    }
+    await app.foto('entrada-buscar-vazio');
+
+    await pagina.getByPlaceholder('Digite o código da reserva').fill('znv8421');
+    assert.equal(await pagina.getByText('Digite o código da reserva.').locator('visible=true').count(), 0);
+    assert.equal(await pagina.getByText(ajuda).locator('visible=true').count(), 0);
+    await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
+    assert.equal(consultas().length, 1);
+  });
+
+  test('a document without a file reads "Em processamento", shows no open glyph and is neither a button nor a link', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: CODIGO });
+    const { pagina } = app;
+    const linha = pagina.locator('[data-testid^="documento-sem-arquivo-"]:visible');
+    await linha.waitFor();
+    await linha.scrollIntoViewIfNeeded();
+    await app.foto('documento-sem-arquivo');
+    assert.match(await linha.innerText(), /Traslado aeroporto-hotel[\s\S]*Em processamento/);
+    assert.equal(await linha.evaluate((el) => el.closest('[role="button"], [role="link"], a, button') === null && !el.hasAttribute('tabindex')), true);
+    assert.equal(await pagina.getByRole('button', { name: /Traslado aeroporto-hotel/ }).count(), 0);
+    assert.equal(await pagina.getByRole('link', { name: /Traslado aeroporto-hotel/ }).count(), 0);
+    // The documents with a file keep their open glyph and their button.
+    assert.equal(await pagina.locator('[data-testid="icone-abrir-documento"]:visible').count(), 3);
+    const antes = (await app.linksAbertos()).length;
+    await linha.click();
+    await pagina.waitForTimeout(300);
+    assert.equal((await app.linksAbertos()).length, antes);
+  });
+});
+
+test.describe('travellers type without accents', () => {
+  test('"maceio" finds Maceió, and so does "MACEIÓ"', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/');
+    const { pagina } = app;
+    const busca = pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria');
+    for (const texto of ['maceio', 'MACEIÓ', 'Maceio ']) {
+      await busca.fill(texto);
+      await visivel(pagina, 'Maceió Paraíso das Águas').waitFor();
+      assert.equal(await pagina.getByText('Montamos esse roteiro sob medida').locator('visible=true').count(), 0);
+    }
+    await app.foto('busca-sem-acento');
+  });
+
+  test('the search placeholder shows whole at 390 px, and at font scale 1.3', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/');
+    const campo = app.pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria');
+    await campo.waitFor();
+    for (const escala of [1, 1.3]) {
+      if (escala !== 1) await aplicarEscalaFonte(app.pagina, escala);
+      const medida = await campo.evaluate((el: HTMLInputElement) => {
+        const estilo = getComputedStyle(el);
+        const contexto = document.createElement('canvas').getContext('2d')!;
+        contexto.font = `${estilo.fontWeight} ${estilo.fontSize} ${estilo.fontFamily}`;
+        const espacamento = parseFloat(estilo.letterSpacing) || 0;
+        return {
+          texto: contexto.measureText(el.placeholder).width + espacamento * el.placeholder.length,
+          espaco: el.clientWidth - parseFloat(estilo.paddingLeft) - parseFloat(estilo.paddingRight),
+          placeholder: el.placeholder,
+        };
+      });
+      assert.equal(medida.placeholder, 'Para onde vamos?');
+      assert.ok(medida.texto <= medida.espaco, `fonte ${escala}: o texto de ${medida.texto.toFixed(1)} px não cabe em ${medida.espaco} px`);
+    }
+    await app.foto('placeholder-busca');
+  });
+
+  test('/index.html serves the start page', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/index.html');
+    await visivel(app.pagina, 'Embarque com a segurança de quem vive a aviação.').waitFor();
+    assert.equal(new URL(app.pagina.url()).pathname, '/');
+    assert.equal(await app.pagina.getByText('Tela não encontrada.').count(), 0);
+  });
+});
+
+test.describe('the profile form checks what it saves', () => {
+  test('an impossible birthday keeps the form open with the message under the field and saves nothing; a real one saves', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/concierge');
+    const { pagina } = app;
+    const nome = pagina.getByLabel('Como gostaria de ser chamado(a)?');
+    await nome.waitFor();
+    await nome.fill('B'.repeat(60));
+    assert.equal((await nome.inputValue()).length, 40);
+    await pagina.getByLabel('Cidade natal').fill('C'.repeat(80));
+    assert.equal((await pagina.getByLabel('Cidade natal').inputValue()).length, 60);
+
+    const aniversario = pagina.getByLabel('Seu aniversário, dia e mês');
+    await aniversario.fill('31/02');
+    await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
+    await visivel(pagina, 'Use o formato DD/MM, por exemplo 07/09.').waitFor();
+    await aniversario.scrollIntoViewIfNeeded();
+    await app.foto('aniversario-invalido');
+    await semAlerta(pagina);
+    assert.equal(await app.lerArmazenamento(CHAVE_PERFIL), null);
+
+    await aniversario.fill('29/02');
+    assert.equal(await pagina.getByText('Use o formato DD/MM, por exemplo 07/09.').locator('visible=true').count(), 0);
+    await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
+    assert.match(await confirmarAlerta(pagina), /De Casa na Zanvira/);
+    const salvo = JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}');
+    assert.equal(salvo.aniversarioDiaMes, '29/02');
+    assert.equal(salvo.nome, 'B'.repeat(40));
+    await app.foto('nome-longo-salvo');
+  });
+});
+
+test.describe('a long name stored before the limits', () => {
+  const NOME = 'Maximiliano'.repeat(27);
+  const PERFIL_LONGO = { [CHAVE_PERFIL]: JSON.stringify({ nome: NOME, aniversarioDiaMes: '15/12' }) };
+
+  test('never pushes a screen apart: the greetings are cut with an ellipsis', async ({ ambiente }) => {
+    // The clock's day is 15 December: the opening greets the birthday with the first name.
+    const app = await ambiente.abrir('/', { armazenamento: PERFIL_LONGO, entrar: false });
+    const { pagina } = app;
+    await visivel(pagina, /^Parabéns pelo seu novo ciclo, Maximiliano/).waitFor();
+    // The greeting rises in after the logo: let it land before the picture.
+    await pagina.waitForTimeout(1500);
+    await app.foto('nome-longo-abertura');
+    assert.deepEqual(await caixasMaisLargasQueATela(pagina), []);
+    await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
+    await visivel(pagina, /^BOA TARDE, MAXIMILIANO/).waitFor();
+    await pagina.waitForTimeout(300);
+    await app.foto('nome-longo-explorar');
+    for (const aba of ['Aba Explorar', 'Aba Experiências', 'Aba Casa Zanvira']) {
+      await pagina.getByLabel(aba).click();
+      await pagina.waitForTimeout(500);
+      assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], aba);
+      // Every greeting that carries the name stays within the screen's width and a few lines.
+      const alturas = await pagina.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('#root [dir="auto"]'))
+          .filter((el) => /MAXIMILIANO|Maximiliano/.test(el.innerText) && el.getBoundingClientRect().height > 0)
+          .map((el) => ({ altura: el.getBoundingClientRect().height, direita: el.getBoundingClientRect().right })),
+      );
+      assert.ok(alturas.length > 0, aba);
+      for (const { altura, direita } of alturas) {
+        assert.ok(altura < 140, `${aba}: ${altura} px de altura`);
+        assert.ok(direita <= 390, `${aba}: vai até ${direita} px`);
+      }
+    }
+    await app.foto('nome-longo-casa');
+    await pagina.getByLabel('Aba Experiências').click();
+    await app.foto('nome-longo-experiencias');
+  });
+});
+
+/** Every scrolling box and the page itself: wider content, or a box scrolled sideways. */
+async function caixasMaisLargasQueATela(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const caixas = [document.scrollingElement, document.body, ...Array.from(document.querySelectorAll<HTMLElement>('#root *'))];
+    const problemas: string[] = [];
+    for (const caixa of caixas) {
+      if (!caixa) continue;
+      const r = caixa.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const estilo = getComputedStyle(caixa);
+      const raiz = caixa === document.scrollingElement || caixa === document.body;
+      const rolaEmPe = ['auto', 'scroll'].includes(estilo.overflowY);
+      // Chips and stories are horizontal rows that scroll sideways by design.
+      const rolaDeLado = ['auto', 'scroll'].includes(estilo.overflowX);
+      if (!raiz && (!rolaEmPe || rolaDeLado)) continue;
+      if (caixa.scrollWidth > caixa.clientWidth || caixa.scrollLeft !== 0) {
+        const nome = caixa.getAttribute('data-testid') ?? caixa.tagName.toLowerCase();
+        problemas.push(`${nome}: scrollWidth ${caixa.scrollWidth} > clientWidth ${caixa.clientWidth} (scrollLeft ${caixa.scrollLeft})`);
+      }
+    }
+    return problemas;
+  });
+}
+
+/**
+ * Focuses each control of the visible screen in turn, last one included (focus scrolls it into
+ * view, as a keyboard or a screen reader would), and gives what was wider than the screen after
+ * any of them.
+ */
+async function focarCadaControle(pagina: Page): Promise<string[]> {
+  const total = await pagina.evaluate(() => {
+    const controles = Array.from(
+      document.querySelectorAll<HTMLElement>('#root [tabindex="0"], #root button, #root a[href], #root input, #root textarea'),
+    ).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && !el.closest('[role="tablist"]') && !(el.getAttribute('aria-label') ?? '').startsWith('Aba ');
+    });
+    controles.forEach((el, i) => el.setAttribute('data-foco-lateral', String(i)));
+    return controles.length;
+  });
+  assert.ok(total > 0, 'nenhum controle na tela');
+  const problemas = new Set<string>();
+  for (let i = 0; i < total; i++) {
+    await pagina.evaluate((indice) => document.querySelector<HTMLElement>(`[data-foco-lateral="${indice}"]`)?.focus(), i);
+    for (const problema of await caixasMaisLargasQueATela(pagina)) problemas.add(problema);
+  }
+  // The last control stays focused for the check that follows.
+  return [...problemas];
+}
+
+interface Aba {
+  nome: string;
+  caminho: string;
+  armazenamento?: Record<string, string>;
+  pronto: string | RegExp;
+}
+
+const ABAS: Aba[] = [
+  { nome: 'explorar', caminho: '/', pronto: 'Reservar' },
+  { nome: 'experiencias', caminho: '/experiencias', pronto: 'O que você mais deseja sentir agora?' },
+  { nome: 'viagem-entrada', caminho: '/viagem', pronto: 'Digite o código de reserva enviado pela equipe Zanvira na confirmação da viagem.' },
+  { nome: 'viagem-passe', caminho: '/viagem', armazenamento: CODIGO, pronto: 'Lisboa e Porto, Portugal' },
+  { nome: 'vouchers', caminho: '/vouchers', armazenamento: CODIGO, pronto: 'Abrir PDF' },
+  // Nothing stored: the profile form opens by itself, with its fields.
+  { nome: 'casa-zanvira', caminho: '/concierge', pronto: 'Salvar Meu Estilo Zanvira' },
+  // Not a tab, but the screen every card leads to.
+  { nome: 'detalhe-oferta', caminho: '/oferta/1', pronto: 'Solicitar Reserva' },
+];
+
+test.describe('nothing is wider than the screen', () => {
+  for (const aba of ABAS) {
+    for (const escala of [1, 1.3]) {
+      test(`${aba.nome} at font scale ${escala}: scrollWidth ≤ clientWidth after focusing every control`, async ({ ambiente }) => {
+        const app = await ambiente.abrir(aba.caminho, { armazenamento: aba.armazenamento });
+        const { pagina } = app;
+        await visivel(pagina, aba.pronto).waitFor();
+        await pagina.waitForTimeout(400);
+        if (escala !== 1) await aplicarEscalaFonte(pagina, escala);
+        assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], 'antes de focar');
+        assert.deepEqual(await focarCadaControle(pagina), [], 'depois de focar os controles');
+        assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], 'com o último controle focado');
+        await pagina.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
+        await app.foto(`${aba.nome}--lateral-${escala === 1 ? '1.0' : '1.3'}`);
+      });
+    }
+  }
+});

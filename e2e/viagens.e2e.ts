@@ -1,0 +1,193 @@
+/**
+ * Each trip kept apart, in the browser against the real server: a typo or an
+ * unknown link never erases the saved pass, offline a new code never shows
+ * another code's pass, the wallet keeps and follows its trip, the contract the
+ * agency holds as signed shows signed, the checklist survives a reload, and the
+ * traveller can forget a trip. Screenshots at 390×844 and at font scale 1.3.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { aplicarEscalaFonte, entrarNoApp, expect, test, type App } from './suporte';
+
+const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
+const LISBOA = 'Lisboa e Porto, Portugal';
+const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+
+/** A screenshot at 390×844, then one at font scale 1.3 (the page is reloaded after to undo the scaling when asked). */
+async function fotos(app: App, nome: string): Promise<void> {
+  await app.foto(nome);
+  await aplicarEscalaFonte(app.pagina, 1.3);
+  await app.foto(`${nome}--fonte-1.3`);
+}
+
+async function buscar(pagina: Page, codigo: string): Promise<void> {
+  const campo = pagina.getByPlaceholder('Digite o código da reserva');
+  if (!(await campo.isVisible())) await pagina.getByRole('button', { name: 'Buscar Reserva' }).click();
+  await campo.fill(codigo);
+  await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
+}
+
+async function recarregar(pagina: Page, caminho?: string): Promise<void> {
+  if (caminho) await pagina.goto(new URL(caminho, pagina.url()).toString());
+  else await pagina.reload();
+  await entrarNoApp(pagina);
+}
+
+test.describe('a code not found never erases another trip', () => {
+  test('a typo leaves the saved pass, and it shows offline afterwards', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, LISBOA).waitFor();
+    await buscar(pagina, 'ZNV842L');
+    await visivel(pagina, 'Reserva não encontrada').waitFor();
+    await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    assert.ok(await app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421'));
+    await app.foto('digitacao-errada');
+
+    ambiente.servidor.falhar('todas', 'recusar');
+    await recarregar(pagina);
+    await visivel(pagina, LISBOA).waitFor();
+    await visivel(pagina, /^Sem conexão • dados de /).waitFor();
+    await app.foto('digitacao-errada-depois-sem-conexao');
+  });
+
+  test('an unknown link leaves the saved pass, and it shows offline afterwards', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, LISBOA).waitFor();
+    await recarregar(pagina, '/reserva/NAOEXISTE');
+    await visivel(pagina, 'Reserva não encontrada').waitFor();
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+
+    ambiente.servidor.falhar('todas', 'recusar');
+    await recarregar(pagina, '/viagem');
+    await visivel(pagina, LISBOA).waitFor();
+    await visivel(pagina, /^Sem conexão • dados de /).waitFor();
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+  });
+
+  test('a code made of dots (as a tapped reminder passes it) never reaches another API path', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem?codigo=..', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Reserva não encontrada').waitFor();
+    await recarregar(pagina, '/viagem?codigo=..%2Fapp');
+    await visivel(pagina, 'Reserva não encontrada').waitFor();
+    const api = ambiente.servidor.requisicoes().map((r) => r.caminho).filter((c) => c.startsWith('/api/'));
+    assert.deepEqual(api.filter((c) => !c.startsWith('/api/ofertas/')), []);
+    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+  });
+});
+
+test('offline, a search of a code with nothing saved shows its own card, not another pass', async ({ ambiente }) => {
+  const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+  const { pagina } = app;
+  await visivel(pagina, LISBOA).waitFor();
+  ambiente.servidor.falhar('todas', 'recusar');
+  await buscar(pagina, 'ZNV5170');
+  await visivel(pagina, 'Sem conexão com a agência').waitFor();
+  await visivel(pagina, 'Não foi possível consultar o código ZNV5170 agora. Assim que a conexão voltar, toque em Tentar novamente.').waitFor();
+  await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
+  await expect(pagina.getByTestId('aviso-sem-conexao').locator('visible=true')).toHaveCount(0);
+  assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+  await fotos(app, 'sem-conexao-codigo-novo');
+});
+
+test.describe('the wallet keeps and follows its trip', () => {
+  test('Vouchers works offline after a visit of its own', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/vouchers', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
+    await expect.poll(() => app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')).not.toBeNull();
+
+    ambiente.servidor.falhar('todas', 'recusar');
+    await recarregar(pagina);
+    await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
+    await visivel(pagina, /^Sem conexão • dados de /).waitFor();
+    await fotos(app, 'carteira-sem-conexao-visita-propria');
+  });
+
+  test('Vouchers follows a new code looked up in My Trip', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/vouchers', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, /Cofre centralizado da reserva ZNV8421/).waitFor();
+    await pagina.getByLabel('Aba Viagem').click();
+    await visivel(pagina, LISBOA).waitFor();
+    await buscar(pagina, 'ZNV5170');
+    await visivel(pagina, 'Porto de Galinhas, Pernambuco').waitFor();
+    await pagina.getByLabel('Aba Vouchers').click();
+    await visivel(pagina, /Cofre centralizado da reserva ZNV5170/).waitFor();
+    await expect(pagina.getByText('Bilhete eletrônico TAP').locator('visible=true')).toHaveCount(0);
+    await expect(pagina.getByTestId('tela-vouchers')).not.toHaveAttribute('aria-busy', 'true');
+    await pagina.waitForTimeout(300);
+    await app.foto('carteira-segue-codigo');
+  });
+});
+
+test('ZANVIRA-2026-015, signed at the agency, shows signed in My Trip and offers no signing', async ({ ambiente }) => {
+  const app = await ambiente.abrir('/reserva/ZANVIRA-2026-015');
+  const { pagina } = app;
+  await pagina.waitForURL((url) => url.pathname === '/viagem');
+  await visivel(pagina, 'Contrato Assinado').waitFor();
+  await visivel(pagina, 'ASSINADO').scrollIntoViewIfNeeded();
+  await visivel(pagina, 'Selo: ZNV-5E1A0C93B7D24F68').waitFor();
+  await expect(pagina.getByRole('button', { name: 'Assinar pelo App' })).toHaveCount(0);
+  await fotos(app, 'contrato-assinado-na-agencia');
+});
+
+test('the checklist keeps its ticks after a reload, for its own trip', async ({ ambiente }) => {
+  const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+  const { pagina } = app;
+  await visivel(pagina, LISBOA).waitFor();
+  const item = (rotulo: string) => pagina.getByRole('checkbox', { name: rotulo });
+  await item('Documentos originais com foto ou Passaportes válidos').click();
+  await item('Check-in online realizado nas companhias aéreas').click();
+  await visivel(pagina, '50%').waitFor();
+  assert.equal(await app.lerArmazenamento('@zanvira:checklist_ZNV8421'), '["doc","checkin"]');
+
+  await recarregar(pagina);
+  await visivel(pagina, LISBOA).waitFor();
+  await visivel(pagina, '50%').waitFor();
+  await expect(item('Documentos originais com foto ou Passaportes válidos')).toHaveAttribute('aria-checked', 'true');
+  await visivel(pagina, 'Checklist de Embarque').scrollIntoViewIfNeeded();
+  await app.foto('checklist-depois-de-recarregar');
+
+  await buscar(pagina, 'ZNV5170');
+  await visivel(pagina, 'Porto de Galinhas, Pernambuco').waitFor();
+  await visivel(pagina, '0%').waitFor();
+});
+
+test('forget a trip: it asks first, then the pass, vouchers, ticks and code leave the phone', async ({ ambiente }) => {
+  const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+  const { pagina } = app;
+  await visivel(pagina, LISBOA).waitFor();
+  await pagina.getByRole('checkbox', { name: 'Documentos originais com foto ou Passaportes válidos' }).click();
+  const botao = pagina.getByRole('button', { name: 'Esquecer esta viagem' });
+  // Centred, clear of the floating tab bar.
+  await botao.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await app.foto('esquecer-botao');
+  await botao.click();
+  const dialogo = pagina.getByRole('alertdialog');
+  await dialogo.getByText('Esquecer esta viagem?').waitFor();
+  await dialogo
+    .getByText('O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.')
+    .waitFor();
+  await fotos(app, 'esquecer-pergunta');
+  await recarregar(pagina);
+  await visivel(pagina, LISBOA).waitFor();
+  await pagina.getByRole('button', { name: 'Esquecer esta viagem' }).click();
+  await pagina.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).click();
+  await visivel(pagina, LISBOA).waitFor();
+  assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+
+  await pagina.getByRole('button', { name: 'Esquecer esta viagem' }).click();
+  await pagina.getByRole('alertdialog').getByRole('button', { name: 'Esquecer' }).click();
+  await pagina.getByPlaceholder('Digite o código da reserva').waitFor();
+  await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
+  for (const chave of [CHAVE_CODIGO, '@zanvira:viagem_salva_ZNV8421', '@zanvira:status_contrato_ZNV8421', '@zanvira:checklist_ZNV8421']) {
+    await expect.poll(() => app.lerArmazenamento(chave)).toBeNull();
+  }
+  await app.foto('esquecida');
+});

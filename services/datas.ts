@@ -1,0 +1,62 @@
+/**
+ * Days as the app reads and writes them, in one place: a day is 86400000 ms,
+ * a "YYYY-MM-DD" date (with or without a time after it) is local midnight of
+ * that date, and the day and month fields are written with two digits.
+ *
+ * The postcard of the day is the one reader that counts UTC days
+ * (`personalization/sazonal.ts`); everything else counts local days.
+ */
+
+/** One day, in milliseconds. */
+export const DIA_MS = 86400000;
+
+/** A date or time field written with at least two digits: 7 → "07". */
+export function doisDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local day as pt-BR writes it: dd/mm/aaaa. */
+export function formatarDataLocal(agora: Date = new Date()): string {
+  return `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}/${agora.getFullYear()}`;
+}
+
+/** Local midnight of a strict "YYYY-MM-DD" date (blanks around it allowed); null when it is not a calendar date. */
+export function meiaNoiteLocal(data: string): Date | null {
+  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data.trim());
+  if (!partes) return null;
+  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
+  const instante = new Date(ano, mes - 1, dia);
+  // new Date rolls 30 February over into March: only a date that comes back unchanged is real.
+  if (instante.getFullYear() !== ano || instante.getMonth() !== mes - 1 || instante.getDate() !== dia) return null;
+  return instante;
+}
+
+/** Local midnight of the date part of a text (what stands before any "T"); null when it does not read as a date. */
+export function lerDataLocal(texto: string): Date | null {
+  return meiaNoiteLocal(texto.split('T')[0]);
+}
+
+/**
+ * The two ways the app counts the days up to a date's local midnight. They
+ * give different numbers, and each screen relies on its own:
+ * - `'restantesDesdeAgora'`: from this very instant, rounded up, never below
+ *   0 — the reservation's `diasRestantes` (stored with the active trip);
+ * - `'diasDeCalendario'`: from today's local midnight, rounded to the nearest
+ *   whole day, so the hour a daylight-saving change adds or removes is
+ *   absorbed; negative once the date is past — the pass's countdown ("Viagem
+ *   realizada" below 0, "É hoje!" at 0).
+ * With no daylight-saving change between the two days they differ only
+ * there: a past date counts 0 days left, or as many days ago.
+ */
+export type ContagemDias = 'restantesDesdeAgora' | 'diasDeCalendario';
+
+/** The days from `agora` up to `dia` (a local midnight), counted as `contagem` says. */
+export function contarDias(dia: Date, agora: Date, contagem: ContagemDias): number {
+  if (contagem === 'diasDeCalendario') {
+    const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
+    // `+ 0` turns the -0 of a rounded small negative into 0.
+    return Math.round((dia.getTime() - hoje.getTime()) / DIA_MS) + 0;
+  }
+  const dias = Math.ceil((dia.getTime() - agora.getTime()) / DIA_MS);
+  return dias > 0 ? dias : 0;
+}
