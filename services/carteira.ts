@@ -4,6 +4,7 @@
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { CHAVES, lerTexto } from './armazenamento';
+import { enderecoDocumentoContrato } from './contrato';
 import { ehErroSemResposta, requisitar } from './http';
 import {
   contratoAssinado,
@@ -87,9 +88,9 @@ export function rotuloAtivos(quantidade: number): string {
   return quantidade === 1 ? 'documento ativo' : 'documentos ativos';
 }
 
-/** "Via PDF": the site's contract document of the code. */
+/** "Via PDF": the site's contract document of the code, the address the contract card opens too. */
 export function enderecoViaPdf(codigo: string): string {
-  return montarUrlArquivoBackend(`/api/app/reservas/${encodeURIComponent(codigo)}/contrato-documento`);
+  return enderecoDocumentoContrato(codigo);
 }
 
 export const MENSAGEM_FALHA_ABRIR = 'Não foi possível abrir o documento no navegador.';
