@@ -28,6 +28,9 @@ describe('code of a launching link', () => {
     ['https://app.zanvira.com.br/reserva/znv8421', 'ZNV8421'],
     ['http://127.0.0.1:8081/Reserva/zanvira-2026-015', 'ZANVIRA-2026-015'],
     ['https://app.zanvira.com.br/reserva/ab%20c', 'AB C'],
+    // Trimmed as the /reserva/<code> route's parameter is: both roads give one code.
+    ['zanvira://reserva/%20ab12%20', 'AB12'],
+    ['zanvira://reserva/%20%20', null],
     ['zanvira://reserva', null],
     ['zanvira://reserva/', null],
     ['https://app.zanvira.com.br/viagem', null],
