@@ -1,8 +1,7 @@
-/* eslint-disable import/namespace -- the lint resolver maps the door to its .web variant, which has no
-   library triggers; jest loads the native door, which has. */
 import * as Notifications from 'expo-notifications';
 
 import { montarLembreteEmbarque, TITULO_LEMBRETE_EMBARQUE } from '../personalization/lembreteEmbarque';
+import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import type { Reserva } from '../services/registros';
 
@@ -15,6 +14,15 @@ jest.mock('expo-notifications', () => ({
 const { parseTrigger } = jest.requireActual('expo-notifications/build/scheduleNotificationAsync') as {
   parseTrigger: (gatilho: unknown) => unknown;
 };
+
+/** The trigger the door hands to the library when it schedules one of the app's triggers. */
+async function gatilhoEntregue(gatilho: porta.GatilhoNotificacao): Promise<unknown> {
+  const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
+  await porta.agendarNotificacao({ title: 'T', body: 'B' }, gatilho);
+  const entregue = agendar.mock.calls[agendar.mock.calls.length - 1][0].trigger;
+  agendar.mockClear();
+  return entregue;
+}
 
 const LISBOA: Reserva = { codigo: 'ZNV8421', destino: 'Lisboa e Porto, Portugal', data_embarque: '2027-01-22' };
 /** A local instant; months count from 0, as JavaScript dates do. */
@@ -71,15 +79,15 @@ describe('departure reminder: what it says', () => {
 describe('notification door: the one-off date trigger and the data', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('the date trigger passes the library validation as a timestamp, on the app channel', () => {
+  test('the date trigger passes the library validation as a timestamp, on the app channel', async () => {
     const instante = local(2027, 0, 21, 10, 0).getTime();
-    const gatilho = porta.gatilhoDaBiblioteca({ type: 'date', date: instante });
+    const gatilho = await gatilhoEntregue({ type: 'date', date: instante });
     expect(gatilho).toEqual({
       type: Notifications.SchedulableTriggerInputTypes.DATE,
       date: instante,
-      channelId: porta.CANAL_LEMBRETES,
+      channelId: CANAL_LEMBRETES,
     });
-    expect(parseTrigger(gatilho)).toEqual({ type: 'date', timestamp: instante, channelId: porta.CANAL_LEMBRETES });
+    expect(parseTrigger(gatilho)).toEqual({ type: 'date', timestamp: instante, channelId: CANAL_LEMBRETES });
   });
 
   test('a notification with data carries it; one without carries none', async () => {
