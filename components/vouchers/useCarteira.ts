@@ -9,9 +9,12 @@ import {
   MENSAGEM_PDF_SEM_CONEXAO,
   TITULO_SEM_CONEXAO,
   arquivoAlcancavel,
+  contarAtivos,
   enderecoViaPdf,
   lerCodigoCarteira,
   mapearVouchers,
+  montarCartoesCarteira,
+  seloDoStatus,
   type VoucherCarteira,
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
@@ -29,6 +32,7 @@ import {
   textoSemConexao,
 } from '../../services/viagemSalva';
 import { useCompartilhar } from '../useCompartilhar';
+import { useMontado } from '../useMontado';
 
 /** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
 interface Conteudo {
@@ -64,7 +68,7 @@ export function useCarteira() {
   const [dadosDe, setDadosDe] = useState<string | null>(null);
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
-  const montada = useRef(true);
+  const montada = useMontado();
   const compartilhar = useCompartilhar();
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
   const conteudo = useRef<Conteudo>({
@@ -81,13 +85,6 @@ export function useCarteira() {
   const navegacao = useContext(NavigationContext);
   /** The last load got no HTTP answer: files are checked before they are opened. */
   const semConexao = useRef(false);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
 
   const mostrar = useCallback((parte: Partial<Conteudo>) => {
     conteudo.current = { ...conteudo.current, ...parte };
@@ -173,7 +170,7 @@ export function useCarteira() {
         }
       }
     },
-    [mostrar],
+    [mostrar, montada],
   );
 
   useEffect(() => {
@@ -192,7 +189,7 @@ export function useCarteira() {
         () => undefined,
       );
     });
-  }, [navegacao, carregarCarteira]);
+  }, [navegacao, carregarCarteira, montada]);
 
   const abrirDocumentoCarteira = useCallback(async (chave: string, endereco: string) => {
     if (!endereco) {
@@ -209,7 +206,7 @@ export function useCarteira() {
     abrirUrl(endereco).catch(() => {
       if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
     });
-  }, []);
+  }, [montada]);
 
   const compartilharDocumento = useCallback((titulo: string, endereco: string) => {
     void compartilhar(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
@@ -219,7 +216,7 @@ export function useCarteira() {
     abrirUrl(enderecoViaPdf(codigoAtual.current)).catch(() => {
       if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
     });
-  }, []);
+  }, [montada]);
 
   const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
 
@@ -230,6 +227,12 @@ export function useCarteira() {
     vouchers,
     /** The seal of this phone's contract receipt for the code, if any. */
     seloRecibo,
+    /** The cards to draw: the official documents, then the vouchers. */
+    cartoes: montarCartoesCarteira(status, vouchers),
+    /** The count of the header: documents, vouchers and a signed contract. */
+    quantidade: contarAtivos(status, vouchers, seloRecibo !== null),
+    /** The seal of the contract pill; null when the pill is not shown. */
+    selo: seloDoStatus(status, seloRecibo),
     abertos,
     atualizando,
     carregando: cargas > 0,
