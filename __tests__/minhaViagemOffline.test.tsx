@@ -11,6 +11,7 @@ import { Linking } from 'react-native';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
+import { TEMPO_LIMITE_MS } from '../services/http';
 import * as alertas from '../services/plataforma/alertas';
 import * as plataforma from '../services/plataforma/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
@@ -221,6 +222,45 @@ describe('nothing saved and no answer', () => {
     await tocar('Buscar');
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+  });
+});
+
+describe('the agency never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets real sockets and the store work (setImmediate is not faked) until `pronto()` or a bounded number of turns. */
+  async function girarAte(pronto: () => boolean) {
+    for (let volta = 0; volta < 20000 && !pronto(); volta++) {
+      await act(async () => {
+        await new Promise((soltar) => setImmediate(soltar));
+      });
+    }
+  }
+
+  test('the lookup and the contract status are asked together: with both hanging the card shows after one time bound', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    servidor().falhar('reserva', 'pendurar');
+    servidor().falhar('status', 'pendurar');
+    jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await render(<MinhaViagemScreen />);
+
+    const pedidos = () => servidor().requisicoes().map((requisicao) => requisicao.caminho);
+    const ambos = () =>
+      pedidos().some((caminho) => caminho.includes('/reservas/consultar/ZNV8421')) &&
+      pedidos().some((caminho) => caminho.includes('/ZNV8421/contrato-status'));
+    // No time has passed on the clock, and both requests are already out.
+    await girarAte(ambos);
+    expect(ambos()).toBe(true);
+    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(TEMPO_LIMITE_MS);
+    });
+    const cartao = () => screen.queryByText('Sem conexão com a agência') !== null;
+    await girarAte(cartao);
+    expect(cartao()).toBe(true);
+    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: false });
   });
 });
 
