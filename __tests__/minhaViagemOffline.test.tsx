@@ -18,7 +18,7 @@ import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso } from '../testes/telas';
+import { esperarOcioso, girarAte } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -227,15 +227,6 @@ describe('nothing saved and no answer', () => {
 
 describe('the agency never answers', () => {
   afterEach(() => jest.useRealTimers());
-
-  /** Lets real sockets and the store work (setImmediate is not faked) until `pronto()` or a bounded number of turns. */
-  async function girarAte(pronto: () => boolean) {
-    for (let volta = 0; volta < 20000 && !pronto(); volta++) {
-      await act(async () => {
-        await new Promise((soltar) => setImmediate(soltar));
-      });
-    }
-  }
 
   test('the lookup and the contract status are asked together: with both hanging the card shows after one time bound', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

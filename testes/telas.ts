@@ -30,3 +30,15 @@ export async function esperarSumir(descricao: string, consulta: () => unknown, t
     timeout === undefined ? undefined : { timeout },
   );
 }
+
+/**
+ * Under fake timers (with `setImmediate` left real): lets real sockets and the store work, a turn at
+ * a time, until `pronto()` holds or a bounded number of turns has passed. The fake clock stands still.
+ */
+export async function girarAte(pronto: () => boolean, voltas = 20000) {
+  for (let volta = 0; volta < voltas && !pronto(); volta++) {
+    await act(async () => {
+      await new Promise((soltar) => setImmediate(soltar));
+    });
+  }
+}

@@ -134,7 +134,10 @@ export function useCarteira() {
         }
 
         const agora = new Date();
-        const respostaStatus = await consultarStatusContrato(codigoLido);
+        // Both requests go out together: without a connection the wallet waits one time bound, not two.
+        const pedidoStatus = consultarStatusContrato(codigoLido);
+        const pedidoReserva = buscarReservaPorCodigo(codigoLido);
+        const respostaStatus = await pedidoStatus;
         if (!montada.current) return;
         if (respostaStatus.tipo === 'recebido') {
           mostrar({ status: respostaStatus.status, statusDe: agora.toISOString() });
@@ -142,7 +145,7 @@ export function useCarteira() {
         } else if (respostaStatus.tipo === 'sem_status') {
           mostrar({ status: null, statusDe: null });
         }
-        const resultado = await buscarReservaPorCodigo(codigoLido);
+        const resultado = await pedidoReserva;
         const buscadaEm = new Date();
         if (resultado.tipo === 'encontrada') {
           // Saved under the code it was fetched with, whatever the screen shows by now.
