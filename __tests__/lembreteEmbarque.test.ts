@@ -4,6 +4,7 @@ import { montarLembreteEmbarque, TITULO_LEMBRETE_EMBARQUE } from '../personaliza
 import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import type { Reserva } from '../services/registros';
+import { gatilhoEntregue } from '../testes/agendaFalsa';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
@@ -14,15 +15,6 @@ jest.mock('expo-notifications', () => ({
 const { parseTrigger } = jest.requireActual('expo-notifications/build/scheduleNotificationAsync') as {
   parseTrigger: (gatilho: unknown) => unknown;
 };
-
-/** The trigger the door hands to the library when it schedules one of the app's triggers. */
-async function gatilhoEntregue(gatilho: porta.GatilhoNotificacao): Promise<unknown> {
-  const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
-  await porta.agendarNotificacao({ title: 'T', body: 'B' }, gatilho);
-  const entregue = agendar.mock.calls[agendar.mock.calls.length - 1][0].trigger;
-  agendar.mockClear();
-  return entregue;
-}
 
 const LISBOA: Reserva = { codigo: 'ZNV8421', destino: 'Lisboa e Porto, Portugal', data_embarque: '2027-01-22' };
 /** A local instant; months count from 0, as JavaScript dates do. */

@@ -18,7 +18,7 @@ import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, girarAte } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -236,20 +236,15 @@ describe('the agency never answers', () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await render(<MinhaViagemScreen />);
 
-    const pedidos = () => servidor().requisicoes().map((requisicao) => requisicao.caminho);
-    const ambos = () =>
-      pedidos().some((caminho) => caminho.includes('/reservas/consultar/ZNV8421')) &&
-      pedidos().some((caminho) => caminho.includes('/ZNV8421/contrato-status'));
+    const ambos = () => pedidosRecebidos(servidor(), '/reservas/consultar/ZNV8421', '/ZNV8421/contrato-status');
     // No time has passed on the clock, and both requests are already out.
     await girarAte(ambos);
     expect(ambos()).toBe(true);
     expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
 
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(TEMPO_LIMITE_MS);
-    });
+    // One time bound later both requests have given up, and the screen settles.
     const cartao = () => screen.queryByText('Sem conexão com a agência') !== null;
-    await girarAte(cartao);
+    await avancarEGirar(TEMPO_LIMITE_MS, cartao);
     expect(cartao()).toBe(true);
     expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: false });
   });

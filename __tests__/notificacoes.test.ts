@@ -15,7 +15,7 @@ import {
 import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
-import { instalarAgendaFalsa, type Agendada } from '../testes/agendaFalsa';
+import { gatilhoEntregue, instalarAgendaFalsa, type Agendada } from '../testes/agendaFalsa';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
@@ -30,15 +30,6 @@ jest.mock('expo-notifications', () => ({
 const { parseTrigger } = jest.requireActual('expo-notifications/build/scheduleNotificationAsync') as {
   parseTrigger: (gatilho: unknown) => unknown;
 };
-
-/** The trigger the door hands to the library when it schedules one of the app's triggers. */
-async function gatilhoEntregue(gatilho: porta.GatilhoNotificacao): Promise<unknown> {
-  const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
-  await porta.agendarNotificacao({ title: 'T', body: 'B' }, gatilho);
-  const entregue = agendar.mock.calls[agendar.mock.calls.length - 1][0].trigger;
-  agendar.mockClear();
-  return entregue;
-}
 
 const POSTAL = 'Postal Zanvira da Semana \u2708\uFE0F';
 const NATAL = 'Boas Festas da Família Zanvira \u2728';

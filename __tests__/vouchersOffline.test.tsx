@@ -17,7 +17,7 @@ import * as alertas from '../services/plataforma/alertas';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, girarAte, semRede } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -118,19 +118,14 @@ describe('an agency that never answers', () => {
     servidor().falhar('status', 'pendurar');
     await render(<VouchersScreen />);
 
-    const pedidos = () => servidor().requisicoes().map((requisicao) => requisicao.caminho);
-    const ambos = () =>
-      pedidos().some((caminho) => caminho.includes('/reservas/consultar/ZNV8421')) &&
-      pedidos().some((caminho) => caminho.includes('/ZNV8421/contrato-status'));
+    const ambos = () => pedidosRecebidos(servidor(), '/reservas/consultar/ZNV8421', '/ZNV8421/contrato-status');
     // No time has passed on the clock, and both requests are already out.
     await girarAte(ambos);
     expect(ambos()).toBe(true);
 
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(TEMPO_LIMITE_MS);
-    });
+    // One time bound later both requests have given up, and the screen settles.
     const banner = () => screen.queryByText('Sem conexão • dados de 20/12 às 09:05') !== null;
-    await girarAte(banner);
+    await avancarEGirar(TEMPO_LIMITE_MS, banner);
     expect(banner()).toBe(true);
     expect(screen.getByTestId('tela-vouchers').props.accessibilityState).toMatchObject({ busy: false });
   });

@@ -34,16 +34,8 @@ export function ContratoDigitalCard({
   pdfUrl = '',
   statusAgencia = null,
 }: ContratoDigitalCardProps) {
-  const {
-    recibo,
-    clausulasVisiveis,
-    alternarClausulas,
-    concordou,
-    alternarConcordo,
-    ocupado,
-    confirmarAceiteDigital,
-    abrirDocumentoContrato,
-  } = useContratoDigital(codigoReserva, nomePassageiro, pdfUrl, statusAgencia);
+  const contrato = useContratoDigital(codigoReserva, nomePassageiro, pdfUrl, statusAgencia);
+  const { recibo, clausulasVisiveis, concordou, ocupado } = contrato;
   const assinado = recibo !== null;
 
   return (
@@ -79,7 +71,7 @@ export function ContratoDigitalCard({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: clausulasVisiveis }}
-        onPress={alternarClausulas}
+        onPress={contrato.alternarClausulas}
         style={estilos.linkClausulas}
         hitSlop={6}
       >
@@ -122,7 +114,7 @@ export function ContratoDigitalCard({
               </Text>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={abrirDocumentoContrato} style={estilos.botaoVia}>
+          <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoVia}>
             <Ionicons name="document-text-outline" size={17} color={ZANVIRA_COLORS.emerald500} />
             <Text style={estilos.botaoViaTexto}>Abrir Via Oficial / Salvar PDF</Text>
           </Pressable>
@@ -134,7 +126,7 @@ export function ContratoDigitalCard({
             accessibilityState={{ checked: concordou }}
             // React Native Web drops accessibilityState.checked; the aria prop reaches both platforms.
             aria-checked={concordou}
-            onPress={alternarConcordo}
+            onPress={contrato.alternarConcordo}
             style={estilos.linhaConcordo}
           >
             <Ionicons
@@ -145,7 +137,7 @@ export function ContratoDigitalCard({
             <Text style={estilos.concordoTexto}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
           </Pressable>
           <View style={estilos.botoes}>
-            <Pressable accessibilityRole="button" onPress={abrirDocumentoContrato} style={estilos.botaoContorno}>
+            <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoContorno}>
               <Ionicons name="eye-outline" size={17} color={ZANVIRA_COLORS.cyan400} />
               <Text style={estilos.botaoContornoTexto}>Via Oficial</Text>
             </Pressable>
@@ -154,7 +146,7 @@ export function ContratoDigitalCard({
               accessibilityLabel="Assinar pelo App"
               accessibilityState={{ disabled: ocupado, busy: ocupado }}
               disabled={ocupado}
-              onPress={confirmarAceiteDigital}
+              onPress={contrato.confirmarAceiteDigital}
               style={[estilos.botaoAssinar, ocupado ? estilos.botaoOcupado : null]}
             >
               {ocupado ? (
