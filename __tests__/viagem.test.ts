@@ -1,5 +1,5 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import type { Reserva } from '../services/registros';
+import { normalizarCodigo, type Reserva } from '../services/registros';
 import {
   PAGINAS_CHECKIN,
   alternarItemChecklist,
@@ -11,7 +11,6 @@ import {
   criarChecklistInicial,
   enderecoCheckin,
   enderecoContratoDosDocumentos,
-  normalizarCodigo,
   paginaCheckin,
   progressoChecklist,
   rotuloPassageiros,

@@ -5,8 +5,8 @@
  */
 import { CHAVES, lerTexto } from '../services/armazenamento';
 import type { LembreteAgendado } from '../services/plataforma/notificacoesPlataforma';
-import { textoDe, type Reserva } from '../services/registros';
-import { lerDataEmbarque, normalizarCodigo } from '../services/viagem';
+import { normalizarCodigo, textoDe, type Reserva } from '../services/registros';
+import { lerDataEmbarque } from '../services/viagem';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { primeiroNome } from './perfil';
 

@@ -11,7 +11,7 @@ import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { contarDias, lerDataLocal } from './datas';
 import { ehErroSemResposta, requisitar } from './http';
 import { formatarReais } from './numeros';
-import { ehRegistro, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
+import { ehRegistro, normalizarCodigo, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
 
 export type { Reserva, RespostaAceite, StatusContrato } from './registros';
 
@@ -209,7 +209,7 @@ export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new D
  * on a refused status, and with the underlying error otherwise.
  */
 export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
-  const normalizado = codigo.trim().toUpperCase();
+  const normalizado = normalizarCodigo(codigo);
   const segmento = segmentoDoCodigo(normalizado);
   if (segmento === null) throw new Error('HTTP 404: Reserva não encontrada');
   const resposta = await requisitar(

@@ -12,13 +12,14 @@ import {
   hashAceite,
   listarDocumentos,
   listarVouchers,
+  normalizarCodigo,
   textoDe,
   tipoDoVoucher,
   type DocumentoReserva,
   type Reserva,
   type StatusContrato,
 } from './registros';
-import { codigoValido, normalizarCodigo } from './viagem';
+import { codigoValido } from './viagem';
 
 /** The demonstration reservation shown when My Trip has stored no code. */
 export const CODIGO_RESERVA_DEMO = 'ZANVIRA-2026-015';

@@ -6,12 +6,7 @@
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { montarLinkBuscaWeb } from './chat';
 import { contarDias, lerDataLocal } from './datas';
-import { ehContrato, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
-
-/** A typed or stored code as it is looked up: trimmed and upper-cased. */
-export function normalizarCodigo(texto: unknown): string {
-  return typeof texto === 'string' ? texto.trim().toUpperCase() : '';
-}
+import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 
 /** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
 const FORMA_CODIGO = /^[A-Z0-9-]{3,40}$/;

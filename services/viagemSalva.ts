@@ -22,8 +22,8 @@ import {
   removerChave,
 } from './armazenamento';
 import { formatarDiaHoraLocal } from './datas';
-import { ehRegistro, type Reserva, type StatusContrato } from './registros';
-import { codigoValido, criarChecklistInicial, normalizarCodigo } from './viagem';
+import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
+import { codigoValido, criarChecklistInicial } from './viagem';
 
 /** How many codes keep a saved trip; the oldest beyond it is forgotten (never the stored active code). */
 export const MAXIMO_VIAGENS_SALVAS = 8;

@@ -27,7 +27,7 @@ import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { abrirUrl } from '../../services/plataforma/links';
-import { listarDocumentos, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
+import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
 import {
   alternarItemChecklist,
   checklistComFeitos,
@@ -40,7 +40,6 @@ import {
   enderecoCheckin,
   idsFeitos,
   mensagemLocalizadorCopiado,
-  normalizarCodigo,
   type ItemChecklist,
 } from '../../services/viagem';
 import {
