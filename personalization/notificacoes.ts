@@ -16,18 +16,13 @@ import { carregarPerfilViajante, primeiroNome, type PerfilViajante } from './per
 import {
   agendarNotificacao,
   cancelarNotificacao,
-  type ConteudoNotificacao,
   type GatilhoNotificacao,
+  type LembreteAgendado,
   listarIdsAgendados,
   notificacoesDisponiveis,
   pedirPermissaoNotificacoes,
   prepararCanalNotificacoes,
 } from '../services/plataforma/notificacoesPlataforma';
-
-export interface LembreteAgendado {
-  conteudo: ConteudoNotificacao;
-  gatilho: GatilhoNotificacao;
-}
 
 /** Sunday is weekday 1; December is month 11 (the scheduler counts months from 0). */
 export const GATILHO_POSTAL_SEMANAL: GatilhoNotificacao = { type: 'weekly', weekday: 1, hour: 17, minute: 0 };

@@ -5,9 +5,7 @@
  */
 import type { ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
 
-export type { ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
-
-export const CANAL_LEMBRETES = 'lembretes-zanvira';
+export type { ConteudoNotificacao, GatilhoNotificacao, LembreteAgendado, ToqueNotificacao } from './notificacoesPlataforma';
 
 function indisponivel(): Promise<never> {
   return Promise.reject(new Error('Notificações locais indisponíveis na web'));
