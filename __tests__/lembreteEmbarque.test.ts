@@ -1,10 +1,10 @@
-/* eslint-disable import/namespace -- the lint resolver maps the door to its .web variant, which has no
-   library triggers; jest loads the native door, which has. */
 import * as Notifications from 'expo-notifications';
 
 import { montarLembreteEmbarque, TITULO_LEMBRETE_EMBARQUE } from '../personalization/lembreteEmbarque';
+import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import type { Reserva } from '../services/registros';
+import { gatilhoEntregue } from '../testes/agendaFalsa';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
@@ -71,15 +71,15 @@ describe('departure reminder: what it says', () => {
 describe('notification door: the one-off date trigger and the data', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('the date trigger passes the library validation as a timestamp, on the app channel', () => {
+  test('the date trigger passes the library validation as a timestamp, on the app channel', async () => {
     const instante = local(2027, 0, 21, 10, 0).getTime();
-    const gatilho = porta.gatilhoDaBiblioteca({ type: 'date', date: instante });
+    const gatilho = await gatilhoEntregue({ type: 'date', date: instante });
     expect(gatilho).toEqual({
       type: Notifications.SchedulableTriggerInputTypes.DATE,
       date: instante,
-      channelId: porta.CANAL_LEMBRETES,
+      channelId: CANAL_LEMBRETES,
     });
-    expect(parseTrigger(gatilho)).toEqual({ type: 'date', timestamp: instante, channelId: porta.CANAL_LEMBRETES });
+    expect(parseTrigger(gatilho)).toEqual({ type: 'date', timestamp: instante, channelId: CANAL_LEMBRETES });
   });
 
   test('a notification with data carries it; one without carries none', async () => {

@@ -11,13 +11,14 @@ import { Linking } from 'react-native';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
+import { TEMPO_LIMITE_MS } from '../services/http';
 import * as alertas from '../services/plataforma/alertas';
 import * as plataforma from '../services/plataforma/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, pressionarSemEsperar } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, pressionarSemEsperar } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -224,6 +225,31 @@ describe('nothing saved and no answer', () => {
     await tocar('Buscar');
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+  });
+});
+
+describe('the agency never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the lookup and the contract status are asked together: with both hanging the card shows after one time bound', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    servidor().falhar('reserva', 'pendurar');
+    servidor().falhar('status', 'pendurar');
+    jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await render(<MinhaViagemScreen />);
+
+    const ambos = () => pedidosRecebidos(servidor(), '/reservas/consultar/ZNV8421', '/ZNV8421/contrato-status');
+    // No time has passed on the clock, and both requests are already out.
+    await girarAte(ambos);
+    expect(ambos()).toBe(true);
+    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
+
+    // One time bound later both requests have given up, and the screen settles.
+    const cartao = () => screen.queryByText('Sem conexão com a agência') !== null;
+    await avancarEGirar(TEMPO_LIMITE_MS, cartao);
+    expect(cartao()).toBe(true);
+    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: false });
   });
 });
 

@@ -1,5 +1,5 @@
-/* eslint-disable import/namespace, import/no-duplicates -- the lint resolver maps the door to its .web
-   variant, which has no library triggers; jest loads the native door, which has. */
+/* eslint-disable import/no-duplicates -- the lint resolver maps the native door to its .web variant, so the
+   imports of the two doors look like one; jest loads each. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -12,9 +12,10 @@ import {
   planejarAgenda,
   sincronizarNotificacoesGentis,
 } from '../personalization/notificacoes';
+import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
-import { instalarAgendaFalsa, type Agendada } from '../testes/agendaFalsa';
+import { gatilhoEntregue, instalarAgendaFalsa, type Agendada } from '../testes/agendaFalsa';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
@@ -225,15 +226,16 @@ describe('gentle notifications', () => {
 describe('notification door', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('the triggers handed to the library pass its own validation, December as month 11', () => {
-    const semanal = porta.gatilhoDaBiblioteca({ type: 'weekly', weekday: 1, hour: 17, minute: 0 });
-    const anual = porta.gatilhoDaBiblioteca({ type: 'yearly', month: 11, day: 24, hour: 18, minute: 0 });
+  test('the triggers handed to the library pass its own validation, December as month 11', async () => {
+    const semanal = await gatilhoEntregue({ type: 'weekly', weekday: 1, hour: 17, minute: 0 });
+    const anual = await gatilhoEntregue({ type: 'yearly', month: 11, day: 24, hour: 18, minute: 0 });
+    const mes12 = await gatilhoEntregue({ ...ANUAL, type: 'yearly', month: 12 });
     expect(semanal).toEqual({
       type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
       weekday: 1,
       hour: 17,
       minute: 0,
-      channelId: porta.CANAL_LEMBRETES,
+      channelId: CANAL_LEMBRETES,
     });
     expect(anual).toEqual({
       type: Notifications.SchedulableTriggerInputTypes.YEARLY,
@@ -241,11 +243,11 @@ describe('notification door', () => {
       day: 24,
       hour: 18,
       minute: 0,
-      channelId: porta.CANAL_LEMBRETES,
+      channelId: CANAL_LEMBRETES,
     });
-    expect(parseTrigger(semanal)).toEqual({ ...SEMANAL, channelId: porta.CANAL_LEMBRETES });
-    expect(parseTrigger(anual)).toEqual({ ...ANUAL, channelId: porta.CANAL_LEMBRETES });
-    expect(() => parseTrigger(porta.gatilhoDaBiblioteca({ ...ANUAL, type: 'yearly', month: 12 }))).toThrow(RangeError);
+    expect(parseTrigger(semanal)).toEqual({ ...SEMANAL, channelId: CANAL_LEMBRETES });
+    expect(parseTrigger(anual)).toEqual({ ...ANUAL, channelId: CANAL_LEMBRETES });
+    expect(() => parseTrigger(mes12)).toThrow(RangeError);
   });
 
   test('the listing gives the identifiers; a cancel names one; a schedule with an identifier carries it', async () => {
@@ -278,7 +280,7 @@ describe('notification door', () => {
     expect(canal).not.toHaveBeenCalled();
     jest.replaceProperty(Platform, 'OS', 'android');
     await porta.prepararCanalNotificacoes();
-    expect(canal).toHaveBeenCalledWith(porta.CANAL_LEMBRETES, expect.objectContaining({ name: 'Lembretes Zanvira' }));
+    expect(canal).toHaveBeenCalledWith(CANAL_LEMBRETES, expect.objectContaining({ name: 'Lembretes Zanvira' }));
   });
 
   test('the permission answer is reduced to its status', async () => {

@@ -1,5 +1,5 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import type { Reserva } from '../services/registros';
+import { normalizarCodigo, type Reserva } from '../services/registros';
 import {
   PAGINAS_CHECKIN,
   alternarItemChecklist,
@@ -11,7 +11,6 @@ import {
   criarChecklistInicial,
   enderecoCheckin,
   enderecoContratoDosDocumentos,
-  normalizarCodigo,
   paginaCheckin,
   progressoChecklist,
   rotuloPassageiros,
@@ -28,6 +27,9 @@ describe('code of a launching link', () => {
     ['https://app.zanvira.com.br/reserva/znv8421', 'ZNV8421'],
     ['http://127.0.0.1:8081/Reserva/zanvira-2026-015', 'ZANVIRA-2026-015'],
     ['https://app.zanvira.com.br/reserva/ab%20c', 'AB C'],
+    // Trimmed as the /reserva/<code> route's parameter is: both roads give one code.
+    ['zanvira://reserva/%20ab12%20', 'AB12'],
+    ['zanvira://reserva/%20%20', null],
     ['zanvira://reserva', null],
     ['zanvira://reserva/', null],
     ['https://app.zanvira.com.br/viagem', null],

@@ -10,6 +10,7 @@ import {
   CODIGO_RESERVA_DEMO,
   contarAtivos,
   mapearVouchers,
+  montarCartoesCarteira,
   rotuloAtivos,
   seloDoStatus,
 } from '../services/carteira';
@@ -90,6 +91,46 @@ describe('wallet rules', () => {
       { id: 'v_0', tipo: 'AEREO', titulo: 'Bilhete', subtitulo: 'Documento oficial emitido pela Zanvira', url: `${SITE}/uploads/a.pdf` },
       { id: 'v_1', tipo: 'HOTEL', titulo: 'Hotel', subtitulo: 'Documento oficial emitido pela Zanvira', url: '' },
     ]);
+  });
+
+  test('the cards: documents first (their own line or the ready one, site addresses, unique keys), then the vouchers', () => {
+    const status = {
+      documentos: [
+        { id: 7, tipo: 'contrato', titulo: 'Contrato', arquivo_url: '/api/app/reservas/X/contrato-documento' },
+        { id: 7, tipo: 'seguro', titulo: 'Apólice', detalhes: 'Cobertura total', arquivo_url: 'https://s.exemplo.com/a.pdf' },
+      ],
+    };
+    const vouchers = mapearVouchers({ vouchers: [{ tipo: 'hotel', titulo: 'Hotel', url: 'uploads/h.pdf' }] as never });
+    expect(montarCartoesCarteira(status as never, vouchers)).toEqual([
+      {
+        id: 'srv_7-0',
+        chave: 'srv_7',
+        tipo: 'contrato',
+        titulo: 'Contrato',
+        status: 'PDF Oficial • Pronto para embarque',
+        endereco: `${SITE}/api/app/reservas/X/contrato-documento`,
+        origem: 'documento',
+      },
+      {
+        id: 'srv_7-1',
+        chave: 'srv_7',
+        tipo: 'seguro',
+        titulo: 'Apólice',
+        status: 'Cobertura total',
+        endereco: 'https://s.exemplo.com/a.pdf',
+        origem: 'documento',
+      },
+      {
+        id: 'v_0',
+        chave: 'v_0',
+        tipo: 'HOTEL',
+        titulo: 'Hotel',
+        status: 'Documento oficial emitido pela Zanvira',
+        endereco: `${SITE}/uploads/h.pdf`,
+        origem: 'voucher',
+      },
+    ]);
+    expect(montarCartoesCarteira(null, [])).toEqual([]);
   });
 });
 

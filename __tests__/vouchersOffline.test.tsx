@@ -12,11 +12,12 @@ import VouchersScreen from '../routes/(tabs)/vouchers';
 import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveContrato } from '../services/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/carteira';
+import { TEMPO_LIMITE_MS } from '../services/http';
 import * as alertas from '../services/plataforma/alertas';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, semRede } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -105,6 +106,29 @@ test("another code's saved status and trip are never drawn", async () => {
   expect(screen.queryByText('Apólice guardada no celular')).toBeNull();
   expect(screen.queryByText('Bilhete guardado no celular')).toBeNull();
   expect(screen.getByText('Nenhum voucher emitido ainda')).toBeTruthy();
+});
+
+describe('an agency that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the status and the reservation are asked together: with both hanging the banner shows after one time bound', async () => {
+    await salvarTudo();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    servidor().falhar('reserva', 'pendurar');
+    servidor().falhar('status', 'pendurar');
+    await render(<VouchersScreen />);
+
+    const ambos = () => pedidosRecebidos(servidor(), '/reservas/consultar/ZNV8421', '/ZNV8421/contrato-status');
+    // No time has passed on the clock, and both requests are already out.
+    await girarAte(ambos);
+    expect(ambos()).toBe(true);
+
+    // One time bound later both requests have given up, and the screen settles.
+    const banner = () => screen.queryByText('Sem conexão • dados de 20/12 às 09:05') !== null;
+    await avancarEGirar(TEMPO_LIMITE_MS, banner);
+    expect(banner()).toBe(true);
+    expect(screen.getByTestId('tela-vouchers').props.accessibilityState).toMatchObject({ busy: false });
+  });
 });
 
 describe('"Abrir PDF" after a load that got no answer', () => {

@@ -1,23 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../personalization/temas';
-import {
-  CLAUSULAS_CONTRATO,
-  enderecoDocumentoContrato,
-  lerRecibo,
-  mensagemAceite,
-  reciboDoStatus,
-  reenviarAceitePendente,
-  registrarAceite,
-  type AceiteContrato,
-} from '../services/contrato';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+import { CLAUSULAS_CONTRATO } from '../services/contrato';
 import type { StatusContrato } from '../services/registros';
-import { abrirUrl } from '../services/plataforma/links';
-import { useMontado } from './useMontado';
+import { useContratoDigital } from './useContratoDigital';
 
 export interface ContratoDigitalCardProps {
   /** The reservation's code as the lookup returned it; it goes unchanged into the receipt's key. */
@@ -37,7 +25,8 @@ const AMBAR_TINTA = 'rgba(245, 158, 11, 0.14)';
  * in-app acceptance and the official document. It shows signed when this
  * phone holds a receipt, or when the agency's status holds an acceptance (a
  * contract signed before, or elsewhere, is never offered for signing again).
- * The receipt kept here wins: it is the traveller's own proof.
+ * It only draws: the receipt, the acceptance and the document are
+ * `useContratoDigital`'s.
  */
 export function ContratoDigitalCard({
   codigoReserva,
@@ -45,60 +34,8 @@ export function ContratoDigitalCard({
   pdfUrl = '',
   statusAgencia = null,
 }: ContratoDigitalCardProps) {
-  const [clausulasVisiveis, setClausulasVisiveis] = useState(false);
-  const [concordou, setConcordou] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
-  // The receipt is held with its code, so a code change shows pending until the new code's receipt is read.
-  const [lido, setLido] = useState<{ codigo: string; recibo: AceiteContrato } | null>(null);
-  const recibo = (lido && lido.codigo === codigoReserva ? lido.recibo : null) ?? reciboDoStatus(statusAgencia, nomePassageiro);
-  const codigoAtual = useRef(codigoReserva);
-  const montado = useMontado();
-
-  // Follows the receipt of the code shown; a pending acceptance is sent again on each load.
-  useEffect(() => {
-    codigoAtual.current = codigoReserva;
-    let cancelado = false;
-    lerRecibo(codigoReserva).then((guardado) => {
-      if (cancelado || !guardado) return;
-      setLido({ codigo: codigoReserva, recibo: guardado });
-      if (!guardado.pendenteEnvio) return;
-      reenviarAceitePendente(codigoReserva, guardado).then((atual) => {
-        if (!cancelado) setLido({ codigo: codigoReserva, recibo: atual });
-      });
-    });
-    return () => {
-      cancelado = true;
-    };
-  }, [codigoReserva]);
-
-  const abrirDocumentoContrato = useCallback(() => {
-    abrirUrl(enderecoDocumentoContrato(codigoReserva, pdfUrl)).catch(() => {
-      if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-    });
-  }, [codigoReserva, pdfUrl, montado]);
-
-  const confirmarAceiteDigital = useCallback(async () => {
-    if (!concordou) {
-      mostrarAlerta(
-        'Confirmação Necessária',
-        'Marque a caixa confirmando que leu e concorda com as condições gerais da viagem.',
-      );
-      return;
-    }
-    const codigo = codigoReserva;
-    setOcupado(true);
-    try {
-      const novo = await registrarAceite(codigo, nomePassageiro);
-      if (!montado.current || codigoAtual.current !== codigo) return;
-      setLido({ codigo, recibo: novo });
-      mostrarAlerta('Contrato Assinado!', mensagemAceite(novo));
-    } catch {
-      // The receipt could not be stored: the card stays pending and says nothing.
-    } finally {
-      if (montado.current) setOcupado(false);
-    }
-  }, [concordou, codigoReserva, nomePassageiro, montado]);
-
+  const contrato = useContratoDigital(codigoReserva, nomePassageiro, pdfUrl, statusAgencia);
+  const { recibo, clausulasVisiveis, concordou, ocupado } = contrato;
   const assinado = recibo !== null;
 
   return (
@@ -134,7 +71,7 @@ export function ContratoDigitalCard({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: clausulasVisiveis }}
-        onPress={() => setClausulasVisiveis((v) => !v)}
+        onPress={contrato.alternarClausulas}
         style={estilos.linkClausulas}
         hitSlop={6}
       >
@@ -177,7 +114,7 @@ export function ContratoDigitalCard({
               </Text>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={abrirDocumentoContrato} style={estilos.botaoVia}>
+          <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoVia}>
             <Ionicons name="document-text-outline" size={17} color={ZANVIRA_COLORS.emerald500} />
             <Text style={estilos.botaoViaTexto}>Abrir Via Oficial / Salvar PDF</Text>
           </Pressable>
@@ -189,7 +126,7 @@ export function ContratoDigitalCard({
             accessibilityState={{ checked: concordou }}
             // React Native Web drops accessibilityState.checked; the aria prop reaches both platforms.
             aria-checked={concordou}
-            onPress={() => setConcordou((v) => !v)}
+            onPress={contrato.alternarConcordo}
             style={estilos.linhaConcordo}
           >
             <Ionicons
@@ -200,7 +137,7 @@ export function ContratoDigitalCard({
             <Text style={estilos.concordoTexto}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
           </Pressable>
           <View style={estilos.botoes}>
-            <Pressable accessibilityRole="button" onPress={abrirDocumentoContrato} style={estilos.botaoContorno}>
+            <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoContorno}>
               <Ionicons name="eye-outline" size={17} color={ZANVIRA_COLORS.cyan400} />
               <Text style={estilos.botaoContornoTexto}>Via Oficial</Text>
             </Pressable>
@@ -209,7 +146,7 @@ export function ContratoDigitalCard({
               accessibilityLabel="Assinar pelo App"
               accessibilityState={{ disabled: ocupado, busy: ocupado }}
               disabled={ocupado}
-              onPress={confirmarAceiteDigital}
+              onPress={contrato.confirmarAceiteDigital}
               style={[estilos.botaoAssinar, ocupado ? estilos.botaoOcupado : null]}
             >
               {ocupado ? (

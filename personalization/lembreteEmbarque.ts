@@ -4,9 +4,9 @@
  * opens when tapped. Pure: the notifications sync schedules what this builds.
  */
 import { CHAVES, lerTexto } from '../services/armazenamento';
-import type { ConteudoNotificacao, GatilhoNotificacao } from '../services/plataforma/notificacoesPlataforma';
-import { textoDe, type Reserva } from '../services/registros';
-import { lerDataEmbarque, normalizarCodigo } from '../services/viagem';
+import type { LembreteAgendado } from '../services/plataforma/notificacoesPlataforma';
+import { normalizarCodigo, textoDe, type Reserva } from '../services/registros';
+import { lerDataEmbarque } from '../services/viagem';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { primeiroNome } from './perfil';
 
@@ -14,11 +14,6 @@ export const TITULO_LEMBRETE_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0
 
 /** Local hour of the reminder, on the day before departure. */
 export const HORA_LEMBRETE_EMBARQUE = 10;
-
-export interface LembreteEmbarque {
-  conteudo: ConteudoNotificacao;
-  gatilho: GatilhoNotificacao;
-}
 
 /** 10:00 local time on the day before departure; null when `data_embarque` does not read as a date. */
 export function momentoLembreteEmbarque(dataEmbarque: unknown): Date | null {
@@ -46,7 +41,7 @@ export function montarLembreteEmbarque(
   reserva: Reserva,
   nome: unknown,
   agora: Date = new Date(),
-): LembreteEmbarque | null {
+): LembreteAgendado | null {
   const momento = momentoLembreteEmbarque(reserva.data_embarque);
   if (!momento || momento.getTime() <= agora.getTime()) return null;
   return {
@@ -65,7 +60,7 @@ export function montarLembreteEmbarque(
  * `montarLembreteEmbarque` gives none. Rejects when the store cannot read the
  * code, so the sync stops before it cancels anything.
  */
-export async function lembreteDaViagemSalva(nome: unknown, agora: Date = new Date()): Promise<LembreteEmbarque | null> {
+export async function lembreteDaViagemSalva(nome: unknown, agora: Date = new Date()): Promise<LembreteAgendado | null> {
   const codigo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
   if (codigo === '') return null;
   const salva = await lerViagemSalva(codigo);

@@ -17,8 +17,8 @@ import {
   agendarNotificacao,
   type ApresentacaoComAppAberto,
   cancelarNotificacao,
-  type ConteudoNotificacao,
   type GatilhoNotificacao,
+  type LembreteAgendado,
   listarIdsAgendados,
   notificacoesDisponiveis,
   pedirPermissaoNotificacoes,
@@ -42,11 +42,6 @@ export function apresentacaoComAppAberto(dados: Record<string, unknown>): Aprese
 /** Installs that choice for every notification of the app; called once, before the first screen. */
 export function apresentarNotificacoesComAppAberto(): void {
   tratarNotificacoesComAppAberto(apresentacaoComAppAberto);
-}
-
-export interface LembreteAgendado {
-  conteudo: ConteudoNotificacao;
-  gatilho: GatilhoNotificacao;
 }
 
 /** Sunday is weekday 1; December is month 11 (the scheduler counts months from 0). */

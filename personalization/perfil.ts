@@ -3,6 +3,7 @@
  * favourites list.
  */
 import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
+import { ehRegistro } from '../services/registros';
 
 export interface PerfilViajante {
   nome: string;
@@ -47,8 +48,8 @@ export async function carregarPerfilViajante(): Promise<PerfilViajante> {
     const texto = await lerTexto(CHAVES.perfil);
     if (texto == null) return padrao;
     const salvo: unknown = JSON.parse(texto);
-    if (salvo === null || typeof salvo !== 'object' || Array.isArray(salvo)) return padrao;
-    return { ...padrao, ...(salvo as Record<string, unknown>) } as PerfilViajante;
+    if (!ehRegistro(salvo)) return padrao;
+    return { ...padrao, ...salvo } as PerfilViajante;
   } catch {
     return padrao;
   }

@@ -3,7 +3,7 @@
  * opening and the postcard of the day shown on Explorar. Pure functions of the
  * clock; nothing is stored.
  */
-import { DIA_MS, doisDigitos } from '../services/datas';
+import { DIA_MS, formatarDiaMesLocal } from '../services/datas';
 import { lerAniversario, primeiroNome } from './perfil';
 
 export type IdTemaSazonal =
@@ -182,10 +182,6 @@ function preencher(modelo: ModeloSazonal, sufixoNome: string): TemaSazonal {
   return { ...resto, titulo: `${titulo}${sufixoNome}${fechoTitulo}` };
 }
 
-/** "DD/MM" of the local day, both zero-padded. */
-function hojeDiaMes(agora: Date): string {
-  return `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}`;
-}
 
 /**
  * The birthday greeting when `aniversarioDiaMes`, trimmed, is a real day and
@@ -197,7 +193,7 @@ export function detectarTemaSazonal(nome?: unknown, aniversarioDiaMes?: unknown,
   const sufixoNome = primeiro ? `, ${primeiro}` : '';
   // An impossible date stored by an older version ("31/02", "99/99") never fires the greeting.
   const aniversario = lerAniversario(aniversarioDiaMes) ? (aniversarioDiaMes as string).trim() : '';
-  if (aniversario !== '' && aniversario === hojeDiaMes(agora)) return preencher(ANIVERSARIO, sufixoNome);
+  if (aniversario !== '' && aniversario === formatarDiaMesLocal(agora)) return preencher(ANIVERSARIO, sufixoNome);
   return preencher(MESES[agora.getMonth()] ?? MESES[11], sufixoNome);
 }
 

@@ -10,8 +10,8 @@ import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { contarDias, lerDataLocal } from './datas';
 import { ehErroSemResposta, requisitar } from './http';
-import { agruparMilhares } from './numeros';
-import { ehRegistro, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
+import { formatarReais } from './numeros';
+import { ehRegistro, normalizarCodigo, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
 
 export type { Reserva, RespostaAceite, StatusContrato } from './registros';
 
@@ -222,7 +222,7 @@ export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new D
  * on a refused status, and with the underlying error otherwise.
  */
 export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
-  const normalizado = codigo.trim().toUpperCase();
+  const normalizado = normalizarCodigo(codigo);
   const segmento = segmentoDoCodigo(normalizado);
   if (segmento === null) throw new Error('HTTP 404: Reserva não encontrada');
   const resposta = await requisitar(
@@ -345,34 +345,16 @@ export function montarUrlArquivoBackend(url?: unknown): string {
 }
 
 /**
- * BRL in pt-BR: "R$", a no-break space, "." between thousands, "," and two
- * decimals, rounded half away from zero on the number as written (1.005 gives
- * 1,01). Missing, empty, zero and non-numeric values show R$ 0,00.
- *
- * Written out by hand rather than with Intl: Intl rounds the binary value
- * (1.005 becomes 1,00) and Hermes builds differ in their Intl support.
+ * BRL in pt-BR, as prices are shown: "R$", a no-break space, "." between
+ * thousands, "," and two decimals, rounded half away from zero on the number
+ * as written (1.005 gives 1,01), the minus in front ("-R$ 1.234,57"); the
+ * `'preco'` style of `formatarReais`. Missing, empty, zero and non-numeric
+ * values show R$ 0,00.
  */
 export function formatarMoedaApp(valor?: unknown): string {
   let numero = 0;
   if (typeof valor === 'number') numero = valor;
   else if (typeof valor === 'string' && valor !== '') numero = Number(valor);
   if (!Number.isFinite(numero)) numero = 0;
-
-  const absoluto = Math.abs(numero);
-  let inteiro: string;
-  let resto: number;
-  if (absoluto >= 1e15) {
-    // Beyond this, doubles hold no cents and the arithmetic below would lose digits.
-    inteiro = BigInt(Math.round(absoluto)).toString();
-    resto = 0;
-  } else {
-    const escrito = String(absoluto);
-    // Shift the decimal point in the decimal text, so 1.005 gives 100.5 and not 100.4999...
-    const centavos = escrito.includes('e') ? Math.round(absoluto * 100) : Math.round(Number(`${escrito}e2`));
-    inteiro = Math.floor(centavos / 100).toFixed(0);
-    resto = centavos % 100;
-  }
-  const negativo = numero < 0 && (inteiro !== '0' || resto > 0);
-  const texto = `R$\u00a0${agruparMilhares(inteiro)},${String(resto).padStart(2, '0')}`;
-  return negativo ? `-${texto}` : texto;
+  return formatarReais(numero, 'preco');
 }

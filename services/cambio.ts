@@ -6,7 +6,10 @@
  */
 import { COTACAO_BASE_URL_CONFIGURADA } from '../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
+import { formatarDiaHoraLocal } from './datas';
 import { requisitar } from './http';
+import { formatarReais } from './numeros';
+import { ehRegistro } from './registros';
 
 export type MoedaCambio = 'USD' | 'EUR' | 'GBP' | 'ARS';
 
@@ -39,8 +42,8 @@ export const LIMITE_VALOR_DIGITADO = 15;
  * stand in: missing, zero, or not a number (a decimal comma included).
  */
 function lerBid(cotacao: unknown): number | null {
-  if (cotacao === null || typeof cotacao !== 'object') return null;
-  const bid = (cotacao as Record<string, unknown>).bid;
+  if (!ehRegistro(cotacao)) return null;
+  const bid = cotacao.bid;
   let valor: number;
   if (typeof bid === 'number') valor = bid;
   else if (typeof bid === 'string') valor = Number(bid.trim());
@@ -51,8 +54,7 @@ function lerBid(cotacao: unknown): number | null {
 
 /** The rates the answer really delivers: only currencies whose `bid` is usable. */
 export function lerCotacaoEntregue(corpo: unknown): Partial<TaxasCambio> {
-  const pares: Record<string, unknown> =
-    corpo !== null && typeof corpo === 'object' && !Array.isArray(corpo) ? (corpo as Record<string, unknown>) : {};
+  const pares: Record<string, unknown> = ehRegistro(corpo) ? corpo : {};
   const entregues: Partial<TaxasCambio> = {};
   for (const moeda of MOEDAS_CAMBIO) {
     const lida = lerBid(pares[`${moeda}BRL`]);
@@ -125,13 +127,13 @@ export function lerTextoTaxasSalvas(texto: string | null): TaxasSalvas {
   } catch {
     return {};
   }
-  if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return {};
+  if (!ehRegistro(valor)) return {};
   const salvas: TaxasSalvas = {};
   for (const moeda of MOEDAS_CAMBIO) {
     if (!Object.prototype.hasOwnProperty.call(valor, moeda)) continue;
-    const entrada: unknown = (valor as Record<string, unknown>)[moeda];
-    if (entrada === null || typeof entrada !== 'object') continue;
-    const { taxa, buscadaEm } = entrada as Record<string, unknown>;
+    const entrada = valor[moeda];
+    if (!ehRegistro(entrada)) continue;
+    const { taxa, buscadaEm } = entrada;
     if (typeof taxa !== 'number' || !Number.isFinite(taxa) || taxa === 0) continue;
     if (typeof buscadaEm !== 'string' || Number.isNaN(Date.parse(buscadaEm))) continue;
     salvas[moeda] = { taxa, buscadaEm };
@@ -198,10 +200,6 @@ export async function carregarCotacao(agora: () => Date = () => new Date()): Pro
   return cotacao;
 }
 
-function doisDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /**
  * The quiet line below the result row about the selected currency's rate:
  * none for a rate from this screen's request, else where it comes from.
@@ -212,12 +210,8 @@ export function linhaFonteCotacao(fonte: FonteTaxa): string | null {
       return null;
     case 'buscando':
       return 'Buscando cotação…';
-    case 'salva': {
-      const em = new Date(fonte.buscadaEm);
-      const dia = `${doisDigitos(em.getDate())}/${doisDigitos(em.getMonth() + 1)}`;
-      const hora = `${doisDigitos(em.getHours())}:${doisDigitos(em.getMinutes())}`;
-      return `Cotação salva de ${dia} às ${hora} • sem conexão`;
-    }
+    case 'salva':
+      return `Cotação salva de ${formatarDiaHoraLocal(new Date(fonte.buscadaEm))} • sem conexão`;
     case 'referencia':
       return 'Valores de referência • sem conexão';
   }
@@ -286,37 +280,15 @@ export function converterValor(
   return { comercial, comIof: comercial * FATOR_IOF_CARTAO };
 }
 
-function agruparMilhares(inteiro: string): string {
-  return inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
-
-/** The digits of a whole non-negative number, never in exponent form (1e+21 and up included). */
-function digitosInteiros(inteiro: number): string {
-  if (inteiro < 1e21) return inteiro.toFixed(0);
-  const [mantissa, expoente] = inteiro.toExponential().split('e');
-  const digitos = mantissa.replace('.', '');
-  return digitos + '0'.repeat(Math.max(0, Number(expoente) + 1 - digitos.length));
-}
-
 /**
  * "R$ " + the amount in pt-BR with two decimals, a half rounding away from
- * zero, and the minus sign after the prefix ("R$ -575,00"). Never in exponent
- * form, whatever the size.
+ * zero, and the minus sign after the prefix ("R$ -575,00"): the
+ * `'resultadoCambio'` style of `formatarReais`. Never in exponent form,
+ * whatever the size.
  */
 export function formatarResultadoCambio(valor: number): string {
   if (!Number.isFinite(valor)) {
     return `R$ ${valor.toLocaleString('pt-BR')}`;
   }
-  const absoluto = Math.abs(valor);
-  if (absoluto * 100 >= Number.MAX_SAFE_INTEGER) {
-    // Past 2^53 cents a double holds no cents: the whole reais, rounded, and ",00".
-    return `R$ ${valor < 0 ? '-' : ''}${agruparMilhares(digitosInteiros(Math.round(absoluto)))},00`;
-  }
-  // toPrecision(15) drops the binary noise of products such as 575 × 1,0438,
-  // so that 600,185 rounds to 600,19 as written.
-  const centavos = Math.round(Number((absoluto * 100).toPrecision(15)));
-  const negativo = valor < 0 && centavos > 0;
-  const inteiro = agruparMilhares(Math.floor(centavos / 100).toString());
-  const decimais = (centavos % 100).toString().padStart(2, '0');
-  return `R$ ${negativo ? '-' : ''}${inteiro},${decimais}`;
+  return formatarReais(valor, 'resultadoCambio');
 }

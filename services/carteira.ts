@@ -4,6 +4,7 @@
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { CHAVES, lerTexto } from './armazenamento';
+import { enderecoDocumentoContrato } from './contrato';
 import { ehErroSemResposta, requisitar } from './http';
 import {
   contratoAssinado,
@@ -11,13 +12,14 @@ import {
   hashAceite,
   listarDocumentos,
   listarVouchers,
+  normalizarCodigo,
   textoDe,
   tipoDoVoucher,
   type DocumentoReserva,
   type Reserva,
   type StatusContrato,
 } from './registros';
-import { codigoValido, normalizarCodigo } from './viagem';
+import { codigoValido } from './viagem';
 
 /** The demonstration reservation shown when My Trip has stored no code. */
 export const CODIGO_RESERVA_DEMO = 'ZANVIRA-2026-015';
@@ -62,6 +64,56 @@ export function chaveDocumento(documento: DocumentoReserva): string {
   return `srv_${textoDe(documento.id)}`;
 }
 
+/** The line a document of the agency shows until it is opened, when it gives none of its own. */
+export const STATUS_DOCUMENTO_PADRAO = 'PDF Oficial • Pronto para embarque';
+
+/** One card of the wallet, as the screen draws it. */
+export interface CartaoCarteira {
+  /** The card's key in the list (unique even when two documents share an id). */
+  id: string;
+  /** The key of its "opened" mark and of its test ids. */
+  chave: string;
+  tipo: string;
+  titulo: string;
+  /** The line shown until the file is opened. */
+  status: string;
+  /** The address to open; empty when there is no file yet. */
+  endereco: string;
+  /** Where it comes from: the agency's official documents are drawn in gold, vouchers in the theme's colour. */
+  origem: 'documento' | 'voucher';
+}
+
+/** The wallet's cards: the official documents of the contract status first, then the reservation's vouchers. */
+export function montarCartoesCarteira(
+  status: StatusContrato | null | undefined,
+  vouchers: readonly VoucherCarteira[],
+): CartaoCarteira[] {
+  const documentos = documentosDoStatus(status).map((documento, i): CartaoCarteira => {
+    const chave = chaveDocumento(documento);
+    return {
+      id: `${chave}-${i}`,
+      chave,
+      tipo: textoDe(documento.tipo),
+      titulo: textoDe(documento.titulo),
+      status: textoDe(documento.detalhes) || STATUS_DOCUMENTO_PADRAO,
+      endereco: montarUrlArquivoBackend(textoDe(documento.arquivo_url)),
+      origem: 'documento',
+    };
+  });
+  return [
+    ...documentos,
+    ...vouchers.map((voucher): CartaoCarteira => ({
+      id: voucher.id,
+      chave: voucher.id,
+      tipo: voucher.tipo,
+      titulo: voucher.titulo,
+      status: voucher.subtitulo,
+      endereco: voucher.url,
+      origem: 'voucher',
+    })),
+  ];
+}
+
 /**
  * The seal of the contract pill; null when the pill is not shown. The pill
  * shows when the server holds the acceptance, or when this phone holds a
@@ -87,9 +139,9 @@ export function rotuloAtivos(quantidade: number): string {
   return quantidade === 1 ? 'documento ativo' : 'documentos ativos';
 }
 
-/** "Via PDF": the site's contract document of the code. */
+/** "Via PDF": the site's contract document of the code, the address the contract card opens too. */
 export function enderecoViaPdf(codigo: string): string {
-  return montarUrlArquivoBackend(`/api/app/reservas/${encodeURIComponent(codigo)}/contrato-documento`);
+  return enderecoDocumentoContrato(codigo);
 }
 
 export const MENSAGEM_FALHA_ABRIR = 'Não foi possível abrir o documento no navegador.';

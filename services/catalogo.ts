@@ -5,13 +5,7 @@
  * Nothing here renders or talks to the network.
  */
 import type { Cotacao, Oferta } from './apiAgencia';
-
-/** Server fields may come as text, numbers or junk; texts are read leniently. */
-function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
-}
+import { ehRegistro, textoDe as texto } from './registros';
 
 // ---------------------------------------------------------------------------
 // Price by instalments (shared by the card and the detail footer)
@@ -268,7 +262,7 @@ export function lerRoteiro(roteiroJson: unknown): DiaRoteiroExibido[] {
   }
   if (!Array.isArray(lista)) return [];
   return lista.map((entrada: unknown, indice) => {
-    const dia = entrada !== null && typeof entrada === 'object' ? (entrada as Record<string, unknown>) : {};
+    const dia = ehRegistro(entrada) ? entrada : {};
     const posicao = indice + 1;
     const titulo = texto(dia.titulo) || `Dia ${diaInformado(dia.dia) || posicao}`;
     const descricao = texto(dia.descricao) || texto(dia.atividades);

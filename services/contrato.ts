@@ -6,6 +6,7 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { API_BASE_URL, registrarAceiteContratoApp } from './apiAgencia';
 import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
+import { formatarDataLocal, formatarHoraLocal } from './datas';
 import { contratoAssinado, ehRegistro, textoDe, type StatusContrato } from './registros';
 import { bytesAleatorios } from './plataforma/aleatorio';
 
@@ -30,9 +31,8 @@ export async function lerRecibo(codigoReserva: string): Promise<AceiteContrato |
   try {
     const texto = await lerTexto(chaveContrato(codigoReserva));
     if (texto == null) return null;
-    const valor: unknown = JSON.parse(texto);
-    if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return null;
-    const registro = valor as Record<string, unknown>;
+    const registro: unknown = JSON.parse(texto);
+    if (!ehRegistro(registro)) return null;
     return {
       ...registro,
       aceitoEm: textoDe(registro.aceitoEm),
@@ -69,14 +69,9 @@ export function gerarSeloLocal(codigoReserva: string): string {
   return `ZANVIRA-${codigoReserva}-${sortearSufixoSelo()}`;
 }
 
-function doisDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "dd/mm/aaaa às HH:MM" of the local clock. */
 export function formatarAceiteLocal(agora: Date): string {
-  const data = `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}/${agora.getFullYear()}`;
-  return `${data} às ${doisDigitos(agora.getHours())}:${doisDigitos(agora.getMinutes())}`;
+  return `${formatarDataLocal(agora)} às ${formatarHoraLocal(agora)}`;
 }
 
 /** The server's instant in the pt-BR date and time with seconds; null when it is not a date. */

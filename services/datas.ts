@@ -15,9 +15,24 @@ export function doisDigitos(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** The local day and month as pt-BR writes them: dd/mm. */
+export function formatarDiaMesLocal(agora: Date = new Date()): string {
+  return `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}`;
+}
+
 /** The local day as pt-BR writes it: dd/mm/aaaa. */
 export function formatarDataLocal(agora: Date = new Date()): string {
-  return `${doisDigitos(agora.getDate())}/${doisDigitos(agora.getMonth() + 1)}/${agora.getFullYear()}`;
+  return `${formatarDiaMesLocal(agora)}/${agora.getFullYear()}`;
+}
+
+/** The local time of day, hours and minutes: HH:MM (24 hours). */
+export function formatarHoraLocal(agora: Date): string {
+  return `${doisDigitos(agora.getHours())}:${doisDigitos(agora.getMinutes())}`;
+}
+
+/** "dd/mm às HH:MM" of the local clock: when something kept on the phone was fetched. */
+export function formatarDiaHoraLocal(quando: Date): string {
+  return `${formatarDiaMesLocal(quando)} às ${formatarHoraLocal(quando)}`;
 }
 
 /** Local midnight of a strict "YYYY-MM-DD" date (blanks around it allowed); null when it is not a calendar date. */

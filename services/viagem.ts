@@ -6,12 +6,7 @@
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { montarLinkBuscaWeb } from './chat';
 import { contarDias, lerDataLocal } from './datas';
-import { ehContrato, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
-
-/** A typed or stored code as it is looked up: trimmed and upper-cased. */
-export function normalizarCodigo(texto: unknown): string {
-  return typeof texto === 'string' ? texto.trim().toUpperCase() : '';
-}
+import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 
 /** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
 const FORMA_CODIGO = /^[A-Z0-9-]{3,40}$/;
@@ -53,8 +48,9 @@ export function caminhoDoLink(url: string): string {
 
 /**
  * The reservation code of a launching link whose path is `reserva/<code>`
- * (first piece in any case; further pieces ignored), upper-cased; null for
- * any other link, or none.
+ * (first piece in any case; further pieces ignored), trimmed and upper-cased
+ * as `normalizarCodigo` does for the route's own parameter; null for any other
+ * link, a blank code, or none.
  */
 export function codigoDoLink(url: string | null | undefined): string | null {
   if (typeof url !== 'string' || url === '') return null;
@@ -62,7 +58,7 @@ export function codigoDoLink(url: string | null | undefined): string | null {
     .split('/')
     .filter((pedaco) => pedaco !== '');
   if (pedacos.length < 2 || pedacos[0].toLowerCase() !== 'reserva') return null;
-  return decodificarPedaco(pedacos[1]).toUpperCase();
+  return normalizarCodigo(decodificarPedaco(pedacos[1])) || null;
 }
 
 /** A path piece with its percent-escapes read, as the router reads route parameters. */

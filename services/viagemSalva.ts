@@ -21,8 +21,9 @@ import {
   lerTexto,
   removerChave,
 } from './armazenamento';
-import { ehRegistro, type Reserva, type StatusContrato } from './registros';
-import { codigoValido, criarChecklistInicial, normalizarCodigo } from './viagem';
+import { formatarDiaHoraLocal } from './datas';
+import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
+import { codigoValido, criarChecklistInicial } from './viagem';
 
 /** How many codes keep a saved trip; the oldest beyond it is forgotten (never the stored active code). */
 export const MAXIMO_VIAGENS_SALVAS = 8;
@@ -270,15 +271,9 @@ export function salvarChecklist(codigo: string, feitos: readonly string[]): Prom
   return emSerie(chave, () => gravarTexto(chave, JSON.stringify(feitos)));
 }
 
-function doisDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "Sem conexão • dados de dd/mm às HH:MM", with the local date and time of the fetch. */
 export function textoSemConexao(buscadaEm: string): string {
-  const quando = new Date(buscadaEm);
-  const dia = `${doisDigitos(quando.getDate())}/${doisDigitos(quando.getMonth() + 1)}`;
-  return `Sem conexão • dados de ${dia} às ${doisDigitos(quando.getHours())}:${doisDigitos(quando.getMinutes())}`;
+  return `Sem conexão • dados de ${formatarDiaHoraLocal(new Date(buscadaEm))}`;
 }
 
 /** The oldest of the fetch times given (what is drawn is at least that old); null when none is a date. */

@@ -10,6 +10,8 @@
  * "cancelar:<id>"); `quadros` holds the titles scheduled after every change,
  * so a test can check that no moment lacked a reminder.
  */
+import * as Notifications from 'expo-notifications';
+
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 
 export interface Agendada {
@@ -73,4 +75,16 @@ export const TITULO_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0F';
 /** The departure reminders in the schedule, as the code each one opens. */
 export function codigosLembretes(agenda: Agendada[]): (string | undefined)[] {
   return agenda.filter((a) => a.conteudo.title === TITULO_EMBARQUE).map((a) => a.conteudo.data?.codigo);
+}
+
+/**
+ * The trigger the door hands to the library when it schedules one of the app's triggers (for suites
+ * that mock expo-notifications' `scheduleNotificationAsync` with a jest.fn). The call is cleared after.
+ */
+export async function gatilhoEntregue(gatilho: porta.GatilhoNotificacao): Promise<unknown> {
+  const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
+  await porta.agendarNotificacao({ title: 'T', body: 'B' }, gatilho);
+  const entregue = agendar.mock.calls[agendar.mock.calls.length - 1][0].trigger;
+  agendar.mockClear();
+  return entregue;
 }

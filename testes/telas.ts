@@ -1,6 +1,7 @@
 // Helpers shared by the screen suites.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import * as http from '../services/http';
 
 /** The connection is down: no HTTP answer reaches the app. */
@@ -62,3 +63,29 @@ export function interruptor(rotulo: string) {
 }
 
 export const interruptorLigado = (rotulo: string): boolean => interruptor(rotulo).props.on === true;
+
+/**
+ * Under fake timers (with `setImmediate` left real): lets real sockets and the store work, a turn at
+ * a time, until `pronto()` holds or a bounded number of turns has passed. The fake clock stands still.
+ */
+export async function girarAte(pronto: () => boolean, voltas = 20000) {
+  for (let volta = 0; volta < voltas && !pronto(); volta++) {
+    await act(async () => {
+      await new Promise((soltar) => setImmediate(soltar));
+    });
+  }
+}
+
+/** Whether the agency server has received, for each piece given, a request whose path holds it. */
+export function pedidosRecebidos(servidor: ServidorAgencia, ...trechos: string[]): boolean {
+  const caminhos = servidor.requisicoes().map((requisicao) => requisicao.caminho);
+  return trechos.every((trecho) => caminhos.some((caminho) => caminho.includes(trecho)));
+}
+
+/** Under fake timers: moves the clock on by `ms`, then lets the app work until `pronto()` holds (see `girarAte`). */
+export async function avancarEGirar(ms: number, pronto: () => boolean) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await girarAte(pronto);
+}

@@ -11,13 +11,16 @@ import { GradeTemas } from './GradeTemas';
 
 const ASSENTOS = ['Janela', 'Corredor'] as const;
 
+/** The profile's text fields the form edits. */
+export type CampoFormularioPerfil = 'nome' | 'cidadeOrigem' | 'aniversarioDiaMes' | 'assentoPreferido' | 'temaVisual';
+
 interface Props {
   tema: TemaVisual;
   perfil: PerfilViajante;
   passaporteCompleto: boolean;
   /** The last save was refused: the birthday is not a real "DD/MM". */
   aniversarioInvalido: boolean;
-  onCampo: (campo: 'nome' | 'cidadeOrigem' | 'aniversarioDiaMes' | 'assentoPreferido' | 'temaVisual', valor: string) => void;
+  onCampo: (campo: CampoFormularioPerfil, valor: string) => void;
   onTemaBloqueado: () => void;
   onSalvar: () => void;
 }

@@ -36,6 +36,8 @@ import { pedirApoioEquipe } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
+import type { CampoFormularioPerfil } from './FormularioPerfil';
+import { useMontado } from '../useMontado';
 
 function perfilInicial(): PerfilViajante {
   return { ...criarPerfilPadrao(), estilosFavoritos: [] };
@@ -67,7 +69,8 @@ export function useCasaZanvira() {
   const [textoValor, setTextoValorBruto] = useState('100');
   const [cotacao, setCotacao] = useState<CotacaoTela>(cotacaoInicial);
   const toquesLogo = useRef(0);
-  const montada = useRef(true);
+  // Named as a ref so the React compiler reads `.current` as a ref's (this hook's callbacks keep their memoization).
+  const montadaRef = useMontado();
 
   const completo = passaporteCompleto(conquistas);
 
@@ -79,36 +82,32 @@ export function useCasaZanvira() {
 
   const atualizarConquistas = useCallback(async () => {
     const lista = await listarConquistasZanvira();
-    if (montada.current) setConquistas(lista);
-  }, []);
+    if (montadaRef.current) setConquistas(lista);
+  }, [montadaRef]);
 
   useEffect(() => {
-    montada.current = true;
     carregarPerfilViajante().then((carregado) => {
-      if (!montada.current) return;
+      if (!montadaRef.current) return;
       trocarPerfil(carregado);
       aniversarioGuardado.current = carregado.aniversarioDiaMes;
       if (!carregado.nome) setFormularioAberto(true);
     });
-    atualizarConquistas();
+    void atualizarConquistas();
     // Never rejects: live rates, else the saved ones, else the built-in reference, each with its source.
     void carregarCotacao().then((nova) => {
-      if (montada.current) setCotacao(nova);
+      if (montadaRef.current) setCotacao(nova);
     });
-    return () => {
-      montada.current = false;
-    };
-  }, [atualizarConquistas, trocarPerfil]);
+  }, [atualizarConquistas, trocarPerfil, montadaRef]);
 
   const tocarLogo = useCallback(async () => {
     toquesLogo.current += 1;
     if (toquesLogo.current !== TOQUES_SEGREDO_LOGO) return;
     const resultado = await desbloquearConquista('segredo_comandante');
     await atualizarConquistas();
-    if (!montada.current) return;
+    if (!montadaRef.current) return;
     mostrarAlerta(tituloSegredoLogo(resultado.nova), MENSAGEM_SEGREDO_LOGO);
     toquesLogo.current = 0;
-  }, [atualizarConquistas]);
+  }, [atualizarConquistas, montadaRef]);
 
   const salvarPerfil = useCallback(async () => {
     const editado = perfilAtual.current;
@@ -129,10 +128,10 @@ export function useCasaZanvira() {
     await sincronizarNotificacoesGentis().catch(() => false);
     const resultado = await desbloquearConquista('bem_vindo_casa');
     await atualizarConquistas();
-    if (!montada.current) return;
+    if (!montadaRef.current) return;
     setFormularioAberto(false);
     mostrarAlerta(tituloPerfilSalvo(resultado.nova), mensagemPerfilSalvo(salvo.nome, resolverTema(salvo)));
-  }, [atualizarConquistas]);
+  }, [atualizarConquistas, montadaRef]);
 
   const alternarNotificacao = useCallback(
     async (campo: CampoNotificacao, valor: boolean) => {
@@ -153,7 +152,7 @@ export function useCasaZanvira() {
   );
 
   const mudarCampo = useCallback(
-    (campo: string, valor: string) => {
+    (campo: CampoFormularioPerfil, valor: string) => {
       if (campo === 'aniversarioDiaMes') setAniversarioInvalido(false);
       trocarPerfil({ ...perfilAtual.current, [campo]: valor });
     },
@@ -163,8 +162,8 @@ export function useCasaZanvira() {
   const alternarFormulario = useCallback(() => setFormularioAberto((aberto) => !aberto), []);
   const reverAbertura = useCallback(() => setAberturaVisivel(true), []);
   const concluirAbertura = useCallback(() => {
-    if (montada.current) setAberturaVisivel(false);
-  }, []);
+    if (montadaRef.current) setAberturaVisivel(false);
+  }, [montadaRef]);
 
   /** The field takes at most LIMITE_VALOR_DIGITADO characters, pasted text included. */
   const setTextoValor = useCallback((texto: string) => setTextoValorBruto(texto.slice(0, LIMITE_VALOR_DIGITADO)), []);

@@ -16,6 +16,7 @@ import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSob
 import { abrirConversa } from '../../services/conversa';
 import { lembrarOfertas } from '../../services/ofertasLembradas';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { useMontado } from '../useMontado';
 import { criarCampoBusca } from './campoBusca';
 import { CATALOGO_VAZIO, prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
 import { esperarPreCargaExplorar, tomarPreCargaExplorar, type PreCargaExplorar } from './preCargaExplorar';
@@ -90,7 +91,7 @@ export function useExplorar() {
   }, []);
   // Picked once per mount: the postcard does not change at midnight while the tab lives.
   const [postal] = useState(obterPostalDoDia);
-  const montado = useRef(true);
+  const montado = useMontado();
 
   const nome = textoOferta(perfil?.nome);
 
@@ -118,11 +119,10 @@ export function useExplorar() {
           setCarregando(false);
           setAtualizando(false);
         }),
-    [],
+    [montado],
   );
 
   useEffect(() => {
-    montado.current = true;
     // What the phone holds is drawn at once (already in the first render when the opening read it);
     // the download that follows replaces it.
     if (!lidoAntes) {
@@ -140,10 +140,7 @@ export function useExplorar() {
       });
     }
     carregar();
-    return () => {
-      montado.current = false;
-    };
-  }, [carregar, lidoAntes]);
+  }, [carregar, lidoAntes, montado]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
@@ -179,7 +176,7 @@ export function useExplorar() {
       if (!montado.current) return;
       abrirConversa(mensagemCotar(nome, textoOferta(oferta.titulo), textoOferta(oferta.destino)));
     },
-    [nome],
+    [nome, montado],
   );
 
   const abrirDetalhes = useCallback(
@@ -217,7 +214,7 @@ export function useExplorar() {
         `${postal.destino} (${postal.pais}) está salvo na sua lista de desejos Zanvira.`,
       );
     }
-  }, [postal]);
+  }, [postal, montado]);
 
   return {
     perfil,

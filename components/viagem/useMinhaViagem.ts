@@ -27,7 +27,7 @@ import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { abrirUrl } from '../../services/plataforma/links';
-import { listarDocumentos, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
+import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
 import {
   alternarItemChecklist,
   checklistComFeitos,
@@ -40,7 +40,6 @@ import {
   enderecoCheckin,
   idsFeitos,
   mensagemLocalizadorCopiado,
-  normalizarCodigo,
   type ItemChecklist,
 } from '../../services/viagem';
 import {
@@ -183,13 +182,11 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
       }
       definirEstado({ tipo: 'buscando', codigo, atualizacao, anterior });
       try {
-        let busca: ResultadoBusca;
-        try {
-          busca = await buscarReservaPorCodigo(codigo);
-        } catch {
-          busca = { tipo: 'sem_resposta' };
-        }
-        const status = await consultarStatusContrato(codigo);
+        // Both requests go out together: without a connection the screen waits one time bound, not two.
+        const [busca, status] = await Promise.all([
+          buscarReservaPorCodigo(codigo).catch((): ResultadoBusca => ({ tipo: 'sem_resposta' })),
+          consultarStatusContrato(codigo),
+        ]);
         const perfilAtual = await carregarPerfilViajante();
         // What the phone holds for this code, read only when the agency left something unanswered.
         const salva = busca.tipo === 'sem_resposta' ? await lerViagemSalva(codigo) : null;

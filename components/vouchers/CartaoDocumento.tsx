@@ -3,16 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
+import type { CartaoCarteira } from '../../services/carteira';
 import { iconeTipoDocumento } from '../../services/registros';
 
-export interface CartaoDocumentoProps {
+/** One card as `montarCartoesCarteira` builds it, drawn in the screen's theme. */
+export interface CartaoDocumentoProps extends Pick<CartaoCarteira, 'chave' | 'tipo' | 'titulo' | 'status' | 'endereco'> {
   tema: TemaVisual;
-  chave: string;
-  tipo: string;
-  titulo: string;
-  /** The line shown until the file is opened. */
-  status: string;
-  endereco: string;
   corIcone: string;
   aberto: boolean;
   onAbrir: (chave: string, endereco: string) => void;

@@ -9,9 +9,12 @@ import {
   MENSAGEM_PDF_SEM_CONEXAO,
   TITULO_SEM_CONEXAO,
   arquivoAlcancavel,
+  contarAtivos,
   enderecoViaPdf,
   lerCodigoCarteira,
   mapearVouchers,
+  montarCartoesCarteira,
+  seloDoStatus,
   type VoucherCarteira,
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
@@ -29,6 +32,7 @@ import {
   textoSemConexao,
 } from '../../services/viagemSalva';
 import { useCompartilhar } from '../useCompartilhar';
+import { useMontado } from '../useMontado';
 
 /** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
 interface Conteudo {
@@ -64,7 +68,7 @@ export function useCarteira() {
   const [dadosDe, setDadosDe] = useState<string | null>(null);
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
-  const montada = useRef(true);
+  const montada = useMontado();
   const compartilhar = useCompartilhar();
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
   const conteudo = useRef<Conteudo>({
@@ -81,13 +85,6 @@ export function useCarteira() {
   const navegacao = useContext(NavigationContext);
   /** The last load got no HTTP answer: files are checked before they are opened. */
   const semConexao = useRef(false);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
 
   const mostrar = useCallback((parte: Partial<Conteudo>) => {
     conteudo.current = { ...conteudo.current, ...parte };
@@ -137,7 +134,10 @@ export function useCarteira() {
         }
 
         const agora = new Date();
-        const respostaStatus = await consultarStatusContrato(codigoLido);
+        // Both requests go out together: without a connection the wallet waits one time bound, not two.
+        const pedidoStatus = consultarStatusContrato(codigoLido);
+        const pedidoReserva = buscarReservaPorCodigo(codigoLido);
+        const respostaStatus = await pedidoStatus;
         if (!montada.current) return;
         if (respostaStatus.tipo === 'recebido') {
           mostrar({ status: respostaStatus.status, statusDe: agora.toISOString() });
@@ -145,7 +145,7 @@ export function useCarteira() {
         } else if (respostaStatus.tipo === 'sem_status') {
           mostrar({ status: null, statusDe: null });
         }
-        const resultado = await buscarReservaPorCodigo(codigoLido);
+        const resultado = await pedidoReserva;
         const buscadaEm = new Date();
         if (resultado.tipo === 'encontrada') {
           // Saved under the code it was fetched with, whatever the screen shows by now.
@@ -173,7 +173,7 @@ export function useCarteira() {
         }
       }
     },
-    [mostrar],
+    [mostrar, montada],
   );
 
   useEffect(() => {
@@ -192,7 +192,7 @@ export function useCarteira() {
         () => undefined,
       );
     });
-  }, [navegacao, carregarCarteira]);
+  }, [navegacao, carregarCarteira, montada]);
 
   const abrirDocumentoCarteira = useCallback(async (chave: string, endereco: string) => {
     if (!endereco) {
@@ -209,7 +209,7 @@ export function useCarteira() {
     abrirUrl(endereco).catch(() => {
       if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
     });
-  }, []);
+  }, [montada]);
 
   const compartilharDocumento = useCallback((titulo: string, endereco: string) => {
     void compartilhar(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
@@ -219,7 +219,7 @@ export function useCarteira() {
     abrirUrl(enderecoViaPdf(codigoAtual.current)).catch(() => {
       if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
     });
-  }, []);
+  }, [montada]);
 
   const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
 
@@ -230,6 +230,12 @@ export function useCarteira() {
     vouchers,
     /** The seal of this phone's contract receipt for the code, if any. */
     seloRecibo,
+    /** The cards to draw: the official documents, then the vouchers. */
+    cartoes: montarCartoesCarteira(status, vouchers),
+    /** The count of the header: documents, vouchers and a signed contract. */
+    quantidade: contarAtivos(status, vouchers, seloRecibo !== null),
+    /** The seal of the contract pill; null when the pill is not shown. */
+    selo: seloDoStatus(status, seloRecibo),
     abertos,
     atualizando,
     carregando: cargas > 0,

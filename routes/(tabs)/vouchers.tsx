@@ -8,16 +8,11 @@ import { CarteiraVazia, SuporteCarteira } from '../../components/vouchers/Cartoe
 import { useCarteira } from '../../components/vouchers/useCarteira';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { useTema } from '../../personalization/temas';
-import { montarUrlArquivoBackend } from '../../services/apiAgencia';
-import { chaveDocumento, contarAtivos, documentosDoStatus, seloDoStatus } from '../../services/carteira';
-import { textoDe } from '../../services/registros';
 
 /** The wallet of the active reservation's official papers. */
 export default function VouchersScreen() {
   const carteira = useCarteira();
   const tema = useTema(carteira.perfil);
-  const documentos = documentosDoStatus(carteira.status);
-  const vazia = documentos.length === 0 && carteira.vouchers.length === 0;
 
   return (
     <ScrollView
@@ -44,41 +39,23 @@ export default function VouchersScreen() {
       <CabecalhoCarteira
         tema={tema}
         codigo={carteira.codigo}
-        quantidade={contarAtivos(carteira.status, carteira.vouchers, carteira.seloRecibo !== null)}
-        selo={seloDoStatus(carteira.status, carteira.seloRecibo)}
+        quantidade={carteira.quantidade}
+        selo={carteira.selo}
         onViaPdf={carteira.abrirViaPdf}
       />
       <Text style={[estilos.kicker, { color: tema.secundaria }]}>DOCUMENTOS E VOUCHERS DA VIAGEM</Text>
-      {vazia ? <CarteiraVazia tema={tema} /> : null}
-      {documentos.map((documento, i) => {
-        const chave = chaveDocumento(documento);
-        return (
-          <CartaoDocumento
-            key={`${chave}-${i}`}
-            tema={tema}
-            chave={chave}
-            tipo={textoDe(documento.tipo)}
-            titulo={textoDe(documento.titulo)}
-            status={textoDe(documento.detalhes) || 'PDF Oficial • Pronto para embarque'}
-            endereco={montarUrlArquivoBackend(textoDe(documento.arquivo_url))}
-            corIcone={ZANVIRA_COLORS.gold400}
-            aberto={carteira.abertos.has(chave)}
-            onAbrir={carteira.abrirDocumentoCarteira}
-            onCompartilhar={carteira.compartilharDocumento}
-          />
-        );
-      })}
-      {carteira.vouchers.map((voucher) => (
+      {carteira.cartoes.length === 0 ? <CarteiraVazia tema={tema} /> : null}
+      {carteira.cartoes.map((cartao) => (
         <CartaoDocumento
-          key={voucher.id}
+          key={cartao.id}
           tema={tema}
-          chave={voucher.id}
-          tipo={voucher.tipo}
-          titulo={voucher.titulo}
-          status={voucher.subtitulo}
-          endereco={voucher.url}
-          corIcone={tema.secundaria}
-          aberto={carteira.abertos.has(voucher.id)}
+          chave={cartao.chave}
+          tipo={cartao.tipo}
+          titulo={cartao.titulo}
+          status={cartao.status}
+          endereco={cartao.endereco}
+          corIcone={cartao.origem === 'documento' ? ZANVIRA_COLORS.gold400 : tema.secundaria}
+          aberto={carteira.abertos.has(cartao.chave)}
           onAbrir={carteira.abrirDocumentoCarteira}
           onCompartilhar={carteira.compartilharDocumento}
         />

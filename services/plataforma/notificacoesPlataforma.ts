@@ -5,8 +5,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** Android channel every reminder of the app is posted on. */
-export const CANAL_LEMBRETES = 'lembretes-zanvira';
+import { CANAL_LEMBRETES } from './canalLembretes';
 
 export interface ConteudoNotificacao {
   title: string;
@@ -24,6 +23,12 @@ export type GatilhoNotificacao =
   | { type: 'weekly'; weekday: number; hour: number; minute: number }
   | { type: 'yearly'; month: number; day: number; hour: number; minute: number }
   | { type: 'date'; date: number };
+
+/** A reminder as the app builds it: what it says and when it fires. */
+export interface LembreteAgendado {
+  conteudo: ConteudoNotificacao;
+  gatilho: GatilhoNotificacao;
+}
 
 /** A notification the traveller tapped: its identifier and the data it carried. */
 export interface ToqueNotificacao {
@@ -89,7 +94,7 @@ export async function cancelarNotificacao(id: string): Promise<void> {
 }
 
 /** The trigger as the library takes it, on the app's channel. */
-export function gatilhoDaBiblioteca(gatilho: GatilhoNotificacao): Notifications.SchedulableNotificationTriggerInput {
+function gatilhoDaBiblioteca(gatilho: GatilhoNotificacao): Notifications.SchedulableNotificationTriggerInput {
   if (gatilho.type === 'date') {
     return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: gatilho.date, channelId: CANAL_LEMBRETES };
   }

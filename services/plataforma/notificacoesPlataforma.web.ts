@@ -5,9 +5,13 @@
  */
 import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
 
-export type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
-
-export const CANAL_LEMBRETES = 'lembretes-zanvira';
+export type {
+  ApresentacaoComAppAberto,
+  ConteudoNotificacao,
+  GatilhoNotificacao,
+  LembreteAgendado,
+  ToqueNotificacao,
+} from './notificacoesPlataforma';
 
 function indisponivel(): Promise<never> {
   return Promise.reject(new Error('Notificações locais indisponíveis na web'));
