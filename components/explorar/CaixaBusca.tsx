@@ -6,9 +6,10 @@
 import { memo } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { useTextoCampo } from './campoBusca';
-import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, type PropsCaixaBusca } from './FimCaixaBusca';
+import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, propsCampoBusca, type PropsCaixaBusca } from './FimCaixaBusca';
+
+const CAMPO_BUSCA = propsCampoBusca();
 
 export const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlanejar }: PropsCaixaBusca) {
   const busca = useTextoCampo(campo);
@@ -18,14 +19,7 @@ export const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, 
       <TextInput
         value={busca}
         onChangeText={onMudarBusca}
-        // Short enough to show whole beside "Planejar" on a 390 px screen, at font scale 1.3 too.
-        placeholder="Para onde vamos?"
-        placeholderTextColor={ZANVIRA_COLORS.textMuted}
-        accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
-        style={estilosCaixaBusca.campo}
-        returnKeyType="search"
-        autoCorrect={false}
-        testID="explorar-busca"
+        {...CAMPO_BUSCA}
       />
       <FimCaixaBusca temTexto={busca.length > 0} tema={tema} onMudarBusca={onMudarBusca} onPlanejar={onPlanejar} />
     </View>

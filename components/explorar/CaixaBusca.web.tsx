@@ -13,8 +13,9 @@
 import { type ComponentRef, memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { ZANVIRA_COLORS } from '../../config/zanvira';
-import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, type PropsCaixaBusca } from './FimCaixaBusca';
+import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, propsCampoBusca, type PropsCaixaBusca } from './FimCaixaBusca';
+
+const CAMPO_BUSCA = propsCampoBusca();
 
 export const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, onPlanejar }: PropsCaixaBusca) {
   const lerTemTexto = () => campo.ler().length > 0;
@@ -38,14 +39,7 @@ export const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, 
       <TextInput
         ref={entrada}
         onChangeText={onMudarBusca}
-        // Short enough to show whole beside "Planejar" on a 390 px screen, at font scale 1.3 too.
-        placeholder="Para onde vamos?"
-        placeholderTextColor={ZANVIRA_COLORS.textMuted}
-        accessibilityLabel="Buscar roteiros por destino, hotel ou categoria"
-        style={estilosCaixaBusca.campo}
-        returnKeyType="search"
-        autoCorrect={false}
-        testID="explorar-busca"
+        {...CAMPO_BUSCA}
       />
     ),
     [onMudarBusca],

@@ -8,7 +8,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
@@ -73,6 +73,20 @@ export function FimCaixaBusca({
 export const LupaBusca = memo(function LupaBusca({ cor }: { cor: string }) {
   return <Ionicons name="search" size={18} color={cor} />;
 });
+
+/** What the search field is, the same on the phone and on the web (only how it holds its text differs). */
+export function propsCampoBusca(): TextInputProps {
+  return {
+    // Short enough to show whole beside "Planejar" on a 390 px screen, at font scale 1.3 too.
+    placeholder: 'Para onde vamos?',
+    placeholderTextColor: ZANVIRA_COLORS.textMuted,
+    accessibilityLabel: 'Buscar roteiros por destino, hotel ou categoria',
+    style: estilosCaixaBusca.campo,
+    returnKeyType: 'search',
+    autoCorrect: false,
+    testID: 'explorar-busca',
+  };
+}
 
 export const estilosCaixaBusca = StyleSheet.create({
   busca: {
