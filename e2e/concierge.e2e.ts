@@ -3,22 +3,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, entrarNoApp, test } from './suporte';
+import { aplicarEscalaFonte, confirmarAlerta, entrarNoApp, test } from './suporte';
 
 
 const CHAVE_PERFIL = '@zanvira:perfil_viajante';
 const CHAVE_CONQUISTAS = '@zanvira:conquistas_desbloqueadas';
 const FUNDO_OCEAN = 'rgb(3, 21, 32)'; // #031520
-
-/** Reads the alert dialog's text, presses its "OK" and waits for it to go. */
-async function confirmarAlerta(pagina: Page): Promise<string> {
-  const dialogo = pagina.getByRole('alertdialog');
-  await dialogo.waitFor({ state: 'visible', timeout: 10000 });
-  const texto = await dialogo.innerText();
-  await dialogo.getByRole('button', { name: 'OK' }).click();
-  await dialogo.waitFor({ state: 'hidden' });
-  return texto;
-}
 
 function visivel(pagina: Page, testID: string) {
   return pagina.locator(`[data-testid="${testID}"]:visible`).first();

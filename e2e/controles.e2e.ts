@@ -8,22 +8,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, test } from './suporte';
+import { aplicarEscalaFonte, confirmarAlerta, test } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const CHAVE_PERFIL = '@zanvira:perfil_viajante';
 const CODIGO = { [CHAVE_CODIGO]: 'ZNV8421' };
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
-
-/** Reads the alert dialog's text, presses its "OK" and waits for it to go. */
-async function confirmarAlerta(pagina: Page): Promise<string> {
-  const dialogo = pagina.getByRole('alertdialog');
-  await dialogo.waitFor({ state: 'visible', timeout: 10000 });
-  const texto = await dialogo.innerText();
-  await dialogo.getByRole('button', { name: 'OK' }).click();
-  await dialogo.waitFor({ state: 'hidden' });
-  return texto;
-}
 
 async function semAlerta(pagina: Page): Promise<void> {
   await pagina.waitForTimeout(600);

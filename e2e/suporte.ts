@@ -141,6 +141,16 @@ function roteiroInicial({
   }
 }
 
+/** Reads the alert dialog's text, presses its "OK" and waits for it to go. */
+export async function confirmarAlerta(pagina: Page): Promise<string> {
+  const dialogo = pagina.getByRole('alertdialog');
+  await dialogo.waitFor({ state: 'visible', timeout: 10000 });
+  const texto = await dialogo.innerText();
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await dialogo.waitFor({ state: 'hidden' });
+  return texto;
+}
+
 /**
  * Skips the opening: once the app has drawn, clicks "Entrar na Experiência"
  * if the opening shows it, and waits for the opening to go.
