@@ -1,5 +1,4 @@
 import { Stack } from 'expo-router';
-import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,10 +38,6 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      {/* The page's title on the web (the static pages carry it too); nothing on the phone. */}
-      <Head>
-        <title>Concierge Zanvira</title>
-      </Head>
       <View style={estilos.raiz} onLayout={portao.esconderSplash}>
         <StatusBar style="light" />
         {portao.aberturaConcluida ? (
