@@ -4,8 +4,8 @@ import type { PropsWithChildren } from 'react';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 
 // The page around every statically rendered route (web only; it never runs in the browser).
-// The navy background is painted before any style of the app arrives. Every static page carries the
-// app's title. react-native-web draws an invisible <img> (opacity 0) under each Image,
+// The navy background is painted before any style of the app arrives. The title comes from the
+// root layout's <Head>. react-native-web draws an invisible <img> (opacity 0) under each Image,
 // stretched over the box while the picture shows as a covering background: object-fit keeps that
 // hidden copy in proportion too, so audits do not read it as a distorted photo.
 // Since expo-router 58 the page's script, react-native-web's styles and the favicon reach the page only
@@ -21,7 +21,6 @@ export default function Html({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={ZANVIRA_COLORS.navy950} />
-        <title>Concierge Zanvira</title>
         <meta name="description" content="Concierge Zanvira: pacotes, sua viagem, vouchers e a Casa Zanvira." />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: ESTILO_PAGINA }} />

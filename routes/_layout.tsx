@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,6 +39,10 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      {/* The page's title on the web (the static pages carry it too); nothing on the phone. */}
+      <Head>
+        <title>Concierge Zanvira</title>
+      </Head>
       <View style={estilos.raiz} onLayout={portao.esconderSplash}>
         <StatusBar style="light" />
         {portao.aberturaConcluida ? (
