@@ -5,7 +5,7 @@
  */
 import IoniconsBiblioteca from '@expo/vector-icons/Ionicons';
 
-import { GLIFOS_IONICONS } from '../components/Ionicons';
+import { GLIFOS_IONICONS } from '../components/glifosIonicons';
 import { CATALOGO_CONQUISTAS } from '../personalization/conquistas';
 import { detectarTemaSazonal } from '../personalization/sazonal';
 

@@ -1,10 +1,4 @@
-/**
- * The app's icons: Ionicons, drawn with the library's own font, with only the glyphs the app
- * shows. The library's full glyph table (some 1 300 names) would otherwise ride in every bundle,
- * the web start page's included. A name missing here is a type error where it is written as text;
- * names kept in tables (seasons, achievements) are checked by the icon tests.
- */
-import createIconSet from '@expo/vector-icons/createIconSet';
+/** The Ionicons glyphs the app shows (both icon sets, the phone's and the web's, draw from here). */
 
 /** Code points of the glyphs, as in the Ionicons font. */
 export const GLIFOS_IONICONS = {
@@ -77,10 +71,3 @@ export const GLIFOS_IONICONS = {
   'time-outline': 62942,
   trophy: 62977,
 } as const;
-
-const FONTE_IONICONS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
-
-/** The same font name as the library's Ionicons: the font loads once, whichever set asks first. */
-const Ionicons = createIconSet(GLIFOS_IONICONS, 'ionicons', FONTE_IONICONS);
-
-export default Ionicons;
