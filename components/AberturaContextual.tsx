@@ -5,7 +5,7 @@
  * Experiência"; `onConcluir` follows each fade. Played at start by the root
  * layout and replayed on request by the concierge home.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';

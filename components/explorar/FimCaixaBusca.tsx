@@ -6,7 +6,7 @@
  * the first key (and a clear) would otherwise mount and unmount a button
  * inside the key's echo.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 

@@ -1,0 +1,19 @@
+/**
+ * The app's icons: Ionicons, drawn with the library's own font, with only the glyphs the app
+ * shows. The library's full glyph table (some 1 300 names) would otherwise ride in every bundle,
+ * the web start page's included. A name missing here is a type error where it is written as text;
+ * names kept in tables (seasons, achievements) are checked by the icon tests. The web draws
+ * them with Ionicons.web.tsx.
+ */
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { GLIFOS_IONICONS } from './glifosIonicons';
+
+export { GLIFOS_IONICONS } from './glifosIonicons';
+
+const FONTE_IONICONS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+/** The same font name as the library's Ionicons: the font loads once, whichever set asks first. */
+const Ionicons = createIconSet(GLIFOS_IONICONS, 'ionicons', FONTE_IONICONS);
+
+export default Ionicons;
