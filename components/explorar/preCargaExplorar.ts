@@ -68,8 +68,3 @@ export function esperarPreCargaExplorar(): Promise<PreCargaExplorar | null> | nu
   return emCurso ? emCurso.then(() => tomarPreCargaExplorar()) : null;
 }
 
-/** Forgets any pre-read (tests start from nothing). */
-export function esquecerPreCargaExplorar(): void {
-  pronta = null;
-  emCurso = null;
-}
