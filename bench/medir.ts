@@ -25,8 +25,31 @@ export interface PedidoRodada {
 
 const CHAVE_CACHE_OFERTAS = '@zanvira:ofertas_cache';
 
+/**
+ * The phone the bench measures: 390×844 with touch, pt-BR in São Paulo, offline but for the local
+ * server (remote stock photos fail at once), with the probe installed in every page.
+ */
+export async function abrirContextoTelefone(navegador: Browser, origem: string): Promise<BrowserContext> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  await contexto.route(
+    (url) => url.origin !== origem && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (rota) => rota.abort('internetdisconnected'),
+  );
+  // tsx compiles page-side functions with a name helper that the page lacks.
+  await contexto.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  await contexto.addInitScript(instalarSonda);
+  return contexto;
+}
+
 /** The earlier visit of a warm start: the app opened once, unthrottled, until the offers are stored. */
-async function visitarAntes(contexto: BrowserContext, origem: string): Promise<void> {
+export async function visitarAntes(contexto: BrowserContext, origem: string): Promise<void> {
   const pagina = await contexto.newPage();
   try {
     await pagina.goto(`${origem}/`);
@@ -125,23 +148,8 @@ function ecoDaTecla(eventos: EventoRegistrado[], tecla: number): number {
 }
 
 export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Promise<FigurasRodada> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  const contexto = await abrirContextoTelefone(navegador, pedido.origem);
   try {
-    // Offline and deterministic: anything not on the local server (remote stock photos) fails at once.
-    await contexto.route(
-      (url) => url.origin !== pedido.origem && url.protocol !== 'data:' && url.protocol !== 'blob:',
-      (rota) => rota.abort('internetdisconnected'),
-    );
-    // tsx compiles page-side functions with a name helper that the page lacks.
-    await contexto.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-    await contexto.addInitScript(instalarSonda);
     if (pedido.quente) await visitarAntes(contexto, pedido.origem);
     const pagina = await contexto.newPage();
     const cdp = await contexto.newCDPSession(pagina);

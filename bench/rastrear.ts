@@ -21,7 +21,8 @@ import { chromium } from 'playwright-core';
 import { acharChromium } from '../e2e/chromium';
 import { iniciarServidorAgencia } from '../servidor-agencia/servidor';
 import { gerarOfertas, LETRA_BUSCA } from './gerarOfertas';
-import { instalarSonda, type SondaPagina } from './sonda';
+import { abrirContextoTelefone, visitarAntes } from './medir';
+import type { SondaPagina } from './sonda';
 
 const ORIGEM_MARCADA = 'http://zanvira-bench.invalid';
 const CATEGORIAS = [
@@ -174,28 +175,8 @@ async function principal(): Promise<void> {
   const executavel = await acharChromium();
   const navegador = await chromium.launch({ executablePath: executavel.caminho, args: executavel.args });
   try {
-    const contexto = await navegador.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-    });
-    await contexto.route(
-      (url) => url.origin !== servidor.url && url.protocol !== 'data:' && url.protocol !== 'blob:',
-      (rota) => rota.abort('internetdisconnected'),
-    );
-    await contexto.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-    await contexto.addInitScript(instalarSonda);
-    if (quente) {
-      const antes = await contexto.newPage();
-      await antes.goto(`${servidor.url}/`);
-      await antes.getByRole('button', { name: 'Entrar na Experiência' }).click();
-      await antes.getByTestId('pacote-card-abrir').first().waitFor({ timeout: 60000 });
-      await antes.waitForLoadState('networkidle');
-      await antes.close();
-    }
+    const contexto = await abrirContextoTelefone(navegador, servidor.url);
+    if (quente) await visitarAntes(contexto, servidor.url);
     const pagina = await contexto.newPage();
     const cdp = await contexto.newCDPSession(pagina);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
