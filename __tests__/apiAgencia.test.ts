@@ -324,7 +324,9 @@ describe('contract acceptance and status', () => {
 
     const resposta = await registrarAceiteContratoApp('ZNV8421', { titular: 'Mariana Albuquerque Costa' });
     expect(resposta).toEqual({ aceitoEm: expect.any(String), hashAssinatura: expect.stringMatching(/^ZNV-[0-9A-F]{16}$/) });
-    expect(servidor().aceites()[0]).toMatchObject({ codigo: 'ZNV8421', titular: 'Mariana Albuquerque Costa', cpf: '', dispositivo: 'App Zanvira Mobile' });
+    expect(servidor().aceites()[0]).toMatchObject({ codigo: 'ZNV8421', titularInformado: 'Mariana Albuquerque Costa', dispositivo: 'App Zanvira Mobile' });
+    // The agency's log never keeps a CPF.
+    expect(servidor().aceites()[0]).not.toHaveProperty('cpf');
     const requisicao = ultimaRequisicao('/api/app/reservas/ZNV8421/aceitar');
     expect(requisicao.cabecalhos['content-type']).toBe('application/json');
 

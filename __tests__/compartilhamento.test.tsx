@@ -95,7 +95,7 @@ describe('a share button always says something, or nothing on a cancel', () => {
       expect(alerta).toHaveBeenCalledTimes(1);
       expect(alerta).toHaveBeenCalledWith(...esperado);
       expect(copiar).toHaveBeenCalledWith(
-        `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${servidor().url}/uploads/vouchers/znv8421-aereo.pdf`,
+        `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${servidor().url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`,
       );
     } else {
       expect(alerta).not.toHaveBeenCalled();

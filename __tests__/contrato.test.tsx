@@ -64,7 +64,7 @@ describe('signing', () => {
     await assinar();
 
     const [aceite] = servidor().aceites();
-    expect(aceite).toMatchObject({ codigo: 'ZNV8421', titular: 'Mariana Albuquerque Costa', cpf: '' });
+    expect(aceite).toMatchObject({ codigo: 'ZNV8421', titular: 'Mariana Albuquerque Costa', titularInformado: 'Mariana Albuquerque Costa' });
     const recibo = await reciboGuardado('ZNV8421');
     expect(recibo).toEqual({
       aceitoEm: new Date(aceite.aceitoEm).toLocaleString('pt-BR'),
@@ -95,7 +95,7 @@ describe('signing', () => {
   test('an empty holder signs as "Titular da Reserva"', async () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: '' });
     await assinar();
-    expect(servidor().aceites()[0].titular).toBe('Titular da Reserva');
+    expect(servidor().aceites()[0].titularInformado).toBe('Titular da Reserva');
     expect(screen.getByText('Titular da Reserva')).toBeTruthy();
   });
 
@@ -135,7 +135,7 @@ describe('an acceptance the agency did not receive', () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await esperarSumir('Será enviado à agência', () => screen.queryByText(/Será enviado à agência/), 5000);
     const [aceite] = servidor().aceites();
-    expect(aceite).toMatchObject({ codigo: 'ZNV8421', titular: 'Mariana' });
+    expect(aceite).toMatchObject({ codigo: 'ZNV8421', titularInformado: 'Mariana' });
     const confirmado = await reciboGuardado('ZNV8421');
     expect(confirmado).toEqual({
       aceitoEm: new Date(aceite.aceitoEm).toLocaleString('pt-BR'),

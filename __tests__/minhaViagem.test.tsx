@@ -256,7 +256,7 @@ describe('boarding pass', () => {
   test('documents open through the site; one without a file reads "Em processamento" and is no button', async () => {
     await montar({ guardado: 'ZNV8421' });
     await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/uploads/vouchers/znv8421-aereo.pdf`);
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
     jest.mocked(Linking.openURL).mockClear();
     // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
     expect(screen.queryByLabelText('Abrir Traslado aeroporto-hotel')).toBeNull();

@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { iniciarServidorAgencia, LIMITE_CORPO_BYTES, type ServidorAgencia } from '../servidor-agencia/servidor';
+import { LIMITES_SUITE } from '../testes/servidorTeste';
 
 // This file starts its own servers on free ports; the app's configuration plays no part.
 let servidor: ServidorAgencia;
@@ -15,8 +16,8 @@ const pastaWeb = mkdtempSync(path.join(os.tmpdir(), 'zanvira-web-'));
 beforeAll(async () => {
   writeFileSync(path.join(pastaWeb, 'index.html'), '<html><body>APP em http://marca.invalid</body></html>');
   writeFileSync(path.join(pastaWeb, 'app.js'), 'const site = "http://marca.invalid/api";');
-  servidor = await iniciarServidorAgencia();
-  comWeb = await iniciarServidorAgencia({ pastaWeb, origemMarcada: 'http://marca.invalid', ofertas: [{ id: 1 }, { id: 2 }] });
+  servidor = await iniciarServidorAgencia({ limites: LIMITES_SUITE });
+  comWeb = await iniciarServidorAgencia({ pastaWeb, origemMarcada: 'http://marca.invalid', ofertas: [{ id: 1 }, { id: 2 }], limites: LIMITES_SUITE });
 });
 
 afterAll(async () => {
@@ -103,13 +104,15 @@ describe('agency server: what it serves', () => {
     expect(Number.isNaN(Date.parse(aceitoEm))).toBe(false);
     const status = await (await pedir('/api/app/reservas/ZNV8421/contrato-status')).json();
     expect(status).toMatchObject({ assinado: true, aceite: { hash_assinatura: hashAssinatura, aceito_em: aceitoEm } });
-    expect(servidor.aceites()).toEqual([expect.objectContaining({ codigo: 'ZNV8421', titular: 'Mariana', hashAssinatura })]);
+    expect(servidor.aceites()).toEqual([
+      expect.objectContaining({ codigo: 'ZNV8421', titular: 'Mariana Albuquerque Costa', titularInformado: 'Mariana', hashAssinatura }),
+    ]);
     servidor.reiniciarEstado();
     expect(await (await pedir('/api/app/reservas/ZNV8421/contrato-status')).json()).toMatchObject({ assinado: false });
   });
 
   test('the contract document and the vouchers are real PDFs', async () => {
-    for (const caminho of ['/api/app/reservas/ZNV8421/contrato-documento', '/uploads/vouchers/znv8421-aereo.pdf']) {
+    for (const caminho of ['/api/app/reservas/ZNV8421/contrato-documento', '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf']) {
       const resposta = await pedir(caminho);
       expect(resposta.headers.get('content-type')).toBe('application/pdf');
       const texto = Buffer.from(await resposta.arrayBuffer()).toString('latin1');
@@ -123,9 +126,10 @@ describe('agency server: what it serves', () => {
     for (const par of ['USDBRL', 'EURBRL', 'GBPBRL', 'ARSBRL']) expect(Number(cotacoes[par].bid)).toBeGreaterThan(0);
   });
 
-  test('CORS: preflight and answers allow any origin', async () => {
-    const preflight = await pedir('/api/leads', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
+  test('CORS: reads are open to any page (the Expo dev server during development)', async () => {
+    const preflight = await pedir('/api/reservas/consultar/ZNV8421', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
     expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
     expect((await pedir('/api/ofertas/publicas')).headers.get('access-control-allow-origin')).toBe('*');
   });

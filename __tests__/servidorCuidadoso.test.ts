@@ -1,16 +1,25 @@
 /**
- * The local agency server as a careful host: bounded logs, bounded waits for
- * slow or idle clients, a cap on open connections, no file outside its folders
- * even through a symbolic link, acceptances only as JSON, pages that declare
- * their type and refuse frames, and only GET and HEAD on pages.
+ * The local agency server as a careful host: logs bounded in entries and bytes,
+ * bounded waits for slow or idle clients, a cap on open connections, no file
+ * outside its folders even through a symbolic link (compressed copies
+ * included), acceptances only as JSON, only from the app and only once, a
+ * bound on lookups of codes, the reservations' files only by their code,
+ * pages under a content policy that refuse frames, uploads that run nothing,
+ * only GET and HEAD on pages, and the statement of the verified app links.
  */
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { Anel } from '../servidor-agencia/anel';
-import { iniciarServidorAgencia, LIMITES_PADRAO, type ServidorAgencia } from '../servidor-agencia/servidor';
+import { origensDaConfiguracao } from '../servidor-agencia/origens';
+import { hashesDeScriptsEmLinha } from '../servidor-agencia/politica';
+import { impressoesDaConfiguracao, iniciarServidorAgencia, LIMITES_PADRAO, type ServidorAgencia } from '../servidor-agencia/servidor';
+import { LIMITES_SUITE } from '../testes/servidorTeste';
 
 const abertos: ServidorAgencia[] = [];
 async function servidorCom(opcoes: Parameters<typeof iniciarServidorAgencia>[0] = {}): Promise<ServidorAgencia> {
@@ -175,11 +184,14 @@ describe('files, pages and the acceptance', () => {
     ['a script', '/assets/app.js', 200, false],
     ['an API answer', '/api/ofertas/publicas', 200, false],
     ['an API error', '/api/nada', 404, false],
-  ])('%s declares its type; a page also refuses frames', async (_caso, caminho, status, pagina) => {
+  ])('%s declares its type and sends no referrer; a page also refuses frames', async (_caso, caminho, status, pagina) => {
     const resposta = await fetch(`${servidor.url}${caminho}`);
     expect(resposta.status).toBe(status);
     expect(resposta.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(resposta.headers.get('content-security-policy')).toBe(pagina ? "frame-ancestors 'none'" : null);
+    expect(resposta.headers.get('referrer-policy')).toBe('no-referrer');
+    const politica = resposta.headers.get('content-security-policy');
+    if (pagina) expect(politica).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+    else expect(politica).toBeNull();
     expect(resposta.headers.get('x-frame-options')).toBe(pagina ? 'DENY' : null);
   });
 
@@ -223,5 +235,333 @@ describe('files, pages and the acceptance', () => {
     expect(resposta.status).toBe(status);
     expect(servidor.aceites()).toHaveLength(status === 200 ? 1 : 0);
     if (status === 415) expect(await resposta.json()).toEqual({ erro: 'O aceite só é recebido como application/json.' });
+  });
+});
+
+/** A request with raw bytes back (fetch would undo a Content-Encoding). */
+function pedirCru(url: string, cabecalhos: Record<string, string>): Promise<{ status: number; cabecalhos: http.IncomingHttpHeaders; corpo: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: cabecalhos }, (resposta) => {
+        const partes: Buffer[] = [];
+        resposta.on('data', (parte: Buffer) => partes.push(parte));
+        resposta.on('end', () => resolve({ status: resposta.statusCode ?? 0, cabecalhos: resposta.headers, corpo: Buffer.concat(partes) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('a compressed copy passes the same check as its file', () => {
+  const raiz = mkdtempSync(path.join(os.tmpdir(), 'zanvira-copias-'));
+  const pastaWeb = path.join(raiz, 'web');
+  let servidor: ServidorAgencia;
+
+  beforeAll(async () => {
+    mkdirSync(pastaWeb, { recursive: true });
+    mkdirSync(path.join(raiz, 'fora'));
+    writeFileSync(path.join(raiz, 'fora', 'segredo'), 'SEGREDO-FORA-DA-EXPORTACAO');
+    writeFileSync(path.join(pastaWeb, 'index.html'), '<html>INICIO</html>');
+    writeFileSync(path.join(pastaWeb, 'leia.txt'), 'LEIA-ME');
+    writeFileSync(path.join(pastaWeb, 'app.js'), 'console.log("app")');
+    writeFileSync(path.join(pastaWeb, 'app.js.gz'), gzipSync('console.log("app")'));
+    for (const sufixo of ['.gz', '.br']) symlinkSync(path.join(raiz, 'fora', 'segredo'), path.join(pastaWeb, `leia.txt${sufixo}`));
+    servidor = await servidorCom({ pastaWeb });
+  });
+  afterAll(() => rmSync(raiz, { recursive: true, force: true }));
+
+  test.each(['gzip', 'br'])('a %s copy linked to a file outside the export is never sent: the plain file goes', async (codificacao) => {
+    const resposta = await pedirCru(`${servidor.url}/leia.txt`, { 'Accept-Encoding': codificacao });
+    expect(resposta.status).toBe(200);
+    expect(resposta.corpo.toString('latin1')).toBe('LEIA-ME');
+    expect(resposta.cabecalhos['content-encoding']).toBeUndefined();
+  });
+
+  test('a copy inside the export is still sent compressed', async () => {
+    const resposta = await pedirCru(`${servidor.url}/app.js`, { 'Accept-Encoding': 'gzip' });
+    expect(resposta.cabecalhos['content-encoding']).toBe('gzip');
+    expect(gunzipSync(resposta.corpo).toString('utf8')).toBe('console.log("app")');
+  });
+});
+
+describe('writes only from the app', () => {
+  const PERMITIDA = 'http://localhost:8081';
+  let servidor: ServidorAgencia;
+  beforeAll(async () => {
+    servidor = await servidorCom({ origensPermitidas: [PERMITIDA], limites: LIMITES_SUITE });
+  });
+  beforeEach(() => servidor.reiniciarEstado());
+
+  const aceite = (cabecalhos: Record<string, string>, titular = 'Assinado por outro site') =>
+    fetch(`${servidor.url}/api/app/reservas/ZNV8421/aceitar-contrato`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...cabecalhos },
+      body: JSON.stringify({ titular, cpf: '', dispositivo: 'App Zanvira Mobile' }),
+    });
+
+  // Hostile requests: a page of another site, a sandboxed or file page (Origin "null"), a look-alike host.
+  test.each([
+    ['another site', 'https://site-malicioso.example'],
+    ['a sandboxed page', 'null'],
+    ['a look-alike of the allowed origin', 'http://localhost:8081.example'],
+    ['the allowed host on another port', 'http://localhost:8082'],
+  ])('%s: the preflight names no origin and the write is refused before it is read', async (_caso, origem) => {
+    for (const rota of ['/api/app/reservas/ZNV8421/aceitar-contrato', '/api/leads']) {
+      const preflight = await fetch(`${servidor.url}${rota}`, {
+        method: 'OPTIONS',
+        headers: { Origin: origem, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const recusado = await aceite({ Origin: origem });
+    expect(recusado.status).toBe(403);
+    expect(recusado.headers.get('access-control-allow-origin')).toBeNull();
+    const lead = await postarJson(servidor, '/api/leads', { destino: 'Paris' });
+    expect(lead.status).toBe(201);
+    const leadRecusado = await fetch(`${servidor.url}/api/leads`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: origem },
+      body: JSON.stringify({ destino: 'Roma' }),
+    });
+    expect(leadRecusado.status).toBe(403);
+    expect([servidor.aceites(), servidor.leads().map((l) => l.corpo.destino)]).toEqual([[], ['Paris']]);
+  });
+
+  test.each([
+    ['the Android app (no Origin)', {}, null],
+    ['the site itself', 'proprio', 'proprio'],
+    ['an allowed origin (the Expo dev server)', { Origin: PERMITIDA }, PERMITIDA],
+  ] as const)('%s may write', async (_caso, cabecalhos, nomeada) => {
+    const resposta = await aceite(cabecalhos === 'proprio' ? { Origin: servidor.url } : { ...cabecalhos });
+    expect(resposta.status).toBe(200);
+    expect(resposta.headers.get('access-control-allow-origin')).toBe(nomeada === 'proprio' ? servidor.url : nomeada);
+    if (nomeada === PERMITIDA) {
+      const preflight = await fetch(`${servidor.url}/api/leads`, { method: 'OPTIONS', headers: { Origin: nomeada } });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(nomeada);
+      expect(preflight.headers.get('vary')).toMatch(/Origin/);
+    }
+    expect(servidor.aceites()).toHaveLength(1);
+  });
+
+  test('reads stay open to any page', async () => {
+    const resposta = await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`, { headers: { Origin: 'https://qualquer.example' } });
+    expect([resposta.status, resposta.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+  });
+
+  test('the allow-list comes from ZANVIRA_ORIGENS_ESCRITA', async () => {
+    expect(origensDaConfiguracao(' http://localhost:8081/, https://Homolog.Zanvira.example  http://x:1')).toEqual([
+      'http://localhost:8081',
+      'https://homolog.zanvira.example',
+      'http://x:1',
+    ]);
+    expect(origensDaConfiguracao(undefined)).toEqual([]);
+    const antes = process.env.ZANVIRA_ORIGENS_ESCRITA;
+    process.env.ZANVIRA_ORIGENS_ESCRITA = 'http://homolog.example';
+    try {
+      const configurado = await servidorCom({ limites: LIMITES_SUITE });
+      const resposta = await fetch(`${configurado.url}/api/leads`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: 'http://homolog.example' },
+        body: '{"destino":"Lisboa"}',
+      });
+      expect(resposta.status).toBe(201);
+    } finally {
+      if (antes === undefined) delete process.env.ZANVIRA_ORIGENS_ESCRITA;
+      else process.env.ZANVIRA_ORIGENS_ESCRITA = antes;
+    }
+  });
+
+  test("one acceptance per reservation, under the reservation's holder; a second gets 409 and changes nothing", async () => {
+    const primeira = await aceite({});
+    const { hashAssinatura } = (await primeira.json()) as { hashAssinatura: string };
+    const status = () => fetch(`${servidor.url}/api/app/reservas/ZNV8421/contrato-status`).then((r) => r.json());
+    const depoisDaPrimeira = await status();
+    expect(depoisDaPrimeira.aceite).toMatchObject({ titular: 'Mariana Albuquerque Costa', hash_assinatura: hashAssinatura });
+
+    for (const titular of ['Assinado por outro site', 'Mariana Albuquerque Costa']) {
+      const outra = await aceite({}, titular);
+      expect(outra.status).toBe(409);
+      expect(await outra.json()).toEqual({ erro: expect.any(String) });
+    }
+    expect(await status()).toEqual(depoisDaPrimeira);
+    expect(servidor.aceites()).toHaveLength(1);
+    // The demonstration reservation holds one from the start.
+    const demo = await fetch(`${servidor.url}/api/app/reservas/ZANVIRA-2026-015/aceitar-contrato`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"titular":"Outro"}',
+    });
+    expect(demo.status).toBe(409);
+  });
+});
+
+describe('no guessing of codes', () => {
+  let agora = Date.parse('2026-12-15T14:30:00Z');
+  let servidor: ServidorAgencia;
+  beforeAll(async () => {
+    // The server's own bound, on a clock the test moves.
+    servidor = await servidorCom({ agora: () => agora });
+  });
+
+  test('past the bound of lookups a minute from one address, 429 with Retry-After, on every route that takes a code', async () => {
+    expect(LIMITES_PADRAO.consultasPorMinuto).toBe(30);
+    const rotas = [
+      (i: number) => `/api/reservas/consultar/ZNV${String(i).padStart(4, '0')}`,
+      () => '/api/app/reservas/ZNV8421/contrato-status',
+      () => '/api/app/reservas/ZNV8421/contrato-documento',
+      () => '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf',
+    ];
+    for (let i = 0; i < 30; i += 1) {
+      const resposta = await fetch(`${servidor.url}${rotas[i % rotas.length](i)}`);
+      expect([200, 404]).toContain(resposta.status);
+      agora += 1000;
+    }
+    for (const rota of [...rotas.map((r) => r(31)), '/api/app/reservas/ZNV8421/aceitar-contrato']) {
+      const resposta = await fetch(`${servidor.url}${rota}`, rota.endsWith('aceitar-contrato') ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"titular":"x"}' } : {});
+      expect(resposta.status).toBe(429);
+      // The first of the thirty leaves the window 60 s after it came, 30 s from now.
+      expect(resposta.headers.get('retry-after')).toBe('30');
+      expect(await resposta.json()).toEqual({ erro: expect.any(String) });
+    }
+    expect(servidor.aceites()).toEqual([]);
+    // Other routes are not counted.
+    expect((await fetch(`${servidor.url}/api/ofertas/publicas`)).status).toBe(200);
+    agora += 30_000;
+    expect((await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`)).status).toBe(200);
+    expect((await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`)).status).toBe(429);
+  });
+
+  test("the reservations' files come only through their reservation's route, never cached on the way", async () => {
+    servidor.reiniciarEstado();
+    const reserva = (await (await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`)).json()) as { vouchers: { url: string }[] };
+    const { documentos } = (await (await fetch(`${servidor.url}/api/app/reservas/ZNV8421/contrato-status`)).json()) as {
+      documentos: { arquivo_url?: string }[];
+    };
+    const enderecos = [...reserva.vouchers.map((v) => v.url), ...documentos.map((d) => d.arquivo_url)].filter(Boolean) as string[];
+    expect(enderecos.length).toBeGreaterThanOrEqual(5);
+    for (const endereco of enderecos) {
+      expect(endereco).toMatch(/^\/?api\/app\/reservas\/ZNV8421\//);
+      const resposta = await fetch(`${servidor.url}/${endereco.replace(/^\//, '')}`);
+      expect([endereco, resposta.status, resposta.headers.get('content-type')]).toEqual([endereco, 200, 'application/pdf']);
+      expect(resposta.headers.get('cache-control')).toBe('private, no-store');
+    }
+    for (const caminho of [
+      '/uploads/vouchers/znv8421-aereo.pdf',
+      '/uploads/vouchers/demo-aereo.pdf',
+      '/uploads/destinos/../vouchers/znv8421-aereo.pdf',
+      '/api/app/reservas/ZNV5170/arquivos/znv8421-aereo.pdf',
+      '/api/app/reservas/ZNV0000/arquivos/znv8421-aereo.pdf',
+      '/api/app/reservas/ZNV8421/arquivos/..%2Fmaceio.jpg',
+      '/api/app/reservas/ZNV8421/arquivos/demo-aereo.pdf',
+    ]) {
+      const resposta = await fetch(`${servidor.url}${caminho}`);
+      expect([caminho, resposta.status]).toEqual([caminho, 404]);
+    }
+  });
+});
+
+describe('uploads and pages: what a careful host sends', () => {
+  const raiz = mkdtempSync(path.join(os.tmpdir(), 'zanvira-uploads-'));
+  const SCRIPT = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+  let servidor: ServidorAgencia;
+  beforeAll(async () => {
+    mkdirSync(path.join(raiz, 'uploads'), { recursive: true });
+    mkdirSync(path.join(raiz, 'web'), { recursive: true });
+    writeFileSync(path.join(raiz, 'uploads', 'foto.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    writeFileSync(path.join(raiz, 'uploads', 'mapa.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>localStorage.clear()</script></svg>');
+    writeFileSync(path.join(raiz, 'uploads', 'pagina.html'), '<script>alert(1)</script>');
+    writeFileSync(path.join(raiz, 'uploads', 'roteiro.pdf'), '%PDF-1.4\n%%EOF');
+    writeFileSync(
+      path.join(raiz, 'web', 'index.html'),
+      `<html><head><script src="/_expo/entry.js" defer></script><script id="_R_">${SCRIPT}</script></head><body></body></html>`,
+    );
+    servidor = await servidorCom({ pastaUploads: path.join(raiz, 'uploads'), pastaWeb: path.join(raiz, 'web') });
+  });
+  afterAll(() => rmSync(raiz, { recursive: true, force: true }));
+
+  test.each([
+    ['a photo', '/uploads/foto.jpg', null],
+    ['a PDF', '/uploads/roteiro.pdf', null],
+    ['an SVG with a script', '/uploads/mapa.svg', 'attachment; filename="mapa.svg"'],
+    ['an HTML file', '/uploads/pagina.html', 'attachment; filename="pagina.html"'],
+  ])('%s under /uploads/ runs nothing as the app; only pictures and PDFs open in place', async (_caso, caminho, disposicao) => {
+    const resposta = await fetch(`${servidor.url}${caminho}`);
+    expect(resposta.status).toBe(200);
+    expect(resposta.headers.get('content-security-policy')).toBe('sandbox');
+    expect(resposta.headers.get('content-disposition')).toBe(disposicao);
+    expect(resposta.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(resposta.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test("a page's policy: the site's own scripts and the page's inline one by its hash, the agency's picture hosts, no frames", async () => {
+    const resposta = await fetch(`${servidor.url}/`);
+    const diretivas = new Map(
+      (resposta.headers.get('content-security-policy') ?? '').split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    );
+    const hash = `'sha256-${createHash('sha256').update(SCRIPT).digest('base64')}'`;
+    expect(diretivas.get('default-src')).toEqual(["'self'"]);
+    expect(diretivas.get('script-src')).toEqual(["'self'", hash]);
+    expect(diretivas.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'https://images.unsplash.com', 'https://cdn.zanviraturismo.com.br']));
+    expect(diretivas.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(diretivas.get('object-src')).toEqual(["'none'"]);
+    expect(resposta.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(hashesDeScriptsEmLinha('<script src="a.js"></script><script>x()</script><script>x()</script>')).toHaveLength(1);
+  });
+});
+
+describe('logs bounded in bytes', () => {
+  test('the ring drops the oldest entries once their weight passes its bound', () => {
+    const anel = new Anel<string>(100, 30);
+    // Each weighs 10 bytes as JSON: three fit.
+    for (const texto of ['aaaaaaaa', 'bbbbbbbb', 'cccccccc', 'dddddddd']) anel.incluir(texto);
+    expect(anel.lista()).toEqual(['bbbbbbbb', 'cccccccc', 'dddddddd']);
+    expect(anel.peso).toBeLessThanOrEqual(30);
+  });
+
+  test('leads and acceptances of 63 KB are kept cut, without any cpf, and the logs stay under their bytes', async () => {
+    const servidor = await servidorCom({ limites: { ...LIMITES_SUITE, registrosBytes: 64 * 1024 } });
+    const grande = 'x'.repeat(63 * 1024);
+    for (let i = 0; i < 40; i += 1) {
+      const resposta = await postarJson(servidor, '/api/leads', { destino: `Destino ${i}`, nome: grande, cpf: '123.456.789-00', extra: { CPF: '123.456.789-00', itens: [1, 2] } });
+      expect(resposta.status).toBe(201);
+    }
+    const aceite = await postarJson(servidor, '/api/app/reservas/ZNV8421/aceitar-contrato', { titular: grande, cpf: '123.456.789-00', dispositivo: 'App Zanvira Mobile' });
+    expect(aceite.status).toBe(200);
+    await fetch(`${servidor.url}/api/reservas/consultar/${'A'.repeat(8000)}`);
+
+    const leads = servidor.leads();
+    expect(leads.at(-1)?.corpo.destino).toBe('Destino 39');
+    expect(leads.length).toBeGreaterThan(5);
+    for (const registro of [...leads, ...servidor.aceites(), ...servidor.requisicoes()]) {
+      const json = JSON.stringify(registro);
+      expect(json.length).toBeLessThan(6 * 1024);
+      expect(json).not.toMatch(/cpf|123\.456/i);
+    }
+    for (const log of [leads, servidor.aceites(), servidor.requisicoes()]) expect(JSON.stringify(log).length).toBeLessThanOrEqual(64 * 1024 + 1024);
+    expect(servidor.aceites()[0].titularInformado.length).toBeLessThanOrEqual(256);
+  });
+});
+
+describe('verified app links', () => {
+  const IMPRESSAO = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(':');
+
+  test('/.well-known/assetlinks.json names the app and the certificate fingerprint of the configuration', async () => {
+    const servidor = await servidorCom({ certificadosAndroid: [IMPRESSAO] });
+    const resposta = await fetch(`${servidor.url}/.well-known/assetlinks.json`);
+    expect(resposta.status).toBe(200);
+    expect(resposta.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await resposta.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: 'br.com.zanvira.concierge', sha256_cert_fingerprints: [IMPRESSAO] },
+      },
+    ]);
+    const semConfiguracao = await servidorCom();
+    expect(await (await fetch(`${semConfiguracao.url}/.well-known/assetlinks.json`)).json()).toEqual([]);
+  });
+
+  test('the fingerprints come from ZANVIRA_ANDROID_SHA256; malformed ones are left out', () => {
+    expect(impressoesDaConfiguracao(`${IMPRESSAO.toLowerCase()}, AB:CD, nada`)).toEqual([IMPRESSAO]);
+    expect(impressoesDaConfiguracao(undefined)).toEqual([]);
   });
 });

@@ -166,7 +166,7 @@ describe('VouchersScreen', () => {
     await montar('ZNV8421');
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await act(async () => await fireEvent.press(screen.getByLabelText('Abrir PDF: Bilhete eletrônico TAP')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`);
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
     expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
@@ -187,7 +187,7 @@ describe('VouchersScreen', () => {
     expect(partilha).toHaveBeenCalledWith('Zanvira • Traslado aeroporto-hotel (Reserva ZNV8421): ');
     await act(async () => await fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP')));
     expect(partilha).toHaveBeenLastCalledWith(
-      `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${SITE}/uploads/vouchers/znv8421-aereo.pdf`,
+      `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`,
     );
   });
 

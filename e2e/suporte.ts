@@ -205,7 +205,8 @@ export const test = base.extend<FixturesDoTeste>({
   relogio: [RELOGIO_DIA, { option: true }],
 
   servidor: async ({}, use) => {
-    const servidor = await iniciarServidorAgencia({ pastaWeb: PASTA_WEB, origemMarcada: ORIGEM_MARCADA });
+    // Journeys look reservations up far more often than a traveller: the bound on lookups is raised.
+    const servidor = await iniciarServidorAgencia({ pastaWeb: PASTA_WEB, origemMarcada: ORIGEM_MARCADA, limites: { consultasPorMinuto: 1_000_000 } });
     try {
       await use(servidor);
     } finally {

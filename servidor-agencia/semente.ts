@@ -325,9 +325,9 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
         { nome: 'Helena Costa', perfil: 'Criança (8 anos)' },
       ],
       vouchers: [
-        { tipo: 'AEREO', titulo: 'Bilhete eletrônico TAP', url: '/uploads/vouchers/znv8421-aereo.pdf' },
-        { tipo: 'hotel', titulo: 'Voucher Pestana Palace Lisboa', url: 'uploads/vouchers/znv8421-hotel.pdf' },
-        { tipo: 'SEGURO', titulo: 'Apólice de seguro viagem Europa', url: '/uploads/vouchers/znv8421-seguro.pdf' },
+        { tipo: 'AEREO', titulo: 'Bilhete eletrônico TAP', url: '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf' },
+        { tipo: 'hotel', titulo: 'Voucher Pestana Palace Lisboa', url: 'api/app/reservas/ZNV8421/arquivos/znv8421-hotel.pdf' },
+        { tipo: 'SEGURO', titulo: 'Apólice de seguro viagem Europa', url: '/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf' },
       ],
       agente_responsavel: 'Carla Menezes',
     },
@@ -339,8 +339,8 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
         detalhes: 'Condições gerais, cancelamento e bagagem',
         arquivo_url: '/api/app/reservas/ZNV8421/contrato-documento',
       },
-      { id: 102, tipo: 'AEREO', titulo: 'E-ticket TAP Air Portugal', detalhes: 'GRU → LIS • OPO → GRU', arquivo_url: '/uploads/vouchers/znv8421-aereo.pdf' },
-      { id: 103, tipo: 'Seguro', titulo: 'Seguro viagem Europa', detalhes: 'Cobertura de 60 mil euros', arquivo_url: '/uploads/vouchers/znv8421-seguro.pdf' },
+      { id: 102, tipo: 'AEREO', titulo: 'E-ticket TAP Air Portugal', detalhes: 'GRU → LIS • OPO → GRU', arquivo_url: '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf' },
+      { id: 103, tipo: 'Seguro', titulo: 'Seguro viagem Europa', detalhes: 'Cobertura de 60 mil euros', arquivo_url: '/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf' },
       { id: 104, tipo: 'TRANSFER', titulo: 'Traslado aeroporto-hotel', detalhes: 'Emitido até 72 h antes do embarque' },
     ],
   });
@@ -375,9 +375,9 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
       enderecoHotel: 'Av. Brigadeiro Eduardo Gomes, 546, Lagoa da Anta, Maceió - AL',
       regime: 'Café da manhã',
       vouchers: [
-        { titulo: 'Bilhete aéreo Azul', url: '/uploads/vouchers/demo-aereo.pdf' },
+        { titulo: 'Bilhete aéreo Azul', url: '/api/app/reservas/ZANVIRA-2026-015/arquivos/demo-aereo.pdf' },
         { tipo: 'HOTEL', titulo: 'Voucher Ritz Lagoa da Anta' },
-        { tipo: 'PASSEIO', titulo: 'Piscinas naturais de Pajuçara', url: '/uploads/vouchers/demo-passeio.pdf' },
+        { tipo: 'PASSEIO', titulo: 'Piscinas naturais de Pajuçara', url: '/api/app/reservas/ZANVIRA-2026-015/arquivos/demo-passeio.pdf' },
       ],
     },
     documentos: [
@@ -388,7 +388,7 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
         detalhes: 'Assinado digitalmente pelo app',
         arquivo_url: '/api/app/reservas/ZANVIRA-2026-015/contrato-documento',
       },
-      { id: 'doc-2', tipo: 'SEGURO', titulo: 'Seguro viagem nacional', arquivo_url: '/uploads/vouchers/demo-seguro.pdf' },
+      { id: 'doc-2', tipo: 'SEGURO', titulo: 'Seguro viagem nacional', arquivo_url: '/api/app/reservas/ZANVIRA-2026-015/arquivos/demo-seguro.pdf' },
     ],
     aceiteInicial: {
       titular: 'Viajante Zanvira',

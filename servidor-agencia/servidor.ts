@@ -16,8 +16,12 @@ import path from 'node:path';
 
 import { Anel } from './anel';
 import { comprimirRapido, ehComprimivel, escolherCodificacao, SUFIXO, type Codificacao } from './compressao';
+import { LimiteConsultas } from './limiteConsultas';
+import { escritaPermitida, origemDe, origensDaConfiguracao } from './origens';
 import { gerarPdf } from './pdf';
+import { CABECALHOS_SEMPRE, hashesDeScriptsEmLinha, politicaDaPagina, POLITICA_UPLOADS } from './politica';
 import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
+import { cortarTexto, resumirCorpo } from './resumo';
 import { enderecoDaPagina, lerTabelaRotas, type TabelaRotas } from './rotasHtml';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
@@ -55,6 +59,23 @@ export interface OpcoesServidor {
   guardarCabecalhos?: boolean;
   /** Bounds of a careful host; the defaults are LIMITES_PADRAO. Tests shorten them. */
   limites?: Partial<LimitesServidor>;
+  /**
+   * Other origins whose pages may write (leads, acceptances), e.g. the Expo dev
+   * server's `http://localhost:8081`. The site's own pages and the Android app
+   * (which sends no `Origin`) always may. Missing: `ZANVIRA_ORIGENS_ESCRITA`
+   * (origins separated by commas), else none.
+   */
+  origensPermitidas?: readonly string[];
+  /**
+   * SHA-256 fingerprints of the certificate the Android app is signed with, as
+   * `/.well-known/assetlinks.json` declares them (the verified `https://` links).
+   * Missing: `ZANVIRA_ANDROID_SHA256` (separated by commas), else none.
+   */
+  certificadosAndroid?: readonly string[];
+  /** Folder served under /uploads/ (the offer photos); tests give one of their own. */
+  pastaUploads?: string;
+  /** The clock of the lookup bound (ms since the epoch); tests pass a fake one. */
+  agora?: () => number;
 }
 
 export interface LimitesServidor {
@@ -66,6 +87,14 @@ export interface LimitesServidor {
   cabecalhosMs: number;
   /** Open connections at once; past it a new connection is closed at once (`maxConnections`). */
   conexoes: number;
+  /** Bytes each log may weigh (entries measured as JSON): the oldest go first. */
+  registrosBytes: number;
+  /**
+   * Requests a minute from one address on the routes that take a reservation
+   * code (lookup, contract, files); past it, 429 with `Retry-After`. The test
+   * suites raise it (they ask far more than a traveller).
+   */
+  consultasPorMinuto: number;
 }
 
 export const LIMITES_PADRAO: Readonly<LimitesServidor> = Object.freeze({
@@ -73,6 +102,8 @@ export const LIMITES_PADRAO: Readonly<LimitesServidor> = Object.freeze({
   requisicaoMs: 30_000,
   cabecalhosMs: 10_000,
   conexoes: 256,
+  registrosBytes: 1024 * 1024,
+  consultasPorMinuto: 30,
 });
 
 export interface LeadRegistrado {
@@ -82,8 +113,10 @@ export interface LeadRegistrado {
 
 export interface AceiteRegistrado {
   codigo: string;
+  /** The reservation's holder, under whose name the acceptance is recorded. */
   titular: string;
-  cpf: string;
+  /** The name the request gave (cut), kept for the record only. */
+  titularInformado: string;
   dispositivo: string;
   aceitoEm: string;
   hashAssinatura: string;
@@ -118,6 +151,12 @@ export interface ServidorAgencia {
 export const LIMITE_CORPO_BYTES = 64 * 1024;
 
 const PASTA_UPLOADS = path.join(__dirname, 'uploads');
+/** Vouchers and documents of the reservations: never under /uploads/, only through their reservation's route. */
+const PASTA_DOCUMENTOS = path.join(PASTA_UPLOADS, 'vouchers');
+/** The Android app whose verified links /.well-known/assetlinks.json declares. */
+export const PACOTE_ANDROID = 'br.com.zanvira.concierge';
+/** Characters of a request's path kept in the log. */
+const MAXIMO_CAMINHO_REGISTRADO = 2048;
 const ROTAS_FALHAVEIS: RotaFalhavel[] = ['ofertas', 'leads', 'reserva', 'status', 'aceite', 'cotacao'];
 const PARES_COTACAO = 'USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL';
 
@@ -151,6 +190,7 @@ class ErroHttp extends Error {
   }
 }
 
+/** Reads may be made from any page (the Expo dev server's, during development). */
 function cabecalhosCors(): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
@@ -160,17 +200,29 @@ function cabecalhosCors(): Record<string, string> {
   };
 }
 
-/** On every answer: a browser takes the declared type and never guesses another. */
-const SEM_ADIVINHAR_TIPO = { 'X-Content-Type-Options': 'nosniff' } as const;
+/** Writes: only an allowed origin is named, and never with `*`. */
+function cabecalhosCorsEscrita(origem: string | null): Record<string, string> {
+  if (origem === null) return { Vary: 'Origin' };
+  return {
+    'Access-Control-Allow-Origin': origem,
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Accept',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
 
-/** On the web app's pages: never drawn inside another site's frame (clickjacking). */
-export const CABECALHOS_PAGINA: Readonly<Record<string, string>> = Object.freeze({
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-});
+/** The CORS headers of each answer, when they are not the readers' `*`. */
+const corsDaResposta = new WeakMap<ServerResponse, Record<string, string>>();
+const corsDe = (res: ServerResponse) => corsDaResposta.get(res) ?? cabecalhosCors();
+
+/** On the web app's pages: the policy of what they may load, and never drawn inside another site's frame. */
+export function cabecalhosPagina(hashes: readonly string[] = []): Record<string, string> {
+  return { 'Content-Security-Policy': politicaDaPagina(hashes), 'X-Frame-Options': 'DENY' };
+}
 
 function enviar(res: ServerResponse, status: number, corpo: string | Buffer, tipo: string, extras: Record<string, string> = {}): void {
-  res.writeHead(status, { ...cabecalhosCors(), ...SEM_ADIVINHAR_TIPO, 'Content-Type': tipo, 'Cache-Control': 'no-store', ...extras });
+  res.writeHead(status, { ...corsDe(res), ...CABECALHOS_SEMPRE, 'Content-Type': tipo, 'Cache-Control': 'no-store', ...extras });
   res.end(corpo);
 }
 
@@ -248,8 +300,8 @@ function dentroDe(raiz: string, completo: string): boolean {
  * path is checked twice: as written, and again once every symbolic link in it
  * is resolved, so a link inside the folder never serves a file outside it.
  */
-async function arquivoDentro(raiz: string, caminhoUrl: string): Promise<string | null> {
-  const relativo = decodificar(caminhoUrl).replace(/^\/+/, '');
+async function arquivoDentro(raiz: string, caminhoUrl: string, opcoes: { codificado?: boolean } = {}): Promise<string | null> {
+  const relativo = (opcoes.codificado === false ? caminhoUrl : decodificar(caminhoUrl)).replace(/^\/+/, '');
   if (relativo.includes('\0')) return null;
   const completo = path.resolve(raiz, relativo);
   if (!dentroDe(raiz, completo)) return null;
@@ -276,6 +328,18 @@ export function cacheDoArquivo(relativo: string): string {
 interface Envio {
   conteudo: Buffer;
   codificacao: Codificacao | null;
+  /** For a page: the hashes of its inline scripts, as sent (before any compression). */
+  hashes?: string[];
+}
+
+/** Types a browser draws by itself without running anything of the file: everything else is a download. */
+const TIPOS_EXIBIVEIS = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/x-icon', 'application/pdf']);
+
+/** `Content-Disposition` for a file that is not a picture or a PDF: saved, never opened as a page. */
+function disposicaoDe(arquivo: string, tipo: string): Record<string, string> {
+  if (TIPOS_EXIBIVEIS.has(tipo)) return {};
+  const nome = path.basename(arquivo).replace(/[^A-Za-z0-9._-]/g, '_');
+  return { 'Content-Disposition': `attachment; filename="${nome}"` };
 }
 
 async function enviarArquivo(
@@ -283,24 +347,76 @@ async function enviarArquivo(
   res: ServerResponse,
   arquivo: string,
   cache: string,
-  opcoes: { status?: number; preparar?: (arquivo: string, codificacao: Codificacao | null) => Promise<Envio> } = {},
+  opcoes: {
+    status?: number;
+    preparar?: (arquivo: string, codificacao: Codificacao | null) => Promise<Envio>;
+    extras?: (tipo: string) => Record<string, string>;
+  } = {},
 ): Promise<void> {
   const comprimivel = ehComprimivel(arquivo);
   const pedida = comprimivel ? escolherCodificacao(req.headers['accept-encoding']) : null;
   const envio = opcoes.preparar ? await opcoes.preparar(arquivo, pedida) : { conteudo: await fs.readFile(arquivo), codificacao: null };
   const tipo = TIPOS_CONTEUDO[path.extname(arquivo).toLowerCase()] ?? 'application/octet-stream';
   const cabecalhos: Record<string, string> = {
-    ...cabecalhosCors(),
+    ...corsDe(res),
     'Content-Type': tipo,
     'Content-Length': String(envio.conteudo.length),
     'Cache-Control': cache,
   };
   if (comprimivel) cabecalhos.Vary = 'Accept-Encoding';
   if (envio.codificacao) cabecalhos['Content-Encoding'] = envio.codificacao;
-  Object.assign(cabecalhos, SEM_ADIVINHAR_TIPO);
-  if (tipo.startsWith('text/html')) Object.assign(cabecalhos, CABECALHOS_PAGINA);
+  Object.assign(cabecalhos, CABECALHOS_SEMPRE);
+  if (tipo.startsWith('text/html')) Object.assign(cabecalhos, cabecalhosPagina(envio.hashes ?? []));
+  if (opcoes.extras) Object.assign(cabecalhos, opcoes.extras(tipo));
   res.writeHead(opcoes.status ?? 200, cabecalhos);
   res.end(req.method === 'HEAD' ? undefined : envio.conteudo);
+}
+
+/** The reservations' files: each time from the agency, never kept by a cache on the way or on a shared device. */
+const CACHE_DOCUMENTO = 'private, no-store';
+
+/** A reservation's PDF opens in the browser's viewer; anything else is a download that runs nothing. */
+const POLITICA_ARQUIVO = (tipo: string): Record<string, string> =>
+  tipo === 'application/pdf' ? {} : { 'Content-Security-Policy': POLITICA_UPLOADS };
+
+/** The routes that write, whose preflight names only the origins allowed to write. */
+const ROTAS_ESCRITA = [/^\/api\/leads$/, /^\/api\/app\/reservas\/[^/]+\/aceitar-contrato$/];
+
+async function dentroDosDocumentos(arquivo: string): Promise<boolean> {
+  try {
+    const [pasta, real] = await Promise.all([fs.realpath(PASTA_DOCUMENTOS), fs.realpath(arquivo)]);
+    return dentroDe(pasta, real);
+  } catch {
+    return false;
+  }
+}
+
+/** A request's headers for the log, each value cut. */
+function cabecalhosResumidos(req: IncomingMessage): Record<string, string | string[] | undefined> {
+  const copia: Record<string, string | string[] | undefined> = {};
+  for (const [nome, valor] of Object.entries(req.headers).slice(0, 64)) {
+    copia[nome] = Array.isArray(valor) ? valor.slice(0, 8).map((v) => cortarTexto(v, 512)) : valor === undefined ? undefined : cortarTexto(valor, 512);
+  }
+  return copia;
+}
+
+/** `ZANVIRA_ANDROID_SHA256`: fingerprints (`AB:CD:...`, 32 bytes) separated by commas or blanks. */
+export function impressoesDaConfiguracao(valor: string | undefined): string[] {
+  return (valor ?? '')
+    .split(/[\s,]+/)
+    .map((impressao) => impressao.trim().toUpperCase())
+    .filter((impressao) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(impressao));
+}
+
+/** The Digital Asset Links statement: `https://` links of this site open the Android app signed with these certificates. */
+export function declaracaoAssetLinks(certificados: readonly string[]): unknown[] {
+  if (certificados.length === 0) return [];
+  return [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: { namespace: 'android_app', package_name: PACOTE_ANDROID, sha256_cert_fingerprints: [...certificados] },
+    },
+  ];
 }
 
 function selo(codigo: string, titular: string, aceitoEm: string): string {
@@ -337,9 +453,11 @@ function documentoContrato(semente: ReservaSemente, aceite: Record<string, unkno
 
 export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promise<ServidorAgencia> {
   const pastaWeb = opcoes.pastaWeb ? path.resolve(opcoes.pastaWeb) : null;
+  const pastaUploads = opcoes.pastaUploads ? path.resolve(opcoes.pastaUploads) : PASTA_UPLOADS;
   const ofertas = opcoes.ofertas ?? criarOfertasSemente();
   const corpoOfertas = JSON.stringify(ofertas);
   const reescritos = new Map<string, Buffer | null>();
+  const hashesPorPagina = new Map<string, string[]>();
   const comprimidosReescritos = new Map<string, Promise<Buffer>>();
   let tabelaRotas: TabelaRotas | null = null;
   let urlPropria = '';
@@ -360,38 +478,57 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
    * asked for and present; a rewritten file is compressed here, once per
    * encoding, since the export's copies still hold the stand-in address.
    */
+  /** The hashes of a page's inline scripts, from the page as sent (kept once read). */
+  async function hashesDaPagina(arquivo: string, conteudo: () => Promise<Buffer>): Promise<string[] | undefined> {
+    if (!/\.html$/i.test(arquivo)) return undefined;
+    let hashes = hashesPorPagina.get(arquivo);
+    if (!hashes) {
+      hashes = hashesDeScriptsEmLinha((await conteudo()).toString('utf8'));
+      hashesPorPagina.set(arquivo, hashes);
+    }
+    return hashes;
+  }
+
   async function prepararArquivoWeb(arquivo: string, codificacao: Codificacao | null): Promise<Envio> {
     const novo = await reescrito(arquivo);
+    const hashes = await hashesDaPagina(arquivo, async () => novo ?? (await fs.readFile(arquivo)));
     if (novo) {
-      if (!codificacao) return { conteudo: novo, codificacao: null };
+      if (!codificacao) return { conteudo: novo, codificacao: null, hashes };
       const chave = `${codificacao}:${arquivo}`;
       let pronto = comprimidosReescritos.get(chave);
       if (!pronto) {
         pronto = comprimirRapido(novo, codificacao);
         comprimidosReescritos.set(chave, pronto);
       }
-      return { conteudo: await pronto, codificacao };
+      return { conteudo: await pronto, codificacao, hashes };
     }
-    if (codificacao) {
-      try {
-        return { conteudo: await fs.readFile(arquivo + SUFIXO[codificacao]), codificacao };
-      } catch {
-        // No compressed copy (an export made elsewhere): the file as it is.
-      }
+    if (codificacao && pastaWeb) {
+      // The copy passes the same inside-the-export check as the file, on its own real path.
+      const relativo = path.relative(pastaWeb, arquivo).split(path.sep).join('/');
+      const copia = await arquivoDentro(pastaWeb, relativo + SUFIXO[codificacao], { codificado: false });
+      if (copia) return { conteudo: await fs.readFile(copia), codificacao, hashes };
+      // No compressed copy (an export made elsewhere), or one that leaves the export: the file as it is.
     }
-    return { conteudo: await fs.readFile(arquivo), codificacao: null };
+    return { conteudo: await fs.readFile(arquivo), codificacao: null, hashes };
   }
 
   async function enviarDaExportacao(req: IncomingMessage, res: ServerResponse, raiz: string, relativo: string, status = 200) {
-    const arquivo = path.join(raiz, relativo);
+    // Every file sent from the export passes the one check, whatever route found it.
+    const arquivo = await arquivoDentro(raiz, relativo, { codificado: false });
+    if (!arquivo) throw new ErroHttp(404, 'Arquivo não encontrado.');
     await enviarArquivo(req, res, arquivo, cacheDoArquivo(relativo), { status, preparar: prepararArquivoWeb });
   }
 
   const limites: LimitesServidor = { ...LIMITES_PADRAO, ...opcoes.limites };
   let reservas = criarReservasSemente();
-  const leads = new Anel<LeadRegistrado>(limites.registros);
-  const aceites = new Anel<AceiteRegistrado>(limites.registros);
-  const requisicoes = new Anel<RequisicaoRegistrada>(limites.registros);
+  const leads = new Anel<LeadRegistrado>(limites.registros, limites.registrosBytes);
+  const aceites = new Anel<AceiteRegistrado>(limites.registros, limites.registrosBytes);
+  const requisicoes = new Anel<RequisicaoRegistrada>(limites.registros, limites.registrosBytes);
+  const consultas = new LimiteConsultas(limites.consultasPorMinuto, opcoes.agora);
+  const origensPermitidas = (opcoes.origensPermitidas ?? origensDaConfiguracao(process.env.ZANVIRA_ORIGENS_ESCRITA)).map((origem) =>
+    origem.replace(/\/+$/, '').toLowerCase(),
+  );
+  const certificadosAndroid = opcoes.certificadosAndroid ?? impressoesDaConfiguracao(process.env.ZANVIRA_ANDROID_SHA256);
   let leadsRecebidos = 0;
   const falhas = new Map<RotaFalhavel, ModoFalha>();
   const forcadas = new Map<RotaFalhavel, RespostaForcada>();
@@ -409,11 +546,35 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     return reservas.get(decodificar(codigoUrl).trim().toUpperCase());
   }
 
+  /** Counts a request on a route that takes a code; past the bound of its address, 429. */
+  function contarConsulta(req: IncomingMessage): void {
+    const espera = consultas.registrar(req.socket.remoteAddress ?? '');
+    if (espera !== null) {
+      req.resume();
+      throw new ErroHttp(429, 'Muitas consultas deste endereço. Tente de novo em instantes.', { 'Retry-After': String(espera) });
+    }
+  }
+
+  /** The files a reservation names under its own route (`/api/app/reservas/<code>/arquivos/<name>`). */
+  function arquivosDaReserva(semente: ReservaSemente): Set<string> {
+    const codigo = String(semente.reserva.codigo);
+    const enderecos = [
+      ...(Array.isArray(semente.reserva.vouchers) ? semente.reserva.vouchers : []).map((v) => (v as Record<string, unknown>)?.url),
+      ...semente.documentos.map((d) => d.arquivo_url),
+    ];
+    const nomes = new Set<string>();
+    for (const endereco of enderecos) {
+      const m = /(?:^|\/)api\/app\/reservas\/([^/]+)\/arquivos\/([^/]+)$/.exec(typeof endereco === 'string' ? endereco : '');
+      if (m && decodeURIComponent(m[1]) === codigo) nomes.add(decodeURIComponent(m[2]));
+    }
+    return nomes;
+  }
+
   /** Answers as the failure mode says; true when the request was taken over. */
   function aplicarFalha(rota: RotaFalhavel, res: ServerResponse): boolean {
     const forcada = forcadas.get(rota);
     if (forcada) {
-      void enviarRespostaForcada(res, forcada, cabecalhosCors()).catch(() => res.destroy());
+      void enviarRespostaForcada(res, forcada, { ...corsDe(res), ...CABECALHOS_SEMPRE }).catch(() => res.destroy());
       return true;
     }
     const modo = falhas.get(rota);
@@ -437,13 +598,14 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if (caminho === '/leads') {
       exigirMetodo(req, 'POST');
+      exigirOrigemDeEscrita(req, res);
       if (aplicarFalha('leads', res)) return;
       const corpo = await lerCorpoJson(req);
       // The agency needs at least what the traveller wants to hear about.
       if (typeof corpo.destino !== 'string' || corpo.destino.trim() === '') {
         throw new ErroHttp(422, 'Informe o destino da solicitação.');
       }
-      leads.incluir({ recebidoEm: new Date().toISOString(), corpo });
+      leads.incluir({ recebidoEm: new Date().toISOString(), corpo: resumirCorpo(corpo) });
       leadsRecebidos += 1;
       enviarJson(res, 201, { sucesso: true, id: leadsRecebidos, mensagem: 'Solicitação registrada. Nossa equipe falará com você pelo WhatsApp.' });
       return;
@@ -451,6 +613,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if ((m = /^\/reservas\/consultar\/([^/]+)$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
+      contarConsulta(req);
       if (aplicarFalha('reserva', res)) return;
       const semente = reservaDe(m[1]);
       // Unknown codes answer 404 with an empty body, like the agency's server.
@@ -461,6 +624,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if ((m = /^\/app\/reservas\/([^/]+)\/contrato-status$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
+      contarConsulta(req);
       if (aplicarFalha('status', res)) return;
       const semente = reservaDe(m[1]);
       if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
@@ -471,6 +635,8 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if ((m = /^\/app\/reservas\/([^/]+)\/aceitar-contrato$/.exec(caminho))) {
       exigirMetodo(req, 'POST');
+      exigirOrigemDeEscrita(req, res);
+      contarConsulta(req);
       if (aplicarFalha('aceite', res)) return;
       // Only the app's JSON: a form of another site (text/plain, urlencoded, multipart) posts
       // without a preflight, and must never record an acceptance in the traveller's name.
@@ -481,16 +647,22 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       const semente = reservaDe(m[1]);
       const corpo = await lerCorpoJson(req);
       if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
-      const titular = typeof corpo.titular === 'string' ? corpo.titular.trim() : '';
-      if (titular === '') throw new ErroHttp(422, 'Informe o titular do contrato.');
+      const informado = typeof corpo.titular === 'string' ? corpo.titular.trim() : '';
+      if (informado === '') throw new ErroHttp(422, 'Informe o titular do contrato.');
       const codigo = String(semente.reserva.codigo);
+      // One acceptance per reservation: a second never replaces the first.
+      if (aceitePorCodigo.has(codigo)) throw new ErroHttp(409, 'O contrato desta reserva já foi aceito.');
+      // Recorded under the reservation's holder, whatever name the request gives.
+      const titular = typeof semente.reserva.passageiro === 'string' && semente.reserva.passageiro.trim() !== ''
+        ? semente.reserva.passageiro.trim()
+        : 'Titular da Reserva';
       const aceitoEm = new Date().toISOString();
       const hashAssinatura = selo(codigo, titular, aceitoEm);
       const registro: AceiteRegistrado = {
         codigo,
         titular,
-        cpf: typeof corpo.cpf === 'string' ? corpo.cpf : '',
-        dispositivo: typeof corpo.dispositivo === 'string' ? corpo.dispositivo : '',
+        titularInformado: cortarTexto(informado, 256),
+        dispositivo: typeof corpo.dispositivo === 'string' ? cortarTexto(corpo.dispositivo, 256) : '',
         aceitoEm,
         hashAssinatura,
       };
@@ -507,32 +679,69 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if ((m = /^\/app\/reservas\/([^/]+)\/contrato-documento$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
+      contarConsulta(req);
       const semente = reservaDe(m[1]);
       if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
       const pdf = documentoContrato(semente, aceitePorCodigo.get(String(semente.reserva.codigo)));
       enviar(res, 200, req.method === 'HEAD' ? '' : pdf, 'application/pdf', {
+        'Cache-Control': CACHE_DOCUMENTO,
         'Content-Disposition': `inline; filename="contrato-${String(semente.reserva.codigo)}.pdf"`,
       });
+      return;
+    }
+
+    // A voucher or document of a reservation: only the files it names, only by its code.
+    if ((m = /^\/app\/reservas\/([^/]+)\/arquivos\/([^/]+)$/.exec(caminho))) {
+      exigirMetodo(req, 'GET');
+      contarConsulta(req);
+      const semente = reservaDe(m[1]);
+      const nome = decodificar(m[2]);
+      const arquivo = semente && arquivosDaReserva(semente).has(nome) ? await arquivoDentro(PASTA_DOCUMENTOS, nome, { codificado: false }) : null;
+      if (!arquivo) throw new ErroHttp(404, 'Arquivo não encontrado.');
+      await enviarArquivo(req, res, arquivo, CACHE_DOCUMENTO, { extras: (tipo) => ({ ...POLITICA_ARQUIVO(tipo), ...disposicaoDe(arquivo, tipo) }) });
       return;
     }
 
     throw new ErroHttp(404, 'Rota não encontrada.');
   }
 
+  /**
+   * A write from a page of another site that is not allowed is refused before its body is read,
+   * and its answer names no origin. An allowed origin gets its own name back.
+   */
+  function exigirOrigemDeEscrita(req: IncomingMessage, res: ServerResponse): void {
+    const permitida = escritaPermitida(req, origensPermitidas);
+    corsDaResposta.set(res, cabecalhosCorsEscrita(permitida ? origemDe(req) : null));
+    if (!permitida) {
+      req.resume();
+      throw new ErroHttp(403, 'Escritas só do app Zanvira.');
+    }
+  }
+
   async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const bruto = req.url ?? '/';
     requisicoes.incluir({
-      metodo: req.method ?? 'GET',
-      caminho: bruto,
-      cabecalhos: opcoes.guardarCabecalhos ? { ...req.headers } : null,
+      metodo: cortarTexto(req.method ?? 'GET', 16),
+      caminho: cortarTexto(bruto, MAXIMO_CAMINHO_REGISTRADO),
+      cabecalhos: opcoes.guardarCabecalhos ? cabecalhosResumidos(req) : null,
     });
     const caminho = bruto.split('?')[0];
     // The API, the quotation route and the files answer CORS preflights; the pages take GET and HEAD only.
     const servico = caminho === '/api' || caminho.startsWith('/api/') || caminho.startsWith('/last/') || caminho.startsWith('/uploads/');
 
     if (req.method === 'OPTIONS' && servico) {
-      res.writeHead(204, { ...cabecalhosCors(), ...SEM_ADIVINHAR_TIPO });
+      // Writes name only the origins allowed to make them; reads are open to any page.
+      const escrita = ROTAS_ESCRITA.some((rota) => rota.test(caminho));
+      const origem = origemDe(req);
+      const cors = escrita ? cabecalhosCorsEscrita(origem !== null && escritaPermitida(req, origensPermitidas) ? origem : null) : cabecalhosCors();
+      res.writeHead(204, { ...cors, ...CABECALHOS_SEMPRE });
       res.end();
+      return;
+    }
+
+    if (caminho === '/.well-known/assetlinks.json') {
+      exigirMetodo(req, 'GET');
+      enviarJson(res, 200, declaracaoAssetLinks(certificadosAndroid), { 'Cache-Control': 'public, max-age=3600' });
       return;
     }
 
@@ -553,14 +762,17 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if (caminho.startsWith('/uploads/')) {
       exigirMetodo(req, 'GET');
-      const arquivo = await arquivoDentro(PASTA_UPLOADS, caminho.slice('/uploads/'.length));
-      if (!arquivo) throw new ErroHttp(404, 'Arquivo não encontrado.');
-      await enviarArquivo(req, res, arquivo, 'public, max-age=3600');
+      const arquivo = await arquivoDentro(pastaUploads, caminho.slice('/uploads/'.length));
+      // The reservations' files live beside the photos and are never public.
+      if (!arquivo || (await dentroDosDocumentos(arquivo))) throw new ErroHttp(404, 'Arquivo não encontrado.');
+      await enviarArquivo(req, res, arquivo, 'public, max-age=3600', {
+        extras: (tipo) => ({ 'Content-Security-Policy': POLITICA_UPLOADS, ...disposicaoDe(arquivo, tipo) }),
+      });
       return;
     }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      throw new ErroHttp(405, `Método ${req.method ?? ''} não permitido nas páginas.`, { Allow: 'GET, HEAD', ...CABECALHOS_PAGINA });
+      throw new ErroHttp(405, `Método ${req.method ?? ''} não permitido nas páginas.`, { Allow: 'GET, HEAD', ...cabecalhosPagina() });
     }
 
     if (pastaWeb) {
@@ -572,7 +784,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
         const endereco = enderecoDaPagina(relativo);
         if (endereco !== null) {
           const consulta = bruto.includes('?') ? bruto.slice(bruto.indexOf('?')) : '';
-          res.writeHead(301, { ...cabecalhosCors(), Location: `${endereco}${consulta}`, 'Cache-Control': 'no-cache' });
+          res.writeHead(301, { ...cabecalhosCors(), ...CABECALHOS_SEMPRE, Location: `${endereco}${consulta}`, 'Cache-Control': 'no-cache' });
           res.end();
           return;
         }
@@ -666,6 +878,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       leads.limpar();
       aceites.limpar();
       requisicoes.limpar();
+      consultas.limpar();
       leadsRecebidos = 0;
       falhas.clear();
       forcadas.clear();

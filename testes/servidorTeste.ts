@@ -7,7 +7,14 @@
  *
  * Started in beforeAll, stopped in afterAll, state reset before each test.
  */
-import { iniciarServidorAgencia, type OpcoesServidor, type ServidorAgencia } from '../servidor-agencia/servidor';
+import { iniciarServidorAgencia, type LimitesServidor, type OpcoesServidor, type ServidorAgencia } from '../servidor-agencia/servidor';
+
+/**
+ * The suites ask for far more reservations a minute than a traveller (every
+ * test of a file talks to one server, from one address): the bound on lookups
+ * is raised for them. The test of the bound itself keeps the server's default.
+ */
+export const LIMITES_SUITE: Readonly<Partial<LimitesServidor>> = Object.freeze({ consultasPorMinuto: 1_000_000 });
 
 /** The port of this jest worker's agency server. */
 export function portaAgenciaTeste(): number {
@@ -19,7 +26,7 @@ export function portaAgenciaTeste(): number {
 export function usarServidorAgencia(opcoes: Omit<OpcoesServidor, 'porta'> = {}): () => ServidorAgencia {
   let servidor: ServidorAgencia | undefined;
   beforeAll(async () => {
-    servidor = await iniciarServidorAgencia({ ...opcoes, porta: portaAgenciaTeste() });
+    servidor = await iniciarServidorAgencia({ ...opcoes, limites: { ...LIMITES_SUITE, ...opcoes.limites }, porta: portaAgenciaTeste() });
   });
   afterAll(async () => {
     await servidor?.parar();

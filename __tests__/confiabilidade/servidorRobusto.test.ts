@@ -6,11 +6,12 @@
 import net from 'node:net';
 
 import { iniciarServidorAgencia, LIMITE_CORPO_BYTES, type ServidorAgencia } from '../../servidor-agencia/servidor';
+import { LIMITES_SUITE } from '../../testes/servidorTeste';
 
 let servidor: ServidorAgencia;
 
 beforeAll(async () => {
-  servidor = await iniciarServidorAgencia();
+  servidor = await iniciarServidorAgencia({ limites: LIMITES_SUITE });
 });
 afterAll(() => servidor.parar());
 
