@@ -160,6 +160,63 @@ describe('an acceptance the agency did not receive', () => {
   });
 });
 
+describe('a contract the agency already holds (409)', () => {
+  /** An acceptance made elsewhere (another phone) before this card signs. */
+  async function assinadoEmOutroAparelho(): Promise<{ aceitoEm: string; hashAssinatura: string }> {
+    const resposta = await fetch(`${servidor().url}/api/app/reservas/ZNV8421/aceitar-contrato`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ titular: 'Outro aparelho', cpf: '', dispositivo: 'App Zanvira Mobile' }),
+    });
+    expect(resposta.status).toBe(200);
+    return resposta.json();
+  }
+
+  test("signing shows the signed form with the agency's acceptance, and nothing is recorded twice", async () => {
+    const anterior = await assinadoEmOutroAparelho();
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    await assinar();
+
+    expect(screen.getByText('ASSINADO')).toBeTruthy();
+    expect(screen.getByText(`Selo: ${anterior.hashAssinatura}`)).toBeTruthy();
+    expect(screen.getByText('Mariana Albuquerque Costa')).toBeTruthy();
+    expect(alerta).toHaveBeenCalledWith('Contrato Assinado!', `Este contrato já estava assinado (${anterior.hashAssinatura}). Boa viagem com a Zanvira!`);
+    expect(await reciboGuardado('ZNV8421')).toEqual({
+      aceitoEm: new Date(anterior.aceitoEm).toLocaleString('pt-BR'),
+      hashAssinatura: anterior.hashAssinatura,
+      titular: 'Mariana Albuquerque Costa',
+    });
+    expect(servidor().aceites()).toHaveLength(1);
+  });
+
+  test("an acceptance kept on the phone as not received gives way to the agency's at the next load", async () => {
+    const rede = semRede();
+    const { unmount } = await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await assinar();
+    expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBe(true);
+    await unmount();
+    rede.mockRestore();
+
+    const anterior = await assinadoEmOutroAparelho();
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await esperarSumir('Será enviado à agência', () => screen.queryByText(/Será enviado à agência/), 5000);
+    expect(screen.getByText(`Selo: ${anterior.hashAssinatura}`)).toBeTruthy();
+    expect(await reciboGuardado('ZNV8421')).toMatchObject({ hashAssinatura: anterior.hashAssinatura, titular: 'Mariana Albuquerque Costa' });
+    expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBeUndefined();
+    expect(servidor().aceites()).toHaveLength(1);
+  });
+
+  test('when the status cannot be read after a 409 the acceptance stays kept as not received', async () => {
+    await assinadoEmOutroAparelho();
+    servidor().falhar('status', '500');
+    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await assinar();
+    expect(await reciboGuardado('ZNV8421')).toMatchObject({ titular: 'Mariana', pendenteEnvio: true });
+    expect(screen.getByText(/Será enviado à agência/)).toBeTruthy();
+  });
+});
+
 describe('receipts per reservation', () => {
   test('each code has its own receipt, and a code change follows it', async () => {
     await AsyncStorage.setItem(

@@ -51,7 +51,7 @@ test.describe('sharing always does something', () => {
     assert.match(await confirmarAlerta(pagina), /Texto copiado/);
     assert.equal(
       await app.lerAreaTransferencia(),
-      `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${ambiente.servidor.url}/uploads/vouchers/znv8421-aereo.pdf`,
+      `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${ambiente.servidor.url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`,
     );
     assert.deepEqual(await app.compartilhados(), []);
   });

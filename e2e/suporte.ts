@@ -222,6 +222,8 @@ export const test = base.extend<FixturesDoTeste>({
     let permitirErros = false;
     let consoleEsperado: RegExp[] = [];
     let aberto = false;
+    // Anything the page's content policy refused: always a fault, whatever the test allows.
+    const violacoes: string[] = [];
     page.on('pageerror', (erro) => erros.push(erro.stack ?? erro.message));
     // What the app prints: every warning and error on the console. The browser's own line for a
     // request that failed (remote photos are cut off, the server's failure switches answer 500) is
@@ -229,6 +231,7 @@ export const test = base.extend<FixturesDoTeste>({
     page.on('console', (mensagem) => {
       if (mensagem.type() !== 'warning' && mensagem.type() !== 'error') return;
       const texto = mensagem.text();
+      if (/Content Security Policy|^Violação da política: /.test(texto)) violacoes.push(texto);
       if (/^Failed to load resource: /.test(texto)) return;
       avisos.push(`[${mensagem.type()}] ${texto}`);
     });
@@ -246,6 +249,11 @@ export const test = base.extend<FixturesDoTeste>({
           (url) => url.origin !== origem && url.protocol !== 'data:' && url.protocol !== 'blob:',
           (rota) => rota.abort('internetdisconnected'),
         );
+        // Every refusal of the page's content policy reaches the console, whatever refused it.
+        await context.addInitScript({
+          content:
+            "document.addEventListener('securitypolicyviolation', (e) => console.error('Violação da política: ' + e.violatedDirective + ' ' + e.blockedURI));",
+        });
         // Compilers may wrap the page-side functions in a name helper that the page lacks.
         await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
         await context.addInitScript(roteiroInicial, {
@@ -261,7 +269,12 @@ export const test = base.extend<FixturesDoTeste>({
         // timers and animations play as they would on a phone.
         await page.clock.install({ time: new Date(relogio) });
         if (opcoes.relogioParado) await page.clock.pauseAt(new Date(relogio));
-        await page.goto(`${origem}${caminho}`);
+        const pagina = await page.goto(`${origem}${caminho}`);
+        // Every journey runs under the page's content policy, as a careful host sends it.
+        const politica = pagina?.headers()['content-security-policy'] ?? '';
+        if (!/(^|; )default-src 'self'(;|$)/.test(politica) || !/'sha256-/.test(politica)) {
+          throw new Error(`A página ${caminho} veio sem a política de conteúdo: ${politica || '(nenhuma)'}`);
+        }
         if (opcoes.entrar ?? true) await entrarNoApp(page);
 
         const linksAbertos = () =>
@@ -298,7 +311,9 @@ export const test = base.extend<FixturesDoTeste>({
     };
 
     await use(ambiente);
-    if (permitirErros || testInfo.status !== testInfo.expectedStatus) return;
+    if (testInfo.status !== testInfo.expectedStatus) return;
+    if (violacoes.length > 0) throw new Error(`A política de conteúdo da página recusou:\n${violacoes.join('\n')}`);
+    if (permitirErros) return;
     if (erros.length > 0) throw new Error(`A página lançou erros não tratados:\n${erros.join('\n')}`);
     const inesperados = avisos.filter((aviso) => !consoleEsperado.some((padrao) => padrao.test(aviso)));
     if (inesperados.length > 0) {

@@ -69,10 +69,11 @@ test.describe('My Trip', () => {
     const link = await app.esperarLink(() =>
       pagina.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }).locator('visible=true').click(),
     );
-    assert.equal(link, `${ambiente.servidor.url}/uploads/vouchers/znv8421-aereo.pdf`);
+    assert.equal(link, `${ambiente.servidor.url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
     const arquivo = await pagina.request.get(link);
     assert.equal(arquivo.status(), 200);
     assert.match(arquivo.headers()['content-type'] ?? '', /pdf/);
+    assert.equal(arquivo.headers()['cache-control'], 'private, no-store');
     await visivel(pagina, 'Visualizado • Toque para abrir novamente').waitFor();
     await app.foto('carteira-aberto');
   });

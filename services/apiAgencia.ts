@@ -261,13 +261,20 @@ export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoB
 }
 
 /**
+ * The agency already holds an acceptance of this contract (409): it keeps the
+ * first one and records no other. What it holds is read from the contract status.
+ */
+export type AceiteJaRegistrado = { sucesso: false; jaAssinado: true };
+
+/**
  * Records the traveller's acceptance of the contract (code sent as given).
- * Any failure gives `{ sucesso: false }`.
+ * An acceptance the agency already holds gives `AceiteJaRegistrado`; any other
+ * failure gives `{ sucesso: false }`.
  */
 export async function registrarAceiteContratoApp(
   codigo: string,
   dados: DadosTitular,
-): Promise<RespostaAceite | { sucesso: false }> {
+): Promise<RespostaAceite | AceiteJaRegistrado | { sucesso: false }> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { sucesso: false };
   try {
@@ -279,6 +286,7 @@ export async function registrarAceiteContratoApp(
         body: JSON.stringify({ titular: dados.titular, cpf: dados.cpf ?? '', dispositivo: DISPOSITIVO_ACEITE }),
       },
     );
+    if (resposta.status === 409) return { sucesso: false, jaAssinado: true };
     if (!resposta.ok) return { sucesso: false };
     const valor: unknown = await resposta.json();
     return ehRegistro(valor) ? (valor as RespostaAceite) : { sucesso: false };

@@ -4,7 +4,7 @@
  * re-sending of an acceptance the agency has not received yet.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { API_BASE_URL, registrarAceiteContratoApp } from './apiAgencia';
+import { API_BASE_URL, consultarStatusContrato, registrarAceiteContratoApp } from './apiAgencia';
 import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
 import { formatarDataLocal, formatarHoraLocal } from './datas';
 import { contratoAssinado, ehRegistro, textoDe, type StatusContrato } from './registros';
@@ -22,6 +22,11 @@ export interface AceiteContrato {
    * failed when the traveller signed). The card sends it again on each load.
    */
   pendenteEnvio?: boolean;
+  /**
+   * Only on the receipt an acceptance gives back, never stored: the agency
+   * already held an acceptance of this contract, and this receipt is that one.
+   */
+  jaAssinadoNaAgencia?: boolean;
   /** Fields written by other versions of the app are carried along untouched. */
   [campo: string]: unknown;
 }
@@ -46,7 +51,7 @@ export async function lerRecibo(codigoReserva: string): Promise<AceiteContrato |
 
 /** Writes the receipt (fields in the order aceitoEm, hashAssinatura, titular). Rejects when the store fails. */
 export function gravarRecibo(codigoReserva: string, recibo: AceiteContrato): Promise<void> {
-  const { aceitoEm, hashAssinatura, titular, pendenteEnvio, ...outros } = recibo;
+  const { aceitoEm, hashAssinatura, titular, pendenteEnvio, jaAssinadoNaAgencia: _jaAssinado, ...outros } = recibo;
   const ordenado: Record<string, unknown> = { aceitoEm, hashAssinatura, titular, ...outros };
   if (pendenteEnvio) ordenado.pendenteEnvio = true;
   return gravarTexto(chaveContrato(codigoReserva), JSON.stringify(ordenado));
@@ -81,7 +86,7 @@ export function formatarAceiteServidor(instante: string): string | null {
   return data.toLocaleString('pt-BR');
 }
 
-type RespostaRecebida = { aceitoEm?: unknown; hashAssinatura?: unknown; sucesso?: unknown };
+type RespostaRecebida = { aceitoEm?: unknown; hashAssinatura?: unknown; sucesso?: unknown; jaAssinado?: unknown };
 
 /** The agency never answered: `registrarAceiteContratoApp` gives `{ sucesso: false }` on any failure. */
 export function agenciaNaoRecebeu(resposta: RespostaRecebida | null | undefined): boolean {
@@ -111,8 +116,18 @@ export function titularDoAceite(nomePassageiro: string | null | undefined): stri
 }
 
 /**
- * Sends the acceptance, builds the receipt and stores it. Rejects only when
- * the receipt cannot be stored.
+ * The acceptance the agency already holds (it answered 409), as a receipt from
+ * its contract status; null when the status cannot be read or holds none.
+ */
+async function reciboJaRegistrado(codigoReserva: string, nomePassageiro: string): Promise<AceiteContrato | null> {
+  const resultado = await consultarStatusContrato(codigoReserva);
+  return resultado.tipo === 'recebido' ? reciboDoStatus(resultado.status, nomePassageiro) : null;
+}
+
+/**
+ * Sends the acceptance, builds the receipt and stores it. When the agency
+ * already holds one, that acceptance becomes the receipt (marked
+ * `jaAssinadoNaAgencia`). Rejects only when the receipt cannot be stored.
  */
 export async function registrarAceite(
   codigoReserva: string,
@@ -120,8 +135,14 @@ export async function registrarAceite(
   agora: () => Date = () => new Date(),
 ): Promise<AceiteContrato> {
   const titular = titularDoAceite(nomePassageiro);
-  const resposta = await registrarAceiteContratoApp(codigoReserva, { titular });
-  const recibo = montarRecibo(resposta as RespostaRecebida, codigoReserva, titular, agora());
+  const resposta = (await registrarAceiteContratoApp(codigoReserva, { titular })) as RespostaRecebida;
+  const daAgencia = resposta.jaAssinado === true ? await reciboJaRegistrado(codigoReserva, nomePassageiro) : null;
+  if (daAgencia) {
+    await emSerie(chaveContrato(codigoReserva), () => gravarRecibo(codigoReserva, daAgencia));
+    return { ...daAgencia, jaAssinadoNaAgencia: true };
+  }
+  // Without the agency's status, a 409 is kept as not received: the next load asks again.
+  const recibo = montarRecibo(resposta, codigoReserva, titular, agora());
   await emSerie(chaveContrato(codigoReserva), () => gravarRecibo(codigoReserva, recibo));
   return recibo;
 }
@@ -141,6 +162,13 @@ export function reenviarAceitePendente(codigoReserva: string, recibo: AceiteCont
       const resposta = (await registrarAceiteContratoApp(codigoReserva, {
         titular: atual.titular || TITULAR_PADRAO,
       })) as RespostaRecebida;
+      if (resposta.jaAssinado === true) {
+        // The agency kept an earlier acceptance: that one is the contract's, and replaces this.
+        const daAgencia = await reciboJaRegistrado(codigoReserva, atual.titular);
+        if (!daAgencia) return atual;
+        await gravarRecibo(codigoReserva, daAgencia);
+        return daAgencia;
+      }
       if (agenciaNaoRecebeu(resposta)) return atual;
       const instante = textoDe(resposta.aceitoEm);
       const { pendenteEnvio: _pendente, ...resto } = atual;
@@ -177,8 +205,11 @@ export function reciboDoStatus(
   };
 }
 
-/** The confirmation after signing; honest when the agency has not received it yet. */
+/** The confirmation after signing; honest when the agency has not received it yet, or held one already. */
 export function mensagemAceite(recibo: AceiteContrato): string {
+  if (recibo.jaAssinadoNaAgencia) {
+    return `Este contrato já estava assinado (${recibo.hashAssinatura}). Boa viagem com a Zanvira!`;
+  }
   if (recibo.pendenteEnvio) {
     return `Seu aceite (${recibo.hashAssinatura}) foi salvo neste celular e será enviado à agência assim que a conexão voltar. Boa viagem com a Zanvira!`;
   }
