@@ -5,7 +5,9 @@
  */
 import { XML } from 'expo/config-plugins';
 
-import { avisosDoPrebuild, DOMINIOS_BACKUP, falhasDeBackup, pedidosDoManifesto, permissoesFinais } from '../scripts/androidGerado';
+import { SITE_PADRAO } from '../config/zanvira';
+import { avisosDoPrebuild, DOMINIOS_BACKUP, falhasDeBackup, falhasDosLinksVerificados, pedidosDoManifesto, permissoesFinais } from '../scripts/androidGerado';
+import appJson from '../app.json';
 
 // The app's own config plugin (CommonJS, loaded by expo prebuild from app.json).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -107,5 +109,46 @@ describe('backups of the generated project', () => {
     const falhas = await falhasDeBackup(aplicacao(Object.fromEntries(Object.entries(atributos).filter(([, v]) => v !== ''))), leitor(arquivos));
     expect(falhas).toHaveLength(1);
     expect(falhas[0]).toMatch(falha);
+  });
+});
+
+describe('verified app links', () => {
+  const HOST = 'www.zanviraturismo.com.br';
+  const esquema = `<intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.DEFAULT"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="zanvira"/></intent-filter>`;
+  const categorias = `<category android:name="android.intent.category.BROWSABLE"/><category android:name="android.intent.category.DEFAULT"/>`;
+  const verificado = (atributos: string, dados: string, cats = categorias) =>
+    `<intent-filter ${atributos}><action android:name="android.intent.action.VIEW"/>${cats}${dados}</intent-filter>`;
+  const DADOS = `<data android:scheme="https" android:host="${HOST}" android:pathPrefix="/reserva/"/>`;
+  const atividades = async (...filtros: string[]) => {
+    const xml = (await manifesto(`<application><activity android:name=".MainActivity">${filtros.join('')}</activity></application>`)) as {
+      manifest: { application: { activity: Record<string, unknown>[] }[] };
+    };
+    return xml.manifest.application[0].activity;
+  };
+
+  test.each([
+    ['the verified filter beside the scheme', [esquema, verificado('android:autoVerify="true"', DADOS)], []],
+    ['only the custom scheme', [esquema], [/0 filtros VIEW para https/]],
+    ['no autoVerify', [esquema, verificado('', DADOS)], [/autoVerify/]],
+    ['another host', [verificado('android:autoVerify="true"', DADOS.replace(HOST, 'zanvira.example'))], [/host zanvira\.example/, /não nomeia o host/]],
+    ['any path of the site', [verificado('android:autoVerify="true"', `<data android:scheme="https" android:host="${HOST}"/>`)], [/não limita o caminho/]],
+    ['http joined in', [verificado('android:autoVerify="true"', `${DADOS}<data android:scheme="http"/>`)], [/também aceita http:/]],
+    ['not browsable', [verificado('android:autoVerify="true"', DADOS, '<category android:name="android.intent.category.DEFAULT"/>')], [/BROWSABLE/]],
+  ] as const)('%s', async (_caso, filtros, esperadas) => {
+    const falhas = falhasDosLinksVerificados(await atividades(...filtros), HOST);
+    expect(falhas).toHaveLength(esperadas.length);
+    esperadas.forEach((padrao, i) => expect(falhas[i]).toMatch(padrao));
+  });
+
+  test("app.json's filter names the site of the configuration, its /reserva/ links, and asks Android to verify them", () => {
+    expect(appJson.expo.android.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: new URL(SITE_PADRAO).host, pathPrefix: '/reserva/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(appJson.expo.android.package).toBe('br.com.zanvira.concierge');
   });
 });

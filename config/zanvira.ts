@@ -7,7 +7,12 @@
  * itself never reads configuration at run time.
  */
 
-const SITE_PADRAO = 'https://www.zanviraturismo.com.br';
+/**
+ * The agency's published site. Its `/reserva/<code>` links open the app on a
+ * phone (the verified link filter in app.json names this host; a test holds
+ * them equal), whatever address a local build is pointed at.
+ */
+export const SITE_PADRAO = 'https://www.zanviraturismo.com.br';
 
 /** Trailing slashes would make readers that append paths produce "//". */
 function semBarraFinal(url: string): string {

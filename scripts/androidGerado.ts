@@ -279,3 +279,46 @@ export async function falhasDeBackup(
   }
   return falhas;
 }
+
+/**
+ * Findings about the verified app links in the generated manifest: exactly one
+ * VIEW filter for `https://{host}/reserva/...`, with `android:autoVerify="true"`
+ * (Android then opens such a link only in the app whose signature the site's
+ * /.well-known/assetlinks.json names, never in another app that claims it) and
+ * the BROWSABLE and DEFAULT categories. `atividades` are the `<activity>` nodes.
+ */
+export function falhasDosLinksVerificados(atividades: NoXml[], host: string): string[] {
+  const lista = (no: NoXml, nome: string) => ((no[nome] as NoXml[] | undefined) ?? []);
+  const nomes = (filtro: NoXml, tag: string) => lista(filtro, tag).map((no) => no.$?.['android:name']);
+  const filtros = atividades.flatMap((atividade) =>
+    lista(atividade, 'intent-filter').filter(
+      (filtro) =>
+        nomes(filtro, 'action').includes('android.intent.action.VIEW') &&
+        lista(filtro, 'data').some((dado) => dado.$?.['android:scheme'] === 'https'),
+    ),
+  );
+  if (filtros.length !== 1) return [`AndroidManifest.xml: ${filtros.length} filtros VIEW para https://, esperado exatamente um (${host}/reserva/)`];
+  const [filtro] = filtros;
+  const falhas: string[] = [];
+  if (filtro.$?.['android:autoVerify'] !== 'true') falhas.push('AndroidManifest.xml: o filtro de https:// não tem android:autoVerify="true"');
+  for (const categoria of ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']) {
+    if (!nomes(filtro, 'category').includes(categoria)) falhas.push(`AndroidManifest.xml: o filtro de https:// não tem ${categoria}`);
+  }
+  // Android joins the data elements of one filter: every scheme, host and path must be the app's.
+  for (const dado of lista(filtro, 'data')) {
+    const atributos = dado.$ ?? {};
+    const esquema = atributos['android:scheme'];
+    if (esquema !== undefined && esquema !== 'https') falhas.push(`AndroidManifest.xml: o filtro de https:// também aceita ${esquema}://`);
+    const hostDado = atributos['android:host'];
+    if (hostDado !== undefined && hostDado !== host) falhas.push(`AndroidManifest.xml: o filtro de https:// aceita o host ${hostDado}, esperado ${host}`);
+    for (const chave of ['android:path', 'android:pathPattern', 'android:pathAdvancedPattern', 'android:pathSuffix']) {
+      if (atributos[chave] !== undefined) falhas.push(`AndroidManifest.xml: o filtro de https:// usa ${chave}, esperado só android:pathPrefix /reserva/`);
+    }
+    const prefixo = atributos['android:pathPrefix'];
+    if (prefixo !== undefined && prefixo !== '/reserva/') falhas.push(`AndroidManifest.xml: o filtro de https:// aceita o caminho ${prefixo}, esperado /reserva/`);
+  }
+  const dados = lista(filtro, 'data').map((dado) => dado.$ ?? {});
+  if (!dados.some((a) => a['android:host'] === host)) falhas.push(`AndroidManifest.xml: o filtro de https:// não nomeia o host ${host}`);
+  if (!dados.some((a) => a['android:pathPrefix'] === '/reserva/')) falhas.push('AndroidManifest.xml: o filtro de https:// não limita o caminho a /reserva/');
+  return falhas;
+}

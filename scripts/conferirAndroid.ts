@@ -24,12 +24,23 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { avisosDoPrebuild, falhasDeBackup, lerPngRgba, manifestosDeBibliotecas, pedidosDoManifesto, permissoesFinais } from './androidGerado';
+import { SITE_PADRAO } from '../config/zanvira';
+import {
+  avisosDoPrebuild,
+  falhasDeBackup,
+  falhasDosLinksVerificados,
+  lerPngRgba,
+  manifestosDeBibliotecas,
+  pedidosDoManifesto,
+  permissoesFinais,
+} from './androidGerado';
 
 const RAIZ = path.resolve(__dirname, '..');
 const PACOTE = 'br.com.zanvira.concierge';
 const ESQUEMA = 'zanvira';
 const FUNDO_SPLASH = '#040B16';
+/** The host whose https://{host}/reserva/... links open the app, verified by the site's assetlinks.json. */
+const HOST_LINKS = new URL(SITE_PADRAO).host;
 
 /**
  * Every permission the release APK may carry, and why the app needs it. The
@@ -161,6 +172,9 @@ async function conferir(pasta: string, falhas: string[]): Promise<Map<string, st
     }
   }
 
+  // Links of the site open only this app: another app that claims zanvira:// never gets an https link.
+  falhas.push(...falhasDosLinksVerificados(atividades, HOST_LINKS));
+
   // Nothing of the traveller's leaves the phone: no cloud backup, no device-to-device transfer.
   for (const falha of await falhasDeBackup(aplicacao, async (referencia) => {
     const arquivo = path.join(res, 'xml', `${referencia.slice('@xml/'.length)}.xml`);
@@ -286,7 +300,8 @@ async function principal(): Promise<number> {
   }
   rmSync(pasta, { recursive: true, force: true });
   console.log(`Projeto Android conferido em ${segundos} s (expo prebuild offline numa cópia temporária, sem avisos):`);
-  console.log(`  pacote ${PACOTE}, retrato, um filtro VIEW para ${ESQUEMA}://, ícone e cor de notificação,`);
+  console.log(`  pacote ${PACOTE}, retrato, um filtro VIEW para ${ESQUEMA}://, um verificado (autoVerify) para https://${HOST_LINKS}/reserva/,`);
+  console.log('  ícone e cor de notificação,');
   console.log(`  ícone temático, splash ${FUNDO_SPLASH}, estilo escuro, sem ${FORA_DO_APK.join(' nem ')},`);
   console.log('  sem backup na nuvem nem transferência entre aparelhos (allowBackup false, regras de extração excluindo tudo).');
   console.log('  Permissões do APK de release:');
