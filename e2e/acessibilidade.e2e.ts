@@ -12,7 +12,7 @@
  * flows around the larger text exactly as a phone's would.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -116,7 +116,8 @@ async function contrasteAoRolar(pagina: Page): Promise<Violacao[]> {
 }
 
 async function auditarAxe(pagina: Page, estado: string): Promise<void> {
-  await pagina.addScriptTag({ path: AXE });
+  // Evaluated by the test runner, not as a script element: the page's content policy allows no inline script.
+  await pagina.evaluate(readFileSync(AXE, 'utf8'));
   const violacoes = await rodarAxe(pagina);
   for (const v of await contrasteAoRolar(pagina)) {
     const ja = violacoes.find((w) => w.id === v.id);

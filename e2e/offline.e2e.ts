@@ -67,7 +67,10 @@ test.describe('Vouchers offline', () => {
 
     // From here no request reaches the agency: the API drops the connection, the files do not load.
     ambiente.servidor.falhar('todas', 'recusar');
-    await app.contexto.route((url) => url.pathname.startsWith('/uploads/'), (rota) => rota.abort('internetdisconnected'));
+    await app.contexto.route(
+      (url) => url.pathname.startsWith('/uploads/') || /^\/api\/app\/reservas\/[^/]+\/arquivos\//.test(url.pathname),
+      (rota) => rota.abort('internetdisconnected'),
+    );
     await pagina.getByLabel('Aba Vouchers').click();
     await pagina.waitForURL((url) => url.pathname === '/vouchers');
     await visivel(pagina, 'Contrato de Prestação de Serviços Turísticos').waitFor();

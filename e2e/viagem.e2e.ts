@@ -86,6 +86,55 @@ test.describe('My Trip', () => {
     await app.foto('link-reserva');
   });
 
+  test('a contract signed on another phone meanwhile: signing shows the acceptance the agency holds', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV5170' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Porto de Galinhas, Pernambuco').waitFor();
+    await visivel(pagina, 'PENDENTE').waitFor();
+    // The Android app (no Origin) signs first.
+    const outro = await fetch(`${ambiente.servidor.url}/api/app/reservas/ZNV5170/aceitar-contrato`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ titular: 'João Pedro Nascimento', cpf: '', dispositivo: 'App Zanvira Mobile' }),
+    });
+    const { hashAssinatura } = (await outro.json()) as { hashAssinatura: string };
+
+    await assinarContrato(pagina);
+    const mensagem = await fecharAlerta(pagina, 'Contrato Assinado!');
+    assert.equal(mensagem.includes(`Este contrato já estava assinado (${hashAssinatura}). Boa viagem com a Zanvira!`), true);
+    await visivel(pagina, `Selo: ${hashAssinatura}`).scrollIntoViewIfNeeded();
+    await visivel(pagina, 'ASSINADO').waitFor();
+    assert.equal(ambiente.servidor.aceites().length, 1);
+    await app.foto('contrato-ja-assinado');
+  });
+
+  test("another site's page cannot sign: the browser stops its write at the preflight", async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem');
+    // A page of another origin in the same browser (its console is its own, not the app's).
+    const intrusa = await app.contexto.newPage();
+    await intrusa.route('http://site-malicioso.example/**', (rota) =>
+      rota.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>oferta imperdível</body></html>' }),
+    );
+    await intrusa.goto('http://site-malicioso.example/');
+    const resultado = await intrusa.evaluate(async (url) => {
+      try {
+        const resposta = await fetch(`${url}/api/app/reservas/ZNV8421/aceitar-contrato`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ titular: 'Assinado por outro site' }),
+        });
+        return `status ${resposta.status}`;
+      } catch {
+        return 'bloqueado';
+      }
+    }, ambiente.servidor.url);
+    assert.equal(resultado, 'bloqueado');
+    assert.deepEqual(ambiente.servidor.aceites(), []);
+    const status = await (await fetch(`${ambiente.servidor.url}/api/app/reservas/ZNV8421/contrato-status`)).json();
+    assert.equal(status.assinado, false);
+    await intrusa.close();
+  });
+
   test('an acceptance the agency does not receive is said honestly and reaches it once it answers again', async ({ ambiente }) => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV5170' } });
     const { pagina } = app;
