@@ -473,11 +473,6 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     return novo;
   }
 
-  /**
-   * What to send for an export file: its compressed copy from the export when
-   * asked for and present; a rewritten file is compressed here, once per
-   * encoding, since the export's copies still hold the stand-in address.
-   */
   /** The hashes of a page's inline scripts, from the page as sent (kept once read). */
   async function hashesDaPagina(arquivo: string, conteudo: () => Promise<Buffer>): Promise<string[] | undefined> {
     if (!/\.html$/i.test(arquivo)) return undefined;
@@ -489,6 +484,11 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     return hashes;
   }
 
+  /**
+   * What to send for an export file: its compressed copy from the export when
+   * asked for, present and inside the export; a rewritten file is compressed here, once per
+   * encoding, since the export's copies still hold the stand-in address.
+   */
   async function prepararArquivoWeb(arquivo: string, codificacao: Codificacao | null): Promise<Envio> {
     const novo = await reescrito(arquivo);
     const hashes = await hashesDaPagina(arquivo, async () => novo ?? (await fs.readFile(arquivo)));

@@ -252,7 +252,7 @@ describe('contrato', () => {
     expect(contexto.servidor().requisicoes().map((r) => r.caminho)).toEqual([`/api/app/reservas/${codigo}/contrato-status`]);
   });
 
-  test('registrarAceiteContratoApp: a resposta do sucesso, ou { sucesso: false }; o recibo fecha sempre', async () => {
+  test('registrarAceiteContratoApp: a resposta do sucesso, o aviso de já assinado num 409, ou { sucesso: false }; o recibo fecha sempre', async () => {
     await figuras.verificar(
       'http: aceite do contrato',
       fc.asyncProperty(casoDe(respostaAceiteHostil), async (caso) => {
@@ -260,7 +260,8 @@ describe('contrato', () => {
         forcar('aceite', caso);
         const resposta = await api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' });
         const { ok, valor } = leitura(caso);
-        expect(resposta).toEqual(ok && ehObjeto(valor) ? valor : { sucesso: false });
+        const recusa = caso.status === 409 ? { sucesso: false, jaAssinado: true } : { sucesso: false };
+        expect(resposta).toEqual(ok && ehObjeto(valor) ? valor : recusa);
         const recibo = contrato.montarRecibo(resposta as never, 'ZNV8421', 'Ana');
         expect(recibo.aceitoEm).not.toBe('');
         expect(recibo.hashAssinatura).not.toBe('');

@@ -7,6 +7,7 @@
  * running test on any of them.
  */
 import { iniciarServidorAgencia, type ServidorAgencia } from '../../servidor-agencia/servidor';
+import { LIMITES_SUITE } from '../../testes/servidorTeste';
 
 type ModulosApp = {
   api: typeof import('../../services/apiAgencia');
@@ -24,7 +25,7 @@ export function usarServidorHostil() {
   let modulos: ModulosApp | null = null;
 
   beforeAll(async () => {
-    servidor = await iniciarServidorAgencia();
+    servidor = await iniciarServidorAgencia({ limites: LIMITES_SUITE });
     process.env.EXPO_PUBLIC_ZANVIRA_SITE_URL = servidor.url;
     process.env.EXPO_PUBLIC_COTACAO_BASE_URL = servidor.url;
     /* eslint-disable @typescript-eslint/no-require-imports */
