@@ -21,7 +21,8 @@ import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
 import { enderecoDaPagina, lerTabelaRotas, type TabelaRotas } from './rotasHtml';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
-export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
+/** `arquivos`: the files the app downloads (`/uploads/...` and the contract document). */
+export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao' | 'arquivos';
 /**
  * '500': a JSON error with status 500; 'pendurar': no answer ever (until parar());
  * 'nao-json': status 200 with an HTML body; 'recusar': the connection is dropped
@@ -118,7 +119,7 @@ export interface ServidorAgencia {
 export const LIMITE_CORPO_BYTES = 64 * 1024;
 
 const PASTA_UPLOADS = path.join(__dirname, 'uploads');
-const ROTAS_FALHAVEIS: RotaFalhavel[] = ['ofertas', 'leads', 'reserva', 'status', 'aceite', 'cotacao'];
+const ROTAS_FALHAVEIS: RotaFalhavel[] = ['ofertas', 'leads', 'reserva', 'status', 'aceite', 'cotacao', 'arquivos'];
 const PARES_COTACAO = 'USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL';
 
 const TIPOS_CONTEUDO: Record<string, string> = {
@@ -507,6 +508,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if ((m = /^\/app\/reservas\/([^/]+)\/contrato-documento$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
+      if (aplicarFalha('arquivos', res)) return;
       const semente = reservaDe(m[1]);
       if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
       const pdf = documentoContrato(semente, aceitePorCodigo.get(String(semente.reserva.codigo)));
@@ -553,6 +555,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if (caminho.startsWith('/uploads/')) {
       exigirMetodo(req, 'GET');
+      if (aplicarFalha('arquivos', res)) return;
       const arquivo = await arquivoDentro(PASTA_UPLOADS, caminho.slice('/uploads/'.length));
       if (!arquivo) throw new ErroHttp(404, 'Arquivo não encontrado.');
       await enviarArquivo(req, res, arquivo, 'public, max-age=3600');
