@@ -132,7 +132,7 @@ describe('an agency that never answers', () => {
 });
 
 describe('"Abrir PDF" after a load that got no answer', () => {
-  test('still offline: the alert, and no browser', async () => {
+  test('still offline, with no copy kept: the alert, and no browser', async () => {
     await salvarTudo();
     servidor().falhar('todas', 'recusar');
     await montar();
@@ -142,8 +142,8 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     });
     await waitFor(() =>
       expect(alerta).toHaveBeenCalledWith(
-        'Sem conexão',
-        'O PDF abre assim que a conexão voltar. Seus vouchers continuam salvos aqui.',
+        'Documento indisponível sem conexão',
+        'Abra este documento uma vez com internet para guardá-lo no celular.',
       ),
     );
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -166,6 +166,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
 
   test('after a load that was answered it opens at once, with no check', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    servidor().falhar('arquivos', '500'); // nothing kept on the phone
     await montar();
     await act(async () => {
       await fireEvent.press(screen.getByTestId('abrir-v_0'));

@@ -9,9 +9,9 @@ import {
   registrarAceite,
   type AceiteContrato,
 } from '../services/contrato';
+import { abrirDocumento } from '../services/documentosNoCelular';
 import { mostrarAlerta } from '../services/plataforma/alertas';
-import { abrirUrl } from '../services/plataforma/links';
-import type { StatusContrato } from '../services/registros';
+import { normalizarCodigo, type StatusContrato } from '../services/registros';
 import { useMontado } from './useMontado';
 
 /**
@@ -56,8 +56,10 @@ export function useContratoDigital(
     };
   }, [codigoReserva]);
 
+  // The copy kept on the phone when there is one (offline at the desk), else the address.
   const abrirDocumentoContrato = useCallback(() => {
-    abrirUrl(enderecoDocumentoContrato(codigoReserva, pdfUrl)).catch(() => {
+    const endereco = enderecoDocumentoContrato(codigoReserva, pdfUrl);
+    abrirDocumento(normalizarCodigo(codigoReserva), endereco, 'Contrato de viagem', false).catch(() => {
       if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
     });
   }, [codigoReserva, pdfUrl, montado]);

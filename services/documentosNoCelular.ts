@@ -15,10 +15,12 @@
  * calls it; the folder is the one record of what is kept.
  */
 import { arquivoAlcancavel } from './carteira';
+import { enderecoDocumentoContrato } from './contrato';
 import { ErroCorpoGrandeDemais, TEMPO_LIMITE_ARQUIVO_MS, requisitarBytes } from './http';
 import * as arquivos from './plataforma/arquivos';
 import { abrirUrl, ehEnderecoWeb } from './plataforma/links';
-import { codigoValido } from './viagem';
+import type { DocumentoReserva } from './registros';
+import { codigoValido, enderecoContratoDosDocumentos } from './viagem';
 
 export const LIMITE_ARQUIVO_BYTES = 15 * 1024 * 1024;
 export const LIMITE_VIAGEM_BYTES = 60 * 1024 * 1024;
@@ -95,6 +97,21 @@ export function documentosParaGuardar(
     vistos.set(endereco, renovar.includes(endereco) ? { endereco, renovar: true } : { endereco });
   }
   return [...vistos.values()];
+}
+
+/**
+ * A trip's files as the screens open them: `enderecos` (its documents' and
+ * vouchers' files), and the contract document at both the addresses the
+ * screens open (the contract card's, from the CONTRATO document when there
+ * is one, and the site's contract route of the code), renewed on each load.
+ */
+export function documentosDaViagem(
+  codigo: string,
+  enderecos: readonly string[],
+  documentos: readonly DocumentoReserva[],
+): DocumentoParaGuardar[] {
+  const contrato = enderecoDocumentoContrato(codigo, enderecoContratoDosDocumentos(documentos));
+  return documentosParaGuardar(enderecos, [contrato, enderecoDocumentoContrato(codigo)]);
 }
 
 // One run at a time per code (My Trip and Vouchers may both ask), and a
@@ -273,4 +290,9 @@ export async function abrirDocumento(
   if (semConexao && !(await arquivoAlcancavel(endereco))) return 'indisponivel';
   await abrirUrl(endereco);
   return 'endereco';
+}
+
+/** Resolves once every download run started so far (and any queued after it) has ended. */
+export async function downloadsTerminados(): Promise<void> {
+  while (filas.size > 0) await Promise.all([...filas.values()]);
 }

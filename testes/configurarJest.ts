@@ -30,6 +30,11 @@ jest.mock('expo-sharing', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./sistemaArquivosFalso').compartilhamento;
 });
+beforeEach(() => {
+  // Each test starts on a phone that keeps no file.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./sistemaArquivosFalso').sistemaArquivos.reiniciar();
+});
 afterAll(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { sistemaArquivos } = require('./sistemaArquivosFalso');

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
+import { downloadsTerminados } from '../services/documentosNoCelular';
 import * as http from '../services/http';
 
 /** The connection is down: no HTTP answer reaches the app. */
@@ -14,7 +15,10 @@ export async function esperarOcioso(testID: string, timeout = 5000) {
   await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ busy: false }), {
     timeout,
   });
-  await act(async () => {});
+  // The trip's files the load started to keep on the phone, with the screen's last update.
+  await act(async () => {
+    await downloadsTerminados();
+  });
 }
 
 /**
