@@ -14,6 +14,7 @@ import {
   LIMITE_ARQUIVO_BYTES,
   abrirDocumento,
   documentosParaGuardar,
+  downloadsTerminados,
   enderecosGuardados,
   esquecerDocumentosDaViagem,
   guardarDocumentosDaViagem,
@@ -169,7 +170,7 @@ describe('"Abrir PDF"', () => {
   test('offline, a kept copy opens in the system viewer through a content:// address', async () => {
     await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
     servidor().falhar('todas', 'recusar');
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP', true)).toBe('copia');
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
     expect(sistemaArquivos.aberturas).toHaveLength(1);
     const [aberta] = sistemaArquivos.aberturas;
     expect(aberta).toMatchObject({ via: 'visualizador', mimeType: 'application/pdf' });
@@ -181,23 +182,28 @@ describe('"Abrir PDF"', () => {
   test('with no PDF viewer on the phone, the kept copy goes to the share sheet', async () => {
     await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
     sistemaArquivos.temVisualizador = false;
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP', false)).toBe('copia');
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
     expect(sistemaArquivos.aberturas.map((a) => a.via)).toEqual(['compartilhamento']);
   });
 
-  test.each([
-    ['online, no copy: the address', false, 'endereco', true],
-    ['offline, no copy: unavailable, and no browser', true, 'indisponivel', false],
-  ])('%s', async (_caso, semConexao, esperado, abriuNavegador) => {
-    if (semConexao) servidor().falhar('todas', 'recusar');
-    expect(await abrirDocumento('ZNV8421', HOTEL(), 'Voucher', semConexao)).toBe(esperado);
-    expect(jest.mocked(Linking.openURL).mock.calls.length > 0).toBe(abriuNavegador);
+  test('online, no copy: the address, once its host answers, and the file is kept for next time', async () => {
+    expect(await abrirDocumento('ZNV8421', HOTEL(), 'Voucher')).toBe('endereco');
+    expect(Linking.openURL).toHaveBeenCalledWith(HOTEL());
+    expect(servidor().requisicoes()[0]).toMatchObject({ metodo: 'HEAD', caminho: '/uploads/vouchers/znv8421-hotel.pdf' });
+    await downloadsTerminados();
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', HOTEL())]);
+  });
+
+  test('offline, no copy: unavailable, and no browser', async () => {
+    servidor().falhar('todas', 'recusar');
+    expect(await abrirDocumento('ZNV8421', HOTEL(), 'Voucher')).toBe('indisponivel');
+    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(sistemaArquivos.aberturas).toEqual([]);
   });
 
   test('a copy of another code never opens', async () => {
     await guardarDocumentosDaViagem('ZNV5170', documentosParaGuardar([AEREO()]));
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete', false)).toBe('endereco');
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete')).toBe('endereco');
   });
 });
 

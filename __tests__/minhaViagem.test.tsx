@@ -284,8 +284,8 @@ describe('boarding pass', () => {
     sistemaArquivos.temCompartilhamento = false;
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/uploads/vouchers/znv8421-seguro.pdf`);
-    expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
   });
 
   test.each([
@@ -302,7 +302,7 @@ describe('boarding pass', () => {
       expect(sistemaArquivos.aberturas[0].uri).toContain(nomeDaCopia(endereco));
       expect(Linking.openURL).not.toHaveBeenCalled();
     } else {
-      expect(Linking.openURL).toHaveBeenLastCalledWith(endereco);
+      await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(endereco));
     }
   });
 });

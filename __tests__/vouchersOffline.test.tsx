@@ -164,15 +164,17 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
   });
 
-  test('after a load that was answered it opens at once, with no check', async () => {
+  test('after a load that was answered, a file with no copy kept opens once its host answers', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     servidor().falhar('arquivos', '500'); // nothing kept on the phone
     await montar();
+    servidor().falhar('arquivos', null);
+    jest.mocked(Linking.openURL).mockClear();
     await act(async () => {
       await fireEvent.press(screen.getByTestId('abrir-v_0'));
     });
-    expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`);
-    expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(false);
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`));
+    expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
   });
 });
 

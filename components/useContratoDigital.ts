@@ -9,7 +9,11 @@ import {
   registrarAceite,
   type AceiteContrato,
 } from '../services/contrato';
-import { abrirDocumento } from '../services/documentosNoCelular';
+import {
+  MENSAGEM_DOCUMENTO_INDISPONIVEL,
+  TITULO_DOCUMENTO_INDISPONIVEL,
+  abrirDocumento,
+} from '../services/documentosNoCelular';
 import { mostrarAlerta } from '../services/plataforma/alertas';
 import { normalizarCodigo, type StatusContrato } from '../services/registros';
 import { useMontado } from './useMontado';
@@ -59,9 +63,16 @@ export function useContratoDigital(
   // The copy kept on the phone when there is one (offline at the desk), else the address.
   const abrirDocumentoContrato = useCallback(() => {
     const endereco = enderecoDocumentoContrato(codigoReserva, pdfUrl);
-    abrirDocumento(normalizarCodigo(codigoReserva), endereco, 'Contrato de viagem', false).catch(() => {
-      if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-    });
+    abrirDocumento(normalizarCodigo(codigoReserva), endereco, 'Contrato de viagem').then(
+      (aberto) => {
+        if (aberto === 'indisponivel' && montado.current) {
+          mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
+        }
+      },
+      () => {
+        if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
+      },
+    );
   }, [codigoReserva, pdfUrl, montado]);
 
   const confirmarAceiteDigital = useCallback(async () => {

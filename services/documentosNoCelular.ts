@@ -268,17 +268,12 @@ export type AberturaDocumento = 'copia' | 'endereco' | 'indisponivel';
 
 /**
  * "Abrir PDF": the copy kept for `codigo` when there is one (in the system's
- * viewer), else the address. When the screen's last load got no answer
- * (`semConexao`), the address opens only if its host answers now, so the
- * browser is never sent to an error page: 'indisponivel' then. Rejects when
- * the address cannot be opened.
+ * viewer), else the address, but only if its host answers now, so the
+ * browser is never sent to an error page ('indisponivel' then). An address
+ * opened is also kept for the next time, in the background. Rejects when the
+ * address cannot be opened.
  */
-export async function abrirDocumento(
-  codigo: string,
-  endereco: string,
-  titulo: string,
-  semConexao: boolean,
-): Promise<AberturaDocumento> {
+export async function abrirDocumento(codigo: string, endereco: string, titulo: string): Promise<AberturaDocumento> {
   if ((await enderecosGuardados(codigo, [endereco])).has(endereco)) {
     try {
       await arquivos.abrirArquivo(codigo, nomeDaCopia(endereco), titulo);
@@ -287,8 +282,9 @@ export async function abrirDocumento(
       // No viewer for it after all: the address, as without a copy.
     }
   }
-  if (semConexao && !(await arquivoAlcancavel(endereco))) return 'indisponivel';
+  if (!(await arquivoAlcancavel(endereco))) return 'indisponivel';
   await abrirUrl(endereco);
+  void guardarDocumentosDaViagem(codigo, [{ endereco }]);
   return 'endereco';
 }
 

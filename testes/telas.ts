@@ -5,6 +5,14 @@ import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
 import * as http from '../services/http';
 
+// The screens keep the trip's files on the phone in the background: what a test started ends before
+// the next test starts, so no download of one test writes into the next one's (empty) phone.
+afterEach(async () => {
+  await act(async () => {
+    await downloadsTerminados();
+  });
+});
+
 /** The connection is down: no HTTP answer reaches the app. */
 export function semRede() {
   return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));

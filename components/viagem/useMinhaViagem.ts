@@ -377,7 +377,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
       const endereco = montarUrlArquivoBackend(textoDe(documento.arquivo_url));
       const naTela = passeDe(estadoAtual.current);
       if (!endereco || !naTela) return;
-      abrirDocumento(naTela.codigo, endereco, textoDe(documento.titulo), naTela.semConexaoDesde !== null).then(
+      abrirDocumento(naTela.codigo, endereco, textoDe(documento.titulo)).then(
         (aberto) => {
           if (aberto === 'indisponivel' && montada.current) {
             mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);

@@ -57,8 +57,9 @@ interface Conteudo {
  * saved trip are drawn at once, then replaced by the agency's answers, and
  * what the wallet loads is saved into the trip of its own code (never over a
  * newer fetch), so it works offline after a visit of its own. Without an
- * answer they stay, under the "Sem conexão" banner, and "Abrir PDF" checks the
- * connection before it opens anything. When the tab is shown again and the
+ * answer they stay, under the "Sem conexão" banner. The trip's files are kept
+ * on the phone after each answered load; "Abrir PDF" opens the kept copy, or
+ * the address once its host answers. When the tab is shown again and the
  * stored active code has changed since its last load, it loads the new one.
  */
 export function useCarteira() {
@@ -90,8 +91,6 @@ export function useCarteira() {
   const codigoJaLido = useRef(false);
   const cargasAtivas = useRef(0);
   const navegacao = useContext(NavigationContext);
-  /** The last load got no HTTP answer: files are checked before they are opened. */
-  const semConexao = useRef(false);
 
   const mostrar = useCallback((parte: Partial<Conteudo>) => {
     conteudo.current = { ...conteudo.current, ...parte };
@@ -169,7 +168,6 @@ export function useCarteira() {
 
         const statusOffline = respostaStatus.tipo === 'sem_resposta';
         const reservaOffline = resultado.tipo === 'sem_resposta';
-        semConexao.current = statusOffline || reservaOffline;
         setDadosDe(
           maisAntigo(
             statusOffline && conteudo.current.status ? conteudo.current.statusDe : null,
@@ -206,12 +204,12 @@ export function useCarteira() {
   }, [navegacao, carregarCarteira, montada]);
 
   /**
-   * The kept copy when there is one, else the address; after a load that got no answer, the address
-   * opens only if its host answers now (never a browser error page), and says so otherwise.
+   * The kept copy when there is one, else the address, only if its host answers now (never a browser
+   * error page); says so otherwise.
    */
   const abrirArquivo = useCallback(
     async (endereco: string, titulo: string): Promise<AberturaDocumento | 'falhou'> => {
-      const aberto = await abrirDocumento(codigoAtual.current, endereco, titulo, semConexao.current).catch(
+      const aberto = await abrirDocumento(codigoAtual.current, endereco, titulo).catch(
         () => 'falhou' as const,
       );
       if (!montada.current) return aberto;
