@@ -1,7 +1,8 @@
 /**
  * The wallet without a connection: the saved contract status and the saved
  * trip's vouchers drawn at once and kept under the "Sem conexão" banner, and
- * "Abrir PDF" checking the connection before it opens anything.
+ * "Abrir PDF" opening the copy kept on the phone, or checking the connection
+ * before it opens an address.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -17,6 +18,7 @@ import * as alertas from '../services/plataforma/alertas';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
@@ -132,6 +134,28 @@ describe('an agency that never answers', () => {
 });
 
 describe('"Abrir PDF" after a load that got no answer', () => {
+  test('a file kept by an earlier visit opens from the phone, in the system viewer', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    const online = await render(<VouchersScreen />);
+    await act(async () => {});
+    await esperarOcioso('tela-vouchers');
+    await online.unmount();
+
+    servidor().falhar('todas', 'recusar');
+    await montar();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    expect(screen.getByTestId('offline-v_0')).toHaveTextContent('Disponível offline');
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('abrir-v_0'));
+    });
+    await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
+    expect(sistemaArquivos.aberturas[0].uri).toMatch(/^content:\/\//);
+    expect(sistemaArquivos.aberturas[0].bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(alerta).not.toHaveBeenCalled();
+    expect(screen.getByText('Visualizado • Toque para abrir novamente')).toBeTruthy();
+  });
+
   test('still offline, with no copy kept: the alert, and no browser', async () => {
     await salvarTudo();
     servidor().falhar('todas', 'recusar');
