@@ -69,10 +69,14 @@ test.describe('My Trip', () => {
     const link = await app.esperarLink(() =>
       pagina.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }).locator('visible=true').click(),
     );
-    assert.equal(link, `${ambiente.servidor.url}/uploads/vouchers/znv8421-aereo.pdf`);
-    const arquivo = await pagina.request.get(link);
-    assert.equal(arquivo.status(), 200);
-    assert.match(arquivo.headers()['content-type'] ?? '', /pdf/);
+    // The trip's files were kept on the phone when My Trip loaded it: the copy opens, as the agency's file.
+    assert.match(link, /^blob:/);
+    const [copia, original] = await pagina.evaluate(
+      async ([u, o]) => Promise.all([u, o].map(async (x) => Array.from(new Uint8Array(await (await fetch(x)).arrayBuffer())))),
+      [link, `${ambiente.servidor.url}/uploads/vouchers/znv8421-aereo.pdf`],
+    );
+    assert.equal(String.fromCharCode(...copia.slice(0, 5)), '%PDF-');
+    assert.deepEqual(copia, original);
     await visivel(pagina, 'Visualizado • Toque para abrir novamente').waitFor();
     await app.foto('carteira-aberto');
   });
