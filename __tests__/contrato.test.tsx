@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
@@ -252,18 +252,23 @@ describe('official document and clauses', () => {
     const esperado = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/AB%2F12%20X/contrato-documento`;
     await montar({ codigoReserva: 'AB/12 X' });
     await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(esperado);
+    await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
+    jest.mocked(Linking.openURL).mockClear();
     await assinar();
     await act(async () => await fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(esperado);
+    await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
   });
 
   test('an issued PDF is opened instead, and a failure to open says so', async () => {
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await montar({ codigoReserva: 'ZNV8421', pdfUrl: 'https://arquivos.zanvira.com.br/c.pdf' });
+    // An address on the agency's host (the one the tests reach), so its host answers before it opens.
+    const emitido = `${ZANVIRA_CONFIG.siteUrl}/uploads/contratos/c.pdf`;
+    await montar({ codigoReserva: 'ZNV8421', pdfUrl: emitido });
     await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
-    expect(Linking.openURL).toHaveBeenCalledWith('https://arquivos.zanvira.com.br/c.pdf');
-    expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
+    await waitFor(() =>
+      expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.'),
+    );
+    expect(Linking.openURL).toHaveBeenCalledWith(emitido);
   });
 
   test('the clauses fold out and in, pending and signed, naming the Cadastur number', async () => {

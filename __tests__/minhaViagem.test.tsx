@@ -1,16 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES } from '../services/armazenamento';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
+import { nomeDaCopia } from '../services/documentosNoCelular';
 import * as alertas from '../services/plataforma/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { esperarOcioso, pressionarSemEsperar, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
@@ -253,11 +257,16 @@ describe('boarding pass', () => {
     expect(tap).toBeTruthy();
   });
 
-  test('documents open through the site; one without a file reads "Em processamento" and is no button', async () => {
+  test('documents open their copy kept on the phone; one without a file reads "Em processamento" and is no button', async () => {
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
+    // Contract, e-ticket and insurance were kept by the load.
+    expect(screen.getAllByText('Disponível offline')).toHaveLength(3);
     jest.mocked(Linking.openURL).mockClear();
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
+    expect(sistemaArquivos.aberturas.map((a) => a.bytes)).toEqual([
+      fs.readFileSync(path.join(__dirname, '..', 'servidor-agencia', 'uploads', 'vouchers', 'znv8421-aereo.pdf')),
+    ]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
     // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
     expect(screen.queryByLabelText('Abrir Traslado aeroporto-hotel')).toBeNull();
     const [semArquivo, ...outros] = screen.getAllByTestId(/^documento-sem-arquivo-/);
@@ -270,15 +279,31 @@ describe('boarding pass', () => {
     expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(3);
     await fireEvent.press(screen.getByText('Traslado aeroporto-hotel'));
     expect(Linking.openURL).not.toHaveBeenCalled();
+    // A phone with no app for the copy opens the address; a browser that fails says so.
+    sistemaArquivos.temVisualizador = false;
+    sistemaArquivos.temCompartilhamento = false;
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
-    expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.'));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf`);
   });
 
-  test('the contract card opens the first CONTRATO document', async () => {
+  test.each([
+    ['its kept copy', null, 'copia'],
+    ['through the site when the file could not be kept', '500', 'endereco'],
+  ] as const)('the contract card opens the first CONTRATO document: %s', async (_caso, falhaArquivos, esperado) => {
+    servidor().falhar('arquivos', falhaArquivos);
     await montar({ guardado: 'ZNV8421' });
+    jest.mocked(Linking.openURL).mockClear();
     await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
+    const endereco = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`;
+    if (esperado === 'copia') {
+      expect(sistemaArquivos.aberturas).toHaveLength(1);
+      expect(sistemaArquivos.aberturas[0].uri).toContain(nomeDaCopia(endereco));
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(endereco));
+    }
   });
 });
 

@@ -18,6 +18,7 @@ import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, pressionarSemEsperar } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
@@ -40,7 +41,7 @@ const PASSE_SALVO: Reserva = {
 };
 const STATUS_SALVO = {
   assinado: false,
-  documentos: [{ id: 9, tipo: 'SEGURO', titulo: 'Apólice guardada no celular', arquivo_url: '/uploads/vouchers/znv8421-seguro.pdf' }],
+  documentos: [{ id: 9, tipo: 'SEGURO', titulo: 'Apólice guardada no celular', arquivo_url: '/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf' }],
 };
 
 const guardado = () => AsyncStorage.getItem(CHAVES.reservaAtivaCodigo);
@@ -186,6 +187,43 @@ describe('the saved pass', () => {
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
     expect(screen.queryByText('Sem conexão com a agência')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
+  });
+});
+
+describe('the documents under the banner', () => {
+  test.each([
+    ['kept on the phone by the last answered lookup: it opens from there', true],
+    ['never kept: it says so, and opens no browser', false],
+  ])('a document %s', async (_caso, guardadoAntes) => {
+    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
+    await salvarStatusContrato('ZNV8421', STATUS_SALVO, BUSCADA_EM);
+    if (guardadoAntes) {
+      await montar();
+      await screen.unmount();
+      // That lookup saved the agency's own pass and status (its insurance document) over the ones above.
+    }
+    agencia('recusar');
+    await montar();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    const rotulo = guardadoAntes ? 'Abrir Seguro viagem Europa' : 'Abrir Apólice guardada no celular';
+    expect(screen.queryAllByText('Disponível offline').length > 0).toBe(guardadoAntes);
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText(rotulo));
+    });
+    if (guardadoAntes) {
+      await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
+      expect(sistemaArquivos.aberturas[0].bytes.subarray(0, 5).toString()).toBe('%PDF-');
+      expect(alertas.mostrarAlerta).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() =>
+        expect(alertas.mostrarAlerta).toHaveBeenCalledWith(
+          'Documento indisponível sem conexão',
+          'Abra este documento uma vez com internet para guardá-lo no celular.',
+        ),
+      );
+      expect(sistemaArquivos.aberturas).toHaveLength(0);
+    }
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -192,6 +192,8 @@ test('pull-to-refresh refreshes the trip on screen, not the text typed since', a
   expect(pedidosApi().slice(antes)).toEqual([
     '/api/reservas/consultar/ZNV8421',
     '/api/app/reservas/ZNV8421/contrato-status',
+    // Each answered load renews the contract kept on the phone (it gains its seal once signed).
+    '/api/app/reservas/ZNV8421/contrato-documento',
   ]);
   expect(screen.getByText(LISBOA)).toBeTruthy();
 });

@@ -14,10 +14,12 @@ import {
   rotuloAtivos,
   seloDoStatus,
 } from '../services/carteira';
+import { nomeDaCopia } from '../services/documentosNoCelular';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { esperarOcioso } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
@@ -148,8 +150,13 @@ describe('VouchersScreen', () => {
     expect(glifo('icone-srv_doc-1')).toBe('document-text');
     expect(screen.getAllByText('Documento oficial emitido pela Zanvira')).toHaveLength(3);
 
+    // Its papers and the contract were kept on the phone by the load: "Via PDF" opens the contract's copy.
+    expect(screen.getAllByText('Disponível offline')).toHaveLength(4);
     await act(async () => await fireEvent.press(screen.getByText('Via PDF')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`);
+    expect(sistemaArquivos.aberturas.map((a) => a.uri)).toEqual([
+      expect.stringContaining(nomeDaCopia(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`)),
+    ]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   test('a stored code in lower case is shown and looked up upper-cased', async () => {
@@ -163,7 +170,10 @@ describe('VouchersScreen', () => {
   });
 
   test('opened marks survive a failed browser and a refresh; a card without a file is not marked', async () => {
+    // Nothing kept on the phone: the cards open their addresses.
+    servidor().falhar('arquivos', '500');
     await montar('ZNV8421');
+    expect(screen.queryByText('Disponível offline')).toBeNull();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await act(async () => await fireEvent.press(screen.getByLabelText('Abrir PDF: Bilhete eletrônico TAP')));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);

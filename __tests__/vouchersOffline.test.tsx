@@ -1,7 +1,8 @@
 /**
  * The wallet without a connection: the saved contract status and the saved
  * trip's vouchers drawn at once and kept under the "Sem conexão" banner, and
- * "Abrir PDF" checking the connection before it opens anything.
+ * "Abrir PDF" opening the copy kept on the phone, or checking the connection
+ * before it opens an address.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -17,6 +18,7 @@ import * as alertas from '../services/plataforma/alertas';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
@@ -27,12 +29,12 @@ const STATUS_BUSCADO_EM = new Date(2026, 11, 21, 18, 40);
 
 const VIAGEM_SALVA: Reserva = {
   codigo: 'ZNV8421',
-  vouchers: [{ tipo: 'AEREO', titulo: 'Bilhete guardado no celular', url: '/uploads/vouchers/znv8421-aereo.pdf' }],
+  vouchers: [{ tipo: 'AEREO', titulo: 'Bilhete guardado no celular', url: '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf' }],
 };
 const STATUS_SALVO = {
   assinado: true,
   aceite: { hash_assinatura: 'ZANVIRA-ZNV8421-SALVO1' },
-  documentos: [{ id: 7, tipo: 'SEGURO', titulo: 'Apólice guardada no celular', arquivo_url: '/uploads/vouchers/znv8421-seguro.pdf' }],
+  documentos: [{ id: 7, tipo: 'SEGURO', titulo: 'Apólice guardada no celular', arquivo_url: '/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf' }],
 };
 
 async function montar() {
@@ -132,7 +134,29 @@ describe('an agency that never answers', () => {
 });
 
 describe('"Abrir PDF" after a load that got no answer', () => {
-  test('still offline: the alert, and no browser', async () => {
+  test('a file kept by an earlier visit opens from the phone, in the system viewer', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    const online = await render(<VouchersScreen />);
+    await act(async () => {});
+    await esperarOcioso('tela-vouchers');
+    await online.unmount();
+
+    servidor().falhar('todas', 'recusar');
+    await montar();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    expect(screen.getByTestId('offline-v_0')).toHaveTextContent('Disponível offline');
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('abrir-v_0'));
+    });
+    await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
+    expect(sistemaArquivos.aberturas[0].uri).toMatch(/^content:\/\//);
+    expect(sistemaArquivos.aberturas[0].bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(alerta).not.toHaveBeenCalled();
+    expect(screen.getByText('Visualizado • Toque para abrir novamente')).toBeTruthy();
+  });
+
+  test('still offline, with no copy kept: the alert, and no browser', async () => {
     await salvarTudo();
     servidor().falhar('todas', 'recusar');
     await montar();
@@ -142,8 +166,8 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     });
     await waitFor(() =>
       expect(alerta).toHaveBeenCalledWith(
-        'Sem conexão',
-        'O PDF abre assim que a conexão voltar. Seus vouchers continuam salvos aqui.',
+        'Documento indisponível sem conexão',
+        'Abra este documento uma vez com internet para guardá-lo no celular.',
       ),
     );
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -159,19 +183,22 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     await act(async () => {
       await fireEvent.press(screen.getByTestId('abrir-v_0'));
     });
-    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`));
     expect(alerta).not.toHaveBeenCalled();
     expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
   });
 
-  test('after a load that was answered it opens at once, with no check', async () => {
+  test('after a load that was answered, a file with no copy kept opens once its host answers', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    servidor().falhar('arquivos', '500'); // nothing kept on the phone
     await montar();
+    servidor().falhar('arquivos', null);
+    jest.mocked(Linking.openURL).mockClear();
     await act(async () => {
       await fireEvent.press(screen.getByTestId('abrir-v_0'));
     });
-    expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/uploads/vouchers/znv8421-aereo.pdf`);
-    expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(false);
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`));
+    expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
   });
 });
 

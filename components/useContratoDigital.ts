@@ -9,9 +9,13 @@ import {
   registrarAceite,
   type AceiteContrato,
 } from '../services/contrato';
+import {
+  MENSAGEM_DOCUMENTO_INDISPONIVEL,
+  TITULO_DOCUMENTO_INDISPONIVEL,
+  abrirDocumento,
+} from '../services/documentosNoCelular';
 import { mostrarAlerta } from '../services/plataforma/alertas';
-import { abrirUrl } from '../services/plataforma/links';
-import type { StatusContrato } from '../services/registros';
+import { normalizarCodigo, type StatusContrato } from '../services/registros';
 import { useMontado } from './useMontado';
 
 /**
@@ -56,10 +60,19 @@ export function useContratoDigital(
     };
   }, [codigoReserva]);
 
+  // The copy kept on the phone when there is one (offline at the desk), else the address.
   const abrirDocumentoContrato = useCallback(() => {
-    abrirUrl(enderecoDocumentoContrato(codigoReserva, pdfUrl)).catch(() => {
-      if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-    });
+    const endereco = enderecoDocumentoContrato(codigoReserva, pdfUrl);
+    abrirDocumento(normalizarCodigo(codigoReserva), endereco, 'Contrato de viagem').then(
+      (aberto) => {
+        if (aberto === 'indisponivel' && montado.current) {
+          mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
+        }
+      },
+      () => {
+        if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
+      },
+    );
   }, [codigoReserva, pdfUrl, montado]);
 
   const confirmarAceiteDigital = useCallback(async () => {

@@ -58,37 +58,6 @@ test.describe('My Trip offline', () => {
   });
 });
 
-test.describe('Vouchers offline', () => {
-  test('the saved documents show under the banner, and "Abrir PDF" says the PDF opens once the connection is back', async ({ ambiente }) => {
-    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
-    const { pagina } = app;
-    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    await visivel(pagina, 'E-ticket TAP Air Portugal').waitFor();
-
-    // From here no request reaches the agency: the API drops the connection, the files do not load.
-    ambiente.servidor.falhar('todas', 'recusar');
-    await app.contexto.route(
-      (url) => url.pathname.startsWith('/uploads/') || /^\/api\/app\/reservas\/[^/]+\/arquivos\//.test(url.pathname),
-      (rota) => rota.abort('internetdisconnected'),
-    );
-    await pagina.getByLabel('Aba Vouchers').click();
-    await pagina.waitForURL((url) => url.pathname === '/vouchers');
-    await visivel(pagina, 'Contrato de Prestação de Serviços Turísticos').waitFor();
-    await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
-    await visivel(pagina, BANNER_DO_DIA).waitFor();
-    await app.foto('carteira-sem-conexao');
-
-    const linksAntes = (await app.linksAbertos()).length;
-    await pagina.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }).locator('visible=true').click();
-    const dialogo = pagina.getByRole('alertdialog');
-    await dialogo.getByText('Sem conexão', { exact: true }).waitFor();
-    await dialogo.getByText('O PDF abre assim que a conexão voltar. Seus vouchers continuam salvos aqui.').waitFor();
-    await app.foto('carteira-pdf-sem-conexao');
-    await dialogo.getByRole('button', { name: 'OK' }).click();
-    assert.equal((await app.linksAbertos()).length, linksAntes);
-  });
-});
-
 test.describe('Explore offline', () => {
   test('after a visit, the stored offers show with the quiet line, and a card opens its detail offline', async ({ ambiente }) => {
     const app = await ambiente.abrir('/');

@@ -69,11 +69,20 @@ test.describe('My Trip', () => {
     const link = await app.esperarLink(() =>
       pagina.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }).locator('visible=true').click(),
     );
-    assert.equal(link, `${ambiente.servidor.url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
-    const arquivo = await pagina.request.get(link);
+    // The trip's files were kept on the phone when My Trip loaded it: the copy opens, as the agency's file,
+    // which is served only through the reservation's own route and never cached.
+    assert.match(link, /^blob:/);
+    const endereco = `${ambiente.servidor.url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`;
+    const arquivo = await pagina.request.get(endereco);
     assert.equal(arquivo.status(), 200);
     assert.match(arquivo.headers()['content-type'] ?? '', /pdf/);
     assert.equal(arquivo.headers()['cache-control'], 'private, no-store');
+    const [copia, original] = await pagina.evaluate(
+      async ([u, o]) => Promise.all([u, o].map(async (x) => Array.from(new Uint8Array(await (await fetch(x)).arrayBuffer())))),
+      [link, endereco],
+    );
+    assert.equal(String.fromCharCode(...copia.slice(0, 5)), '%PDF-');
+    assert.deepEqual(copia, original);
     await visivel(pagina, 'Visualizado • Toque para abrir novamente').waitFor();
     await app.foto('carteira-aberto');
   });

@@ -146,10 +146,6 @@ export function enderecoViaPdf(codigo: string): string {
 
 export const MENSAGEM_FALHA_ABRIR = 'Não foi possível abrir o documento no navegador.';
 
-export const TITULO_SEM_CONEXAO = 'Sem conexão';
-export const MENSAGEM_PDF_SEM_CONEXAO =
-  'O PDF abre assim que a conexão voltar. Seus vouchers continuam salvos aqui.';
-
 /** Bound of the quick check before opening a file while the wallet is offline. */
 export const LIMITE_CHECAGEM_MS = 4000;
 

@@ -65,3 +65,92 @@ export async function requisitar(
     clearTimeout(timer);
   }
 }
+
+/** Time bound of one file download (a few megabytes over a slow line), headers and body included. */
+export const TEMPO_LIMITE_ARQUIVO_MS = 60000;
+
+/** The answer's body goes past the size the caller accepts; it was not read to the end. */
+export class ErroCorpoGrandeDemais extends Error {
+  constructor(limiteBytes: number) {
+    super(`Resposta maior que ${limiteBytes} bytes.`);
+    Object.setPrototypeOf(this, ErroCorpoGrandeDemais.prototype);
+    this.name = 'ErroCorpoGrandeDemais';
+  }
+}
+
+/** A binary answer: its status and, for a success, its whole body. */
+export interface RespostaBytes {
+  status: number;
+  /** Empty unless the status is a success. */
+  bytes: Uint8Array;
+}
+
+/**
+ * GET of a file, bounded in time (`limiteMs`) and in size (`limiteBytes`):
+ * a declared or actual body past the size is dropped at once
+ * (ErroCorpoGrandeDemais). The body of a success is read whole inside the
+ * bound, so a body cut half-way is no answer (ErroSemResposta), never a
+ * shorter file. Other statuses resolve without reading their body.
+ */
+export async function requisitarBytes(
+  url: string,
+  limiteBytes: number,
+  limiteMs: number = TEMPO_LIMITE_ARQUIVO_MS,
+): Promise<RespostaBytes> {
+  const controlador = new AbortController();
+  let esgotado = false;
+  const timer = setTimeout(() => {
+    esgotado = true;
+    controlador.abort();
+  }, limiteMs);
+  try {
+    let resposta: Response;
+    try {
+      resposta = await fetch(url, { signal: controlador.signal });
+    } catch (erro) {
+      throw new ErroSemResposta(esgotado ? `Sem resposta em ${limiteMs} ms.` : 'Falha de conexão.', erro);
+    }
+    if (resposta.status < 200 || resposta.status > 299) {
+      controlador.abort();
+      return { status: resposta.status, bytes: new Uint8Array(0) };
+    }
+    const declarado = Number(resposta.headers.get('content-length'));
+    if (Number.isFinite(declarado) && declarado > limiteBytes) {
+      controlador.abort();
+      throw new ErroCorpoGrandeDemais(limiteBytes);
+    }
+    try {
+      const leitor = resposta.body?.getReader?.();
+      if (!leitor) {
+        // React Native's fetch has no body stream: the whole body, then the check.
+        const bytes = new Uint8Array(await resposta.arrayBuffer());
+        if (bytes.length > limiteBytes) throw new ErroCorpoGrandeDemais(limiteBytes);
+        return { status: resposta.status, bytes };
+      }
+      const partes: Uint8Array[] = [];
+      let total = 0;
+      for (;;) {
+        const { done, value } = await leitor.read();
+        if (done) break;
+        total += value.length;
+        if (total > limiteBytes) {
+          controlador.abort();
+          throw new ErroCorpoGrandeDemais(limiteBytes);
+        }
+        partes.push(value);
+      }
+      const bytes = new Uint8Array(total);
+      let posicao = 0;
+      for (const parte of partes) {
+        bytes.set(parte, posicao);
+        posicao += parte.length;
+      }
+      return { status: resposta.status, bytes };
+    } catch (erro) {
+      if (erro instanceof ErroCorpoGrandeDemais) throw erro;
+      throw new ErroSemResposta(esgotado ? `Sem resposta em ${limiteMs} ms.` : 'Corpo interrompido.', erro);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -8,7 +8,7 @@
  *
  * Readers never reject: a value that is unreadable, of the wrong shape or of
  * another code reads as nothing. A trip goes with everything saved for it
- * (status, ticks); the contract receipts (`@zanvira:contrato_{codigo}`) stay,
+ * (status, ticks, the documents kept on the phone); the contract receipts (`@zanvira:contrato_{codigo}`) stay,
  * they are the traveller's proof.
  */
 import {
@@ -22,6 +22,7 @@ import {
   removerChave,
 } from './armazenamento';
 import { formatarDiaHoraLocal } from './datas';
+import { esquecerDocumentosDaViagem } from './documentosNoCelular';
 import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
 import { codigoValido, criarChecklistInicial } from './viagem';
 
@@ -225,12 +226,13 @@ export function apagarStatusSalvo(codigo: string): Promise<void> {
   return removerChave(chaveStatusContratoSalvo(codigo));
 }
 
-/** Removes the saved trip, status and ticks of `codigo`; tries each, rejects after when any failed. */
+/** Removes the saved trip, status, ticks and kept documents of `codigo`; tries each, rejects after when any failed. */
 async function apagarCoisasDaViagem(codigo: string): Promise<void> {
   const resultados = await Promise.allSettled([
     emSerie(chaveViagemSalva(codigo), () => removerChave(chaveViagemSalva(codigo))),
     emSerie(chaveStatusContratoSalvo(codigo), () => apagarStatusSalvo(codigo)),
     emSerie(chaveChecklist(codigo), () => removerChave(chaveChecklist(codigo))),
+    esquecerDocumentosDaViagem(codigo),
   ]);
   const falha = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (falha) throw falha.reason;

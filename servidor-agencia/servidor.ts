@@ -25,7 +25,8 @@ import { cortarTexto, resumirCorpo } from './resumo';
 import { enderecoDaPagina, lerTabelaRotas, type TabelaRotas } from './rotasHtml';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
-export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao';
+/** `arquivos`: the files the app downloads (`/uploads/...`, a reservation's files and the contract document). */
+export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao' | 'arquivos';
 /**
  * '500': a JSON error with status 500; 'pendurar': no answer ever (until parar());
  * 'nao-json': status 200 with an HTML body; 'recusar': the connection is dropped
@@ -157,7 +158,7 @@ const PASTA_DOCUMENTOS = path.join(PASTA_UPLOADS, 'vouchers');
 export const PACOTE_ANDROID = 'br.com.zanvira.concierge';
 /** Characters of a request's path kept in the log. */
 const MAXIMO_CAMINHO_REGISTRADO = 2048;
-const ROTAS_FALHAVEIS: RotaFalhavel[] = ['ofertas', 'leads', 'reserva', 'status', 'aceite', 'cotacao'];
+const ROTAS_FALHAVEIS: RotaFalhavel[] = ['ofertas', 'leads', 'reserva', 'status', 'aceite', 'cotacao', 'arquivos'];
 const PARES_COTACAO = 'USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL';
 
 const TIPOS_CONTEUDO: Record<string, string> = {
@@ -679,6 +680,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if ((m = /^\/app\/reservas\/([^/]+)\/contrato-documento$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
+      if (aplicarFalha('arquivos', res)) return;
       contarConsulta(req);
       const semente = reservaDe(m[1]);
       if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
@@ -693,6 +695,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     // A voucher or document of a reservation: only the files it names, only by its code.
     if ((m = /^\/app\/reservas\/([^/]+)\/arquivos\/([^/]+)$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
+      if (aplicarFalha('arquivos', res)) return;
       contarConsulta(req);
       const semente = reservaDe(m[1]);
       const nome = decodificar(m[2]);
@@ -762,6 +765,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if (caminho.startsWith('/uploads/')) {
       exigirMetodo(req, 'GET');
+      if (aplicarFalha('arquivos', res)) return;
       const arquivo = await arquivoDentro(pastaUploads, caminho.slice('/uploads/'.length));
       // The reservations' files live beside the photos and are never public.
       if (!arquivo || (await dentroDosDocumentos(arquivo))) throw new ErroHttp(404, 'Arquivo não encontrado.');

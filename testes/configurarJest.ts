@@ -19,6 +19,29 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
 }));
 
+// The app's own files (expo-file-system) and the share sheet (expo-sharing) have no native side under
+// jest: `sistemaArquivosFalso` keeps the files for real in a temporary folder of this test file.
+jest.mock('expo-file-system', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const falso = require('./sistemaArquivosFalso');
+  return { File: falso.File, Directory: falso.Directory, Paths: falso.Paths };
+});
+jest.mock('expo-sharing', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./sistemaArquivosFalso').compartilhamento;
+});
+beforeEach(() => {
+  // Each test starts on a phone that keeps no file.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./sistemaArquivosFalso').sistemaArquivos.reiniciar();
+});
+afterAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { sistemaArquivos } = require('./sistemaArquivosFalso');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('node:fs').rmSync(sistemaArquivos.raiz, { recursive: true, force: true });
+});
+
 // Node's clearImmediate trusts its argument: given a handle of jest's fake clock (one a module kept,
 // such as React Native's StatusBar, created while fake timers were on and cleared after they were
 // switched off), it still takes one off the process's count of pending immediates. That count is

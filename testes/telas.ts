@@ -2,7 +2,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
+import { downloadsTerminados } from '../services/documentosNoCelular';
 import * as http from '../services/http';
+
+// The screens keep the trip's files on the phone in the background: what a test started ends before
+// the next test starts, so no download of one test writes into the next one's (empty) phone.
+afterEach(async () => {
+  await act(async () => {
+    await downloadsTerminados();
+  });
+});
 
 /** The connection is down: no HTTP answer reaches the app. */
 export function semRede() {
@@ -14,7 +23,10 @@ export async function esperarOcioso(testID: string, timeout = 5000) {
   await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ busy: false }), {
     timeout,
   });
-  await act(async () => {});
+  // The trip's files the load started to keep on the phone, with the screen's last update.
+  await act(async () => {
+    await downloadsTerminados();
+  });
 }
 
 /**

@@ -4,16 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
+import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
 import { textoDe, type DocumentoReserva } from '../../services/registros';
 
 export interface DocumentosOficiaisProps {
   tema: TemaVisual;
   documentos: readonly DocumentoReserva[];
+  /** The addresses whose file is kept on the phone. */
+  guardados: ReadonlySet<string>;
   onAbrir: (documento: DocumentoReserva) => void;
 }
 
 /** The reservation's official documents, the contract included, in the order the agency sent them. */
-export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOficiaisProps) {
+export function DocumentosOficiais({ tema, documentos, guardados, onAbrir }: DocumentosOficiaisProps) {
   return (
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
@@ -31,15 +34,17 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
         documentos.map((documento, i) => {
           const chave = `${textoDe(documento.id)}-${i}`;
           const detalhes = textoDe(documento.detalhes);
+          const endereco = montarUrlArquivoBackend(textoDe(documento.arquivo_url));
           const textos = (
             <View style={estilos.flex}>
               <Text style={[estilos.tipo, { color: tema.secundaria }]}>{textoDe(documento.tipo)}</Text>
               <Text style={estilos.docTitulo}>{textoDe(documento.titulo)}</Text>
               {detalhes ? <Text style={estilos.detalhes}>{detalhes}</Text> : null}
+              {guardados.has(endereco) ? <Text style={estilos.offline}>{TEXTO_DISPONIVEL_OFFLINE}</Text> : null}
             </View>
           );
           // No file yet: a plain row that says so, with nothing that looks or reads like a link.
-          if (!montarUrlArquivoBackend(textoDe(documento.arquivo_url))) {
+          if (!endereco) {
             return (
               <View key={chave} style={estilos.linha} testID={`documento-sem-arquivo-${i}`}>
                 <Ionicons name="document-attach" size={20} color="#64748B" />
@@ -90,6 +95,7 @@ const estilos = StyleSheet.create({
   tipo: { fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
   docTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', marginTop: 2 },
   detalhes: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+  offline: { color: ZANVIRA_COLORS.emerald500, fontSize: 12, fontWeight: '700', marginTop: 4 },
   processando: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
   processandoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '700' },
 });

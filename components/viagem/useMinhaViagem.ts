@@ -10,8 +10,15 @@ import {
   type ResultadoBusca,
 } from '../../services/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/armazenamento';
+import { mapearVouchers } from '../../services/carteira';
 import { falarComEquipeReserva, montarLinkMapa } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
+import {
+  MENSAGEM_DOCUMENTO_INDISPONIVEL,
+  TITULO_DOCUMENTO_INDISPONIVEL,
+  abrirDocumento,
+  documentosDaViagem,
+} from '../../services/documentosNoCelular';
 import {
   ESTADO_INICIAL,
   assentado,
@@ -52,6 +59,7 @@ import {
   salvarViagem,
   textoSemConexao,
 } from '../../services/viagemSalva';
+import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useMontado } from '../useMontado';
 import { useFerramentasViagem } from './useFerramentasViagem';
 
@@ -130,6 +138,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   const [entradaVisivel, setEntradaVisivel] = useState(false);
   const [passageirosAbertos, setPassageirosAbertos] = useState(false);
   const [estado, setEstado] = useState<EstadoViagem>(ESTADO_INICIAL);
+  /** Lookups the agency answered with the reservation: each one downloads the trip's missing files. */
+  const [respostasAgencia, setRespostasAgencia] = useState(0);
   const [checklistLido, setChecklistLido] = useState<{ codigo: string | null; itens: ItemChecklist[] }>(() => ({
     codigo: null,
     itens: CHECKLIST_VAZIO,
@@ -146,6 +156,22 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   const passe = passeDe(estado);
   const reserva = passe?.reserva ?? null;
   const ferramentas = useFerramentasViagem(reserva);
+  const documentos = listarDocumentos(passe?.status);
+  // The trip's files kept on the phone: its documents, its vouchers and the contract.
+  const documentosGuardados = useDocumentosNoCelular(
+    passe?.codigo ?? null,
+    passe
+      ? documentosDaViagem(
+          passe.codigo,
+          [
+            ...documentos.map((d) => montarUrlArquivoBackend(textoDe(d.arquivo_url))),
+            ...mapearVouchers(reserva).map((v) => v.url),
+          ],
+          documentos,
+        )
+      : [],
+    respostasAgencia,
+  );
 
   const definirEstado = useCallback((novo: EstadoViagem) => {
     estadoAtual.current = novo;
@@ -200,6 +226,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
           { codigo, codigoGuardado, naTela: passeDe(estadoAtual.current), salva, statusSalvo, agora: new Date() },
         );
         aplicar(decisao);
+        if (busca.tipo === 'encontrada') setRespostasAgencia((n) => n + 1);
         await executarEfeitos(decisao.efeitos);
       } catch {
         // The stored code could not be written or removed; the screen is already up to date.
@@ -344,13 +371,22 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     [montada],
   );
 
+  /** The kept copy when there is one; offline without one, says so instead of opening a browser error. */
   const abrirDocumentoOficial = useCallback(
     (documento: DocumentoReserva) => {
       const endereco = montarUrlArquivoBackend(textoDe(documento.arquivo_url));
-      if (!endereco) return;
-      abrirUrl(endereco).catch(() => {
-        if (montada.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
-      });
+      const naTela = passeDe(estadoAtual.current);
+      if (!endereco || !naTela) return;
+      abrirDocumento(naTela.codigo, endereco, textoDe(documento.titulo)).then(
+        (aberto) => {
+          if (aberto === 'indisponivel' && montada.current) {
+            mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
+          }
+        },
+        () => {
+          if (montada.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
+        },
+      );
     },
     [montada],
   );
@@ -396,7 +432,9 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     reserva,
     /** The agency's contract status of the pass (fresh or saved), for the contract card. */
     statusContrato: passe?.status ?? null,
-    documentos: listarDocumentos(passe?.status),
+    documentos,
+    /** The addresses of the trip's files kept on the phone ("Disponível offline"). */
+    documentosGuardados,
     buscando: emBusca && !estado.atualizacao,
     atualizando: emBusca && estado.atualizacao,
     checklist,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
 import type { CartaoCarteira } from '../../services/carteira';
+import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
 import { iconeTipoDocumento } from '../../services/registros';
 
 /** One card as `montarCartoesCarteira` builds it, drawn in the screen's theme. */
@@ -11,7 +12,9 @@ export interface CartaoDocumentoProps extends Pick<CartaoCarteira, 'chave' | 'ti
   tema: TemaVisual;
   corIcone: string;
   aberto: boolean;
-  onAbrir: (chave: string, endereco: string) => void;
+  /** Its file is kept on the phone. */
+  guardado: boolean;
+  onAbrir: (chave: string, endereco: string, titulo: string) => void;
   onCompartilhar: (titulo: string, endereco: string) => void;
 }
 
@@ -25,6 +28,7 @@ export function CartaoDocumento({
   endereco,
   corIcone,
   aberto,
+  guardado,
   onAbrir,
   onCompartilhar,
 }: CartaoDocumentoProps) {
@@ -40,13 +44,18 @@ export function CartaoDocumento({
           <Text style={[estilos.status, aberto ? estilos.statusAberto : null]}>
             {aberto ? 'Visualizado • Toque para abrir novamente' : status}
           </Text>
+          {guardado ? (
+            <Text style={estilos.offline} testID={`offline-${chave}`}>
+              {TEXTO_DISPONIVEL_OFFLINE}
+            </Text>
+          ) : null}
         </View>
       </View>
       <View style={estilos.acoes}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Abrir PDF: ${titulo}`}
-          onPress={() => onAbrir(chave, endereco)}
+          onPress={() => onAbrir(chave, endereco, titulo)}
           style={[estilos.abrir, { backgroundColor: aberto ? ZANVIRA_COLORS.emerald500 : tema.acento }]}
           testID={`abrir-${chave}`}
         >
@@ -75,6 +84,7 @@ const estilos = StyleSheet.create({
   titulo: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginTop: 2 },
   status: { color: '#94A3B8', fontSize: 12, marginTop: 4 },
   statusAberto: { color: ZANVIRA_COLORS.emerald500, fontWeight: '700' },
+  offline: { color: ZANVIRA_COLORS.emerald500, fontSize: 12, fontWeight: '700', marginTop: 4 },
   acoes: { flexDirection: 'row', gap: 10, marginTop: 14 },
   abrir: {
     flex: 1,

@@ -6,10 +6,8 @@ import { buscarReservaPorCodigo, consultarStatusContrato } from '../../services/
 import {
   CODIGO_RESERVA_DEMO,
   MENSAGEM_FALHA_ABRIR,
-  MENSAGEM_PDF_SEM_CONEXAO,
-  TITULO_SEM_CONEXAO,
-  arquivoAlcancavel,
   contarAtivos,
+  documentosDoStatus,
   enderecoViaPdf,
   lerCodigoCarteira,
   mapearVouchers,
@@ -20,8 +18,14 @@ import {
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
 import { lerRecibo } from '../../services/contrato';
 import { abrirConversa } from '../../services/conversa';
+import {
+  MENSAGEM_DOCUMENTO_INDISPONIVEL,
+  TITULO_DOCUMENTO_INDISPONIVEL,
+  abrirDocumento,
+  documentosDaViagem,
+  type AberturaDocumento,
+} from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { abrirUrl } from '../../services/plataforma/links';
 import type { StatusContrato } from '../../services/registros';
 import {
   lerStatusSalvo,
@@ -32,6 +36,7 @@ import {
   textoSemConexao,
 } from '../../services/viagemSalva';
 import { useCompartilhar } from '../useCompartilhar';
+import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useMontado } from '../useMontado';
 
 /** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
@@ -52,8 +57,9 @@ interface Conteudo {
  * saved trip are drawn at once, then replaced by the agency's answers, and
  * what the wallet loads is saved into the trip of its own code (never over a
  * newer fetch), so it works offline after a visit of its own. Without an
- * answer they stay, under the "Sem conexão" banner, and "Abrir PDF" checks the
- * connection before it opens anything. When the tab is shown again and the
+ * answer they stay, under the "Sem conexão" banner. The trip's files are kept
+ * on the phone after each answered load; "Abrir PDF" opens the kept copy, or
+ * the address once its host answers. When the tab is shown again and the
  * stored active code has changed since its last load, it loads the new one.
  */
 export function useCarteira() {
@@ -66,6 +72,8 @@ export function useCarteira() {
   const [atualizando, setAtualizando] = useState(false);
   /** When the data drawn without an answer was fetched; null while the agency answers. */
   const [dadosDe, setDadosDe] = useState<string | null>(null);
+  /** Loads the agency answered (status or reservation): each one downloads the trip's missing files. */
+  const [respostasAgencia, setRespostasAgencia] = useState(0);
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useMontado();
@@ -83,8 +91,6 @@ export function useCarteira() {
   const codigoJaLido = useRef(false);
   const cargasAtivas = useRef(0);
   const navegacao = useContext(NavigationContext);
-  /** The last load got no HTTP answer: files are checked before they are opened. */
-  const semConexao = useRef(false);
 
   const mostrar = useCallback((parte: Partial<Conteudo>) => {
     conteudo.current = { ...conteudo.current, ...parte };
@@ -156,9 +162,12 @@ export function useCarteira() {
           mostrar({ vouchers: mapearVouchers(resultado.reserva), vouchersDe: buscadaEm.toISOString() });
         }
 
+        if (codigoAtual.current === codigoLido && (respostaStatus.tipo === 'recebido' || resultado.tipo === 'encontrada')) {
+          setRespostasAgencia((n) => n + 1);
+        }
+
         const statusOffline = respostaStatus.tipo === 'sem_resposta';
         const reservaOffline = resultado.tipo === 'sem_resposta';
-        semConexao.current = statusOffline || reservaOffline;
         setDadosDe(
           maisAntigo(
             statusOffline && conteudo.current.status ? conteudo.current.statusDe : null,
@@ -194,34 +203,59 @@ export function useCarteira() {
     });
   }, [navegacao, carregarCarteira, montada]);
 
-  const abrirDocumentoCarteira = useCallback(async (chave: string, endereco: string) => {
-    if (!endereco) {
-      mostrarAlerta('Documento em Processamento', 'Este arquivo estará disponível em breve.');
-      return;
-    }
-    // The last load got no answer: open only if the file's host answers now, never a browser error page.
-    if (semConexao.current && !(await arquivoAlcancavel(endereco))) {
-      if (montada.current) mostrarAlerta(TITULO_SEM_CONEXAO, MENSAGEM_PDF_SEM_CONEXAO);
-      return;
-    }
-    if (!montada.current) return;
-    setAbertos((atual) => (atual.has(chave) ? atual : new Set([...atual, chave])));
-    abrirUrl(endereco).catch(() => {
-      if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
-    });
-  }, [montada]);
+  /**
+   * The kept copy when there is one, else the address, only if its host answers now (never a browser
+   * error page); says so otherwise.
+   */
+  const abrirArquivo = useCallback(
+    async (endereco: string, titulo: string): Promise<AberturaDocumento | 'falhou'> => {
+      const aberto = await abrirDocumento(codigoAtual.current, endereco, titulo).catch(
+        () => 'falhou' as const,
+      );
+      if (!montada.current) return aberto;
+      if (aberto === 'indisponivel') mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
+      if (aberto === 'falhou') mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
+      return aberto;
+    },
+    [montada],
+  );
+
+  const abrirDocumentoCarteira = useCallback(
+    async (chave: string, endereco: string, titulo = '') => {
+      if (!endereco) {
+        mostrarAlerta('Documento em Processamento', 'Este arquivo estará disponível em breve.');
+        return;
+      }
+      const aberto = await abrirArquivo(endereco, titulo);
+      // Marked once tried, even when the viewer failed; what could not open at all stays unmarked.
+      if (montada.current && aberto !== 'indisponivel') {
+        setAbertos((atual) => (atual.has(chave) ? atual : new Set([...atual, chave])));
+      }
+    },
+    [abrirArquivo, montada],
+  );
 
   const compartilharDocumento = useCallback((titulo: string, endereco: string) => {
     void compartilhar(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
   }, [compartilhar]);
 
   const abrirViaPdf = useCallback(() => {
-    abrirUrl(enderecoViaPdf(codigoAtual.current)).catch(() => {
-      if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
-    });
-  }, [montada]);
+    void abrirArquivo(enderecoViaPdf(codigoAtual.current), 'Contrato de viagem');
+  }, [abrirArquivo]);
 
   const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
+
+  const cartoes = montarCartoesCarteira(status, vouchers);
+  // The trip's files kept on the phone: the cards' files and the contract.
+  const guardados = useDocumentosNoCelular(
+    codigo,
+    documentosDaViagem(
+      codigo,
+      cartoes.map((c) => c.endereco),
+      documentosDoStatus(status),
+    ),
+    respostasAgencia,
+  );
 
   return {
     perfil,
@@ -231,7 +265,9 @@ export function useCarteira() {
     /** The seal of this phone's contract receipt for the code, if any. */
     seloRecibo,
     /** The cards to draw: the official documents, then the vouchers. */
-    cartoes: montarCartoesCarteira(status, vouchers),
+    cartoes,
+    /** The addresses of the files kept on the phone ("Disponível offline"). */
+    guardados,
     /** The count of the header: documents, vouchers and a signed contract. */
     quantidade: contarAtivos(status, vouchers, seloRecibo !== null),
     /** The seal of the contract pill; null when the pill is not shown. */

@@ -91,7 +91,12 @@ export default function MinhaViagemScreen() {
             pdfUrl={enderecoContratoDosDocumentos(viagem.documentos)}
             statusAgencia={viagem.statusContrato}
           />
-          <DocumentosOficiais tema={tema} documentos={viagem.documentos} onAbrir={viagem.abrirDocumentoOficial} />
+          <DocumentosOficiais
+            tema={tema}
+            documentos={viagem.documentos}
+            guardados={viagem.documentosGuardados}
+            onAbrir={viagem.abrirDocumentoOficial}
+          />
           <ChecklistEmbarque tema={tema} itens={viagem.checklist} onAlternar={viagem.alternarChecklist} />
           <BotaoSuporteViagem rotulo="Suporte Direto Sobre Esta Viagem" onPress={viagem.falarComSuporte} />
           <EsquecerViagem onPress={viagem.esquecerViagem} />

@@ -56,6 +56,7 @@ export default function VouchersScreen() {
           endereco={cartao.endereco}
           corIcone={cartao.origem === 'documento' ? ZANVIRA_COLORS.gold400 : tema.secundaria}
           aberto={carteira.abertos.has(cartao.chave)}
+          guardado={carteira.guardados.has(cartao.endereco)}
           onAbrir={carteira.abrirDocumentoCarteira}
           onCompartilhar={carteira.compartilharDocumento}
         />

@@ -1,0 +1,250 @@
+/**
+ * The trip's documents kept on the phone (Android's files door over the test
+ * file system), downloaded from the real local agency server.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Linking } from 'react-native';
+
+import { montarUrlArquivoBackend } from '../services/apiAgencia';
+import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
+import { enderecoDocumentoContrato } from '../services/contrato';
+import {
+  LIMITE_ARQUIVO_BYTES,
+  abrirDocumento,
+  documentosParaGuardar,
+  downloadsTerminados,
+  enderecosGuardados,
+  esquecerDocumentosDaViagem,
+  guardarDocumentosDaViagem,
+  nomeDaCopia,
+} from '../services/documentosNoCelular';
+import * as arquivosPlataforma from '../services/plataforma/arquivos';
+import { MAXIMO_VIAGENS_SALVAS, esquecerViagemSalva, lerViagemSalva, salvarViagem } from '../services/viagemSalva';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
+
+const servidor = usarServidorAgencia();
+
+const AEREO = () => montarUrlArquivoBackend('/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf');
+const HOTEL = () => montarUrlArquivoBackend('api/app/reservas/ZNV8421/arquivos/znv8421-hotel.pdf');
+const SEGURO = () => montarUrlArquivoBackend('/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf');
+const CONTRATO = () => enderecoDocumentoContrato('ZNV8421');
+const UPLOADS = path.join(__dirname, '..', 'servidor-agencia', 'uploads', 'vouchers');
+
+/** The trip's files as the screens give them: the vouchers, and the contract to renew. */
+const documentosZnv8421 = () => documentosParaGuardar([AEREO(), HOTEL(), SEGURO()], [CONTRATO()]);
+const copia = (codigo: string, endereco: string) => `${codigo}/${nomeDaCopia(endereco)}`;
+const downloads = () => servidor().requisicoes().filter((r) => r.metodo === 'GET');
+
+beforeEach(async () => {
+  sistemaArquivos.reiniciar();
+  await AsyncStorage.clear();
+  jest.mocked(Linking.openURL).mockClear();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('keeping a trip’s files', () => {
+  test('each PDF is kept in the folder of its code, byte for byte; the next load fetches only the contract again', async () => {
+    const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosZnv8421());
+    expect(resultado).toEqual({ guardados: [AEREO(), HOTEL(), SEGURO(), CONTRATO()], recusados: [] });
+    expect(sistemaArquivos.listar()).toEqual(
+      [AEREO(), HOTEL(), SEGURO(), CONTRATO()].map((e) => copia('ZNV8421', e)).sort(),
+    );
+    expect(sistemaArquivos.ler(copia('ZNV8421', AEREO()))).toEqual(fs.readFileSync(path.join(UPLOADS, 'znv8421-aereo.pdf')));
+    expect(sistemaArquivos.ler(copia('ZNV8421', CONTRATO())).subarray(0, 5).toString()).toBe('%PDF-');
+
+    const antes = downloads().length;
+    expect((await guardarDocumentosDaViagem('ZNV8421', documentosZnv8421())).guardados).toHaveLength(4);
+    expect(downloads().slice(antes).map((r) => r.caminho)).toEqual(['/api/app/reservas/ZNV8421/contrato-documento']);
+  });
+
+  test('no address, a blank one or one that is not http(s) is never fetched', async () => {
+    expect(documentosParaGuardar(['', 'javascript:alert(1)', 'file:///etc/passwd', AEREO(), AEREO()])).toEqual([
+      { endereco: AEREO() },
+    ]);
+    expect(await guardarDocumentosDaViagem('../ZNV', [{ endereco: AEREO() }])).toEqual({ guardados: [], recusados: [] });
+    expect(downloads()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a page that is not a PDF', { corpo: '<html>Manutenção</html>', tipo: 'text/html' }, {}, 'nao_pdf'],
+    ['an error status with a PDF body', { status: 500, corpo: '%PDF-1.4 erro', tipo: 'application/pdf' }, {}, 'status'],
+    [
+      'a file over 15 MB',
+      { corpo: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(LIMITE_ARQUIVO_BYTES)]), tipo: 'application/pdf' },
+      {},
+      'grande_demais',
+    ],
+    ['a body cut half-way', { corpo: '%PDF-1.4 um arquivo inteiro', tipo: 'application/pdf', cortarCorpo: true }, { limiteMs: 400 }, 'sem_resposta'],
+  ] as const)('%s is refused, leaves no file, and the next load keeps the good answer', async (_caso, resposta, opcoes, motivo) => {
+    servidor().forcarResposta('arquivos', { ...resposta });
+    const documentos = documentosParaGuardar([AEREO()]);
+    expect(await guardarDocumentosDaViagem('ZNV8421', documentos, opcoes)).toEqual({
+      guardados: [],
+      recusados: [{ endereco: AEREO(), motivo }],
+    });
+    expect(sistemaArquivos.listar()).toEqual([]);
+
+    servidor().forcarResposta('arquivos', null);
+    expect((await guardarDocumentosDaViagem('ZNV8421', documentos)).guardados).toEqual([AEREO()]);
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', AEREO())]);
+  });
+
+  test('a renewal that fails never replaces the copy already kept', async () => {
+    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([], [CONTRATO()]));
+    const kept = sistemaArquivos.ler(copia('ZNV8421', CONTRATO()));
+    servidor().forcarResposta('arquivos', { corpo: '<html>erro</html>', tipo: 'text/html' });
+    expect(await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([], [CONTRATO()]))).toEqual({
+      guardados: [CONTRATO()],
+      recusados: [{ endereco: CONTRATO(), motivo: 'nao_pdf' }],
+    });
+    expect(sistemaArquivos.ler(copia('ZNV8421', CONTRATO()))).toEqual(kept);
+  });
+
+  test('a trip keeps files up to its bound; the rest waits', async () => {
+    const tamanho = (nome: string) => fs.statSync(path.join(UPLOADS, nome)).size;
+    const limite = tamanho('znv8421-aereo.pdf') + tamanho('znv8421-hotel.pdf');
+    const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL(), SEGURO()]), {
+      limiteViagemBytes: limite,
+    });
+    expect(resultado.guardados).toEqual([AEREO(), HOTEL()]);
+    expect(resultado.recusados).toEqual([{ endereco: SEGURO(), motivo: 'viagem_cheia' }]);
+  });
+
+  test('two screens asking at once download each file once', async () => {
+    const [a, b] = await Promise.all([
+      guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()])),
+      guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()])),
+    ]);
+    expect(a.guardados).toEqual([AEREO(), HOTEL()]);
+    expect(b.guardados).toEqual([AEREO(), HOTEL()]);
+    expect(downloads()).toHaveLength(2);
+  });
+});
+
+describe('a full or failing storage', () => {
+  beforeEach(async () => {
+    await salvarViagem('ZNV8421', { codigo: 'ZNV8421', destino: 'Lisboa' }, new Date(2026, 11, 20, 9, 5));
+    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+  });
+
+  test.each([
+    ['a phone with no room left', () => void (sistemaArquivos.espacoLivre = 1000)],
+    ['a write that fails', () => void jest.spyOn(arquivosPlataforma, 'gravarArquivo').mockRejectedValue(new Error('EIO'))],
+    [
+      'a write that dies before the move (half a file on disk)',
+      () =>
+        void jest.spyOn(arquivosPlataforma, 'moverArquivo').mockRejectedValue(new Error('ENOSPC')),
+    ],
+  ])('%s: a clear failure, no partial file, and nothing else lost', async (_caso, quebrar) => {
+    quebrar();
+    expect(await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()]))).toEqual({
+      guardados: [AEREO()],
+      recusados: [{ endereco: HOTEL(), motivo: 'armazenamento' }],
+    });
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', AEREO())]);
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa');
+  });
+
+  test('a folder that cannot be read refuses everything and never rejects', async () => {
+    jest.spyOn(arquivosPlataforma, 'listarArquivos').mockRejectedValue(new Error('EACCES'));
+    expect((await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([HOTEL()]))).recusados).toEqual([
+      { endereco: HOTEL(), motivo: 'armazenamento' },
+    ]);
+    expect(await enderecosGuardados('ZNV8421', [AEREO()])).toEqual(new Set());
+  });
+
+  test('what an earlier write left half-way is dropped on the next load, never read as kept', async () => {
+    const pasta = path.join(sistemaArquivos.raiz, 'document', 'documentos', 'ZNV8421');
+    fs.writeFileSync(path.join(pasta, `${nomeDaCopia(HOTEL())}.parcial`), '%PDF-1.4 meio');
+    expect(await enderecosGuardados('ZNV8421', [AEREO(), HOTEL()])).toEqual(new Set([AEREO()]));
+    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()]));
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', AEREO()), copia('ZNV8421', HOTEL())].sort());
+  });
+});
+
+describe('"Abrir PDF"', () => {
+  test('offline, a kept copy opens in the system viewer through a content:// address', async () => {
+    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    servidor().falhar('todas', 'recusar');
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
+    expect(sistemaArquivos.aberturas).toHaveLength(1);
+    const [aberta] = sistemaArquivos.aberturas;
+    expect(aberta).toMatchObject({ via: 'visualizador', mimeType: 'application/pdf' });
+    expect(aberta.uri).toMatch(/^content:\/\/br\.com\.zanvira\.concierge\.FileSystemFileProvider\/.+\.pdf$/);
+    expect(aberta.bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('with no PDF viewer on the phone, the kept copy goes to the share sheet', async () => {
+    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    sistemaArquivos.temVisualizador = false;
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
+    expect(sistemaArquivos.aberturas.map((a) => a.via)).toEqual(['compartilhamento']);
+  });
+
+  test('online, no copy: the address, once its host answers, and the file is kept for next time', async () => {
+    expect(await abrirDocumento('ZNV8421', HOTEL(), 'Voucher')).toBe('endereco');
+    expect(Linking.openURL).toHaveBeenCalledWith(HOTEL());
+    expect(servidor().requisicoes()[0]).toMatchObject({ metodo: 'HEAD', caminho: '/api/app/reservas/ZNV8421/arquivos/znv8421-hotel.pdf' });
+    await downloadsTerminados();
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', HOTEL())]);
+  });
+
+  test('offline, no copy: unavailable, and no browser', async () => {
+    servidor().falhar('todas', 'recusar');
+    expect(await abrirDocumento('ZNV8421', HOTEL(), 'Voucher')).toBe('indisponivel');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(sistemaArquivos.aberturas).toEqual([]);
+  });
+
+  test('a copy of another code never opens', async () => {
+    await guardarDocumentosDaViagem('ZNV5170', documentosParaGuardar([AEREO()]));
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete')).toBe('endereco');
+  });
+});
+
+describe('forgetting a trip', () => {
+  beforeEach(async () => {
+    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()]));
+    await guardarDocumentosDaViagem('ZNV5170', documentosParaGuardar([SEGURO()]));
+  });
+
+  test('"Esquecer esta viagem" removes its files and only its files', async () => {
+    await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 20));
+    await esquecerViagemSalva('ZNV8421');
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV5170', SEGURO())]);
+    expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).toBeNull();
+  });
+
+  test('a trip dropped from the saved trips drops its files', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
+    await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 1));
+    for (let i = 0; i < MAXIMO_VIAGENS_SALVAS; i++) {
+      await salvarViagem(`ZNV${1000 + i}`, { codigo: `ZNV${1000 + i}` }, new Date(2026, 11, 2 + i));
+    }
+    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV5170', SEGURO())]);
+  });
+
+  test('a download running when the trip is forgotten writes nothing', async () => {
+    await esquecerDocumentosDaViagem('ZNV8421');
+    servidor().forcarResposta('arquivos', { atrasoMs: 300, corpo: '%PDF-1.4 atrasado', tipo: 'application/pdf' });
+    const guarda = guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    await new Promise((r) => setTimeout(r, 50));
+    await esquecerDocumentosDaViagem('ZNV8421');
+    expect((await guarda).guardados).toEqual([]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV5170', SEGURO())]);
+  });
+
+  test('a storage that fails to remove rejects, and the saved trip is still forgotten', async () => {
+    await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 20));
+    jest.spyOn(arquivosPlataforma, 'apagarPasta').mockRejectedValue(new Error('EIO'));
+    await expect(esquecerViagemSalva('ZNV8421')).rejects.toThrow('EIO');
+    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+  });
+});

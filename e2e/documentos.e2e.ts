@@ -1,0 +1,97 @@
+/**
+ * The trip's documents kept on the phone (in the browser, Cache Storage): a
+ * voucher opened online opens again with no connection at all, from its kept
+ * copy, and one the phone could not keep says so instead of opening a
+ * browser error page.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { aplicarEscalaFonte, expect, RELOGIO_DIA, test } from './suporte';
+
+const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
+const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+const BANNER_DO_DIA = /^Sem conexão • dados de 15\/12 às 14:3\d$/;
+const abrirPdf = (pagina: Page, titulo: string) =>
+  pagina.getByRole('button', { name: `Abrir PDF: ${titulo}` }).locator('visible=true');
+
+/** The first bytes of what a `blob:` address holds, read in the page. */
+function inicioDoBlob(pagina: Page, endereco: string): Promise<string> {
+  return pagina.evaluate(async (u) => {
+    const bytes = new Uint8Array(await (await fetch(u)).arrayBuffer());
+    return String.fromCharCode(...bytes.slice(0, 5));
+  }, endereco);
+}
+
+test.use({ relogio: RELOGIO_DIA });
+
+test.describe('documents kept on the phone', () => {
+  test('a voucher opened online opens offline from its kept copy; one never kept says it is unavailable', async ({ ambiente, context }) => {
+    // The hotel voucher's file does not come through while the wallet is online: it is never kept.
+    await context.route(
+      (url) => url.pathname.endsWith('/znv8421-hotel.pdf'),
+      (rota) => rota.abort('failed'),
+    );
+    const app = await ambiente.abrir('/vouchers', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
+    await expect(pagina.getByTestId('offline-v_0').locator('visible=true')).toHaveText('Disponível offline');
+    await expect(pagina.getByTestId('offline-v_1')).toHaveCount(0);
+    const guardadas = await pagina.evaluate(async () =>
+      (await (await caches.open('zanvira-documentos-v1')).keys()).map((pedido) => new URL(pedido.url).pathname),
+    );
+    assert.ok(guardadas.length >= 3, `cópias guardadas: ${guardadas.join(', ')}`);
+    assert.ok(guardadas.every((c) => c.startsWith('/documentos-no-celular/ZNV8421/')), guardadas.join(', '));
+    await app.foto('carteira-documentos-guardados');
+
+    const online = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
+    assert.match(online, /^blob:/);
+    assert.equal(await inicioDoBlob(pagina, online), '%PDF-');
+
+    // No network at all from here on.
+    await context.setOffline(true);
+    const offline = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
+    assert.match(offline, /^blob:/);
+    assert.notEqual(offline, online);
+    assert.equal(await inicioDoBlob(pagina, offline), '%PDF-');
+    await expect(pagina.getByText('Visualizado • Toque para abrir novamente').locator('visible=true')).toHaveCount(1);
+
+    const linksAntes = (await app.linksAbertos()).length;
+    await abrirPdf(pagina, 'Voucher Pestana Palace Lisboa').click();
+    const dialogo = pagina.getByRole('alertdialog');
+    await dialogo.getByText('Documento indisponível sem conexão', { exact: true }).waitFor();
+    await dialogo.getByText('Abra este documento uma vez com internet para guardá-lo no celular.').waitFor();
+    await app.foto('documento-indisponivel-sem-conexao');
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    assert.equal((await app.linksAbertos()).length, linksAntes);
+  });
+
+  test('what My Trip kept opens in the wallet with the agency out of reach, under the banner', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, 'E-ticket TAP Air Portugal').waitFor();
+    // Contract, e-ticket and insurance: the three documents with a file.
+    await expect(pagina.getByText('Disponível offline').locator('visible=true')).toHaveCount(3);
+    await pagina.getByText('Vouchers & PDFs Oficiais').scrollIntoViewIfNeeded();
+    await app.foto('viagem-documentos-guardados');
+    await aplicarEscalaFonte(pagina, 1.3);
+    await pagina.getByText('Vouchers & PDFs Oficiais').scrollIntoViewIfNeeded();
+    await app.foto('viagem-documentos-guardados--fonte-1.3');
+
+    // From here no request reaches the agency, and no file loads.
+    ambiente.servidor.falhar('todas', 'recusar');
+    await pagina.getByLabel('Aba Vouchers').click();
+    await pagina.waitForURL((url) => url.pathname === '/vouchers');
+    await visivel(pagina, 'Contrato de Prestação de Serviços Turísticos').waitFor();
+    await visivel(pagina, BANNER_DO_DIA).waitFor();
+    await expect(pagina.getByTestId('offline-v_0').locator('visible=true')).toBeVisible();
+    await app.foto('carteira-sem-conexao');
+    await aplicarEscalaFonte(pagina, 1.3);
+    await app.foto('carteira-sem-conexao--fonte-1.3');
+
+    const link = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
+    assert.match(link, /^blob:/);
+    assert.equal(await inicioDoBlob(pagina, link), '%PDF-');
+  });
+});
