@@ -191,10 +191,15 @@ describe('VouchersScreen', () => {
     );
   });
 
-  test('a refresh whose lookup fails keeps the vouchers while the documents follow the new status', async () => {
+  test('a refresh answered with 500 keeps the vouchers and the documents; a status 404 takes the documents away', async () => {
     await montar('ZNV8421');
     servidor().falhar('reserva', '500');
     servidor().falhar('status', '500');
+    await atualizar();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 7 documentos ativos.');
+    servidor().forcarResposta('status', { status: 404, corpo: '' });
     await atualizar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
     expect(screen.queryByText('Contrato de Prestação de Serviços Turísticos')).toBeNull();
