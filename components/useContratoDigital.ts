@@ -30,9 +30,14 @@ export function useContratoDigital(
   pdfUrl: string,
   statusAgencia: StatusContrato | null,
 ) {
-  const [clausulasVisiveis, setClausulasVisiveis] = useState(false);
-  const [concordou, setConcordou] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
+  // The folding, the agreement box and busy belong to one code: each is held with it, so another
+  // reservation's card starts folded, unticked and idle (an agreement never travels to another code).
+  const [clausulasDe, setClausulasDe] = useState<string | null>(null);
+  const [concordouCom, setConcordouCom] = useState<string | null>(null);
+  const [ocupadoCom, setOcupadoCom] = useState<string | null>(null);
+  const clausulasVisiveis = clausulasDe === codigoReserva;
+  const concordou = concordouCom === codigoReserva;
+  const ocupado = ocupadoCom === codigoReserva;
   // The receipt is held with its code, so a code change shows pending until the new code's receipt is read.
   const [lido, setLido] = useState<{ codigo: string; recibo: AceiteContrato } | null>(null);
   const recibo = (lido && lido.codigo === codigoReserva ? lido.recibo : null) ?? reciboDoStatus(statusAgencia, nomePassageiro);
@@ -71,7 +76,7 @@ export function useContratoDigital(
       return;
     }
     const codigo = codigoReserva;
-    setOcupado(true);
+    setOcupadoCom(codigo);
     try {
       const novo = await registrarAceite(codigo, nomePassageiro);
       if (!montado.current || codigoAtual.current !== codigo) return;
@@ -80,12 +85,18 @@ export function useContratoDigital(
     } catch {
       // The receipt could not be stored: the card stays pending and says nothing.
     } finally {
-      if (montado.current) setOcupado(false);
+      if (montado.current) setOcupadoCom((atual) => (atual === codigo ? null : atual));
     }
   }, [concordou, codigoReserva, nomePassageiro, montado]);
 
-  const alternarClausulas = useCallback(() => setClausulasVisiveis((v) => !v), []);
-  const alternarConcordo = useCallback(() => setConcordou((v) => !v), []);
+  const alternarClausulas = useCallback(
+    () => setClausulasDe((atual) => (atual === codigoReserva ? null : codigoReserva)),
+    [codigoReserva],
+  );
+  const alternarConcordo = useCallback(
+    () => setConcordouCom((atual) => (atual === codigoReserva ? null : codigoReserva)),
+    [codigoReserva],
+  );
 
   return {
     /** The receipt shown: this phone's for the code, else the one the agency's status holds; null while pending. */

@@ -394,6 +394,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     passageirosAbertos,
     alternarPassageiros: () => setPassageirosAbertos((v) => !v),
     reserva,
+    /** The code the pass on screen was looked up with: the contract card's code (never the record's own field). */
+    codigoPasse: passe?.codigo ?? null,
     /** The agency's contract status of the pass (fresh or saved), for the contract card. */
     statusContrato: passe?.status ?? null,
     documentos: listarDocumentos(passe?.status),

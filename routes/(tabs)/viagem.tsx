@@ -86,7 +86,8 @@ export default function MinhaViagemScreen() {
             onCompartilharRoteiro={viagem.compartilharRoteiro}
           />
           <ContratoDigitalCard
-            codigoReserva={textoDe(reserva.codigo)}
+            key={viagem.codigoPasse ?? ''}
+            codigoReserva={viagem.codigoPasse ?? ''}
             nomePassageiro={textoDe(reserva.passageiro)}
             pdfUrl={enderecoContratoDosDocumentos(viagem.documentos)}
             statusAgencia={viagem.statusContrato}
