@@ -199,15 +199,12 @@ test('pull-to-refresh refreshes the trip on screen, not the text typed since', a
 describe('"Esquecer esta viagem"', () => {
   const botoesDoAlerta = (): BotaoAlerta[] => alerta.mock.calls.at(-1)?.[2] ?? [];
 
-  async function pedirParaEsquecer() {
+  const MENSAGEM = 'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.';
+  async function pedirParaEsquecer(mensagem = MENSAGEM) {
     await act(async () => {
       await fireEvent.press(screen.getByText('Esquecer esta viagem'));
     });
-    expect(alerta).toHaveBeenLastCalledWith(
-      'Esquecer esta viagem?',
-      'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.',
-      expect.any(Array),
-    );
+    expect(alerta).toHaveBeenLastCalledWith('Esquecer esta viagem?', mensagem, expect.any(Array));
     expect(botoesDoAlerta().map((b) => b.texto)).toEqual(['Cancelar', 'Esquecer']);
   }
 
@@ -220,8 +217,8 @@ describe('"Esquecer esta viagem"', () => {
     expect(await guardado()).toBe('ZNV8421');
   });
 
-  test('"Esquecer" removes its pass, status, ticks and the stored code; the receipt and other trips stay', async () => {
-    const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV8421-ABC123","titular":"Ana"}';
+  test('"Esquecer" removes its pass, status, ticks, the stored code and the receipt the agency holds; other trips stay', async () => {
+    const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
     await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
     await montar({ link: 'zanvira://reserva/ZNV5170' });
     await buscar('ZNV8421');
@@ -238,8 +235,20 @@ describe('"Esquecer esta viagem"', () => {
     for (const chave of [chaveViagemSalva('ZNV8421'), chaveStatusContratoSalvo('ZNV8421'), chaveChecklist('ZNV8421')]) {
       expect(await AsyncStorage.getItem(chave)).toBeNull();
     }
-    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBe(recibo);
+    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBeNull();
     expect(await lerViagemSalva('ZNV5170')).not.toBeNull();
+  });
+
+  test('a receipt not yet sent stays (and is sent again), and the dialog says so', async () => {
+    const recibo = { aceitoEm: '01/01/2026 às 10:00', hashAssinatura: 'ZANVIRA-ZNV8421-ABC123', titular: 'Ana', pendenteEnvio: true };
+    await AsyncStorage.setItem(chaveContrato('ZNV8421'), JSON.stringify(recibo));
+    servidor().falhar('aceite', 'recusar');
+    await montar({ link: 'zanvira://reserva/ZNV8421' });
+    await pedirParaEsquecer(`${MENSAGEM}\n\nO aceite do contrato ainda não enviado fica guardado até chegar à agência.`);
+    await act(async () => botoesDoAlerta()[1].aoTocar?.());
+    await act(async () => {});
+    expect(await guardado()).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(chaveContrato('ZNV8421')))!)).toMatchObject({ pendenteEnvio: true });
   });
 });
 
