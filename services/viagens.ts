@@ -94,6 +94,8 @@ const iniciadas = new Map<string, number>();
 const terminadas = new Map<string, number>();
 /** Per code, the lookup in flight (shared), and whether any asker wants its trip saved. */
 const emCurso = new Map<string, { promessa: Promise<ConsultaViagem>; salvar: boolean }>();
+/** Codes whose forget is still removing them from the store. */
+const esquecendo = new Map<string, number>();
 /** Activations (the active code set by a lookup): only the newest one writes. */
 let ativacoes = 0;
 
@@ -134,9 +136,21 @@ export function vistaDe(codigo: string | null | undefined): VistaViagem | null {
 
 /** The stored active code, normalized; null when none is stored. Rejects when the store cannot be read. */
 export async function lerCodigoAtivo(): Promise<string | null> {
-  const codigo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) || null;
+  const lido = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) || null;
+  // A code being forgotten is no longer the active one, even before its removal reaches the store.
+  const codigo = lido && esquecendo.has(lido) ? null : lido;
   if (estado.codigoAtivo !== codigo) publicar({ ...estado, codigoAtivo: codigo });
   return codigo;
+}
+
+/**
+ * The stored active code with its era at the moment it was read: a lookup
+ * started later with that era (`desdeEra`) does nothing when the code was
+ * forgotten in between. Rejects when the store cannot be read.
+ */
+export async function lerCodigoAtivoComEra(): Promise<{ codigo: string | null; era: number }> {
+  const codigo = await lerCodigoAtivo();
+  return { codigo, era: codigo ? eraDe(codigo) : 0 };
 }
 
 /** A ticket for the active code: take it when a lookup that may set it starts. */
@@ -177,9 +191,18 @@ export async function lerDoAparelho(codigo: string): Promise<VistaViagem | null>
  * Looks `codigo` up at the agency (reservation and contract status together),
  * sharing a lookup of the code already in flight, and writes what the answers
  * say (see efeitoDaConsulta). `salvar` false keeps a found trip in memory only
- * (the wallet's demonstration). Never rejects.
+ * (the wallet's demonstration); `desdeEra` (from lerCodigoAtivoComEra) drops
+ * the lookup when the code was forgotten since it was read. Never rejects.
  */
-export function consultarViagem(codigo: string, { salvar = true }: { salvar?: boolean } = {}): Promise<ConsultaViagem> {
+export function consultarViagem(
+  codigo: string,
+  { salvar = true, desdeEra }: { salvar?: boolean; desdeEra?: number } = {},
+): Promise<ConsultaViagem> {
+  if (desdeEra !== undefined && desdeEra !== eraDe(codigo)) {
+    // Asked for by a load that read the code before it was forgotten: nothing is sent or written.
+    const semResposta = { tipo: 'sem_resposta' } as const;
+    return Promise.resolve({ codigo, busca: semResposta, status: semResposta, vigente: false, era: eraDe(codigo) });
+  }
   const existente = emCurso.get(codigo);
   if (existente) {
     existente.salvar ||= salvar;
@@ -316,9 +339,16 @@ export async function reciboFicaAoEsquecer(codigo: string): Promise<boolean> {
 export async function esquecerViagem(codigo: string): Promise<void> {
   eras.set(codigo, eraDe(codigo) + 1);
   emCurso.delete(codigo);
-  mudarVista(codigo, () => null);
-  if (estado.codigoAtivo === codigo) publicar({ ...estado, codigoAtivo: null });
-  await emSerie(chaveDono(codigo), () => apagarViagem(codigo, { recibos: true }));
+  esquecendo.set(codigo, (esquecendo.get(codigo) ?? 0) + 1);
+  try {
+    mudarVista(codigo, () => null);
+    if (estado.codigoAtivo === codigo) publicar({ ...estado, codigoAtivo: null });
+    await emSerie(chaveDono(codigo), () => apagarViagem(codigo, { recibos: true }));
+  } finally {
+    const restantes = (esquecendo.get(codigo) ?? 1) - 1;
+    if (restantes > 0) esquecendo.set(codigo, restantes);
+    else esquecendo.delete(codigo);
+  }
 }
 
 /**
@@ -355,6 +385,7 @@ export function reiniciarViagensEmMemoria(): void {
   iniciadas.clear();
   terminadas.clear();
   emCurso.clear();
+  esquecendo.clear();
   ativacoes = 0;
   publicar({ codigoAtivo: undefined, vistas: {} });
 }

@@ -27,6 +27,7 @@ import {
   consultarViagem,
   instantaneoViagens,
   lerCodigoAtivo,
+  lerCodigoAtivoComEra,
   lerDoAparelho,
 } from '../../services/viagens';
 import { useCompartilhar } from '../useCompartilhar';
@@ -84,10 +85,12 @@ export function useCarteira() {
       try {
         let perfilLido: PerfilViajante;
         let qual: CodigoCarteira;
+        let era: number;
         try {
-          const [lido, ativo] = await Promise.all([carregarPerfilViajante(), lerCodigoAtivo()]);
+          const [lido, ativo] = await Promise.all([carregarPerfilViajante(), lerCodigoAtivoComEra()]);
           perfilLido = lido;
-          qual = codigoDaCarteira(ativo);
+          qual = codigoDaCarteira(ativo.codigo);
+          era = ativo.era;
         } catch {
           return; // The store could not be read: everything stays as it was.
         }
@@ -101,8 +104,16 @@ export function useCarteira() {
         const [, guardado] = await Promise.all([qual.demonstracao ? null : lerDoAparelho(codigo), lerRecibo(codigo)]);
         if (!vigente()) return;
         setRecibo({ codigo, selo: guardado?.hashAssinatura || null });
-        const consulta = await consultarViagem(codigo, { salvar: !qual.demonstracao });
+        const consulta = await consultarViagem(codigo, {
+          salvar: !qual.demonstracao,
+          desdeEra: qual.demonstracao ? undefined : era,
+        });
         if (!vigente()) return;
+        if (!consulta.vigente) {
+          // The trip was forgotten during this load: the next load follows the stored code.
+          setFim(null);
+          return;
+        }
         const reservaSemResposta = consulta.busca.tipo === 'sem_resposta';
         const statusSemResposta = consulta.status.tipo === 'sem_resposta';
         semConexao.current = reservaSemResposta || statusSemResposta;
@@ -121,6 +132,14 @@ export function useCarteira() {
   useEffect(() => {
     void Promise.resolve().then(() => carregarCarteira());
   }, [carregarCarteira]);
+
+  // The stored code changed under the wallet (My Trip found another trip, or it was forgotten): follow it.
+  const codigoAtivo = viagens.codigoAtivo;
+  useEffect(() => {
+    if (codigoAtivo === undefined || !codigoJaLido.current) return;
+    if (codigoDaCarteira(codigoAtivo).codigo === codigoAtual.current) return;
+    void Promise.resolve().then(() => carregarCarteira());
+  }, [codigoAtivo, carregarCarteira]);
 
   // Shown again (the tabs stay mounted): follow the stored active code if My Trip changed it meanwhile.
   useEffect(() => {
