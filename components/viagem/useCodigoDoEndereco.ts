@@ -16,7 +16,8 @@ export function useCodigoDoEndereco(): string | undefined {
   useEffect(() => {
     if (!doEndereco) return;
     try {
-      router.setParams({ codigo: undefined });
+      // A replace of the address, not a new history entry: back never brings the code again.
+      router.replace('/viagem');
     } catch {
       // No navigator yet (a screen drawn on its own): nothing to rewrite.
     }
