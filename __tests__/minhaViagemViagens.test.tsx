@@ -295,3 +295,38 @@ describe('one truth for the contract', () => {
     expect(screen.getByLabelText('Assinar pelo App')).toBeTruthy();
   });
 });
+
+describe('a typo keeps the trip at hand', () => {
+  test.each<[string, () => void, string]>([
+    ['not found online', () => undefined, 'Reserva não encontrada'],
+    ['no answer offline', () => agencia('recusar'), 'Sem conexão com a agência'],
+  ])('%s: "Voltar para" shows the stored trip from the phone at once, then refreshes it', async (_caso, preparar, cartao) => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+    preparar();
+    await buscar('ZNV8412');
+    expect(screen.getByText(cartao)).toBeTruthy();
+    expect(screen.queryByText(LISBOA)).toBeNull();
+    agencia(null);
+    const antes = pedidosApi().length;
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Voltar para ZNV8421' }));
+    });
+    await esperarOcioso('tela-minha-viagem');
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.queryByText(cartao)).toBeNull();
+    expect(pedidosApi().slice(antes)).toContain('/api/reservas/consultar/ZNV8421');
+    expect(await guardado()).toBe('ZNV8421');
+  });
+
+  test('with no trip stored a not-found card offers no way back, and an empty "Buscar" clears it', async () => {
+    await montar();
+    await buscar('ZNV0000');
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Voltar para/ })).toBeNull();
+    await buscar('   ');
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(screen.getByText('Digite o código da reserva.')).toBeTruthy();
+  });
+});
