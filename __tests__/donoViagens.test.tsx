@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import VouchersScreen from '../routes/(tabs)/vouchers';
+import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
 import { consultarViagem, efeitoDaConsulta, esquecerViagem, instantaneoViagens } from '../services/viagens';
 import { instalarAgendaFalsa } from '../testes/agendaFalsa';
@@ -90,6 +91,30 @@ describe('the wallet on the owner', () => {
     liberar();
     await esperarOcioso('tela-vouchers');
     for (const chave of [...chavesDe('ZNV8421'), CHAVES.reservaAtivaCodigo]) expect(await AsyncStorage.getItem(chave)).toBeNull();
+    expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
+  });
+
+  test('the newest load decides: a hung load of another code ending last never puts its cards under the header', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    const real = apiAgencia.buscarReservaPorCodigo;
+    let soltarA: () => void = () => undefined;
+    const portaoA = new Promise<void>((r) => (soltarA = r));
+    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+      if (codigo === 'ZNV8421') await portaoA;
+      return real(codigo);
+    });
+    await render(<VouchersScreen />);
+    await act(async () => {});
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
+    await act(async () => {
+      await screen.getByTestId('tela-vouchers').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('linha-cofre')).toHaveTextContent('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
+    await act(async () => {
+      soltarA();
+    });
+    await esperarOcioso('tela-vouchers');
+    expect(screen.getByTestId('linha-cofre')).toHaveTextContent('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
     expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
   });
 
