@@ -217,9 +217,11 @@ describe('"Esquecer esta viagem"', () => {
     expect(await guardado()).toBe('ZNV8421');
   });
 
-  test('"Esquecer" removes its pass, status, ticks, the stored code and the receipt the agency holds; other trips stay', async () => {
+  test('"Esquecer" removes its pass, status, ticks, the stored code and the receipt the agency confirms; other trips stay', async () => {
     const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
     await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
+    // The agency holds the acceptance: its status says `assinado`.
+    await registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' });
     await montar({ link: 'zanvira://reserva/ZNV5170' });
     await buscar('ZNV8421');
     await act(async () => {
@@ -237,6 +239,17 @@ describe('"Esquecer esta viagem"', () => {
     }
     expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBeNull();
     expect(await lerViagemSalva('ZNV5170')).not.toBeNull();
+  });
+
+  test('a receipt the agency does not confirm stays, without the line', async () => {
+    const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
+    await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
+    await montar({ link: 'zanvira://reserva/ZNV8421' });
+    await pedirParaEsquecer();
+    await act(async () => botoesDoAlerta()[1].aoTocar?.());
+    await act(async () => {});
+    expect(await guardado()).toBeNull();
+    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBe(recibo);
   });
 
   test('a receipt not yet sent stays (and is sent again), and the dialog says so', async () => {

@@ -25,7 +25,7 @@ import { buscarReservaPorCodigo, consultarStatusContrato, type ResultadoBusca, t
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { lerRecibo, reenviarAceitePendente } from './contrato';
 import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
-import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
+import { contratoAssinado, ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
 import { codigoValido } from './viagem';
 import {
   apagarCoisasDaViagem,
@@ -291,10 +291,16 @@ async function viagemAtivaAntigaDe(codigo: string): Promise<boolean> {
  * Removes everything of `codigo` from the phone: the active code when it is
  * this one, the saved trip, status, ticks and place in the list, the older
  * versions' copies of it, and every reminder carrying it. With `recibos`, the
- * contract receipt the agency holds goes too; one still waiting to be sent
- * stays (it is sent again). Tries every step; never rejects.
+ * contract receipt goes too when the agency's status says `assinado`; one
+ * still waiting to be sent stays (it is sent again), and so does one the
+ * agency's status does not confirm. Tries every step; never rejects.
  */
-async function apagarViagem(codigo: string, { recibos, indice = true }: { recibos: boolean; indice?: boolean }): Promise<void> {
+async function apagarViagem(
+  codigo: string,
+  { recibos, indice = true, statusNaTela = null }: { recibos: boolean; indice?: boolean; statusNaTela?: StatusSalvo | null },
+): Promise<void> {
+  // Read before the status goes with the trip: it says whether the agency holds the acceptance.
+  const assinadoNaAgencia = recibos ? await agenciaTemAceite(codigo, statusNaTela) : false;
   const passos: Promise<unknown>[] = [
     (async () => {
       if (normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) === codigo) {
@@ -315,11 +321,18 @@ async function apagarViagem(codigo: string, { recibos, indice = true }: { recibo
         const recibo = await lerRecibo(codigo);
         if (!recibo) return;
         if (recibo.pendenteEnvio) void reenviarAceitePendente(codigo, recibo);
-        else await emSerie(chaveContrato(codigo), () => removerChave(chaveContrato(codigo)));
+        // Only a receipt the agency confirms goes; one it may never have received is the traveller's proof.
+        else if (assinadoNaAgencia) await emSerie(chaveContrato(codigo), () => removerChave(chaveContrato(codigo)));
       })(),
     );
   }
   await Promise.allSettled(passos);
+}
+
+/** Whether the agency's last status of `codigo` (held, else saved) says the contract is signed. Never rejects. */
+async function agenciaTemAceite(codigo: string, statusNaTela: StatusSalvo | null): Promise<boolean> {
+  const status = statusNaTela ?? (await lerStatusSalvo(codigo));
+  return contratoAssinado(status?.status);
 }
 
 /**
@@ -340,10 +353,11 @@ export async function esquecerViagem(codigo: string): Promise<void> {
   eras.set(codigo, eraDe(codigo) + 1);
   emCurso.delete(codigo);
   esquecendo.set(codigo, (esquecendo.get(codigo) ?? 0) + 1);
+  const statusNaTela = estado.vistas[codigo]?.status ?? null;
   try {
     mudarVista(codigo, () => null);
     if (estado.codigoAtivo === codigo) publicar({ ...estado, codigoAtivo: null });
-    await emSerie(chaveDono(codigo), () => apagarViagem(codigo, { recibos: true }));
+    await emSerie(chaveDono(codigo), () => apagarViagem(codigo, { recibos: true, statusNaTela }));
   } finally {
     const restantes = (esquecendo.get(codigo) ?? 1) - 1;
     if (restantes > 0) esquecendo.set(codigo, restantes);
