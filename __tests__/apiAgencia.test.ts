@@ -9,6 +9,7 @@ import {
   calcularDiasRestantes,
   consultarContratoDocumentosApp,
   consultarReservaRealApp,
+  consultarStatusContrato,
   enviarCotacaoApp,
   FOTO_CAPA_PADRAO,
   formatarMoedaApp,
@@ -18,11 +19,14 @@ import {
   type Cotacao,
 } from '../services/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
+import * as http from '../services/http';
 import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/http';
+import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { criarOfertasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 const servidor = usarServidorAgencia({ guardarCabecalhos: true });
+const requisitarReal = http.requisitar;
 const SITE = () => servidor().url;
 
 /** The last request the server saw whose path starts with `prefixo`. */
@@ -298,13 +302,37 @@ describe('buscarReservaPorCodigo (the screens\' own lookup)', () => {
     expect(requisicao.cabecalhos['cache-control']).toBeUndefined();
   });
 
-  test.each([
-    ['an unknown code (404)', null, 'ZZZ999'],
-    ['a server error', '500', 'ZNV8421'],
-    ['a body that is not JSON', 'nao-json', 'ZNV8421'],
-  ] as const)('%s is not found', async (_caso, modo, codigo) => {
-    if (modo) servidor().falhar('reserva', modo);
-    await expect(buscarReservaPorCodigo(codigo)).resolves.toEqual({ tipo: 'nao_encontrada' });
+  // Only the agency's 404 is "not found"; every other outcome leaves the question open. The contract
+  // status follows the same rule: only a 404 says there is none.
+  type Preparo = (s: ServidorAgencia) => void;
+  test.each<[string, Preparo, string, string, string]>([
+    ['an unknown code (404, empty body)', () => undefined, 'ZZZ999', 'nao_encontrada', 'sem_status'],
+    ['a 404 with a JSON body', (s) => {
+      s.forcarResposta('reserva', { status: 404, corpo: '{"erro":"x"}' });
+      s.forcarResposta('status', { status: 404, corpo: '{"erro":"x"}' });
+    }, 'ZNV8421', 'nao_encontrada', 'sem_status'],
+    ['a 500', (s) => s.falhar('todas', '500'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 503 (maintenance)', (s) => s.falhar('todas', '503'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 429 (too many requests)', (s) => s.falhar('todas', '429'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 408', (s) => s.forcarResposta('todas', { status: 408, corpo: '' }), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 403 page', (s) => s.forcarResposta('todas', { status: 403, corpo: '<html></html>', tipo: 'text/html' }), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 200 page of HTML (Wi-Fi login)', (s) => s.falhar('todas', 'nao-json'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 200 JSON list', (s) => s.forcarResposta('todas', { corpo: '[]' }), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 200 JSON null', (s) => s.forcarResposta('todas', { corpo: 'null' }), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a redirect to a page that answers 404', (s) => s.falhar('todas', 'redirecionar'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a dropped connection', (s) => s.falhar('todas', 'recusar'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a body cut short', (s) => s.forcarResposta('todas', { corpo: '{"codigo":"ZNV8421"}', cortarCorpo: true }), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+  ])('%s: the lookup gives %s, the status %s', async (_caso, preparar, codigo, busca, status) => {
+    preparar(servidor());
+    // A body cut short waits for the time bound: a short one keeps the case quick.
+    jest.spyOn(http, 'requisitar').mockImplementation((url, init) => requisitarReal(url, init, 2000));
+    await expect(buscarReservaPorCodigo(codigo)).resolves.toEqual({ tipo: busca });
+    await expect(consultarStatusContrato(codigo)).resolves.toEqual({ tipo: status });
+  });
+
+  test('a found reservation and its status are both definite answers', async () => {
+    await expect(buscarReservaPorCodigo('ZNV8421')).resolves.toMatchObject({ tipo: 'encontrada', reserva: { codigo: 'ZNV8421' } });
+    await expect(consultarStatusContrato('ZNV8421')).resolves.toMatchObject({ tipo: 'recebido', status: { assinado: false } });
   });
 
   test('no answer within the bound is "sem_resposta"', async () => {
@@ -346,7 +374,7 @@ describe('contract acceptance and status', () => {
     ['status 500', '500', 'ZNV8421'],
     ['a body that is not JSON', 'nao-json', 'ZNV8421'],
     ['an unknown reservation', null, 'ZZZ999'],
-  ] as const)('%s: the acceptance gives { sucesso: false } and the status gives null', async (_caso, modo, codigo) => {
+  ] as const)('%s: the acceptance gives { sucesso: false } and the documents read gives null', async (_caso, modo, codigo) => {
     if (modo) {
       servidor().falhar('aceite', modo);
       servidor().falhar('status', modo);

@@ -240,6 +240,24 @@ describe('receipts per reservation', () => {
     expect(screen.getByText('Selo: SELO-1')).toBeTruthy();
   });
 
+  test('the agreement box and the folding never travel to another code: one tap there asks again', async () => {
+    const { rerender } = await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(screen.getByText('Ler cláusulas essenciais da viagem'));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+
+    await rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
+    await act(async () => {});
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.getByText('Ler cláusulas essenciais da viagem')).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+    });
+    expect(alerta).toHaveBeenCalledWith('Confirmação Necessária', expect.any(String));
+    expect(servidor().aceites()).toHaveLength(0);
+    expect(await reciboGuardado('ZNV5170')).toBeNull();
+  });
+
   test.each(['não é json', '"texto"', '[1,2]'])('a stored value %j is ignored', async (valor) => {
     await AsyncStorage.setItem(chaveContrato('ZNV8421'), valor);
     await montar({ codigoReserva: 'ZNV8421' });
@@ -257,6 +275,14 @@ describe('official document and clauses', () => {
     await assinar();
     await act(async () => await fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF')));
     await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
+  });
+
+  test('a code made only of dots builds no address: nothing opens and the card says so', async () => {
+    jest.mocked(Linking.openURL).mockClear();
+    await montar({ codigoReserva: '..' });
+    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
   });
 
   test('an issued PDF is opened instead, and a failure to open says so', async () => {

@@ -132,16 +132,31 @@ describe('lookup', () => {
     expect(screen.getByText(AJUDA)).toBeTruthy();
   });
 
-  test.each<[string, () => void]>([
-    ['a 404', () => undefined],
-    ['a 500', () => servidor().falhar('reserva', '500')],
-    ['a body that is not JSON', () => servidor().falhar('reserva', 'nao-json')],
-  ])('%s gives "Reserva não encontrada" and removes the stored code', async (_caso, preparar) => {
-    preparar();
+  test('a 404 gives "Reserva não encontrada" and removes the stored code', async () => {
     await montar({ guardado: 'ZNV404' });
     expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
     expect(screen.queryByText('Vouchers & PDFs Oficiais')).toBeNull();
     expect(await guardado()).toBeNull();
+  });
+
+  // A hotel Wi-Fi or a busy agency is no answer: the saved pass stays, under the banner.
+  test.each<[string, () => void]>([
+    ['a 500', () => servidor().falhar('todas', '500')],
+    ['a 503', () => servidor().falhar('todas', '503')],
+    ['a 429', () => servidor().falhar('todas', '429')],
+    ['a 200 page of HTML', () => servidor().falhar('todas', 'nao-json')],
+    ['a redirect to a page that answers 404', () => servidor().falhar('todas', 'redirecionar')],
+  ])('%s keeps the saved pass, its status and the stored code', async (_caso, preparar) => {
+    await montar({ guardado: 'ZNV8421' });
+    const salvoAntes = await AsyncStorage.multiGet(['@zanvira:viagem_salva_ZNV8421', '@zanvira:status_contrato_ZNV8421']);
+    expect(salvoAntes.every(([, valor]) => valor !== null)).toBe(true);
+    preparar();
+    await atualizar();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão • dados de/)).toBeTruthy();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+    expect(await AsyncStorage.multiGet(salvoAntes.map(([chave]) => chave))).toEqual(salvoAntes);
   });
 
   test('a refresh without network keeps the pass and the stored code', async () => {

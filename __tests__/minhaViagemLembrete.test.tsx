@@ -70,7 +70,7 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV5170');
 
     // The agency no longer knows the stored code itself: its reminder goes with it.
-    servidor().falhar('reserva', '500');
+    servidor().forcarResposta('reserva', { status: 404, corpo: '' });
     await buscar('ZNV5170');
     expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);

@@ -201,15 +201,12 @@ test('pull-to-refresh refreshes the trip on screen, not the text typed since', a
 describe('"Esquecer esta viagem"', () => {
   const botoesDoAlerta = (): BotaoAlerta[] => alerta.mock.calls.at(-1)?.[2] ?? [];
 
-  async function pedirParaEsquecer() {
+  const MENSAGEM = 'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.';
+  async function pedirParaEsquecer(mensagem = MENSAGEM) {
     await act(async () => {
       await fireEvent.press(screen.getByText('Esquecer esta viagem'));
     });
-    expect(alerta).toHaveBeenLastCalledWith(
-      'Esquecer esta viagem?',
-      'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.',
-      expect.any(Array),
-    );
+    expect(alerta).toHaveBeenLastCalledWith('Esquecer esta viagem?', mensagem, expect.any(Array));
     expect(botoesDoAlerta().map((b) => b.texto)).toEqual(['Cancelar', 'Esquecer']);
   }
 
@@ -222,9 +219,11 @@ describe('"Esquecer esta viagem"', () => {
     expect(await guardado()).toBe('ZNV8421');
   });
 
-  test('"Esquecer" removes its pass, status, ticks and the stored code; the receipt and other trips stay', async () => {
-    const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV8421-ABC123","titular":"Ana"}';
+  test('"Esquecer" removes its pass, status, ticks, the stored code and the receipt the agency confirms; other trips stay', async () => {
+    const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
     await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
+    // The agency holds the acceptance: its status says `assinado`.
+    await registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' });
     await montar({ link: 'zanvira://reserva/ZNV5170' });
     await buscar('ZNV8421');
     await act(async () => {
@@ -240,8 +239,31 @@ describe('"Esquecer esta viagem"', () => {
     for (const chave of [chaveViagemSalva('ZNV8421'), chaveStatusContratoSalvo('ZNV8421'), chaveChecklist('ZNV8421')]) {
       expect(await AsyncStorage.getItem(chave)).toBeNull();
     }
-    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBe(recibo);
+    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBeNull();
     expect(await lerViagemSalva('ZNV5170')).not.toBeNull();
+  });
+
+  test('a receipt the agency does not confirm stays, without the line', async () => {
+    const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
+    await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
+    await montar({ link: 'zanvira://reserva/ZNV8421' });
+    await pedirParaEsquecer();
+    await act(async () => botoesDoAlerta()[1].aoTocar?.());
+    await act(async () => {});
+    expect(await guardado()).toBeNull();
+    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBe(recibo);
+  });
+
+  test('a receipt not yet sent stays (and is sent again), and the dialog says so', async () => {
+    const recibo = { aceitoEm: '01/01/2026 às 10:00', hashAssinatura: 'ZANVIRA-ZNV8421-ABC123', titular: 'Ana', pendenteEnvio: true };
+    await AsyncStorage.setItem(chaveContrato('ZNV8421'), JSON.stringify(recibo));
+    servidor().falhar('aceite', 'recusar');
+    await montar({ link: 'zanvira://reserva/ZNV8421' });
+    await pedirParaEsquecer(`${MENSAGEM}\n\nO aceite do contrato ainda não enviado fica guardado até chegar à agência.`);
+    await act(async () => botoesDoAlerta()[1].aoTocar?.());
+    await act(async () => {});
+    expect(await guardado()).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(chaveContrato('ZNV8421')))!)).toMatchObject({ pendenteEnvio: true });
   });
 });
 
@@ -286,5 +308,40 @@ describe('one truth for the contract', () => {
     await montar({ parametro: 'ZNV8421' });
     expect(screen.getByText('PENDENTE')).toBeTruthy();
     expect(screen.getByLabelText('Assinar pelo App')).toBeTruthy();
+  });
+});
+
+describe('a typo keeps the trip at hand', () => {
+  test.each<[string, () => void, string]>([
+    ['not found online', () => undefined, 'Reserva não encontrada'],
+    ['no answer offline', () => agencia('recusar'), 'Sem conexão com a agência'],
+  ])('%s: "Voltar para" shows the stored trip from the phone at once, then refreshes it', async (_caso, preparar, cartao) => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    await montar();
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+    preparar();
+    await buscar('ZNV8412');
+    expect(screen.getByText(cartao)).toBeTruthy();
+    expect(screen.queryByText(LISBOA)).toBeNull();
+    agencia(null);
+    const antes = pedidosApi().length;
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Voltar para ZNV8421' }));
+    });
+    await esperarOcioso('tela-minha-viagem');
+    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.queryByText(cartao)).toBeNull();
+    expect(pedidosApi().slice(antes)).toContain('/api/reservas/consultar/ZNV8421');
+    expect(await guardado()).toBe('ZNV8421');
+  });
+
+  test('with no trip stored a not-found card offers no way back, and an empty "Buscar" clears it', async () => {
+    await montar();
+    await buscar('ZNV0000');
+    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Voltar para/ })).toBeNull();
+    await buscar('   ');
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(screen.getByText('Digite o código da reserva.')).toBeTruthy();
   });
 });

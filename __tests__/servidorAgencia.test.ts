@@ -136,6 +136,8 @@ describe('agency server: what it serves', () => {
 
   test.each([
     ['500', 500, /^application\/json/],
+    ['503', 503, /^application\/json/],
+    ['429', 429, /^application\/json/],
     ['nao-json', 200, /^text\/html/],
   ] as const)('falhar(%p) changes the route until it is restored', async (modo, status, tipo) => {
     servidor.falhar('todas', modo);

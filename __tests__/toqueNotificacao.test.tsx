@@ -41,7 +41,8 @@ test('a tapped departure reminder opens the Viagem tab with its code: on a cold 
   await passarAbertura();
   await act(async () => {});
   expect(screen).toHavePathname('/viagem');
-  expect(screen).toHaveSearchParams({ codigo: 'ZNV5170' });
+  // Read once, the code leaves the address (a reload never looks a forgotten trip up again).
+  expect(screen).toHaveSearchParams({});
   await waitFor(() => expect(screen.getAllByText('Porto de Galinhas, Pernambuco').length).toBeGreaterThan(0), { timeout: 5000 });
   expect(esquecer).toHaveBeenCalledTimes(1);
 
@@ -54,7 +55,7 @@ test('a tapped departure reminder opens the Viagem tab with its code: on a cold 
     aoTocar!({ id: 'embarque-2', dados: { codigo: 'ZNV8421' } });
   });
   expect(screen).toHavePathname('/viagem');
-  expect(screen).toHaveSearchParams({ codigo: 'ZNV8421' });
+  expect(screen).toHaveSearchParams({});
   await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), { timeout: 5000 });
 
   // A notification without a code (the weekly postcard) only opens the app.

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../config/zanvira';
@@ -14,7 +14,6 @@ import {
   rotuloAtivos,
   seloDoStatus,
 } from '../services/carteira';
-import { nomeDaCopia } from '../services/documentosNoCelular';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
@@ -150,13 +149,14 @@ describe('VouchersScreen', () => {
     expect(glifo('icone-srv_doc-1')).toBe('document-text');
     expect(screen.getAllByText('Documento oficial emitido pela Zanvira')).toHaveLength(3);
 
-    // Its papers and the contract were kept on the phone by the load: "Via PDF" opens the contract's copy.
-    expect(screen.getAllByText('Disponível offline')).toHaveLength(4);
+    // The demonstration is not the traveller's trip: nothing of it is kept on the phone, and "Via PDF"
+    // opens the agency's address.
+    expect(screen.queryByText('Disponível offline')).toBeNull();
     await act(async () => await fireEvent.press(screen.getByText('Via PDF')));
-    expect(sistemaArquivos.aberturas.map((a) => a.uri)).toEqual([
-      expect.stringContaining(nomeDaCopia(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`)),
-    ]);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`),
+    );
+    expect(sistemaArquivos.aberturas).toEqual([]);
   });
 
   test('a stored code in lower case is shown and looked up upper-cased', async () => {
@@ -201,10 +201,15 @@ describe('VouchersScreen', () => {
     );
   });
 
-  test('a refresh whose lookup fails keeps the vouchers while the documents follow the new status', async () => {
+  test('a refresh answered with 500 keeps the vouchers and the documents; a status 404 takes the documents away', async () => {
     await montar('ZNV8421');
     servidor().falhar('reserva', '500');
     servidor().falhar('status', '500');
+    await atualizar();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 7 documentos ativos.');
+    servidor().forcarResposta('status', { status: 404, corpo: '' });
     await atualizar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
     expect(screen.queryByText('Contrato de Prestação de Serviços Turísticos')).toBeNull();

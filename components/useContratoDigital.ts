@@ -34,9 +34,14 @@ export function useContratoDigital(
   pdfUrl: string,
   statusAgencia: StatusContrato | null,
 ) {
-  const [clausulasVisiveis, setClausulasVisiveis] = useState(false);
-  const [concordou, setConcordou] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
+  // The folding, the agreement box and busy belong to one code: each is held with it, so another
+  // reservation's card starts folded, unticked and idle (an agreement never travels to another code).
+  const [clausulasDe, setClausulasDe] = useState<string | null>(null);
+  const [concordouCom, setConcordouCom] = useState<string | null>(null);
+  const [ocupadoCom, setOcupadoCom] = useState<string | null>(null);
+  const clausulasVisiveis = clausulasDe === codigoReserva;
+  const concordou = concordouCom === codigoReserva;
+  const ocupado = ocupadoCom === codigoReserva;
   // The receipt is held with its code, so a code change shows pending until the new code's receipt is read.
   const [lido, setLido] = useState<{ codigo: string; recibo: AceiteContrato } | null>(null);
   const recibo = (lido && lido.codigo === codigoReserva ? lido.recibo : null) ?? reciboDoStatus(statusAgencia, nomePassageiro);
@@ -63,6 +68,11 @@ export function useContratoDigital(
   // The copy kept on the phone when there is one (offline at the desk), else the address.
   const abrirDocumentoContrato = useCallback(() => {
     const endereco = enderecoDocumentoContrato(codigoReserva, pdfUrl);
+    if (!endereco) {
+      // A code that builds no address (made only of dots) opens nothing.
+      mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
+      return;
+    }
     abrirDocumento(normalizarCodigo(codigoReserva), endereco, 'Contrato de viagem').then(
       (aberto) => {
         if (aberto === 'indisponivel' && montado.current) {
@@ -84,7 +94,7 @@ export function useContratoDigital(
       return;
     }
     const codigo = codigoReserva;
-    setOcupado(true);
+    setOcupadoCom(codigo);
     try {
       const novo = await registrarAceite(codigo, nomePassageiro);
       if (!montado.current || codigoAtual.current !== codigo) return;
@@ -93,12 +103,18 @@ export function useContratoDigital(
     } catch {
       // The receipt could not be stored: the card stays pending and says nothing.
     } finally {
-      if (montado.current) setOcupado(false);
+      if (montado.current) setOcupadoCom((atual) => (atual === codigo ? null : atual));
     }
   }, [concordou, codigoReserva, nomePassageiro, montado]);
 
-  const alternarClausulas = useCallback(() => setClausulasVisiveis((v) => !v), []);
-  const alternarConcordo = useCallback(() => setConcordou((v) => !v), []);
+  const alternarClausulas = useCallback(
+    () => setClausulasDe((atual) => (atual === codigoReserva ? null : codigoReserva)),
+    [codigoReserva],
+  );
+  const alternarConcordo = useCallback(
+    () => setConcordouCom((atual) => (atual === codigoReserva ? null : codigoReserva)),
+    [codigoReserva],
+  );
 
   return {
     /** The receipt shown: this phone's for the code, else the one the agency's status holds; null while pending. */

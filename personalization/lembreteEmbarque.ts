@@ -3,11 +3,10 @@
  * the trip, with the traveller's first name, the destination, and the code it
  * opens when tapped. Pure: the notifications sync schedules what this builds.
  */
-import { CHAVES, lerTexto } from '../services/armazenamento';
 import type { LembreteAgendado } from '../services/plataforma/notificacoesPlataforma';
-import { normalizarCodigo, textoDe, type Reserva } from '../services/registros';
+import { textoDe, type Reserva } from '../services/registros';
 import { lerDataEmbarque } from '../services/viagem';
-import { lerViagemSalva } from '../services/viagemSalva';
+import { lerViagemAtiva } from '../services/viagens';
 import { primeiroNome } from './perfil';
 
 export const TITULO_LEMBRETE_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0F';
@@ -61,8 +60,6 @@ export function montarLembreteEmbarque(
  * code, so the sync stops before it cancels anything.
  */
 export async function lembreteDaViagemSalva(nome: unknown, agora: Date = new Date()): Promise<LembreteAgendado | null> {
-  const codigo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
-  if (codigo === '') return null;
-  const salva = await lerViagemSalva(codigo);
+  const salva = await lerViagemAtiva();
   return salva ? montarLembreteEmbarque(salva.codigo, salva.reserva, nome, agora) : null;
 }

@@ -9,7 +9,7 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { contarDias, lerDataLocal } from './datas';
-import { ehErroSemResposta, requisitar } from './http';
+import { requisitar } from './http';
 import { formatarReais } from './numeros';
 import { ehRegistro, normalizarCodigo, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
 
@@ -246,18 +246,46 @@ export async function consultarReservaRealApp(codigo: string): Promise<Reserva> 
   return reserva;
 }
 
-/** The My Trip / Vouchers lookup: the code as given (already normalized), no query, no extra headers. */
+/**
+ * Whether an answer is the agency's own: not one that came from another
+ * address (a portal's redirect). A status of the agency is then definite.
+ */
+function respostaDaAgencia(resposta: Response): boolean {
+  return !resposta.redirected;
+}
+
+/** The body as a JSON object, or null when it is not one (HTML of a Wi-Fi portal, a list, a bare value). */
+function objetoDoCorpo(texto: string): Record<string, unknown> | null {
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return ehRegistro(valor) ? valor : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The My Trip / Vouchers lookup: the code as given (already normalized), no
+ * query, no extra headers. Only the agency's 404 is "not found"; a success
+ * whose body is a JSON object is the reservation. Anything else (5xx, 429,
+ * 408 or any other status, a body that is not a JSON object, an answer from
+ * another address, a time bound run out, no connection) is "no answer":
+ * nobody knows whether the reservation exists, so nothing saved may go.
+ */
 export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'nao_encontrada' };
+  let resposta: Response;
   try {
-    const resposta = await requisitar(`${apiBase()}/reservas/consultar/${segmento}`);
-    if (!resposta.ok) return { tipo: 'nao_encontrada' };
-    const valor: unknown = JSON.parse(await resposta.text());
-    return ehRegistro(valor) ? { tipo: 'encontrada', reserva: valor as Reserva } : { tipo: 'nao_encontrada' };
-  } catch (erro) {
-    return ehErroSemResposta(erro) ? { tipo: 'sem_resposta' } : { tipo: 'nao_encontrada' };
+    resposta = await requisitar(`${apiBase()}/reservas/consultar/${segmento}`);
+  } catch {
+    return { tipo: 'sem_resposta' };
   }
+  if (!respostaDaAgencia(resposta)) return { tipo: 'sem_resposta' };
+  if (resposta.status === 404) return { tipo: 'nao_encontrada' };
+  if (!resposta.ok) return { tipo: 'sem_resposta' };
+  const reserva = objetoDoCorpo(await resposta.text());
+  return reserva ? { tipo: 'encontrada', reserva: reserva as Reserva } : { tipo: 'sem_resposta' };
 }
 
 /**
@@ -301,18 +329,26 @@ export type ResultadoStatus =
   | { tipo: 'sem_status' }
   | { tipo: 'sem_resposta' };
 
-/** The contract status of a code (sent as given): received, unavailable (any answer but a status), or no answer. */
+/**
+ * The contract status of a code (sent as given): received (a success whose
+ * body is a JSON object), none (the agency's 404: it holds no status for the
+ * code), or no answer (anything else, as for the lookup): a status that is
+ * not a definite answer never replaces a saved one.
+ */
 export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'sem_status' };
+  let resposta: Response;
   try {
-    const resposta = await requisitar(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
-    if (!resposta.ok) return { tipo: 'sem_status' };
-    const valor: unknown = JSON.parse(await resposta.text());
-    return ehRegistro(valor) ? { tipo: 'recebido', status: valor as StatusContrato } : { tipo: 'sem_status' };
-  } catch (erro) {
-    return ehErroSemResposta(erro) ? { tipo: 'sem_resposta' } : { tipo: 'sem_status' };
+    resposta = await requisitar(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
+  } catch {
+    return { tipo: 'sem_resposta' };
   }
+  if (!respostaDaAgencia(resposta)) return { tipo: 'sem_resposta' };
+  if (resposta.status === 404) return { tipo: 'sem_status' };
+  if (!resposta.ok) return { tipo: 'sem_resposta' };
+  const status = objetoDoCorpo(await resposta.text());
+  return status ? { tipo: 'recebido', status: status as StatusContrato } : { tipo: 'sem_resposta' };
 }
 
 /** The contract status with the official documents; null on any failure or a non-object answer. */

@@ -3,7 +3,6 @@
  * become cards, the card keys, the active count and the contract PDF address.
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
-import { CHAVES, lerTexto } from './armazenamento';
 import { enderecoDocumentoContrato } from './contrato';
 import { ehErroSemResposta, requisitar } from './http';
 import {
@@ -35,14 +34,41 @@ export interface VoucherCarteira {
   url: string;
 }
 
+/** The wallet's reservation: its code, and whether it is the built-in demonstration. */
+export interface CodigoCarteira {
+  codigo: string;
+  demonstracao: boolean;
+}
+
+/** The line under the header while the demonstration reservation shows. */
+export const LINHA_DEMONSTRACAO = 'Reserva de demonstração • busque a sua na aba Viagem';
+
 /**
  * The wallet's code: the stored active code, trimmed and upper-cased, or the
  * demonstration one when nothing is stored or what is stored is not a
- * reservation code. Rejects when the store fails.
+ * reservation code.
  */
-export async function lerCodigoCarteira(): Promise<string> {
-  const guardado = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
-  return codigoValido(guardado) ? guardado : CODIGO_RESERVA_DEMO;
+export function codigoDaCarteira(ativo: string | null | undefined): CodigoCarteira {
+  const guardado = normalizarCodigo(ativo);
+  return codigoValido(guardado) ? { codigo: guardado, demonstracao: false } : { codigo: CODIGO_RESERVA_DEMO, demonstracao: true };
+}
+
+/**
+ * When what the wallet draws without an answer was fetched (the oldest of the
+ * parts left unanswered that still show something); null while the agency
+ * answers.
+ */
+export function semConexaoDesde(
+  vista: { viagem: { buscadaEm: string; reserva: Reserva } | null; status: { buscadoEm: string } | null } | null,
+  reservaSemResposta: boolean,
+  statusSemResposta: boolean,
+): string | null {
+  if (!vista) return null;
+  const partes: string[] = [];
+  if (statusSemResposta && vista.status) partes.push(vista.status.buscadoEm);
+  if (reservaSemResposta && vista.viagem && listarVouchers(vista.viagem.reserva).length > 0) partes.push(vista.viagem.buscadaEm);
+  if (partes.length === 0) return null;
+  return partes.reduce((a, b) => (Date.parse(b) < Date.parse(a) ? b : a));
 }
 
 /** The reservation's vouchers as cards, keyed by their position ("v_0", "v_1"…). */

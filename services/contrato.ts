@@ -4,7 +4,7 @@
  * re-sending of an acceptance the agency has not received yet.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { API_BASE_URL, consultarStatusContrato, registrarAceiteContratoApp } from './apiAgencia';
+import { API_BASE_URL, consultarStatusContrato, registrarAceiteContratoApp, segmentoDoCodigo } from './apiAgencia';
 import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
 import { formatarDataLocal, formatarHoraLocal } from './datas';
 import { contratoAssinado, ehRegistro, textoDe, type StatusContrato } from './registros';
@@ -216,11 +216,16 @@ export function mensagemAceite(recibo: AceiteContrato): string {
   return `Aceite digital registrado (${recibo.hashAssinatura}). Boa viagem com a Zanvira!`;
 }
 
-/** The contract file: the issued PDF when there is one, else the site's contract-document address. */
+/**
+ * The contract file: the issued PDF when there is one, else the site's
+ * contract-document address; empty (nothing to open) for a code the client
+ * refuses to send (made only of dots).
+ */
 export function enderecoDocumentoContrato(codigoReserva: string, pdfUrl?: string | null): string {
   const pdf = textoDe(pdfUrl);
   if (pdf) return pdf;
-  return `${API_BASE_URL}/api/app/reservas/${encodeURIComponent(codigoReserva)}/contrato-documento`;
+  const segmento = segmentoDoCodigo(codigoReserva);
+  return segmento === null ? '' : `${API_BASE_URL}/api/app/reservas/${segmento}/contrato-documento`;
 }
 
 /** Clause 1 names the agency's Cadastur registration. */

@@ -57,7 +57,12 @@ export interface ContextoConsulta {
   agora: Date;
 }
 
-/** Effects a decision names, run by the hook in this order. */
+/**
+ * Effects a decision names. The stored code and the reminders are the
+ * screen's to run, in this order; what belongs to the looked-up code (save,
+ * forget, the stored code's removal on a 404) the trips' owner wrote already
+ * when the answers came, once for every screen (`efeitoDaConsulta`).
+ */
 export type Efeito =
   | { tipo: 'guardar_codigo'; codigo: string }
   | { tipo: 'remover_codigo' }

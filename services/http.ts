@@ -29,6 +29,16 @@ export function ehErroSemResposta(erro: unknown): erro is ErroSemResposta {
   return erro instanceof ErroSemResposta || (erro instanceof Error && erro.name === 'ErroSemResposta');
 }
 
+/**
+ * True when the answer came from another address than the one asked for (a
+ * Wi-Fi login portal sends every request to its own page). React Native's
+ * fetch may leave `redirected` unset, but gives the final address.
+ */
+function foiRedirecionada(pedida: string, resposta: Response): boolean {
+  if (resposta.redirected) return true;
+  return typeof resposta.url === 'string' && resposta.url !== '' && resposta.url !== pedida;
+}
+
 // Statuses whose Response may not carry a body.
 const STATUS_SEM_CORPO = new Set([101, 103, 204, 205, 304]);
 
@@ -53,11 +63,15 @@ export async function requisitar(
   try {
     const resposta = await fetch(url, { ...init, signal: controlador.signal });
     const texto = await resposta.text();
-    return new Response(STATUS_SEM_CORPO.has(resposta.status) ? null : texto, {
+    const copia = new Response(STATUS_SEM_CORPO.has(resposta.status) ? null : texto, {
       status: resposta.status,
       statusText: resposta.statusText,
       headers: resposta.headers,
     });
+    // A Response built here has no history: keep whether the answer came from another address.
+    Object.defineProperty(copia, 'redirected', { value: foiRedirecionada(url, resposta) });
+    Object.defineProperty(copia, 'url', { value: resposta.url || url });
+    return copia;
   } catch (erro) {
     if (esgotado) throw new ErroSemResposta(`Sem resposta em ${limiteMs} ms.`, erro);
     throw new ErroSemResposta('Falha de conexão.', erro);

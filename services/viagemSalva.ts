@@ -89,12 +89,16 @@ async function lerIndice(): Promise<string[]> {
   }
 }
 
+/** What forgets a trip that fell off the list by age (the trips' owner passes its own). */
+export type DescartarViagem = (codigo: string) => Promise<void>;
+
 /**
  * Puts `codigo` first in the list of saved trips and forgets the oldest trips
- * beyond MAXIMO_VIAGENS_SALVAS, never the stored active code. Failures here
- * only leave the list as it was (a trip left out of it is never forgotten by age).
+ * beyond MAXIMO_VIAGENS_SALVAS, never the stored active code, with `descartar`.
+ * Failures here only leave the list as it was (a trip left out of it is never
+ * forgotten by age).
  */
-function registrarNoIndice(codigo: string): Promise<void> {
+function registrarNoIndice(codigo: string, descartar: DescartarViagem = apagarCoisasDaViagem): Promise<void> {
   return emSerie(CHAVES.viagensSalvas, async () => {
     try {
       const ativo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
@@ -106,7 +110,7 @@ function registrarNoIndice(codigo: string): Promise<void> {
         else sobrando.push(c);
       }
       await gravarTexto(CHAVES.viagensSalvas, JSON.stringify(mantidos));
-      for (const c of sobrando) await apagarCoisasDaViagem(c).catch(() => undefined);
+      for (const c of sobrando) await descartar(c).catch(() => undefined);
     } catch {
       // The trip itself is saved; only its place in the list is not.
     }
@@ -139,13 +143,20 @@ function gravarViagemSeMaisNova(viagem: ViagemSalva): Promise<boolean> {
 /**
  * Carries the one saved trip of earlier versions over to the trip of its
  * code, then removes it, so nobody loses a pass on update. A value that cannot
- * be read is left as it is; a store that fails leaves it for the next time.
+ * be carried over (unreadable, or of a code that is not a reservation code) is
+ * removed: nothing could ever show or forget it. A store that fails leaves it
+ * for the next time.
  */
 export function migrarViagemSalvaAntiga(): Promise<void> {
   return emSerie(CHAVES.viagemSalva, async () => {
     try {
-      const antiga = viagemDoTexto(await lerTexto(CHAVES.viagemSalva));
-      if (!antiga) return;
+      const texto = await lerTexto(CHAVES.viagemSalva);
+      if (texto == null) return;
+      const antiga = viagemDoTexto(texto);
+      if (!antiga) {
+        await removerChave(CHAVES.viagemSalva);
+        return;
+      }
       const chave = chaveViagemSalva(antiga.codigo);
       // A trip this version saved for that code is at least as recent: it stays.
       const gravada = await emSerie(chave, async () => {
@@ -181,11 +192,16 @@ export async function lerViagemSalva(codigo: string): Promise<ViagemSalva | null
  * phone holds a newer fetch of that code (a slow load never writes over a
  * fresher one). True when written. Rejects when the store fails to write it.
  */
-export async function salvarViagem(codigo: string, reserva: Reserva, buscadaEm: Date): Promise<boolean> {
+export async function salvarViagem(
+  codigo: string,
+  reserva: Reserva,
+  buscadaEm: Date,
+  descartar?: DescartarViagem,
+): Promise<boolean> {
   if (!codigoValido(codigo)) return false;
   await migrarViagemSalvaAntiga();
   const gravada = await gravarViagemSeMaisNova({ codigo, reserva, buscadaEm: buscadaEm.toISOString() });
-  if (gravada) await registrarNoIndice(codigo);
+  if (gravada) await registrarNoIndice(codigo, descartar);
   return gravada;
 }
 
@@ -226,8 +242,8 @@ export function apagarStatusSalvo(codigo: string): Promise<void> {
   return removerChave(chaveStatusContratoSalvo(codigo));
 }
 
-/** Removes the saved trip, status, ticks and kept documents of `codigo`; tries each, rejects after when any failed. */
-async function apagarCoisasDaViagem(codigo: string): Promise<void> {
+/** Removes the saved trip, status, ticks and kept documents of `codigo` (not its place in the list); tries each, rejects after when any failed. */
+export async function apagarCoisasDaViagem(codigo: string): Promise<void> {
   const resultados = await Promise.allSettled([
     emSerie(chaveViagemSalva(codigo), () => removerChave(chaveViagemSalva(codigo))),
     emSerie(chaveStatusContratoSalvo(codigo), () => apagarStatusSalvo(codigo)),

@@ -28,11 +28,18 @@ import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type R
 /** `arquivos`: the files the app downloads (`/uploads/...`, a reservation's files and the contract document). */
 export type RotaFalhavel = 'ofertas' | 'leads' | 'reserva' | 'status' | 'aceite' | 'cotacao' | 'arquivos';
 /**
- * '500': a JSON error with status 500; 'pendurar': no answer ever (until parar());
- * 'nao-json': status 200 with an HTML body; 'recusar': the connection is dropped
- * without an answer, as when the server is down.
+ * '500': a JSON error with status 500; '503': the agency down for maintenance
+ * (JSON error); '429': too many requests, with `Retry-After`; 'pendurar': no
+ * answer ever (until parar()); 'nao-json': status 200 with an HTML body (what
+ * a hotel Wi-Fi's login page answers to every request); 'redirecionar': a 302
+ * to a path of this server that answers 404 (a portal that sends every request
+ * elsewhere); 'recusar': the connection is dropped without an answer, as when
+ * the server is down.
  */
-export type ModoFalha = '500' | 'pendurar' | 'nao-json' | 'recusar';
+export type ModoFalha = '500' | '503' | '429' | 'pendurar' | 'nao-json' | 'redirecionar' | 'recusar';
+
+/** Where 'redirecionar' sends a request: a path nobody serves (404). */
+export const CAMINHO_PORTAL = '/portal-wifi/login';
 
 export interface OpcoesServidor {
   /** Port on 127.0.0.1; 0 or missing picks a free one. */
@@ -143,6 +150,13 @@ export interface ServidorAgencia {
   falhar(rota: RotaFalhavel | 'todas', modo: ModoFalha | null): void;
   /** Makes one route (or all of them) give exactly this answer (see respostaForcada.ts); null restores it. */
   forcarResposta(rota: RotaFalhavel | 'todas', resposta: RespostaForcada | null): void;
+  /**
+   * Holds the requests of one route (or all of them) until the function it
+   * gives is called: then each held request is answered as the route (and its
+   * failure switches) would answer at that moment. Requests arriving after the
+   * release are not held. A reset lets every held request go.
+   */
+  segurar(rota: RotaFalhavel | 'todas'): () => void;
   /** Forgets leads, acceptances, requests and failures. */
   reiniciarEstado(): void;
   parar(): Promise<void>;
@@ -533,6 +547,14 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   let leadsRecebidos = 0;
   const falhas = new Map<RotaFalhavel, ModoFalha>();
   const forcadas = new Map<RotaFalhavel, RespostaForcada>();
+  /** Per held route, the gate its requests wait on, and what opens it. */
+  const seguradas = new Map<RotaFalhavel, { portao: Promise<void>; abrir: () => void }>();
+
+  /** Waits while the route is held (see segurar). */
+  async function esperarLiberacao(rota: RotaFalhavel): Promise<void> {
+    const segurada = seguradas.get(rota);
+    if (segurada) await segurada.portao;
+  }
   const aceitePorCodigo = new Map<string, Record<string, unknown>>();
 
   function semearAceites(): void {
@@ -582,6 +604,9 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     if (!modo) return false;
     if (modo === 'recusar') res.socket?.destroy();
     else if (modo === '500') enviarJson(res, 500, { erro: 'Falha simulada no servidor da agência.' });
+    else if (modo === '503') enviarJson(res, 503, { erro: 'Servidor da agência em manutenção.' }, { 'Retry-After': '120' });
+    else if (modo === '429') enviarJson(res, 429, { erro: 'Muitas requisições. Tente de novo em instantes.' }, { 'Retry-After': '30' });
+    else if (modo === 'redirecionar') enviar(res, 302, '', 'text/plain; charset=utf-8', { Location: CAMINHO_PORTAL });
     else if (modo === 'nao-json') enviar(res, 200, '<html><body>Manutenção programada</body></html>', 'text/html; charset=utf-8');
     // 'pendurar': never answer; parar() drops the connection.
     return true;
@@ -615,6 +640,8 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     if ((m = /^\/reservas\/consultar\/([^/]+)$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
       contarConsulta(req);
+      await esperarLiberacao('reserva');
+      if (res.destroyed) return;
       if (aplicarFalha('reserva', res)) return;
       const semente = reservaDe(m[1]);
       // Unknown codes answer 404 with an empty body, like the agency's server.
@@ -626,6 +653,8 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     if ((m = /^\/app\/reservas\/([^/]+)\/contrato-status$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
       contarConsulta(req);
+      await esperarLiberacao('status');
+      if (res.destroyed) return;
       if (aplicarFalha('status', res)) return;
       const semente = reservaDe(m[1]);
       if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
@@ -877,7 +906,27 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
         else forcadas.set(r, resposta);
       }
     },
+    segurar(rota) {
+      const alvo = rota === 'todas' ? ROTAS_FALHAVEIS : [rota];
+      const abrir: (() => void)[] = [];
+      for (const r of alvo) {
+        let abrirEsta: () => void = () => undefined;
+        const portao = new Promise<void>((resolve) => (abrirEsta = resolve));
+        const segurada = {
+          portao,
+          abrir: () => {
+            if (seguradas.get(r) === segurada) seguradas.delete(r);
+            abrirEsta();
+          },
+        };
+        seguradas.get(r)?.abrir();
+        seguradas.set(r, segurada);
+        abrir.push(segurada.abrir);
+      }
+      return () => abrir.forEach((a) => a());
+    },
     reiniciarEstado() {
+      for (const segurada of [...seguradas.values()]) segurada.abrir();
       reservas = criarReservasSemente();
       leads.limpar();
       aceites.limpar();

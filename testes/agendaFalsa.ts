@@ -50,6 +50,11 @@ export function instalarAgendaFalsa(opcoes: string | OpcoesAgendaFalsa = {}) {
     await espera();
     return agenda.map((a) => a.id);
   });
+  jest.spyOn(porta, 'listarAgendados').mockImplementation(async () => {
+    passos.push('listar');
+    await espera();
+    return agenda.map((a) => ({ id: a.id, dados: { ...a.conteudo.data } }));
+  });
   const cancelar = jest.spyOn(porta, 'cancelarNotificacao').mockImplementation(async (id) => {
     passos.push(`cancelar:${id}`);
     await espera();

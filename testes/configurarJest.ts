@@ -94,3 +94,10 @@ beforeAll(async () => {
   const Ionicons = require('@expo/vector-icons/Ionicons').default as { loadFont: () => Promise<void> };
   await Ionicons.loadFont();
 });
+
+// The trips' owner keeps its views in memory for the life of the app; a test that clears the
+// store starts from an app just opened.
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../services/viagens') as typeof import('../services/viagens')).reiniciarViagensEmMemoria();
+});

@@ -182,8 +182,13 @@ describe('endereços montados de dados do servidor', () => {
   test('o código entra codificado no caminho do PDF e da página do contrato', async () => {
     await figuras.verificar(
       'links: código codificado no caminho',
-      fc.property(fc.oneof(fc.string(), textoHostil, fc.constantFrom('../x', 'a/b?c#d', '%2F', ' ')), (codigo) => {
+      fc.property(fc.oneof(fc.string(), textoHostil, fc.constantFrom('../x', 'a/b?c#d', '%2F', ' ', '.', '..')), (codigo) => {
         for (const endereco of [enderecoViaPdf(codigo), enderecoDocumentoContrato(codigo)]) {
+          // A code made only of dots would reach another path once resolved: no address at all.
+          if (/^\.+$/.test(codigo)) {
+            expect(endereco).toBe('');
+            continue;
+          }
           expect(ehEnderecoWeb(endereco)).toBe(true);
           const pedaco = endereco.slice(`${SITE}/api/app/reservas/`.length, -'/contrato-documento'.length);
           expect(pedaco).toBe(encodeURIComponent(codigo));

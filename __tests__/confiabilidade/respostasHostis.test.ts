@@ -149,7 +149,7 @@ describe('ofertas públicas', () => {
 });
 
 describe('reserva', () => {
-  test('buscarReservaPorCodigo: encontrada só com sucesso e objeto JSON; os leitores aguentam o resto', async () => {
+  test('buscarReservaPorCodigo: encontrada só com sucesso e objeto JSON, nao_encontrada só com 404; os leitores aguentam o resto', async () => {
     await figuras.verificar(
       'http: busca de reserva das telas',
       fc.asyncProperty(casoDe(fc.oneof({ weight: 3, arbitrary: reservaHostil }, { weight: 1, arbitrary: jsonQualquer })), async (caso) => {
@@ -168,7 +168,8 @@ describe('reserva', () => {
             }
           }
         } else {
-          expect(resultado).toEqual({ tipo: 'nao_encontrada' });
+          // Only the agency's 404 says the reservation does not exist; anything else is no answer.
+          expect(resultado).toEqual({ tipo: caso.status === 404 ? 'nao_encontrada' : 'sem_resposta' });
         }
       }),
       { numRuns: EXECUCOES_HTTP },
@@ -221,7 +222,7 @@ describe('contrato', () => {
   });
 
   // Vouchers keeps its saved status on "no answer" only: any answer that is not a status says there is none.
-  test('consultarStatusContrato: recebido só com sucesso e objeto JSON; toda outra resposta é sem_status', async () => {
+  test('consultarStatusContrato: recebido só com sucesso e objeto JSON, sem_status só com 404; o resto é sem_resposta', async () => {
     await figuras.verificar(
       'http: status do contrato em três',
       fc.asyncProperty(casoDe(fc.oneof({ weight: 3, arbitrary: statusHostil }, { weight: 1, arbitrary: jsonQualquer })), async (caso) => {
@@ -229,7 +230,11 @@ describe('contrato', () => {
         forcar('status', caso);
         const resultado = await api.consultarStatusContrato('ZNV8421');
         const { ok, valor } = leitura(caso);
-        expect(resultado).toEqual(ok && ehObjeto(valor) ? { tipo: 'recebido', status: valor } : { tipo: 'sem_status' });
+        expect(resultado).toEqual(
+          ok && ehObjeto(valor)
+            ? { tipo: 'recebido', status: valor }
+            : { tipo: caso.status === 404 ? 'sem_status' : 'sem_resposta' },
+        );
       }),
       { numRuns: EXECUCOES_HTTP },
     );
@@ -238,8 +243,10 @@ describe('contrato', () => {
   test.each([
     { caso: 'o status de uma reserva da agência', codigo: 'ZNV8421', falha: null, tipo: 'recebido' },
     { caso: 'um código que a agência não conhece (404)', codigo: 'NAO-EXISTE', falha: null, tipo: 'sem_status' },
-    { caso: 'um erro 500', codigo: 'ZNV8421', falha: '500', tipo: 'sem_status' },
-    { caso: 'uma página HTML com 200', codigo: 'ZNV8421', falha: 'nao-json', tipo: 'sem_status' },
+    { caso: 'um erro 500', codigo: 'ZNV8421', falha: '500', tipo: 'sem_resposta' },
+    { caso: 'um 503 de manutenção', codigo: 'ZNV8421', falha: '503', tipo: 'sem_resposta' },
+    { caso: 'um 429 de excesso de pedidos', codigo: 'ZNV8421', falha: '429', tipo: 'sem_resposta' },
+    { caso: 'uma página HTML com 200', codigo: 'ZNV8421', falha: 'nao-json', tipo: 'sem_resposta' },
     { caso: 'a conexão derrubada sem resposta', codigo: 'ZNV8421', falha: 'recusar', tipo: 'sem_resposta' },
   ] as const)('consultarStatusContrato com $caso: $tipo', async ({ codigo, falha, tipo }) => {
     const { api } = contexto.app();

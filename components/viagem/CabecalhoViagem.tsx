@@ -35,6 +35,8 @@ export function CabecalhoViagem({
   const buscar = () => {
     if (semCodigo) {
       setAvisoVazio(true);
+      // Nothing is looked up, but an earlier search's not-found card goes.
+      onBuscar();
       return;
     }
     setAvisoVazio(false);

@@ -1,15 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
 import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
-import {
-  buscarReservaPorCodigo,
-  consultarStatusContrato,
-  montarUrlArquivoBackend,
-  type ResultadoBusca,
-} from '../../services/apiAgencia';
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/armazenamento';
+import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { mapearVouchers } from '../../services/carteira';
 import { falarComEquipeReserva, montarLinkMapa } from '../../services/chat';
 import { abrirConversa } from '../../services/conversa';
@@ -29,6 +23,7 @@ import {
   type Decisao,
   type Efeito,
   type EstadoViagem,
+  type PasseNaTela,
 } from '../../services/estadoViagem';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
@@ -49,16 +44,20 @@ import {
   mensagemLocalizadorCopiado,
   type ItemChecklist,
 } from '../../services/viagem';
+import { lerChecklistSalvo, salvarChecklist, textoSemConexao } from '../../services/viagemSalva';
 import {
-  esquecerViagemSalva,
-  lerChecklistSalvo,
-  lerStatusSalvo,
-  lerViagemSalva,
-  salvarChecklist,
-  salvarStatusContrato,
-  salvarViagem,
-  textoSemConexao,
-} from '../../services/viagemSalva';
+  assinarViagens,
+  consultarViagem,
+  definirCodigoAtivo,
+  esquecerViagem as esquecerViagemDoAparelho,
+  instantaneoViagens,
+  lerCodigoAtivo,
+  lerDoAparelho,
+  pedirAtivacao,
+  reciboFicaAoEsquecer,
+  vistaDe,
+  type VistaViagem,
+} from '../../services/viagens';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useMontado } from '../useMontado';
 import { useFerramentasViagem } from './useFerramentasViagem';
@@ -69,44 +68,59 @@ export const TITULO_ESQUECER = 'Esquecer esta viagem?';
 export const MENSAGEM_ESQUECER =
   'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.';
 
+export const LINHA_RECIBO_PENDENTE = 'O aceite do contrato ainda não enviado fica guardado até chegar à agência.';
+
 /** The stored active code, normalized; null when none is stored or the store cannot be read. */
 async function lerCodigoGuardado(): Promise<string | null> {
   try {
-    return normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) || null;
+    return await lerCodigoAtivo();
   } catch {
     return null;
   }
 }
 
 /**
- * Runs the effects of a decision, in order. A failed write or remove of the
- * stored code ends the run there (the screen is already up to date); the other
- * writes fail on their own without stopping the rest.
+ * Runs the effects of a decision that are the screen's, in order: the stored
+ * code (through the trips' owner, which drops it when a newer lookup or a
+ * forget came since) and the reminders. What a lookup saves or forgets of its
+ * code the owner wrote already, once for every screen. A failed write of the
+ * stored code ends the run there (the screen is already up to date).
  */
-async function executarEfeitos(efeitos: readonly Efeito[]): Promise<void> {
+async function executarEfeitos(efeitos: readonly Efeito[], era: number, ativacao: number): Promise<void> {
   for (const efeito of efeitos) {
     switch (efeito.tipo) {
       case 'guardar_codigo':
-        await gravarTexto(CHAVES.reservaAtivaCodigo, efeito.codigo);
-        break;
-      case 'remover_codigo':
-        await removerChave(CHAVES.reservaAtivaCodigo);
-        break;
-      case 'salvar_viagem':
-        await salvarViagem(efeito.codigo, efeito.reserva, efeito.buscadaEm).catch(() => undefined);
-        break;
-      case 'salvar_status':
-        await salvarStatusContrato(efeito.codigo, efeito.status, efeito.buscadoEm).catch(() => undefined);
-        break;
-      case 'esquecer_viagem':
-        await esquecerViagemSalva(efeito.codigo).catch(() => undefined);
+        await definirCodigoAtivo(efeito.codigo, era, ativacao);
         break;
       case 'sincronizar_lembretes':
         // The departure reminder follows the stored code and its saved trip.
         void sincronizarNotificacoesGentis();
         break;
+      default:
+        // remover_codigo, salvar_viagem, salvar_status, esquecer_viagem: written by the owner's lookup.
+        break;
     }
   }
+}
+
+/**
+ * The pass with what the trips' owner holds of its code, when that is a newer
+ * answer of the agency (the wallet's load of the same code): both screens show
+ * the same trip. Without a newer answer the pass stays as decided.
+ */
+function comVistaMaisNova(passe: PasseNaTela | null, vistas: Readonly<Record<string, VistaViagem>>): PasseNaTela | null {
+  const vista = passe ? vistas[passe.codigo] : undefined;
+  if (!passe || !vista?.viagem || vista.ultima !== 'encontrada') return passe;
+  if (Date.parse(vista.viagem.buscadaEm) <= Date.parse(passe.buscadaEm)) return passe;
+  const status = vista.statusSemResposta ? passe.status : (vista.status?.status ?? null);
+  return {
+    ...passe,
+    reserva: vista.viagem.reserva,
+    buscadaEm: vista.viagem.buscadaEm,
+    status,
+    statusDe: vista.statusSemResposta ? passe.statusDe : (vista.status?.buscadoEm ?? null),
+    semConexaoDesde: vista.statusSemResposta ? passe.semConexaoDesde : null,
+  };
 }
 
 /**
@@ -153,7 +167,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   const checklistDe = useRef<string | null>(null);
   const checklistTocado = useRef<string | null>(null);
 
-  const passe = passeDe(estado);
+  const viagens = useSyncExternalStore(assinarViagens, instantaneoViagens, instantaneoViagens);
+  const passe = comVistaMaisNova(passeDe(estado), viagens.vistas);
   const reserva = passe?.reserva ?? null;
   const ferramentas = useFerramentasViagem(reserva);
   const documentos = listarDocumentos(passe?.status);
@@ -191,6 +206,11 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
       const codigo = normalizarCodigo(texto);
       if (codigo === '') {
         setEntradaVisivel(true);
+        // An earlier "not found" (or out-of-reach) card answered another search: it goes.
+        const base = assentado(estadoAtual.current);
+        if (estadoAtual.current.tipo !== 'buscando' && (base.tipo === 'nao_encontrada' || base.tipo === 'sem_conexao')) {
+          definirEstado(ESTADO_INICIAL);
+        }
         return;
       }
       const esta = ++ultimaBusca.current;
@@ -207,29 +227,33 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         return;
       }
       definirEstado({ tipo: 'buscando', codigo, atualizacao, anterior });
+      const ativacao = pedirAtivacao();
       try {
-        // Both requests go out together: without a connection the screen waits one time bound, not two.
-        const [busca, status] = await Promise.all([
-          buscarReservaPorCodigo(codigo).catch((): ResultadoBusca => ({ tipo: 'sem_resposta' })),
-          consultarStatusContrato(codigo),
-        ]);
+        // Shared with the wallet when it asks for the same code at once; the owner writes what it says.
+        const consulta = await consultarViagem(codigo);
         const perfilAtual = await carregarPerfilViajante();
-        // What the phone holds for this code, read only when the agency left something unanswered.
-        const salva = busca.tipo === 'sem_resposta' ? await lerViagemSalva(codigo) : null;
-        const statusSalvo =
-          busca.tipo !== 'nao_encontrada' && status.tipo === 'sem_resposta' ? await lerStatusSalvo(codigo) : null;
         const codigoGuardado = await lerCodigoGuardado();
         if (!vigente()) return;
         setPerfil(perfilAtual);
+        if (!consulta.vigente) {
+          // Forgotten while it ran: nothing of it may show.
+          if (estadoAtual.current.tipo === 'buscando') definirEstado(ESTADO_INICIAL);
+          return;
+        }
+        const { busca, status } = consulta;
+        // What the phone holds for this code (the owner read it when the agency left something unanswered).
+        const vista = vistaDe(codigo);
+        const salva = busca.tipo === 'sem_resposta' ? (vista?.viagem ?? null) : null;
+        const statusSalvo = busca.tipo !== 'nao_encontrada' && status.tipo === 'sem_resposta' ? (vista?.status ?? null) : null;
         const decisao = decidirConsulta(
           { tipo: 'resposta', busca, status },
           { codigo, codigoGuardado, naTela: passeDe(estadoAtual.current), salva, statusSalvo, agora: new Date() },
         );
         aplicar(decisao);
         if (busca.tipo === 'encontrada') setRespostasAgencia((n) => n + 1);
-        await executarEfeitos(decisao.efeitos);
+        await executarEfeitos(decisao.efeitos, consulta.era, ativacao);
       } catch {
-        // The stored code could not be written or removed; the screen is already up to date.
+        // The stored code could not be written; the screen is already up to date.
       } finally {
         if (vigente() && estadoAtual.current.tipo === 'buscando') definirEstado(anterior);
       }
@@ -248,10 +272,9 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     const superada = () => cancelada || ultimaBusca.current !== buscaNoInicio;
     /** Draws the pass saved for `codigo` at once (no spinner), then looks it up. */
     const iniciar = async (codigo: string) => {
-      const salva = await lerViagemSalva(codigo);
-      const statusSalvo = salva ? await lerStatusSalvo(codigo) : null;
+      const vista = await lerDoAparelho(codigo);
       if (superada()) return;
-      const inicial = passeInicial(salva, statusSalvo);
+      const inicial = passeInicial(vista?.viagem ?? null, vista?.viagem ? (vista.status ?? null) : null);
       if (inicial) {
         definirEstado({ tipo: 'passe', passe: inicial });
         setEntradaVisivel(false);
@@ -262,10 +285,9 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     if (codigoLink) {
       void iniciar(codigoLink);
     } else {
-      lerTexto(CHAVES.reservaAtivaCodigo).then(
-        (guardado) => {
+      lerCodigoAtivo().then(
+        (codigo) => {
           if (superada()) return;
-          const codigo = normalizarCodigo(guardado);
           if (codigo) void iniciar(codigo);
           else setEntradaVisivel(true);
         },
@@ -320,22 +342,38 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         setEntradaVisivel(true);
         setCodigoDigitado('');
       }
-      if ((await lerCodigoGuardado()) === codigo) await removerChave(CHAVES.reservaAtivaCodigo).catch(() => undefined);
-      await esquecerViagemSalva(codigo).catch(() => undefined);
+      await esquecerViagemDoAparelho(codigo);
       void sincronizarNotificacoesGentis();
     },
     [definirEstado, montada],
   );
 
-  /** "Esquecer esta viagem": asks first, then removes this trip from the phone (receipts stay). */
-  const esquecerViagem = useCallback(() => {
+  /** "Esquecer esta viagem": asks first, then removes this trip from the phone. */
+  const esquecerViagem = useCallback(async () => {
     const naTela = passeDe(estadoAtual.current);
     if (!naTela) return;
-    mostrarAlerta(TITULO_ESQUECER, MENSAGEM_ESQUECER, [
+    const reciboFica = await reciboFicaAoEsquecer(naTela.codigo);
+    if (!montada.current) return;
+    mostrarAlerta(TITULO_ESQUECER, reciboFica ? `${MENSAGEM_ESQUECER}\n\n${LINHA_RECIBO_PENDENTE}` : MENSAGEM_ESQUECER, [
       { texto: 'Cancelar', estilo: 'cancel' },
       { texto: 'Esquecer', estilo: 'destructive', aoTocar: () => void esquecerAgora(naTela.codigo) },
     ]);
-  }, [esquecerAgora]);
+  }, [esquecerAgora, montada]);
+
+  /** "Voltar para {codigo}": the stored trip again, from the phone at once, then refreshed. */
+  const voltarParaGuardada = useCallback(async () => {
+    const codigo = await lerCodigoGuardado();
+    if (!codigo || !montada.current) return;
+    const vista = await lerDoAparelho(codigo);
+    if (!montada.current) return;
+    const inicial = passeInicial(vista?.viagem ?? null, vista?.viagem ? (vista.status ?? null) : null);
+    if (inicial) {
+      definirEstado({ tipo: 'passe', passe: inicial });
+      setEntradaVisivel(false);
+    }
+    setCodigoDigitado(codigo);
+    await buscarReserva(codigo);
+  }, [buscarReserva, definirEstado, montada]);
 
   const copiarLocalizador = useCallback(
     async (localizador: string) => {
@@ -430,6 +468,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     passageirosAbertos,
     alternarPassageiros: () => setPassageirosAbertos((v) => !v),
     reserva,
+    /** The code the pass on screen was looked up with: the contract card's code (never the record's own field). */
+    codigoPasse: passe?.codigo ?? null,
     /** The agency's contract status of the pass (fresh or saved), for the contract card. */
     statusContrato: passe?.status ?? null,
     documentos,
@@ -443,6 +483,12 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     /** The code of the out-of-reach card (nothing saved for it, no answer), and whether it is the stored one. */
     semConexaoCodigo: base.tipo === 'sem_conexao' ? base.codigo : null,
     semConexaoGuardado: base.tipo === 'sem_conexao' && base.guardado,
+    /** The stored code a not-found or out-of-reach card of another code offers to go back to ("Voltar para …"). */
+    codigoParaVoltar:
+      (base.tipo === 'nao_encontrada' || base.tipo === 'sem_conexao') && viagens.codigoAtivo && viagens.codigoAtivo !== base.codigo
+        ? viagens.codigoAtivo
+        : null,
+    voltarParaGuardada,
     buscarReserva,
     atualizar,
     tentarNovamente,

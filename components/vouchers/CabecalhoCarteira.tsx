@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { comAlfa } from '../../personalization/temas';
-import { rotuloAtivos } from '../../services/carteira';
+import { LINHA_DEMONSTRACAO, rotuloAtivos } from '../../services/carteira';
 import { LogoZanvira } from '../LogoZanvira';
 
 export interface CabecalhoCarteiraProps {
@@ -14,10 +14,12 @@ export interface CabecalhoCarteiraProps {
   quantidade: number;
   /** The seal of the acceptance the agency holds; null hides the contract pill. */
   selo: string | null;
+  /** The built-in demonstration reservation shows (no code stored): a line says so. */
+  demonstracao?: boolean;
   onViaPdf: () => void;
 }
 
-export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: CabecalhoCarteiraProps) {
+export function CabecalhoCarteira({ tema, codigo, quantidade, selo, demonstracao = false, onViaPdf }: CabecalhoCarteiraProps) {
   return (
     <LinearGradient
       colors={[tema.card, ZANVIRA_COLORS.navy950]}
@@ -40,6 +42,11 @@ export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: 
         <Text style={[estilos.codigo, { color: tema.secundaria }]}>{codigo}</Text>
         {` • ${quantidade} ${rotuloAtivos(quantidade)}.`}
       </Text>
+      {demonstracao ? (
+        <Text style={[estilos.demonstracao, { color: tema.secundaria }]} testID="linha-demonstracao">
+          {LINHA_DEMONSTRACAO}
+        </Text>
+      ) : null}
       {selo !== null ? (
         <View style={estilos.pilula} testID="pilula-contrato">
           <Ionicons name="checkmark-done-circle" size={24} color={ZANVIRA_COLORS.emerald500} />
@@ -72,6 +79,7 @@ const estilos = StyleSheet.create({
   titulo: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', marginTop: 18 },
   linha: { color: '#CBD5E1', fontSize: 13, lineHeight: 19, marginTop: 6 },
   codigo: { fontWeight: '900' },
+  demonstracao: { fontSize: 12, fontWeight: '700', marginTop: 6 },
   flex: { flex: 1 },
   pilula: {
     flexDirection: 'row',

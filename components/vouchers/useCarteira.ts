@@ -1,19 +1,18 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
-import { buscarReservaPorCodigo, consultarStatusContrato } from '../../services/apiAgencia';
 import {
-  CODIGO_RESERVA_DEMO,
   MENSAGEM_FALHA_ABRIR,
+  codigoDaCarteira,
   contarAtivos,
   documentosDoStatus,
   enderecoViaPdf,
-  lerCodigoCarteira,
   mapearVouchers,
   montarCartoesCarteira,
   seloDoStatus,
-  type VoucherCarteira,
+  semConexaoDesde,
+  type CodigoCarteira,
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
 import { lerRecibo } from '../../services/contrato';
@@ -26,182 +25,149 @@ import {
   type AberturaDocumento,
 } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import type { StatusContrato } from '../../services/registros';
+import { textoSemConexao } from '../../services/viagemSalva';
 import {
-  lerStatusSalvo,
-  lerViagemSalva,
-  maisAntigo,
-  salvarStatusContrato,
-  salvarViagem,
-  textoSemConexao,
-} from '../../services/viagemSalva';
+  assinarViagens,
+  consultarViagem,
+  instantaneoViagens,
+  lerCodigoAtivo,
+  lerCodigoAtivoComEra,
+  lerDoAparelho,
+} from '../../services/viagens';
 import { useCompartilhar } from '../useCompartilhar';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useMontado } from '../useMontado';
 
-/** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
-interface Conteudo {
+/** How the newest load of the wallet's code ended: which parts got no answer. */
+interface FimCarga {
   codigo: string;
-  status: StatusContrato | null;
-  statusDe: string | null;
-  vouchers: VoucherCarteira[];
-  vouchersDe: string | null;
-  /** The seal of the contract receipt this phone holds for the code, if any. */
-  seloRecibo: string | null;
+  reservaSemResposta: boolean;
+  statusSemResposta: boolean;
 }
 
 /**
  * State and actions of the Vouchers wallet.
  *
- * Offline first: the last contract status of the code and the vouchers of its
- * saved trip are drawn at once, then replaced by the agency's answers, and
- * what the wallet loads is saved into the trip of its own code (never over a
- * newer fetch), so it works offline after a visit of its own. Without an
- * answer they stay, under the "Sem conexão" banner. The trip's files are kept
- * on the phone after each answered load; "Abrir PDF" opens the kept copy, or
- * the address once its host answers. When the tab is shown again and the
- * stored active code has changed since its last load, it loads the new one.
+ * The trip itself is the trips' owner's (`services/viagens`): the wallet asks
+ * it for the stored code and for a lookup (shared with My Trip when both ask
+ * at once) and draws the owner's view of that one code, so the header and the
+ * cards always come from one load. The newest load decides which code is
+ * shown; an older one ending later changes nothing on screen. With no code
+ * stored, the built-in demonstration reservation shows, says so, and is never
+ * saved as the traveller's trip. Without an answer what the phone holds stays,
+ * under the "Sem conexão" banner. The trip's files are kept on the phone after
+ * each answered load (never the demonstration's); "Abrir PDF" opens the kept
+ * copy, or the address once its host answers. When the tab is shown again and
+ * the stored active code has changed since its last load, it loads the new one.
  */
 export function useCarteira() {
+  const viagens = useSyncExternalStore(assinarViagens, instantaneoViagens, instantaneoViagens);
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
-  const [codigo, setCodigo] = useState(CODIGO_RESERVA_DEMO);
-  const [status, setStatus] = useState<StatusContrato | null>(null);
-  const [vouchers, setVouchers] = useState<VoucherCarteira[]>([]);
-  const [seloRecibo, setSeloRecibo] = useState<string | null>(null);
+  const [carteira, setCarteira] = useState<CodigoCarteira>(() => codigoDaCarteira(null));
+  const [recibo, setRecibo] = useState<{ codigo: string; selo: string | null } | null>(null);
+  const [fim, setFim] = useState<FimCarga | null>(null);
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
   const [atualizando, setAtualizando] = useState(false);
-  /** When the data drawn without an answer was fetched; null while the agency answers. */
-  const [dadosDe, setDadosDe] = useState<string | null>(null);
   /** Loads the agency answered (status or reservation): each one downloads the trip's missing files. */
   const [respostasAgencia, setRespostasAgencia] = useState(0);
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useMontado();
   const compartilhar = useCompartilhar();
-  const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
-  const conteudo = useRef<Conteudo>({
-    codigo: '',
-    status: null,
-    statusDe: null,
-    vouchers: [],
-    vouchersDe: null,
-    seloRecibo: null,
-  });
+  const codigoAtual = useRef(carteira.codigo);
+  const ultimaCarga = useRef(0);
   /** A load has read the stored code at least once (before that, showing the tab again has nothing to compare). */
   const codigoJaLido = useRef(false);
   const cargasAtivas = useRef(0);
   const navegacao = useContext(NavigationContext);
 
-  const mostrar = useCallback((parte: Partial<Conteudo>) => {
-    conteudo.current = { ...conteudo.current, ...parte };
-    if ('status' in parte) setStatus(conteudo.current.status);
-    if ('vouchers' in parte) setVouchers(conteudo.current.vouchers);
-    if ('seloRecibo' in parte) setSeloRecibo(conteudo.current.seloRecibo);
-  }, []);
-
   const carregarCarteira = useCallback(
     async (atualizacao = false) => {
+      const esta = ++ultimaCarga.current;
+      const vigente = () => montada.current && esta === ultimaCarga.current;
       if (atualizacao) setAtualizando(true);
       setCargas((n) => n + 1);
       cargasAtivas.current += 1;
       try {
         let perfilLido: PerfilViajante;
-        let codigoLido: string;
+        let qual: CodigoCarteira;
+        let era: number;
         try {
-          [perfilLido, codigoLido] = await Promise.all([carregarPerfilViajante(), lerCodigoCarteira()]);
+          const [lido, ativo] = await Promise.all([carregarPerfilViajante(), lerCodigoAtivoComEra()]);
+          perfilLido = lido;
+          qual = codigoDaCarteira(ativo.codigo);
+          era = ativo.era;
         } catch {
           return; // The store could not be read: everything stays as it was.
         }
-        if (!montada.current) return;
+        if (!vigente()) return;
         setPerfil(perfilLido);
-        codigoAtual.current = codigoLido;
+        codigoAtual.current = qual.codigo;
         codigoJaLido.current = true;
-        setCodigo(codigoLido);
-        if (conteudo.current.codigo !== codigoLido) {
-          // Another code: what was shown belongs to the old one. Draw what the phone holds for this one.
-          const [statusSalvo, viagemSalva, recibo] = await Promise.all([
-            lerStatusSalvo(codigoLido),
-            lerViagemSalva(codigoLido),
-            lerRecibo(codigoLido),
-          ]);
-          if (!montada.current) return;
-          mostrar({
-            codigo: codigoLido,
-            status: statusSalvo?.status ?? null,
-            statusDe: statusSalvo?.buscadoEm ?? null,
-            vouchers: viagemSalva ? mapearVouchers(viagemSalva.reserva) : [],
-            vouchersDe: viagemSalva?.buscadaEm ?? null,
-            seloRecibo: recibo?.hashAssinatura || null,
-          });
-        } else {
-          const recibo = await lerRecibo(codigoLido);
-          if (!montada.current) return;
-          if (codigoAtual.current === codigoLido) mostrar({ seloRecibo: recibo?.hashAssinatura || null });
+        setCarteira(qual);
+        const { codigo } = qual;
+        // What the phone holds of this code draws at once; the demonstration has nothing saved.
+        const [, guardado] = await Promise.all([qual.demonstracao ? null : lerDoAparelho(codigo), lerRecibo(codigo)]);
+        if (!vigente()) return;
+        setRecibo({ codigo, selo: guardado?.hashAssinatura || null });
+        const consulta = await consultarViagem(codigo, {
+          salvar: !qual.demonstracao,
+          desdeEra: qual.demonstracao ? undefined : era,
+        });
+        if (!vigente()) return;
+        if (!consulta.vigente) {
+          // The trip was forgotten during this load: the next load follows the stored code.
+          setFim(null);
+          return;
         }
-
-        const agora = new Date();
-        // Both requests go out together: without a connection the wallet waits one time bound, not two.
-        const pedidoStatus = consultarStatusContrato(codigoLido);
-        const pedidoReserva = buscarReservaPorCodigo(codigoLido);
-        const respostaStatus = await pedidoStatus;
-        if (!montada.current) return;
-        if (respostaStatus.tipo === 'recebido') {
-          mostrar({ status: respostaStatus.status, statusDe: agora.toISOString() });
-          void salvarStatusContrato(codigoLido, respostaStatus.status, agora).catch(() => undefined);
-        } else if (respostaStatus.tipo === 'sem_status') {
-          mostrar({ status: null, statusDe: null });
-        }
-        const resultado = await pedidoReserva;
-        const buscadaEm = new Date();
-        if (resultado.tipo === 'encontrada') {
-          // Saved under the code it was fetched with, whatever the screen shows by now.
-          void salvarViagem(codigoLido, resultado.reserva, buscadaEm).catch(() => undefined);
-        }
-        if (!montada.current) return;
-        if (resultado.tipo === 'encontrada') {
-          mostrar({ vouchers: mapearVouchers(resultado.reserva), vouchersDe: buscadaEm.toISOString() });
-        }
-
-        if (codigoAtual.current === codigoLido && (respostaStatus.tipo === 'recebido' || resultado.tipo === 'encontrada')) {
-          setRespostasAgencia((n) => n + 1);
-        }
-
-        const statusOffline = respostaStatus.tipo === 'sem_resposta';
-        const reservaOffline = resultado.tipo === 'sem_resposta';
-        setDadosDe(
-          maisAntigo(
-            statusOffline && conteudo.current.status ? conteudo.current.statusDe : null,
-            reservaOffline && conteudo.current.vouchers.length > 0 ? conteudo.current.vouchersDe : null,
-          ),
-        );
+        const reservaSemResposta = consulta.busca.tipo === 'sem_resposta';
+        const statusSemResposta = consulta.status.tipo === 'sem_resposta';
+        setFim({ codigo, reservaSemResposta, statusSemResposta });
+        if (consulta.busca.tipo === 'encontrada' || consulta.status.tipo === 'recebido') setRespostasAgencia((n) => n + 1);
       } finally {
         cargasAtivas.current -= 1;
         if (montada.current) {
-          setAtualizando(false);
+          if (esta === ultimaCarga.current) setAtualizando(false);
           setCargas((n) => n - 1);
         }
       }
     },
-    [mostrar, montada],
+    [montada],
   );
 
   useEffect(() => {
     void Promise.resolve().then(() => carregarCarteira());
   }, [carregarCarteira]);
 
+  // The stored code changed under the wallet (My Trip found another trip, or it was forgotten): follow it.
+  const codigoAtivo = viagens.codigoAtivo;
+  useEffect(() => {
+    if (codigoAtivo === undefined || !codigoJaLido.current) return;
+    if (codigoDaCarteira(codigoAtivo).codigo === codigoAtual.current) return;
+    void Promise.resolve().then(() => carregarCarteira());
+  }, [codigoAtivo, carregarCarteira]);
+
   // Shown again (the tabs stay mounted): follow the stored active code if My Trip changed it meanwhile.
   useEffect(() => {
     if (!navegacao) return;
     return navegacao.addListener('focus', () => {
       if (!codigoJaLido.current || cargasAtivas.current > 0) return;
-      lerCodigoCarteira().then(
-        (guardado) => {
-          if (montada.current && guardado !== codigoAtual.current) void carregarCarteira();
+      lerCodigoAtivo().then(
+        (ativo) => {
+          if (montada.current && codigoDaCarteira(ativo).codigo !== codigoAtual.current) void carregarCarteira();
         },
         () => undefined,
       );
     });
   }, [navegacao, carregarCarteira, montada]);
+
+  // One view of one code: header, count and cards together.
+  const vista = viagens.vistas[carteira.codigo] ?? null;
+  const status = vista?.status?.status ?? null;
+  const vouchers = mapearVouchers(vista?.viagem?.reserva);
+  const seloRecibo = recibo && recibo.codigo === carteira.codigo ? recibo.selo : null;
+  const fimDoCodigo = fim && fim.codigo === carteira.codigo ? fim : null;
+  const dadosDe = fimDoCodigo ? semConexaoDesde(vista, fimDoCodigo.reservaSemResposta, fimDoCodigo.statusSemResposta) : null;
 
   /**
    * The kept copy when there is one, else the address, only if its host answers now (never a browser
@@ -246,20 +212,24 @@ export function useCarteira() {
   const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
 
   const cartoes = montarCartoesCarteira(status, vouchers);
-  // The trip's files kept on the phone: the cards' files and the contract.
+  // The trip's files kept on the phone: the cards' files and the contract. The demonstration keeps none.
   const guardados = useDocumentosNoCelular(
-    codigo,
-    documentosDaViagem(
-      codigo,
-      cartoes.map((c) => c.endereco),
-      documentosDoStatus(status),
-    ),
+    carteira.demonstracao ? null : carteira.codigo,
+    carteira.demonstracao
+      ? []
+      : documentosDaViagem(
+          carteira.codigo,
+          cartoes.map((c) => c.endereco),
+          documentosDoStatus(status),
+        ),
     respostasAgencia,
   );
 
   return {
     perfil,
-    codigo,
+    codigo: carteira.codigo,
+    /** The built-in demonstration reservation is shown (no code stored): the header says so. */
+    demonstracao: carteira.demonstracao,
     status,
     vouchers,
     /** The seal of this phone's contract receipt for the code, if any. */

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AvisoSemConexao } from '../../components/AvisoSemConexao';
@@ -12,15 +11,16 @@ import { DocumentosOficiais } from '../../components/viagem/DocumentosOficiais';
 import { EsquecerViagem } from '../../components/viagem/EsquecerViagem';
 import { ReservaNaoEncontrada } from '../../components/viagem/ReservaNaoEncontrada';
 import { SemConexaoAgencia } from '../../components/viagem/SemConexaoAgencia';
+import { useCodigoDoEndereco } from '../../components/viagem/useCodigoDoEndereco';
 import { useMinhaViagem } from '../../components/viagem/useMinhaViagem';
+import { VoltarParaViagem } from '../../components/viagem/VoltarParaViagem';
 import { useTema } from '../../personalization/temas';
 import { textoDe } from '../../services/registros';
 import { enderecoContratoDosDocumentos } from '../../services/viagem';
 
 /** My Trip: the reservation as a digital boarding pass, its contract, documents and checklist. */
 export default function MinhaViagemScreen() {
-  const { codigo } = useLocalSearchParams<{ codigo?: string | string[] }>();
-  const viagem = useMinhaViagem(Array.isArray(codigo) ? codigo[0] : codigo);
+  const viagem = useMinhaViagem(useCodigoDoEndereco());
   const tema = useTema(viagem.perfil);
   const { reserva } = viagem;
   const buscaEmCurso = viagem.buscando || viagem.atualizando;
@@ -55,6 +55,10 @@ export default function MinhaViagemScreen() {
         <ReservaNaoEncontrada tema={tema} onSuporte={viagem.falarComSuporte} />
       ) : null}
 
+      {viagem.codigoParaVoltar && !reserva && !buscaEmCurso ? (
+        <VoltarParaViagem tema={tema} codigo={viagem.codigoParaVoltar} onPress={viagem.voltarParaGuardada} />
+      ) : null}
+
       {viagem.semConexaoCodigo && !reserva ? (
         <SemConexaoAgencia
           tema={tema}
@@ -86,7 +90,8 @@ export default function MinhaViagemScreen() {
             onCompartilharRoteiro={viagem.compartilharRoteiro}
           />
           <ContratoDigitalCard
-            codigoReserva={textoDe(reserva.codigo)}
+            key={viagem.codigoPasse ?? ''}
+            codigoReserva={viagem.codigoPasse ?? ''}
             nomePassageiro={textoDe(reserva.passageiro)}
             pdfUrl={enderecoContratoDosDocumentos(viagem.documentos)}
             statusAgencia={viagem.statusContrato}

@@ -41,6 +41,7 @@ export default function VouchersScreen() {
         codigo={carteira.codigo}
         quantidade={carteira.quantidade}
         selo={carteira.selo}
+        demonstracao={carteira.demonstracao}
         onViaPdf={carteira.abrirViaPdf}
       />
       <Text style={[estilos.kicker, { color: tema.secundaria }]}>DOCUMENTOS E VOUCHERS DA VIAGEM</Text>

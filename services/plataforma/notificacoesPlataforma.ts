@@ -88,6 +88,18 @@ export async function listarIdsAgendados(): Promise<string[]> {
   return Array.isArray(pedidos) ? pedidos.map((pedido) => pedido.identifier).filter((id) => typeof id === 'string') : [];
 }
 
+/** Every notification the app has scheduled, with the data it carries (a departure reminder's code). */
+export async function listarAgendados(): Promise<{ id: string; dados: Record<string, unknown> }[]> {
+  const pedidos = await Notifications.getAllScheduledNotificationsAsync();
+  if (!Array.isArray(pedidos)) return [];
+  return pedidos
+    .filter((pedido) => typeof pedido.identifier === 'string')
+    .map((pedido) => {
+      const dados = pedido.content?.data;
+      return { id: pedido.identifier, dados: dados && typeof dados === 'object' ? (dados as Record<string, unknown>) : {} };
+    });
+}
+
 /** Cancels the one scheduled notification with this identifier. */
 export async function cancelarNotificacao(id: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(id);

@@ -36,6 +36,10 @@ export function listarIdsAgendados(): Promise<string[]> {
   return indisponivel();
 }
 
+export function listarAgendados(): Promise<{ id: string; dados: Record<string, unknown> }[]> {
+  return indisponivel();
+}
+
 export function cancelarNotificacao(_id: string): Promise<void> {
   return indisponivel();
 }

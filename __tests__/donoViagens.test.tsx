@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import VouchersScreen from '../routes/(tabs)/vouchers';
+import * as apiAgencia from '../services/apiAgencia';
+import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
+import { consultarViagem, efeitoDaConsulta, esquecerViagem, instantaneoViagens } from '../services/viagens';
+import { instalarAgendaFalsa } from '../testes/agendaFalsa';
+import { usarServidorAgencia } from '../testes/servidorTeste';
+import { esperarOcioso } from '../testes/telas';
+
+const servidor = usarServidorAgencia();
+
+const consultas = (prefixo: string) =>
+  servidor()
+    .requisicoes()
+    .filter((r) => r.caminho.startsWith(prefixo)).length;
+
+const chavesDe = (codigo: string) => [chaveViagemSalva(codigo), chaveStatusContratoSalvo(codigo), CHAVES.viagensSalvas];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('efeitoDaConsulta', () => {
+  test.each([
+    ['found, status received', { tipo: 'encontrada', reserva: {} }, { tipo: 'recebido', status: {} }, { tipo: 'salvar', viagem: true, status: true }],
+    ['found, no status answer', { tipo: 'encontrada', reserva: {} }, { tipo: 'sem_resposta' }, { tipo: 'salvar', viagem: true, status: false }],
+    ['no answer, status received', { tipo: 'sem_resposta' }, { tipo: 'recebido', status: {} }, { tipo: 'salvar', viagem: false, status: true }],
+    ['404, whatever the status', { tipo: 'nao_encontrada' }, { tipo: 'recebido', status: {} }, { tipo: 'esquecer' }],
+    ['no answer at all', { tipo: 'sem_resposta' }, { tipo: 'sem_resposta' }, { tipo: 'nada' }],
+    ['no answer, status 404', { tipo: 'sem_resposta' }, { tipo: 'sem_status' }, { tipo: 'nada' }],
+  ] as const)('%s', (_caso, busca, status, esperado) => {
+    expect(efeitoDaConsulta(busca, status)).toEqual(esperado);
+  });
+});
+
+describe('lookups of one code', () => {
+  test('asked twice at once, the agency gets one request of each kind, and both get the same answer', async () => {
+    const liberar = servidor().segurar('todas');
+    const primeira = consultarViagem('ZNV8421');
+    const segunda = consultarViagem('ZNV8421');
+    await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
+    liberar();
+    const [a, b] = await Promise.all([primeira, segunda]);
+    expect(a).toBe(b);
+    expect(consultas('/api/reservas/consultar/')).toBe(1);
+    expect(consultas('/api/app/reservas/ZNV8421/contrato-status')).toBe(1);
+    expect(instantaneoViagens().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
+  });
+
+  test('a forget during a held lookup: nothing of the code is written after it, and its view is gone', async () => {
+    const liberar = servidor().segurar('todas');
+    const consulta = consultarViagem('ZNV8421');
+    await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
+    await esquecerViagem('ZNV8421');
+    liberar();
+    expect((await consulta).vigente).toBe(false);
+    for (const chave of chavesDe('ZNV8421')) expect(await AsyncStorage.getItem(chave)).toBeNull();
+    expect(instantaneoViagens().vistas.ZNV8421).toBeUndefined();
+  });
+
+  test('a forget cancels every reminder carrying the code, whatever the permission', async () => {
+    const { agenda } = instalarAgendaFalsa('denied');
+    agenda.push(
+      { id: 'zanvira-embarque-1', conteudo: { title: 'x', body: '', data: { codigo: 'ZNV8421' } }, gatilho: { type: 'date', date: 1 } },
+      { id: 'zanvira-postal-1', conteudo: { title: 'y', body: '' }, gatilho: { type: 'date', date: 1 } },
+    );
+    await esquecerViagem('ZNV8421');
+    expect(agenda.map((a) => a.id)).toEqual(['zanvira-postal-1']);
+  });
+
+  test('old values that cannot be carried over go, and the older active trip of the code with it', async () => {
+    await AsyncStorage.setItem(CHAVES.viagemSalva, JSON.stringify({ codigo: '!!', reserva: {}, buscadaEm: new Date().toISOString() }));
+    await AsyncStorage.setItem(CHAVES.viagemAtiva, JSON.stringify({ codigo: 'znv8421', destino: 'Lisboa' }));
+    await esquecerViagem('ZNV8421');
+    expect(await AsyncStorage.getItem(CHAVES.viagemSalva)).toBeNull();
+    expect(await AsyncStorage.getItem(CHAVES.viagemAtiva)).toBeNull();
+  });
+});
+
+describe('the wallet on the owner', () => {
+  test('a forget during a slow wallet load leaves nothing of the trip once the load ends', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    const liberar = servidor().segurar('todas');
+    await render(<VouchersScreen />);
+    await act(async () => {});
+    await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
+    await act(async () => esquecerViagem('ZNV8421'));
+    liberar();
+    await esperarOcioso('tela-vouchers');
+    for (const chave of [...chavesDe('ZNV8421'), CHAVES.reservaAtivaCodigo]) expect(await AsyncStorage.getItem(chave)).toBeNull();
+    expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
+  });
+
+  test('the newest load decides: a hung load of another code ending last never puts its cards under the header', async () => {
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+    const real = apiAgencia.buscarReservaPorCodigo;
+    let soltarA: () => void = () => undefined;
+    const portaoA = new Promise<void>((r) => (soltarA = r));
+    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+      if (codigo === 'ZNV8421') await portaoA;
+      return real(codigo);
+    });
+    await render(<VouchersScreen />);
+    await act(async () => {});
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
+    await act(async () => {
+      await screen.getByTestId('tela-vouchers').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('linha-cofre')).toHaveTextContent('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
+    await act(async () => {
+      soltarA();
+    });
+    await esperarOcioso('tela-vouchers');
+    expect(screen.getByTestId('linha-cofre')).toHaveTextContent('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
+    expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
+  });
+
+  test('with no code stored the demonstration says so and is never saved as a trip', async () => {
+    await render(<VouchersScreen />);
+    await act(async () => {});
+    await esperarOcioso('tela-vouchers');
+    expect(screen.getByText('Reserva de demonstração • busque a sua na aba Viagem')).toBeTruthy();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
