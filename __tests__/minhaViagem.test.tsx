@@ -255,8 +255,8 @@ describe('boarding pass', () => {
 
   test('documents open through the site; one without a file reads "Em processamento" and is no button', async () => {
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/uploads/vouchers/znv8421-aereo.pdf`);
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Contrato de Prestação de Serviços Turísticos')));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
     jest.mocked(Linking.openURL).mockClear();
     // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
     expect(screen.queryByLabelText('Abrir Traslado aeroporto-hotel')).toBeNull();
@@ -266,12 +266,12 @@ describe('boarding pass', () => {
     expect(semArquivo).toHaveTextContent(/Em processamento/);
     expect(semArquivo.props.accessibilityRole).toBeUndefined();
     expect(semArquivo.props.onPress ?? semArquivo.props.onClick).toBeUndefined();
-    // Contract, e-ticket and insurance have files: three open glyphs for four rows.
-    expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(3);
+    // Only the contract has a file: one open glyph for two rows.
+    expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Traslado aeroporto-hotel'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Contrato de Prestação de Serviços Turísticos')));
     expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
   });
 

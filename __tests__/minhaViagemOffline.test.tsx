@@ -80,7 +80,7 @@ describe('the saved pass', () => {
     const quando = Date.parse(salva!.buscadaEm);
     expect(quando).toBeGreaterThanOrEqual(antes);
     expect(quando).toBeLessThanOrEqual(Date.now());
-    expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(4);
+    expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(2);
   });
 
   test('on start it is drawn at once, with no spinner, then the lookup replaces it', async () => {

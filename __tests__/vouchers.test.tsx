@@ -154,7 +154,7 @@ describe('VouchersScreen', () => {
 
   test('a stored code in lower case is shown and looked up upper-cased', async () => {
     await montar('znv8421');
-    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 7 documentos ativos.');
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
     expect(screen.queryByTestId('pilula-contrato')).toBeNull();
     const caminhos = servidor().requisicoes().map((r) => r.caminho);
     expect(caminhos).toEqual(

@@ -63,7 +63,7 @@ test.describe('Vouchers offline', () => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
     const { pagina } = app;
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    await visivel(pagina, 'E-ticket TAP Air Portugal').waitFor();
+    await visivel(pagina, 'Traslado aeroporto-hotel').waitFor();
 
     // From here no request reaches the agency: the API drops the connection, the files do not load.
     ambiente.servidor.falhar('todas', 'recusar');
