@@ -85,8 +85,8 @@ export function gerarPdf(titulo: string, linhas: LinhaPdf[]): Buffer {
  */
 export const CADASTUR_AGENCIA = '45.678.912/0001-34';
 
-/** Characters of 11 pt Helvetica that fit the page's 483 pt text width, with room to spare. */
-const COLUNAS = 88;
+/** Characters of 11 pt Helvetica (about 5.6 pt each in Portuguese prose) that fit the page's 483 pt text width. */
+const COLUNAS = 80;
 
 /** A paragraph broken at blanks into lines of at most `colunas` characters (a longer word stands alone). */
 export function quebrarTexto(texto: string, colunas = COLUNAS): string[] {
