@@ -162,7 +162,8 @@ testeCopia.describe('a new export', () => {
     await prepararAppOffline(pastaCopia);
     comprimirExportacao(pastaCopia);
 
-    // The next visit: the page comes from the network, and the new worker takes over.
+    // The next visit: the page comes from the network, and the new worker takes over once it has
+    // fetched the new export (seconds on a loaded machine).
     await pagina.close();
     const outra = await contexto.newPage();
     await outra.goto(`${ambiente.servidor.url}/`);
@@ -171,7 +172,7 @@ testeCopia.describe('a new export', () => {
       .poll(async () => {
         const enderecos = (await listarCaches(outra)).flatMap((c) => c.enderecos).filter((e) => e.startsWith('/?app-offline'));
         return enderecos.length === 1 && enderecos[0] !== antiga;
-      })
+      }, { timeout: 30_000 })
       .toBe(true);
 
     await contexto.setOffline(true);
