@@ -25,6 +25,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    // The export registers a service worker. Journeys that are not about it run without it, so the pages
+    // and their requests are the server's own; e2e/appOffline.e2e.ts allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

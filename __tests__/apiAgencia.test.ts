@@ -348,7 +348,7 @@ describe('contract acceptance and status', () => {
   test('an acceptance posts titular, empty cpf and the device, and shows in the next status', async () => {
     const antes = await consultarContratoDocumentosApp('ZNV8421');
     expect(antes).toMatchObject({ assinado: false });
-    expect(antes?.documentos).toHaveLength(4);
+    expect(antes?.documentos).toHaveLength(2);
 
     const resposta = await registrarAceiteContratoApp('ZNV8421', { titular: 'Mariana Albuquerque Costa' });
     expect(resposta).toEqual({ aceitoEm: expect.any(String), hashAssinatura: expect.stringMatching(/^ZNV-[0-9A-F]{16}$/) });

@@ -1,5 +1,5 @@
 import { calcularDiasRestantes } from '../services/apiAgencia';
-import { contarDias, doisDigitos, lerDataLocal, meiaNoiteLocal } from '../services/datas';
+import { contarDias, doisDigitos, formatarEmbarque, lerDataLocal, lerHoraDoDia, meiaNoiteLocal } from '../services/datas';
 import { agruparMilhares } from '../services/numeros';
 import { calcularContagemRegressiva } from '../services/viagem';
 
@@ -25,6 +25,27 @@ describe('a date is local midnight of its day', () => {
     ['amanhã', null],
   ])('the date part of %j', (texto, esperado) => {
     expect(lerDataLocal(texto)).toEqual(esperado);
+  });
+});
+
+describe('the departure line of the pass: the time as the agency wrote it', () => {
+  test.each<[string, string, string | null, string | null]>([
+    ['a date and a time', '2026-12-29T06:40:00', '06:40', 'Embarque em 29/12/2026 às 06:40'],
+    ['hours and minutes only', '2026-12-29T06:40', '06:40', 'Embarque em 29/12/2026 às 06:40'],
+    ['midnight is a time like any other', '2026-12-29T00:00:00', '00:00', 'Embarque em 29/12/2026 às 00:00'],
+    ['a UTC mark is not converted', '2026-12-29T06:40:00Z', '06:40', 'Embarque em 29/12/2026 às 06:40'],
+    ['nor an offset, late in the evening', '2026-12-29T23:59:00-03:00', '23:59', 'Embarque em 29/12/2026 às 23:59'],
+    ['an offset of another day', '2026-12-29T01:15:00.000+09:00', '01:15', 'Embarque em 29/12/2026 às 01:15'],
+    ['the date alone', '2026-12-29', null, 'Embarque em 29/12/2026'],
+    ['an hour past the day', '2026-12-29T24:00:00', null, 'Embarque em 29/12/2026'],
+    ['minutes past the hour', '2026-12-29T06:60', null, 'Embarque em 29/12/2026'],
+    ['a time of one digit', '2026-12-29T6:40', null, 'Embarque em 29/12/2026'],
+    ['an empty time', '2026-12-29T', null, 'Embarque em 29/12/2026'],
+    ['a time after a day that does not exist', '2026-02-30T06:40:00', '06:40', null],
+    ['not a date', 'em breve', null, null],
+  ])('%s: %j', (_caso, texto, hora, linha) => {
+    expect(lerHoraDoDia(texto)).toBe(hora);
+    expect(formatarEmbarque(texto)).toBe(linha);
   });
 });
 

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import fs from 'node:fs';
-import path from 'node:path';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -274,13 +272,12 @@ describe('boarding pass', () => {
 
   test('documents open their copy kept on the phone; one without a file reads "Em processamento" and is no button', async () => {
     await montar({ guardado: 'ZNV8421' });
-    // Contract, e-ticket and insurance were kept by the load.
-    expect(screen.getAllByText('Disponível offline')).toHaveLength(3);
+    // The contract, the one document with a file, was kept by the load.
+    expect(screen.getAllByText('Disponível offline')).toHaveLength(1);
     jest.mocked(Linking.openURL).mockClear();
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
-    expect(sistemaArquivos.aberturas.map((a) => a.bytes)).toEqual([
-      fs.readFileSync(path.join(__dirname, '..', 'servidor-agencia', 'uploads', 'vouchers', 'znv8421-aereo.pdf')),
-    ]);
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Contrato de Prestação de Serviços Turísticos')));
+    expect(sistemaArquivos.aberturas).toHaveLength(1);
+    expect(Buffer.from(sistemaArquivos.aberturas[0].bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(Linking.openURL).not.toHaveBeenCalled();
     // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
     expect(screen.queryByLabelText('Abrir Traslado aeroporto-hotel')).toBeNull();
@@ -290,17 +287,17 @@ describe('boarding pass', () => {
     expect(semArquivo).toHaveTextContent(/Em processamento/);
     expect(semArquivo.props.accessibilityRole).toBeUndefined();
     expect(semArquivo.props.onPress ?? semArquivo.props.onClick).toBeUndefined();
-    // Contract, e-ticket and insurance have files: three open glyphs for four rows.
-    expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(3);
+    // Only the contract has a file: one open glyph for two rows.
+    expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Traslado aeroporto-hotel'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     // A phone with no app for the copy opens the address; a browser that fails says so.
     sistemaArquivos.temVisualizador = false;
     sistemaArquivos.temCompartilhamento = false;
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
+    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Contrato de Prestação de Serviços Turísticos')));
     await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.'));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf`);
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
   });
 
   test.each([

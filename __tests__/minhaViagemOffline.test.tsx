@@ -81,7 +81,7 @@ describe('the saved pass', () => {
     const quando = Date.parse(salva!.buscadaEm);
     expect(quando).toBeGreaterThanOrEqual(antes);
     expect(quando).toBeLessThanOrEqual(Date.now());
-    expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(4);
+    expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(2);
   });
 
   test('on start it is drawn at once, with no spinner, then the lookup replaces it', async () => {
@@ -200,12 +200,12 @@ describe('the documents under the banner', () => {
     if (guardadoAntes) {
       await montar();
       await screen.unmount();
-      // That lookup saved the agency's own pass and status (its insurance document) over the ones above.
+      // That lookup saved the agency's own pass and status (its contract document) over the ones above.
     }
     agencia('recusar');
     await montar();
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
-    const rotulo = guardadoAntes ? 'Abrir Seguro viagem Europa' : 'Abrir Apólice guardada no celular';
+    const rotulo = guardadoAntes ? 'Abrir Contrato de Prestação de Serviços Turísticos' : 'Abrir Apólice guardada no celular';
     expect(screen.queryAllByText('Disponível offline').length > 0).toBe(guardadoAntes);
     await act(async () => {
       await fireEvent.press(screen.getByLabelText(rotulo));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 import ical from 'ical-generator';
+import * as calendarioLegado from 'expo-calendar/legacy';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
@@ -18,6 +19,9 @@ import { criarReservasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { fixarData } from '../testes/relogio';
 import { esperarOcioso, nomeComIcone } from '../testes/telas';
+
+// The system's new-event form is the phone's own screen: the door's test reads what it is handed.
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })) }));
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -88,8 +92,9 @@ const EVENTO_SIMPLES: calendario.EventoCalendario = {
   codigo: 'ZNV5170',
   uid: 'embarque-ZNV5170@concierge.zanviraturismo.com.br',
   titulo: 'Embarque • Porto de Galinhas, Pernambuco',
-  // The seeded departure carries a time of day ("…T06:40:00"): the event keeps the date alone.
+  // The seeded departure carries a time of day ("…T06:40:00"): the event starts then.
   data: '2027-01-13',
+  hora: '06:40',
   notas: [
     'Reserva Zanvira: ZNV5170',
     '',
@@ -104,8 +109,10 @@ const EVENTO_SIMPLES: calendario.EventoCalendario = {
 describe('calendar event of the departure', () => {
   test.each<[string, Reserva, calendario.EventoCalendario | null]>([
     ['rich reservation: every leg, then every stay with its city', RICA, EVENTO_RICO],
-    ['simple reservation, a date with a time part: the date alone, the stay with its address', SIMPLES, EVENTO_SIMPLES],
-    ['a date with a time zone after it', { ...SIMPLES, data_embarque: '2027-01-13T23:59:00-03:00' }, EVENTO_SIMPLES],
+    ['simple reservation, a date with a time part: timed from it, the stay with its address', SIMPLES, EVENTO_SIMPLES],
+    ['a time zone after the time is not converted', { ...SIMPLES, data_embarque: '2027-01-13T23:59:00-03:00' }, { ...EVENTO_SIMPLES, hora: '23:59' }],
+    ['the date alone: an all-day event', { ...SIMPLES, data_embarque: '2027-01-13' }, (({ hora: _hora, ...resto }) => resto)(EVENTO_SIMPLES)],
+    ['a time that is not a time of day: an all-day event', { ...SIMPLES, data_embarque: '2027-01-13T25:10:00' }, (({ hora: _hora, ...resto }) => resto)(EVENTO_SIMPLES)],
     ['no data_embarque', { ...RICA, data_embarque: undefined }, null],
     ['an empty data_embarque', { ...RICA, data_embarque: '' }, null],
     ['a day that does not exist', { ...RICA, data_embarque: '2027-02-30' }, null],
@@ -131,8 +138,37 @@ describe('calendar event of the departure', () => {
     expect(evento.summary).toBe(EVENTO_RICO.titulo);
     expect(evento.uid).toBe(EVENTO_RICO.uid);
     expect(evento.description).toBe(EVENTO_RICO.notas);
+    expect(escreverArquivoIcs(ical, EVENTO_RICO)).toMatch(/\r\nDTSTART;VALUE=DATE:20270122\r\n/);
     expect(nomeArquivoIcs('ZNV8421')).toBe('zanvira-ZNV8421.ics');
     expect(nomeArquivoIcs('ZANVIRA-2026/015')).toBe('zanvira-ZANVIRA-2026-015.ics');
+  });
+
+  // Floating times carry no zone: the file holds the hour the agency wrote, whatever the zone it is written in.
+  test.each([
+    ['a morning departure', '06:40', 'DTSTART:20270113T064000', 'DTEND:20270113T084000', '2027-01-13T06:40:00', '2027-01-13T08:40:00'],
+    ['a late departure ends the next day', '23:30', 'DTSTART:20270113T233000', 'DTEND:20270114T013000', '2027-01-13T23:30:00', '2027-01-14T01:30:00'],
+  ])('the web file of a timed departure, %s: floating local time, two hours', (_caso, hora, dtstart, dtend, inicio, fim) => {
+    const texto = escreverArquivoIcs(ical, { ...EVENTO_SIMPLES, hora });
+    expect(texto).toContain(`\r\n${dtstart}\r\n`);
+    expect(texto).toContain(`\r\n${dtend}\r\n`);
+    expect(texto).not.toMatch(/TZID|DTSTART[^\r]*Z\r/);
+    const [vevento] = new ICAL.Component(ICAL.parse(texto)).getAllSubcomponents('vevent');
+    const evento = new ICAL.Event(vevento);
+    expect(vevento.getFirstProperty('dtstart')?.type).toBe('date-time');
+    expect(evento.startDate.zone?.tzid).toBe('floating');
+    expect(evento.startDate.toString()).toBe(inicio);
+    expect(evento.endDate.toString()).toBe(fim);
+    expect(evento.uid).toBe(EVENTO_SIMPLES.uid);
+  });
+
+  test.each([
+    ['a timed departure: starts at its hour on the phone, two hours long', { ...EVENTO_SIMPLES, hora: '23:30' }, false, new Date(2027, 0, 13, 23, 30), new Date(2027, 0, 14, 1, 30)],
+    ['the date alone: the whole local day', EVENTO_RICO, true, new Date(2027, 0, 22), new Date(2027, 0, 23)],
+  ])('the phone form, %s', async (_caso, evento, allDay, startDate, endDate) => {
+    const formulario = jest.mocked(calendarioLegado.createEventInCalendarAsync);
+    formulario.mockClear();
+    await calendario.adicionarEventoAoCalendario(evento);
+    expect(formulario).toHaveBeenCalledWith({ title: evento.titulo, notes: evento.notas, allDay, startDate, endDate });
   });
 });
 
@@ -298,6 +334,15 @@ describe('the pass buttons', () => {
     expect(adicionar).toHaveBeenCalledWith(EVENTO_RICO);
     await fireEvent.press(screen.getByRole('button', { name: nomeComIcone('Compartilhar roteiro') }));
     expect(compartilhado).toHaveBeenCalledWith(ROTEIRO_RICO);
+  });
+
+  test.each([
+    ['a departure with a time of day shows it beside the date; the countdown counts the date alone', 'ZNV5170', 'Embarque em 13/01/2027 às 06:40', 'Faltam 3 dias para o seu embarque'],
+    ['a departure with the date alone shows the date', 'ZNV8421', 'Embarque em 22/01/2027', 'Faltam 12 dias para o seu embarque'],
+  ])('the pass, %s', async (_caso, codigo, linha, contagem) => {
+    await montarCom(codigo);
+    expect(screen.getByTestId('linha-embarque')).toHaveTextContent(linha, { exact: true });
+    expect(screen.getByText(contagem)).toBeTruthy();
   });
 
   test('a calendar that cannot open says so', async () => {

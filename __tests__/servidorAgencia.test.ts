@@ -4,7 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { CLAUSULAS_CONTRATO } from '../services/contrato';
 import { comprimirExportacao } from '../servidor-agencia/compressao';
+import { lerTextoPdf } from '../servidor-agencia/pdf';
 import { iniciarServidorAgencia, LIMITE_CORPO_BYTES, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { LIMITES_SUITE } from '../testes/servidorTeste';
 
@@ -119,6 +122,46 @@ describe('agency server: what it serves', () => {
       expect(texto.startsWith('%PDF-1.4')).toBe(true);
       expect(texto.trimEnd().endsWith('%%EOF')).toBe(true);
     }
+  });
+
+  test('ZNV8421 lists each paper once: no two cards open the same file', async () => {
+    const reserva = await (await pedir('/api/reservas/consultar/ZNV8421')).json();
+    const status = await (await pedir('/api/app/reservas/ZNV8421/contrato-status')).json();
+    const arquivos = [
+      ...reserva.vouchers.map((v: { url: string }) => v.url),
+      ...status.documentos.map((d: { arquivo_url?: string }) => d.arquivo_url).filter(Boolean),
+    ].map((url: string) => url.replace(/^\//, ''));
+    expect(arquivos).toHaveLength(4);
+    expect(new Set(arquivos).size).toBe(arquivos.length);
+    const titulos = [...reserva.vouchers, ...status.documentos].map((p: { titulo: string }) => p.titulo);
+    expect(new Set(titulos).size).toBe(titulos.length);
+  });
+
+  describe('the contract document says what the app shows', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test('the three clauses of the contract card, word for word, and pending before signing', async () => {
+      const texto = lerTextoPdf(await (await pedir('/api/app/reservas/ZNV8421/contrato-documento')).arrayBuffer());
+      for (const clausula of CLAUSULAS_CONTRATO) {
+        expect(texto).toContain(`${clausula.numero}${clausula.titulo} ${clausula.texto}`);
+      }
+      expect(texto).toContain(`A Zanvira Turismo (Cadastur ${ZANVIRA_CONFIG.cadastur})`);
+      expect(texto).toContain('Aceite digital: pendente no app Zanvira.');
+    });
+
+    test.each([
+      ['in the morning', '2026-12-26T12:23:29.000Z', '26/12/2026, 09:23:29'],
+      ['past UTC midnight, still the evening before in Brasília', '2027-01-01T02:05:09.000Z', '31/12/2026, 23:05:09'],
+    ])('signed %s: the acceptance line gives the time in the app\'s form, in Brasília time', async (_caso, instante, local) => {
+      jest.useFakeTimers({ now: new Date(instante), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'] });
+      const resposta = await postar('/api/app/reservas/ZNV8421/aceitar-contrato', JSON.stringify({ titular: 'Mariana Albuquerque Costa', cpf: '', dispositivo: 'App Zanvira Mobile' }));
+      const { aceitoEm, hashAssinatura } = await resposta.json();
+      expect(aceitoEm).toBe(instante);
+      const texto = lerTextoPdf(await (await pedir('/api/app/reservas/ZNV8421/contrato-documento')).arrayBuffer());
+      expect(texto).toContain(`Aceite digital: ${local} • Selo ${hashAssinatura}`);
+      expect(texto).toContain('Aceito no app Zanvira por Mariana Albuquerque Costa.');
+      expect(texto).not.toContain(instante);
+    });
   });
 
   test('the quotation route answers bids for the four pairs, as text', async () => {

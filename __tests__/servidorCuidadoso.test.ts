@@ -438,7 +438,7 @@ describe('no guessing of codes', () => {
       documentos: { arquivo_url?: string }[];
     };
     const enderecos = [...reserva.vouchers.map((v) => v.url), ...documentos.map((d) => d.arquivo_url)].filter(Boolean) as string[];
-    expect(enderecos.length).toBeGreaterThanOrEqual(5);
+    expect(enderecos.length).toBeGreaterThanOrEqual(4);
     for (const endereco of enderecos) {
       expect(endereco).toMatch(/^\/?api\/app\/reservas\/ZNV8421\//);
       const resposta = await fetch(`${servidor.url}/${endereco.replace(/^\//, '')}`);

@@ -161,7 +161,7 @@ describe('VouchersScreen', () => {
 
   test('a stored code in lower case is shown and looked up upper-cased', async () => {
     await montar('znv8421');
-    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 7 documentos ativos.');
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
     expect(screen.queryByTestId('pilula-contrato')).toBeNull();
     const caminhos = servidor().requisicoes().map((r) => r.caminho);
     expect(caminhos).toEqual(
@@ -208,7 +208,7 @@ describe('VouchersScreen', () => {
     await atualizar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
     expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
-    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 7 documentos ativos.');
+    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
     servidor().forcarResposta('status', { status: 404, corpo: '' });
     await atualizar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();

@@ -75,11 +75,11 @@ test('the saved documents and vouchers are drawn at once, then replaced by the a
   await act(async () => liberar());
   await esperarOcioso('tela-vouchers');
   expect(screen.queryByText('Apólice guardada no celular')).toBeNull();
-  expect(screen.getByText('Seguro viagem Europa')).toBeTruthy();
+  expect(screen.getByText('Traslado aeroporto-hotel')).toBeTruthy();
   expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
   expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
   // The fresh status is what the phone keeps now.
-  expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(4);
+  expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(2);
 });
 
 test('without an answer they stay under the banner (the older fetch time); the agency back, the banner goes', async () => {
@@ -97,7 +97,7 @@ test('without an answer they stay under the banner (the older fetch time); the a
   });
   await esperarOcioso('tela-vouchers');
   expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
-  expect(screen.getByText('Seguro viagem Europa')).toBeTruthy();
+  expect(screen.getByText('Traslado aeroporto-hotel')).toBeTruthy();
 });
 
 test("another code's saved status and trip are never drawn", async () => {
@@ -215,7 +215,7 @@ describe('the wallet keeps its own trip', () => {
     semRede();
     await montar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
-    expect(screen.getByText('Seguro viagem Europa')).toBeTruthy();
+    expect(screen.getByText('Traslado aeroporto-hotel')).toBeTruthy();
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-/** The pass's trip tools in the browser: the departure as an .ics download, and the itinerary shared with family. */
+/** The pass's trip tools in the browser: the departure line, the departure as an .ics download, and the itinerary shared with family. */
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
@@ -67,6 +67,34 @@ test.describe('trip tools on the pass', () => {
     // A second download is the same event: importing it again updates instead of duplicating.
     const outra = new ICAL.Event(new ICAL.Component(ICAL.parse(await ler())).getFirstSubcomponent('vevent')!);
     assert.equal(outra.uid, evento.uid);
+  });
+
+  test('a departure with a time of day: the pass shows it beside the date, and the .ics starts then, in floating local time, two hours long', async ({ ambiente }) => {
+    const app = await abrirPasse(ambiente, 'ZNV5170');
+    const { pagina } = app;
+    // Three days after the page's day (2026-12-15), at the hour the agency wrote ("…T06:40:00").
+    const linha = visivel(pagina, 'Embarque em 18/12/2026 às 06:40');
+    await linha.waitFor();
+    await visivel(pagina, 'Faltam 3 dias para o seu embarque').waitFor();
+    await app.foto('passe-com-horario');
+
+    const botao = pagina.getByRole('button', { name: 'Adicionar ao calendário' });
+    const [download] = await Promise.all([pagina.waitForEvent('download'), botao.click()]);
+    assert.equal(download.suggestedFilename(), 'zanvira-ZNV5170.ics');
+    const texto = await readFile(await download.path(), 'utf8');
+    assert.match(texto, /^DTSTART:20261218T064000\r?$/m);
+    assert.match(texto, /^DTEND:20261218T084000\r?$/m);
+    assert.doesNotMatch(texto, /TZID|^DT(START|END)[^\r\n]*Z\r?$/m);
+    const vevento = new ICAL.Component(ICAL.parse(texto)).getFirstSubcomponent('vevent')!;
+    const evento = new ICAL.Event(vevento);
+    assert.equal(vevento.getFirstProperty('dtstart')?.type, 'date-time');
+    assert.equal(evento.startDate.toString(), '2026-12-18T06:40:00');
+    assert.equal(evento.summary, 'Embarque • Porto de Galinhas, Pernambuco');
+
+    await aplicarEscalaFonte(pagina, 1.3);
+    const caixa = (await linha.boundingBox())!;
+    assert.ok(caixa.x >= 0 && caixa.x + caixa.width <= 390);
+    await app.foto('passe-com-horario-fonte-1.3');
   });
 
   test('“Compartilhar roteiro” hands the share sheet the itinerary of a seeded reservation, without its code, locator or names', async ({ ambiente }) => {

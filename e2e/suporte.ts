@@ -227,12 +227,15 @@ export const test = base.extend<FixturesDoTeste>({
     page.on('pageerror', (erro) => erros.push(erro.stack ?? erro.message));
     // What the app prints: every warning and error on the console. The browser's own line for a
     // request that failed (remote photos are cut off, the server's failure switches answer 500) is
-    // the network's, not the app's.
+    // the network's, not the app's; the line Playwright prints when it blocks the service worker is
+    // the harness's.
     page.on('console', (mensagem) => {
       if (mensagem.type() !== 'warning' && mensagem.type() !== 'error') return;
       const texto = mensagem.text();
       if (/Content Security Policy|^Violação da política: /.test(texto)) violacoes.push(texto);
       if (/^Failed to load resource: /.test(texto)) return;
+      // Playwright's own line when it refuses the app's service worker (`serviceWorkers: 'block'`, the suite's default).
+      if (texto === 'Service Worker registration blocked by Playwright') return;
       avisos.push(`[${mensagem.type()}] ${texto}`);
     });
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import { lerTextoPdf } from '../servidor-agencia/pdf';
 import { entrarNoApp, test } from './suporte';
 
 
@@ -52,6 +53,17 @@ test.describe('My Trip', () => {
     await visivel(pagina, 'ASSINADO').scrollIntoViewIfNeeded();
     await app.foto('contrato-assinado');
 
+    // The agency's PDF says what the card says: its clauses, and the acceptance time as the card writes it.
+    const assinado = (await visivel(pagina, /^Assinado por /).innerText()).replace(/\s+/g, ' ');
+    const [, quando] = /^Assinado por Mariana Albuquerque Costa em (\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}:\d{2})$/.exec(assinado) ?? [];
+    assert.ok(quando, assinado);
+    const clausulas = await pagina.getByText(/^[123]\. \S/).locator('visible=true').allInnerTexts();
+    const contrato = await pagina.request.get(`${ambiente.servidor.url}/api/app/reservas/ZNV8421/contrato-documento`);
+    const textoContrato = lerTextoPdf(await contrato.body());
+    assert.ok(textoContrato.includes(`Aceite digital: ${quando} • Selo ${aceite.hashAssinatura}`), textoContrato);
+    assert.equal(clausulas.length, 3);
+    for (const clausula of clausulas) assert.ok(textoContrato.includes(clausula.replace(/\s+/g, ' ').trim()), clausula);
+
     await pagina.reload();
     await entrarNoApp(pagina);
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
@@ -63,7 +75,7 @@ test.describe('My Trip', () => {
     await pagina.waitForURL((url) => url.pathname === '/vouchers');
     await visivel(pagina, 'Contrato de Prestação de Serviços Turísticos').waitFor();
     await visivel(pagina, 'Contrato Assinado Digitalmente').waitFor();
-    await visivel(pagina, /ZNV8421 • 8 documentos ativos\./).waitFor();
+    await visivel(pagina, /ZNV8421 • 6 documentos ativos\./).waitFor();
     await app.foto('carteira');
 
     const link = await app.esperarLink(() =>

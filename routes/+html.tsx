@@ -22,6 +22,9 @@ export default function Html({ children }: PropsWithChildren) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={ZANVIRA_COLORS.navy950} />
         <meta name="description" content="Concierge Zanvira: pacotes, sua viagem, vouchers e a Casa Zanvira." />
+        {/* Written into the export by its build (servidor-agencia/appOffline.ts), with the service worker. */}
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icones/icone-1024.png" />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: ESTILO_PAGINA }} />
         {headNodes}

@@ -9,6 +9,7 @@ import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
+import { registrarAppOffline } from '../services/plataforma/appOffline';
 import { manterSplash } from '../services/plataforma/splash';
 
 // Before anything is drawn: keep the splash up until the root lays out (or 500 ms pass).
@@ -16,6 +17,8 @@ manterSplash();
 // A reminder that fires while the app is open: the departure one as a silent banner, the gentle ones
 // only in the notification shade.
 apresentarNotificacoesComAppAberto();
+// On the web: the service worker that opens the app offline, once the page has loaded.
+registrarAppOffline();
 
 /**
  * The tab screens' code, run while the opening plays, one step per task: the bundle holds it,

@@ -5,6 +5,7 @@
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { API_BASE_URL, consultarStatusContrato, registrarAceiteContratoApp, segmentoDoCodigo } from './apiAgencia';
+import { montarClausulasContrato } from './clausulasContrato';
 import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
 import { formatarDataLocal, formatarHoraLocal } from './datas';
 import { contratoAssinado, ehRegistro, textoDe, type StatusContrato } from './registros';
@@ -228,23 +229,5 @@ export function enderecoDocumentoContrato(codigoReserva: string, pdfUrl?: string
   return segmento === null ? '' : `${API_BASE_URL}/api/app/reservas/${segmento}/contrato-documento`;
 }
 
-/** Clause 1 names the agency's Cadastur registration. */
-export const CLAUSULAS_CONTRATO: readonly { numero: string; titulo: string; texto: string }[] = Object.freeze([
-  {
-    numero: '1. ',
-    titulo: 'Intermediação & Curadoria:',
-    texto: `A Zanvira Turismo (Cadastur ${ZANVIRA_CONFIG.cadastur}) atua na emissão e acompanhamento integral dos serviços contratados.`,
-  },
-  {
-    numero: '2. ',
-    titulo: 'Documentação de Embarque:',
-    texto:
-      'É responsabilidade dos passageiros portar documento oficial original com foto (ou passaporte/vistos válidos exigidos pelo destino).',
-  },
-  {
-    numero: '3. ',
-    titulo: 'Alterações e Reembolsos:',
-    texto:
-      'Seguem as regras tarifárias das companhias aéreas e hotéis informadas no ato da reserva, com suporte da equipe Zanvira.',
-  },
-]);
+/** The clauses the contract card shows, with the agency's Cadastur number (the contract PDF carries the same). */
+export const CLAUSULAS_CONTRATO = montarClausulasContrato(ZANVIRA_CONFIG.cadastur);

@@ -75,3 +75,29 @@ export function contarDias(dia: Date, agora: Date, contagem: ContagemDias): numb
   const dias = Math.ceil((dia.getTime() - agora.getTime()) / DIA_MS);
   return dias > 0 ? dias : 0;
 }
+
+/**
+ * The time of day of a "YYYY-MM-DDTHH:MM[:SS]" text, as "HH:MM", written
+ * as it stands: a zone after it ("Z", "-03:00") is read past, never
+ * converted, because the agency writes departures in the airport's own time.
+ * Null without a time, or with one that is not a time of day ("25:00").
+ */
+export function lerHoraDoDia(texto: string): string | null {
+  const [, depois] = texto.trim().split('T');
+  if (depois === undefined) return null;
+  const partes = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/.exec(depois);
+  if (!partes || Number(partes[1]) > 23 || Number(partes[2]) > 59) return null;
+  return `${partes[1]}:${partes[2]}`;
+}
+
+/**
+ * The departure line of the pass: "Embarque em dd/mm/aaaa", followed by
+ * " às HH:MM" when a time of day comes after the date. Null when the date part
+ * does not read as a date.
+ */
+export function formatarEmbarque(texto: string): string | null {
+  const dia = lerDataLocal(texto);
+  if (!dia) return null;
+  const hora = lerHoraDoDia(texto);
+  return hora ? `Embarque em ${formatarDataLocal(dia)} às ${hora}` : `Embarque em ${formatarDataLocal(dia)}`;
+}

@@ -1,5 +1,5 @@
 /**
- * The trip tools of the boarding pass, as pure builders: the all-day calendar
+ * The trip tools of the boarding pass, as pure builders: the calendar
  * event of the departure and the itinerary the traveller shares with family.
  *
  * The calendar is the traveller's own, so its notes name the reservation code.
@@ -9,7 +9,7 @@
  * can change or cancel a flight.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { doisDigitos } from './datas';
+import { doisDigitos, lerHoraDoDia } from './datas';
 import type { EventoCalendario } from './plataforma/eventoCalendario';
 import { listarHospedagens, listarTrechosAereos, textoDe, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 import { calcularContagemRegressiva, lerDataEmbarque } from './viagem';
@@ -52,7 +52,8 @@ export function uidEventoEmbarque(codigo: string): string {
 }
 
 /**
- * The all-day event of the departure day, titled "Embarque • {destino}",
+ * The event of the departure, titled "Embarque • {destino}": timed from the
+ * hour `data_embarque` carries (as the agency wrote it), else all-day,
  * whose notes name the code, every flight leg and every stay
  * ("{nome} — {cidade or endereco}"). Null when `data_embarque` does not read
  * as a date: the pass then shows no calendar button.
@@ -60,6 +61,7 @@ export function uidEventoEmbarque(codigo: string): string {
 export function montarEventoCalendario(reserva: Reserva): EventoCalendario | null {
   const embarque = lerDataEmbarque(reserva.data_embarque);
   if (!embarque) return null;
+  const hora = lerHoraDoDia(textoDe(reserva.data_embarque));
   const codigo = limpo(reserva.codigo);
   const notas = [
     `Reserva Zanvira: ${codigo}`,
@@ -74,6 +76,7 @@ export function montarEventoCalendario(reserva: Reserva): EventoCalendario | nul
     uid: uidEventoEmbarque(codigo),
     titulo: `Embarque • ${limpo(reserva.destino)}`,
     data: dataIso(embarque),
+    ...(hora ? { hora } : {}),
     notas: notas.join('\n'),
   };
 }

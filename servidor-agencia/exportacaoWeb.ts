@@ -1,9 +1,11 @@
 /**
  * Builds the app's web export for a given agency address, only when needed:
- * a hash of the app's sources, package-lock.json, app.json and the build-time
- * addresses is kept beside the export (`<pasta>.hash`), and a new export runs
- * only when it differs or the export is missing. Each export gets its brotli
- * and gzip copies (see compressao.ts) once, right after it is made.
+ * a hash of the app's sources, package-lock.json, app.json, the offline
+ * worker's build step and the build-time addresses is kept beside the export
+ * (`<pasta>.hash`), and a new export runs only when it differs or the export
+ * is missing. Each export gets its manifest and service worker (appOffline.ts),
+ * then its brotli and gzip copies (see compressao.ts) of everything, the
+ * worker included, once, right after it is made.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -17,7 +19,29 @@ export const RAIZ_PROJETO = path.resolve(__dirname, '..');
 
 // What goes into the bundle. Tests, the server, scripts and outputs do not.
 const PASTAS_APP = ['routes', 'components', 'config', 'services', 'personalization', 'assets', 'hooks', 'constants'];
-const ARQUIVOS_APP = ['app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+/** The worker appOffline.ts writes (not imported from there: that module loads Workbox and the app's config). */
+const ARQUIVO_TRABALHADOR = 'sw.js';
+
+const ARQUIVOS_APP = [
+  'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json',
+  'servidor-agencia/appOffline.ts',
+];
+
+/**
+ * Writes the manifest and the service worker into the export. Workbox's
+ * build is asynchronous and this module is not: it runs in a child process.
+ */
+function gerarAppOffline(pasta: string, verboso: boolean): void {
+  const resultado = spawnSync(
+    process.platform === 'win32' ? 'npx.cmd' : 'npx',
+    ['tsx', path.join(RAIZ_PROJETO, 'servidor-agencia', 'appOffline.ts'), pasta],
+    { cwd: RAIZ_PROJETO, stdio: verboso ? 'inherit' : 'pipe', env: process.env },
+  );
+  if (resultado.status !== 0) {
+    const saida = verboso ? '' : `\n${resultado.stdout?.toString() ?? ''}${resultado.stderr?.toString() ?? ''}`;
+    throw new Error(`O service worker não foi gerado (código ${resultado.status}).${saida}`);
+  }
+}
 
 
 export function hashFontes(ambiente: Record<string, string>): string {
@@ -62,7 +86,8 @@ export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
   const verboso = opcoes.verboso ?? true;
   if (existsSync(path.join(pasta, 'index.html')) && existsSync(arquivoHash) && readFileSync(arquivoHash, 'utf8').trim() === hash) {
     if (verboso) console.log(`Exportação web em dia: ${path.relative(RAIZ_PROJETO, pasta)}`);
-    // An export made before the copies existed gets them now.
+    // An export made before the worker or the copies existed gets them now.
+    if (!existsSync(path.join(pasta, ARQUIVO_TRABALHADOR))) gerarAppOffline(pasta, verboso);
     comprimirExportacao(pasta);
     return false;
   }
@@ -80,6 +105,7 @@ export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
     const saida = verboso ? '' : `\n${resultado.stdout?.toString() ?? ''}${resultado.stderr?.toString() ?? ''}`;
     throw new Error(`A exportação web falhou (código ${resultado.status}).${saida}`);
   }
+  gerarAppOffline(pasta, verboso);
   const copias = comprimirExportacao(pasta);
   if (verboso) console.log(`Cópias comprimidas (brotli e gzip): ${copias}.`);
   writeFileSync(arquivoHash, `${hash}\n`);

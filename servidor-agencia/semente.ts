@@ -331,6 +331,7 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
       ],
       agente_responsavel: 'Carla Menezes',
     },
+    // Each paper once: the airline ticket and the insurance policy are vouchers, so no document opens their files again.
     documentos: [
       {
         id: 101,
@@ -339,8 +340,6 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
         detalhes: 'Condições gerais, cancelamento e bagagem',
         arquivo_url: '/api/app/reservas/ZNV8421/contrato-documento',
       },
-      { id: 102, tipo: 'AEREO', titulo: 'E-ticket TAP Air Portugal', detalhes: 'GRU → LIS • OPO → GRU', arquivo_url: '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf' },
-      { id: 103, tipo: 'Seguro', titulo: 'Seguro viagem Europa', detalhes: 'Cobertura de 60 mil euros', arquivo_url: '/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf' },
       { id: 104, tipo: 'TRANSFER', titulo: 'Traslado aeroporto-hotel', detalhes: 'Emitido até 72 h antes do embarque' },
     ],
   });

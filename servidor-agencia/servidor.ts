@@ -18,7 +18,7 @@ import { Anel } from './anel';
 import { comprimirRapido, ehComprimivel, escolherCodificacao, SUFIXO, type Codificacao } from './compressao';
 import { LimiteConsultas } from './limiteConsultas';
 import { escritaPermitida, origemDe, origensDaConfiguracao } from './origens';
-import { gerarPdf } from './pdf';
+import { documentoContrato } from './pdf';
 import { CABECALHOS_SEMPRE, hashesDeScriptsEmLinha, politicaDaPagina, POLITICA_UPLOADS } from './politica';
 import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
 import { cortarTexto, resumirCorpo } from './resumo';
@@ -180,6 +180,7 @@ const TIPOS_CONTEUDO: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -437,33 +438,6 @@ export function declaracaoAssetLinks(certificados: readonly string[]): unknown[]
 function selo(codigo: string, titular: string, aceitoEm: string): string {
   const resumo = createHash('sha256').update(`${codigo}|${titular}|${aceitoEm}`).digest('hex');
   return `ZNV-${resumo.slice(0, 16).toUpperCase()}`;
-}
-
-function documentoContrato(semente: ReservaSemente, aceite: Record<string, unknown> | undefined): Buffer {
-  const reserva = semente.reserva;
-  const texto = (valor: unknown) => (typeof valor === 'string' ? valor : '');
-  const linhas = [
-    { texto: 'ZANVIRA TURISMO', tamanho: 18, negrito: true },
-    { texto: 'Contrato de Prestação de Serviços Turísticos', tamanho: 14, negrito: true },
-    { texto: '' },
-    { texto: `Reserva: ${texto(reserva.codigo)}` },
-    { texto: `Titular: ${texto(reserva.passageiro)}` },
-    { texto: `Destino: ${texto(reserva.destino)}` },
-    { texto: `Período: ${texto(reserva.periodo)}` },
-    { texto: '' },
-    { texto: '1. Cancelamento', negrito: true },
-    { texto: 'Cancelamentos seguem as regras de cada fornecedor informadas na confirmação.' },
-    { texto: '2. Documentação', negrito: true },
-    { texto: 'Documentos de viagem válidos são responsabilidade do passageiro.' },
-    { texto: '3. Bagagem', negrito: true },
-    { texto: 'Franquias de bagagem conforme as regras da companhia aérea emissora.' },
-    { texto: '' },
-    aceite
-      ? { texto: `Aceite digital: ${texto(aceite.aceito_em)} • Selo ${texto(aceite.hash_assinatura)}`, negrito: true }
-      : { texto: 'Aceite digital: pendente no app Zanvira.' },
-    { texto: 'Cadastur 45.678.912/0001-34' },
-  ];
-  return gerarPdf(`Contrato ${texto(reserva.codigo)}`, linhas);
 }
 
 export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promise<ServidorAgencia> {

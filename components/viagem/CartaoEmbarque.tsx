@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
+import { formatarEmbarque } from '../../services/datas';
 import {
   listarHospedagens,
   listarPassageiros,
@@ -46,6 +47,7 @@ export function CartaoEmbarque({
   const passageiros = listarPassageiros(reserva);
   const contagem = calcularContagemRegressiva(reserva.data_embarque);
   const temData = lerDataEmbarque(reserva.data_embarque) !== null;
+  const embarque = formatarEmbarque(textoDe(reserva.data_embarque));
 
   return (
     <LinearGradient
@@ -71,6 +73,11 @@ export function CartaoEmbarque({
       <Text style={estilos.destino} accessibilityRole="header">
         {textoDe(reserva.destino)}
       </Text>
+      {embarque ? (
+        <Text style={[estilos.embarque, { color: tema.secundaria }]} testID="linha-embarque">
+          {embarque}
+        </Text>
+      ) : null}
 
       {contagem ? (
         <View
@@ -255,6 +262,7 @@ const estilos = StyleSheet.create({
   },
   pilulaTexto: { color: ZANVIRA_COLORS.emerald500, fontSize: 10, fontWeight: '900', letterSpacing: 1 },
   destino: { color: '#FFFFFF', fontSize: 30, fontWeight: '900', marginTop: 16, letterSpacing: -0.5 },
+  embarque: { fontSize: 14, fontWeight: '800', marginTop: 4 },
   faixa: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,19 +4,36 @@
  * is the event's own, the same for the same code, so a second import updates
  * the event instead of adding another.
  */
-import { partesDaData, type EventoCalendario } from './eventoCalendario';
+import { horarioDoEvento, partesDaData, type EventoCalendario } from './eventoCalendario';
 
 export type { EventoCalendario } from './eventoCalendario';
 
 type GeradorIcal = typeof import('ical-generator').default;
 
 /**
- * The .ics text of an all-day event (DTSTART;VALUE=DATE, DTEND the next day),
- * written by the ical-generator it is given.
+ * The .ics text of the event, written by the ical-generator it is given: an
+ * all-day event (DTSTART;VALUE=DATE, DTEND the next day), or a timed one in
+ * floating local time (DTSTART:20261229T064000, no zone, no "Z"), two hours
+ * long, that every calendar shows at the hour the agency wrote.
  */
 export function escreverArquivoIcs(ical: GeradorIcal, evento: EventoCalendario): string {
-  const [ano, mes, dia] = partesDaData(evento.data);
   const calendario = ical({ name: 'Zanvira Turismo', prodId: { company: 'Zanvira Turismo', product: 'Concierge' } });
+  const horario = horarioDoEvento(evento);
+  if (horario) {
+    const [ano, mes, dia, horas, minutos] = horario.inicio;
+    const [anoFim, mesFim, diaFim, horasFim, minutosFim] = horario.fim;
+    calendario.createEvent({
+      id: evento.uid,
+      // A floating value is written from the UTC fields of the instant given, with no "Z".
+      start: new Date(Date.UTC(ano, mes - 1, dia, horas, minutos)),
+      end: new Date(Date.UTC(anoFim, mesFim - 1, diaFim, horasFim, minutosFim)),
+      floating: true,
+      summary: evento.titulo,
+      description: evento.notas,
+    });
+    return calendario.toString();
+  }
+  const [ano, mes, dia] = partesDaData(evento.data);
   calendario.createEvent({
     id: evento.uid,
     // A date-only value is written from the UTC day: UTC midnight keeps the traveller's day in any zone.
