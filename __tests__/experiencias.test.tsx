@@ -83,7 +83,7 @@ describe('ExperienciasScreen', () => {
     });
     expect(screen.queryByTestId(`colecao-${primeira.id}-foto`)).toBeNull();
     // The glyph is drawn as its code point in the icon font.
-    const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`).props.children).codePointAt(0);
+    const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`, { includeHiddenElements: true }).props.children).codePointAt(0);
     expect(desenhado).toBe(Ionicons.glyphMap['image-outline']);
     // The other cards keep their photos.
     for (const colecao of outras) expect(screen.getByTestId(`colecao-${colecao.id}-foto`)).toBeTruthy();

@@ -267,7 +267,7 @@ describe('boarding pass', () => {
     expect(semArquivo.props.accessibilityRole).toBeUndefined();
     expect(semArquivo.props.onPress ?? semArquivo.props.onClick).toBeUndefined();
     // Contract, e-ticket and insurance have files: three open glyphs for four rows.
-    expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(3);
+    expect(screen.getAllByTestId('icone-abrir-documento', { includeHiddenElements: true })).toHaveLength(3);
     await fireEvent.press(screen.getByText('Traslado aeroporto-hotel'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
