@@ -132,7 +132,9 @@ describe('Explore: search and chips', () => {
     await esperarCarga();
     await tocar('Categoria Resorts');
     await tocar('Categoria Resorts');
-    expect(screen.getByLabelText('Categoria Resorts').props.accessibilityState).toMatchObject({ selected: true });
+    // The state TalkBack reads (and the web's DOM gets): aria-selected on a tab.
+    expect(screen.getByRole('tab', { name: 'Categoria Resorts' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Categoria Todos' })).not.toBeSelected();
     await waitFor(() => expect(idsListados()).toEqual([7]));
   });
 
@@ -147,7 +149,7 @@ describe('Explore: search and chips', () => {
     expect(campo().props.value).toBe('Maceió');
     await tocar('História Europa');
     expect(campo().props.value).toBe('');
-    expect(screen.getByLabelText('Categoria Internacional').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Categoria Internacional' })).toBeSelected();
     // "Internacionais" does not hold the keyword "internacional".
     await waitFor(() => expect(idsListados()).toEqual([3]));
   });

@@ -111,10 +111,10 @@ test.describe('offer catalogue', () => {
     await pagina.getByRole('button', { name: 'Limpar busca' }).waitFor();
 
     await busca.fill('');
-    await pagina.getByRole('button', { name: 'Categoria Cruzeiros' }).click();
+    await pagina.getByRole('tab', { name: 'Categoria Cruzeiros' }).click();
     await esperarCartoes(pagina, ['9', '10']);
 
-    await pagina.getByRole('button', { name: 'Categoria Internacional' }).click();
+    await pagina.getByRole('tab', { name: 'Categoria Internacional' }).click();
     await busca.fill('paris');
     await esperarCartoes(pagina, ['5']);
     await rolarListaPara(pagina, 1000);

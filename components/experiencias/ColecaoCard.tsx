@@ -38,7 +38,9 @@ export function ColecaoCard({ colecao, onConversar }: Props) {
       </View>
       <View style={estilos.corpo}>
         <Text style={estilos.tag}>{colecao.tag}</Text>
-        <Text style={estilos.titulo}>{colecao.titulo}</Text>
+        <Text style={estilos.titulo} role="heading" aria-level={3}>
+          {colecao.titulo}
+        </Text>
         <Text style={estilos.descricao}>{colecao.descricao}</Text>
         <Pressable
           accessibilityRole="button"
