@@ -43,7 +43,9 @@ export function PainelInformacoes({ oferta }: { oferta: Oferta }) {
 export function CartaoInclusos({ inclusos }: { inclusos: readonly string[] }) {
   return (
     <View style={estilos.painel} testID="oferta-inclusos">
-      <Text style={estilos.tituloPainel}>O que está incluso no pacote</Text>
+      <Text style={estilos.tituloPainel} role="heading" aria-level={2}>
+        O que está incluso no pacote
+      </Text>
       {inclusos.map((item, indice) => (
         <View key={`${indice}-${item}`} style={estilos.incluso} testID="oferta-incluso">
           <Ionicons name="checkmark-circle" size={19} color={ZANVIRA_COLORS.emerald500} />
@@ -60,7 +62,9 @@ export function CartaoRoteiro({ dias }: { dias: readonly DiaRoteiroExibido[] }) 
     <View style={estilos.painel} testID="oferta-roteiro">
       <View style={estilos.cabecalhoRoteiro}>
         <Ionicons name="map" size={19} color={ZANVIRA_COLORS.cyan500} />
-        <Text style={[estilos.tituloPainel, estilos.semMargem]}>Roteiro Dia a Dia</Text>
+        <Text style={[estilos.tituloPainel, estilos.semMargem]} role="heading" aria-level={2}>
+          Roteiro Dia a Dia
+        </Text>
       </View>
       {dias.map((dia, indice) => {
         const ultimo = indice === dias.length - 1;
@@ -88,7 +92,9 @@ export function CartaoConfianca() {
     <View style={estilos.confianca}>
       <Ionicons name="shield-checkmark" size={26} color={ZANVIRA_COLORS.cyan400} />
       <View style={estilos.confiancaTextos}>
-        <Text style={estilos.confiancaTitulo}>Planejamento Real & Suporte 24h</Text>
+        <Text style={estilos.confiancaTitulo} role="heading" aria-level={2}>
+          Planejamento Real & Suporte 24h
+        </Text>
         <Text style={estilos.confiancaTexto}>
           {`Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`}
         </Text>
