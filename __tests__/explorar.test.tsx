@@ -127,6 +127,21 @@ describe('Explore: search and chips', () => {
     expect(screen.getByText('Planejar')).toBeTruthy();
   });
 
+  test('the polite live region tells the count after a search or a chip, and the tailor-made card when none is left', async () => {
+    await abrirExplorar();
+    await esperarCarga();
+    const aviso = () => screen.getByTestId('explorar-resultado');
+    expect(aviso().props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    await tocar('Categoria Resorts');
+    await waitFor(() => expect(aviso()).toHaveTextContent('1 roteiro encontrado'));
+    await tocar('Categoria Todos');
+    await buscar('zzzz');
+    await waitFor(() => expect(aviso()).toHaveTextContent(/^Nenhum roteiro encontrado\. Montamos esse roteiro sob medida/));
+    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy();
+    await buscar('');
+    await waitFor(() => expect(aviso()).toHaveTextContent(`${idsListados().length} roteiros encontrados`));
+  });
+
   test('a tap on the selected chip keeps it selected', async () => {
     await abrirExplorar();
     await esperarCarga();

@@ -10,7 +10,7 @@ import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
-import { focarAoChegar } from '../services/plataforma/focoPagina';
+import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';
 import { manterSplash } from '../services/plataforma/splash';
 import { tituloPagina } from '../services/tituloPagina';
 
@@ -40,6 +40,9 @@ const CODIGO_TELAS: readonly (() => void)[] = [
 export default function RootLayout() {
   const portao = usePortaoAbertura(CODIGO_TELAS);
   const caminho = usePathname();
+
+  // On the web: Space works tabs and checkboxes as Enter does.
+  useEffect(() => ativarEspacoNosControles(), []);
 
   // On the web: focus back on the control it left on this screen, or on the new screen's heading.
   useEffect(() => {

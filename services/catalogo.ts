@@ -341,3 +341,13 @@ export function montarCotacaoDetalhe(oferta: Oferta): Cotacao {
     'Solicitado pela página de detalhes do roteiro no App',
   );
 }
+
+/**
+ * What Explore's live region says after a search or a category: how many offers are listed, or
+ * that none is and the team builds the trip. Empty while the first load runs.
+ */
+export function textoResultadoBusca(quantidade: number, carregando: boolean): string {
+  if (carregando) return '';
+  if (quantidade === 0) return 'Nenhum roteiro encontrado. Montamos esse roteiro sob medida com um consultor da Zanvira.';
+  return quantidade === 1 ? '1 roteiro encontrado' : `${quantidade} roteiros encontrados`;
+}

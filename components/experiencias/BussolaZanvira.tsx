@@ -69,7 +69,8 @@ const estilos = StyleSheet.create({
   kicker: { color: ZANVIRA_COLORS.cyan400, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
   titulo: { color: '#FFFFFF', fontSize: 19, fontWeight: '800', marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
-  chip: { minHeight: 48, justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 13, borderRadius: 999, borderWidth: 1 },
+  // A long label wraps between its words inside the chip (large text) instead of leaving the screen.
+  chip: { minHeight: 48, maxWidth: '100%', justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 13, borderRadius: 999, borderWidth: 1 },
   chipAtivo: { backgroundColor: 'rgba(0, 168, 232, 0.2)', borderColor: ZANVIRA_COLORS.cyan400 },
   chipInativo: { backgroundColor: ZANVIRA_COLORS.navy950, borderColor: 'rgba(148, 163, 184, 0.25)' },
   textoChipAtivo: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },

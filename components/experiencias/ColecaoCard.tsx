@@ -84,6 +84,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 12,
+    minHeight: 48,
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },

@@ -12,6 +12,11 @@ export function manterFocoAcimaDaBarra(): () => void {
   return () => undefined;
 }
 
+/** Called once by the root: Space works tabs, checkboxes, radios and switches drawn as plain elements. Gives the undo. */
+export function ativarEspacoNosControles(): () => void {
+  return () => undefined;
+}
+
 /** Called once by the tab shell: Left/Right/Home/End move between the tabs of the tab bar. Gives the undo. */
 export function ativarSetasNasAbas(): () => void {
   return () => undefined;

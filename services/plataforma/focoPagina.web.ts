@@ -6,10 +6,15 @@
  *   made from the tab bar keeps focus on the tab, so the arrow keys go on working;
  * - a focused control is scrolled into view, clear of the floating tab bar (WCAG 2.4.11), also
  *   across a horizontal row (the destination stories);
- * - the tab bar takes the arrow keys, Home and End.
+ * - the tab bar takes the arrow keys, Home and End;
+ * - Space works a tab, checkbox, radio or switch: react-native-web gives Space only to buttons
+ *   (Enter works every pressable), where a browser's own controls take both.
  */
 
-const SELETOR_BARRA = '[role="navigation"][aria-label="Abas"]';
+/** react-native-web draws the navigation landmark as <nav> (no role attribute). */
+const SELETOR_BARRA = 'nav[aria-label="Abas"], [role="navigation"][aria-label="Abas"]';
+/** The bar inside that landmark (the landmark itself has no height). */
+const SELETOR_BARRA_ABAS = 'nav[aria-label="Abas"] [role="tablist"], [role="navigation"][aria-label="Abas"] [role="tablist"]';
 /** Room kept between a focused control and the top of the floating bar. */
 const FOLGA_BARRA = 12;
 
@@ -82,12 +87,12 @@ export function manterFocoAcimaDaBarra(): () => void {
   const aoFocar = (evento: FocusEvent) => {
     const el = evento.target;
     if (!(el instanceof HTMLElement) || emBarraDeAbas(el) || el.closest('[role="alertdialog"]')) return;
-    const barra = Array.from(document.querySelectorAll(SELETOR_BARRA)).find(visivel);
-    if (!barra) return;
     // After the browser's own scroll into view.
     requestAnimationFrame(() => {
       if (document.activeElement !== el) return;
       el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const barra = Array.from(document.querySelectorAll(SELETOR_BARRA_ABAS)).find(visivel);
+      if (!barra) return;
       const topoBarra = barra.getBoundingClientRect().top - FOLGA_BARRA;
       const r = el.getBoundingClientRect();
       if (r.bottom <= topoBarra) return;
@@ -96,6 +101,22 @@ export function manterFocoAcimaDaBarra(): () => void {
   };
   document.addEventListener('focusin', aoFocar);
   return () => document.removeEventListener('focusin', aoFocar);
+}
+
+const PAPEIS_ESPACO = new Set(['tab', 'checkbox', 'radio', 'switch']);
+
+export function ativarEspacoNosControles(): () => void {
+  const aoTeclar = (evento: KeyboardEvent) => {
+    if (evento.key !== ' ' || evento.repeat || evento.defaultPrevented) return;
+    const alvo = evento.target;
+    if (!(alvo instanceof HTMLElement) || ['INPUT', 'TEXTAREA', 'BUTTON', 'SELECT'].includes(alvo.tagName)) return;
+    if (!PAPEIS_ESPACO.has(alvo.getAttribute('role') ?? '') || alvo.getAttribute('aria-disabled') === 'true') return;
+    // No page scroll: the key is the control's.
+    evento.preventDefault();
+    alvo.click();
+  };
+  document.addEventListener('keydown', aoTeclar);
+  return () => document.removeEventListener('keydown', aoTeclar);
 }
 
 export function ativarSetasNasAbas(): () => void {
