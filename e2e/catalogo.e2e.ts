@@ -121,7 +121,7 @@ test.describe('offer catalogue', () => {
     await foto('explorar-filtrado');
 
     await busca.fill('Atacama');
-    await pagina.getByText('Montamos esse roteiro sob medida').waitFor();
+    await pagina.getByText('Montamos esse roteiro sob medida', { exact: true }).waitFor();
     assert.deepEqual(await cartoesNaPagina(pagina), []);
   });
 
