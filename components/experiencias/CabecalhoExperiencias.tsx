@@ -20,7 +20,8 @@ export function CabecalhoExperiencias({ titulo, host, endereco, onAbrirPortal }:
   return (
     <LinearGradient colors={[ZANVIRA_COLORS.navy900, '#0F294A']} style={estilos.card}>
       <Text style={estilos.kicker}>INSPIRAÇÃO & CURADORIA</Text>
-      <Text style={estilos.titulo} numberOfLines={4} role="heading" aria-level={1}>
+      {/* Capped at 1.6 × so the title's longest word ("Experiências") still fits its line at 200 %. */}
+      <Text style={estilos.titulo} numberOfLines={4} role="heading" aria-level={1} maxFontSizeMultiplier={1.6}>
         {titulo}
       </Text>
       <Text style={estilos.texto}>

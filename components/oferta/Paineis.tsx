@@ -1,5 +1,5 @@
 import Ionicons from '../Ionicons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
@@ -87,12 +87,24 @@ export function CartaoRoteiro({ dias }: { dias: readonly DiaRoteiroExibido[] }) 
   );
 }
 
+/** Above this the title has grown past two lines beside the shield: large text. */
+const ALTURA_TITULO_LADO_A_LADO = 64;
+
 export function CartaoConfianca() {
+  // With large text the texts go below the shield and take the card's whole width (the Cadastur number then fits on one line).
+  const [empilhado, setEmpilhado] = useState(false);
   return (
-    <View style={estilos.confianca}>
+    <View style={[estilos.confianca, empilhado && estilos.confiancaEmpilhada]}>
       <Ionicons name="shield-checkmark" size={26} color={ZANVIRA_COLORS.cyan400} />
-      <View style={estilos.confiancaTextos}>
-        <Text style={estilos.confiancaTitulo} role="heading" aria-level={2}>
+      <View style={empilhado ? null : estilos.confiancaTextos}>
+        <Text
+          style={estilos.confiancaTitulo}
+          role="heading"
+          aria-level={2}
+          onLayout={(evento) => {
+            if (evento.nativeEvent.layout.height > ALTURA_TITULO_LADO_A_LADO) setEmpilhado(true);
+          }}
+        >
           Planejamento Real & Suporte 24h
         </Text>
         <Text style={estilos.confiancaTexto}>
@@ -154,6 +166,7 @@ const estilos = StyleSheet.create({
     marginTop: 16,
   },
   confiancaTextos: { flex: 1 },
+  confiancaEmpilhada: { flexDirection: 'column', alignItems: 'flex-start' },
   confiancaTitulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '900' },
   confiancaTexto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, lineHeight: 20, marginTop: 6 },
 });
