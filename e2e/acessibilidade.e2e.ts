@@ -381,6 +381,28 @@ async function aoLongoDaRolagem(pagina: Page, verificar: () => Promise<string[]>
   return [...achadosRolagem];
 }
 
+/** Codes and registration numbers drawn over more than one line (broken inside themselves). */
+async function codigosPartidos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const CODIGOS = [/\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}/g, /\b[A-Z]{3}\d{3,}(?:-\d+)?\b/g, /R\$\s?[\d.]+,\d{2}/g];
+    const partidos: string[] = [];
+    const percurso = document.createTreeWalker(document.getElementById('root') ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let no = percurso.nextNode(); no; no = percurso.nextNode()) {
+      const texto = no.textContent ?? '';
+      for (const padrao of CODIGOS) {
+        for (const achado of texto.matchAll(padrao)) {
+          const faixa = document.createRange();
+          faixa.setStart(no, achado.index ?? 0);
+          faixa.setEnd(no, (achado.index ?? 0) + achado[0].length);
+          const linhas = new Set(Array.from(faixa.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (linhas.size > 1) partidos.push(`partido: "${achado[0]}" em ${linhas.size} linhas`);
+        }
+      }
+    }
+    return partidos;
+  });
+}
+
 interface EstadoTela {
   nome: string;
   caminho: string;
@@ -411,7 +433,7 @@ const TELAS: EstadoTela[] = [
 
 test.describe('alvos, árvore de acessibilidade e texto grande', () => {
   for (const tela of TELAS) {
-    test(`${tela.nome}: alvos de 48 × 48, nomes sem glifos, estados expostos, texto a 1,3 e 2 sem corte nem rolagem lateral`, async ({ ambiente }) => {
+    test(`${tela.nome}: alvos de 48 × 48, nomes sem glifos, estados expostos, texto a 1,3 e 2 sem corte, código partido nem rolagem lateral`, async ({ ambiente }) => {
       const app = await ambiente.abrir(tela.caminho, { entrar: tela.entrar });
       await tela.preparar(app.pagina);
       await app.pagina.waitForTimeout(300);
@@ -430,7 +452,11 @@ test.describe('alvos, árvore de acessibilidade e texto grande', () => {
         }
         await aplicarEscalaFonte(app.pagina, escala);
         await app.foto(`${tela.nome}--fonte-${escala}`);
-        const problemas = await aoLongoDaRolagem(app.pagina, async () => [...(await textosCortadosOuSobrepostos(app.pagina)), ...(await rolagemLateral(app.pagina))]);
+        const problemas = await aoLongoDaRolagem(app.pagina, async () => [
+          ...(await textosCortadosOuSobrepostos(app.pagina)),
+          ...(await rolagemLateral(app.pagina)),
+          ...(await codigosPartidos(app.pagina)),
+        ]);
         if (escala === 2) await app.foto(`${tela.nome}--fonte-${escala}-fim`);
         assert.deepEqual(problemas, [], `${tela.nome} com fonte ${escala}`);
       }
