@@ -164,6 +164,22 @@ test.describe('Explorar com o teclado', () => {
   });
 });
 
+test.describe('a oferta com o teclado', () => {
+  test('"Compartilhar roteiro" sem folha de compartilhamento: o aviso toma o foco, fecha com Enter e devolve o foco ao botão', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/oferta/1', { semFolhaCompartilhar: true });
+    const pagina = app.pagina;
+    const compartilhar = pagina.getByRole('button', { name: 'Compartilhar roteiro' });
+    await compartilhar.focus();
+    await pagina.keyboard.press('Enter');
+    const dialogo = pagina.getByRole('alertdialog');
+    await dialogo.waitFor();
+    await expect(dialogo.getByRole('button', { name: 'OK' })).toBeFocused();
+    await pagina.keyboard.press('Enter');
+    await expect(dialogo).toHaveCount(0);
+    await expect(compartilhar).toBeFocused();
+  });
+});
+
 test.describe('Experiências com o teclado', () => {
   test('Enter abre o portal, Espaço escolhe o humor, e nenhum controle focado fica sob a barra de abas', async ({ ambiente }) => {
     const app = await ambiente.abrir('/experiencias');
