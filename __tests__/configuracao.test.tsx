@@ -93,7 +93,7 @@ describe('LogoZanvira', () => {
     ['another variant draws the original colours', { variant: 'color', height: 26 }, 26, undefined],
   ])('%s', async (_caso, props, altura, tinta) => {
     await render(<LogoZanvira {...props} />);
-    const estilo = StyleSheet.flatten(screen.getByTestId('logo-zanvira').props.style);
+    const estilo = StyleSheet.flatten(screen.getByTestId('logo-zanvira', { includeHiddenElements: true }).props.style);
     expect(estilo.height).toBe(altura);
     expect(estilo.width).toBeCloseTo(altura * 3.4);
     expect(estilo.tintColor).toBe(tinta);

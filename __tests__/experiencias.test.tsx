@@ -16,7 +16,7 @@ import ExperienciasScreen from '../routes/(tabs)/experiencias';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import { segurarLoja } from '../testes/lojaSegurada';
-import { pressionarSemEsperar } from '../testes/telas';
+import { nomesComGlifo, pressionarSemEsperar } from '../testes/telas';
 
 async function montarTela(perfil?: Record<string, unknown>) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
@@ -83,7 +83,7 @@ describe('ExperienciasScreen', () => {
     });
     expect(screen.queryByTestId(`colecao-${primeira.id}-foto`)).toBeNull();
     // The glyph is drawn as its code point in the icon font.
-    const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`).props.children).codePointAt(0);
+    const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`, { includeHiddenElements: true }).props.children).codePointAt(0);
     expect(desenhado).toBe(Ionicons.glyphMap['image-outline']);
     // The other cards keep their photos.
     for (const colecao of outras) expect(screen.getByTestId(`colecao-${colecao.id}-foto`)).toBeTruthy();
@@ -92,9 +92,7 @@ describe('ExperienciasScreen', () => {
   test('greets by first name, starts on the beach mood and sends the full name in the chat', async () => {
     await montarTela({ nome: 'Ana Maria' });
     expect(screen.getByText('Ana, qual história vamos viver juntos?')).toBeTruthy();
-    expect(screen.getByLabelText('Humor: Pé na areia & descanso').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Humor: Pé na areia & descanso' })).toBeSelected();
     expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeTruthy();
 
     await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
@@ -145,9 +143,7 @@ describe('ExperienciasScreen', () => {
     });
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeTruthy();
-    expect(screen.getByLabelText('Humor: História, vinhos & charme').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Humor: História, vinhos & charme' })).toBeSelected();
   });
 
   test('an unlock that completes after the screen is gone shows nothing', async () => {
@@ -163,8 +159,15 @@ describe('ExperienciasScreen', () => {
 
   test('every button and chip has a role and a Portuguese label; the scroll ends with the tab bar space', async () => {
     await montarTela();
-    expect(screen.getAllByRole('button')).toHaveLength(HUMORES_BUSSOLA.length + 1 + COLECOES_ESPECIAIS.length);
-    for (const botao of screen.getAllByRole('button')) expect(botao.props.accessibilityLabel).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1 + COLECOES_ESPECIAIS.length);
+    // The moods are tabs: TalkBack reads which one is chosen.
+    expect(screen.getAllByRole('tab')).toHaveLength(HUMORES_BUSSOLA.length);
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    for (const botao of [...screen.getAllByRole('button'), ...screen.getAllByRole('tab'), ...screen.getAllByRole('link')]) {
+      expect(botao.props.accessibilityLabel).toBeTruthy();
+    }
+    expect(nomesComGlifo()).toEqual([]);
     expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
   });
 });

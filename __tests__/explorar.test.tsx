@@ -127,12 +127,29 @@ describe('Explore: search and chips', () => {
     expect(screen.getByText('Planejar')).toBeTruthy();
   });
 
+  test('the polite live region tells the count after a search or a chip, and the tailor-made card when none is left', async () => {
+    await abrirExplorar();
+    await esperarCarga();
+    const aviso = () => screen.getByTestId('explorar-resultado');
+    expect(aviso().props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    await tocar('Categoria Resorts');
+    await waitFor(() => expect(aviso()).toHaveTextContent('1 roteiro encontrado'));
+    await tocar('Categoria Todos');
+    await buscar('zzzz');
+    await waitFor(() => expect(aviso()).toHaveTextContent(/^Nenhum roteiro encontrado\. Montamos esse roteiro sob medida/));
+    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy();
+    await buscar('');
+    await waitFor(() => expect(aviso()).toHaveTextContent(`${idsListados().length} roteiros encontrados`));
+  });
+
   test('a tap on the selected chip keeps it selected', async () => {
     await abrirExplorar();
     await esperarCarga();
     await tocar('Categoria Resorts');
     await tocar('Categoria Resorts');
-    expect(screen.getByLabelText('Categoria Resorts').props.accessibilityState).toMatchObject({ selected: true });
+    // The state TalkBack reads (and the web's DOM gets): aria-selected on a tab.
+    expect(screen.getByRole('tab', { name: 'Categoria Resorts' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Categoria Todos' })).not.toBeSelected();
     await waitFor(() => expect(idsListados()).toEqual([7]));
   });
 
@@ -147,7 +164,7 @@ describe('Explore: search and chips', () => {
     expect(campo().props.value).toBe('Maceió');
     await tocar('História Europa');
     expect(campo().props.value).toBe('');
-    expect(screen.getByLabelText('Categoria Internacional').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Categoria Internacional' })).toBeSelected();
     // "Internacionais" does not hold the keyword "internacional".
     await waitFor(() => expect(idsListados()).toEqual([3]));
   });

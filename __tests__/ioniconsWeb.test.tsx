@@ -80,7 +80,7 @@ function iconesNovos(): ComponentType<PropriedadesIcone> {
 }
 
 function glifoDesenhado(testID: string): number | undefined {
-  return String(screen.getByTestId(testID).props.children[0]).codePointAt(0);
+  return String(screen.getByTestId(testID, { includeHiddenElements: true }).props.children[0]).codePointAt(0);
 }
 
 describe('web icons', () => {
@@ -98,8 +98,8 @@ describe('web icons', () => {
         <Ionicons name="airplane" testID="aviao" />
       </>,
     );
-    expect(screen.queryByTestId('coracao')).toBeNull();
-    expect(screen.queryByTestId('aviao')).toBeNull();
+    expect(screen.queryByTestId('coracao', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('aviao', { includeHiddenElements: true })).toBeNull();
     // The export gives the font file's address (jest gives its asset number).
     expect(pagina.regras.map((regra) => regra.texto)).toEqual([
       `@font-face{font-family:"ionicons";src:url(${JSON.stringify(FONTE)})}`,
@@ -109,8 +109,11 @@ describe('web icons', () => {
     await act(async () => pagina.chegar());
     expect(glifoDesenhado('coracao')).toBe(GLIFOS_IONICONS.heart);
     expect(glifoDesenhado('aviao')).toBe(GLIFOS_IONICONS.airplane);
-    expect(screen.getByTestId('coracao')).toHaveStyle({ fontFamily: 'ionicons', fontSize: 20, color: '#FB7185' });
-    expect(screen.getByTestId('aviao')).toHaveStyle({ fontFamily: 'ionicons', fontSize: 12 });
+    expect(screen.getByTestId('coracao', { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'ionicons', fontSize: 20, color: '#FB7185' });
+    expect(screen.getByTestId('aviao', { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'ionicons', fontSize: 12 });
+    // Decoration only: the glyph stays out of every name and of what a screen reader reads.
+    expect(screen.getByTestId('coracao', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+    expect(screen.queryByTestId('coracao')).toBeNull();
   });
 
   test('an icon mounted once the face is in the page draws at once', async () => {
@@ -129,6 +132,6 @@ describe('web icons', () => {
     const Ionicons = iconesNovos();
     await render(<Ionicons name="heart" testID="coracao" />);
     await act(async () => pagina.falhar());
-    expect(screen.queryByTestId('coracao')).toBeNull();
+    expect(screen.queryByTestId('coracao', { includeHiddenElements: true })).toBeNull();
   });
 });

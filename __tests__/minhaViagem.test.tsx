@@ -288,7 +288,7 @@ describe('boarding pass', () => {
     expect(semArquivo.props.accessibilityRole).toBeUndefined();
     expect(semArquivo.props.onPress ?? semArquivo.props.onClick).toBeUndefined();
     // Only the contract has a file: one open glyph for two rows.
-    expect(screen.getAllByTestId('icone-abrir-documento')).toHaveLength(1);
+    expect(screen.getAllByTestId('icone-abrir-documento', { includeHiddenElements: true })).toHaveLength(1);
     await fireEvent.press(screen.getByText('Traslado aeroporto-hotel'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     // A phone with no app for the copy opens the address; a browser that fails says so.

@@ -23,7 +23,7 @@ import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, nomeComIcone } from '../testes/telas';
+import { esperarOcioso } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -282,7 +282,7 @@ test('the checklist ticks belong to their trip and survive a new opening', async
   expect(await screen.findByText('50%')).toBeTruthy();
   await remontar();
   expect(await screen.findByText('50%')).toBeTruthy();
-  expect(screen.getByRole('checkbox', { name: nomeComIcone('Documentos originais com foto ou Passaportes válidos') })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Documentos originais com foto ou Passaportes válidos' })).toBeChecked();
 });
 
 describe('one truth for the contract', () => {

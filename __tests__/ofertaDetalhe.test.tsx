@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -191,7 +191,15 @@ describe('offer detail: price, inclusions and itinerary', () => {
   });
 });
 
+/** The phone's font scale (the jest preset's window says 2). */
+function escalaFonte(fontScale: number) {
+  const janela = Dimensions.get('window');
+  Dimensions.set({ window: { ...janela, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } });
+}
+
 describe('offer detail: safe area', () => {
+  beforeEach(() => escalaFonte(1));
+
   test.each([
     [0, 0, 32, 16, 126],
     [48, 34, 56, 34, 144],
@@ -201,6 +209,37 @@ describe('offer detail: safe area', () => {
     expect(estilo('oferta-barra-topo').top).toBe(barra);
     expect(estilo('oferta-rodape').paddingBottom).toBe(rodape);
     expect(estilo('oferta-espaco-final').height).toBe(espaco);
+  });
+});
+
+describe('offer detail: large text', () => {
+  // Set before each render; the last case leaves the preset's own 2.
+  test.each([
+    // Up to 1.2 the footer stays fixed to the bottom edge, and the page keeps room under it.
+    [1.2, 'absolute', 126],
+    // Above it, the footer is the page's last block and scrolls with it: it covers nothing.
+    [1.3, undefined, 0],
+    [2, undefined, 0],
+  ])('font scale %d: footer position %s, final space %i', async (fontScale, posicao, espaco) => {
+    escalaFonte(fontScale);
+    await abrirDetalhe('1');
+    await esperarOferta();
+    expect(estilo('oferta-rodape').position).toBe(posicao);
+    expect(estilo('oferta-espaco-final').height).toBe(espaco);
+    expect(screen.getByRole('button', { name: 'Solicitar Reserva' })).toBeTruthy();
+  });
+
+  test('a price measured taller than 1.2 × its height (text enlarged elsewhere) moves the footer into the page', async () => {
+    escalaFonte(1);
+    await abrirDetalhe('1');
+    await esperarOferta();
+    expect(estilo('oferta-rodape').position).toBe('absolute');
+    const preco = screen.getByText(/^R\$/).parent!;
+    await act(async () => {
+      preco.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 90 } } });
+    });
+    expect(estilo('oferta-rodape').position).toBeUndefined();
+    expect(estilo('oferta-espaco-final').height).toBe(0);
   });
 });
 

@@ -161,8 +161,13 @@ describe('PacoteCard presses', () => {
     await render(<PacoteCard item={BASE} onCotar={onCotar} />);
     expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
 
+    const reservar = () => screen.getByRole('button', { name: `Reservar ${BASE.titulo}` });
+    expect(reservar()).not.toBeBusy();
     await fireEvent.press(screen.getByText('Reservar'));
     expect(screen.getByTestId('pacote-card-enviando')).toBeTruthy();
+    // What TalkBack (and the web's DOM) reads: the button is busy, its spinner named.
+    expect(reservar()).toBeBusy();
+    expect(screen.getByLabelText('Enviando pedido de reserva')).toBeTruthy();
     await fireEvent.press(screen.getByText('Reservar'));
     expect(onCotar).toHaveBeenCalledTimes(2);
 
@@ -170,6 +175,7 @@ describe('PacoteCard presses', () => {
     expect(screen.getByTestId('pacote-card-enviando')).toBeTruthy();
     await act(async () => fins[1]());
     expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
+    expect(reservar()).not.toBeBusy();
   });
 
   test('a failed post also clears the spinner', async () => {

@@ -18,7 +18,7 @@ import { montarEventoCalendario, montarRoteiroCompartilhado, uidEventoEmbarque }
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { fixarData } from '../testes/relogio';
-import { esperarOcioso, nomeComIcone } from '../testes/telas';
+import { esperarOcioso } from '../testes/telas';
 
 // The system's new-event form is the phone's own screen: the door's test reads what it is handed.
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })) }));
@@ -330,9 +330,9 @@ describe('the pass buttons', () => {
     const adicionar = jest.spyOn(calendario, 'adicionarEventoAoCalendario').mockResolvedValue();
     const compartilhado = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue('compartilhado');
     await montarCom('ZNV8421');
-    await fireEvent.press(screen.getByRole('button', { name: nomeComIcone('Adicionar ao calendário') }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
     expect(adicionar).toHaveBeenCalledWith(EVENTO_RICO);
-    await fireEvent.press(screen.getByRole('button', { name: nomeComIcone('Compartilhar roteiro') }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar roteiro' }));
     expect(compartilhado).toHaveBeenCalledWith(ROTEIRO_RICO);
   });
 
@@ -350,7 +350,7 @@ describe('the pass buttons', () => {
     const alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
     await montarCom('ZNV5170');
     await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: nomeComIcone('Adicionar ao calendário') }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
     });
     expect(alerta).toHaveBeenCalledWith('Calendário', 'Não foi possível abrir o calendário.');
   });
@@ -359,7 +359,7 @@ describe('the pass buttons', () => {
     servidor().forcarResposta('reserva', { corpo: JSON.stringify({ ...RICA, data_embarque: 'a definir' }) });
     await montarCom('ZNV8421');
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: nomeComIcone('Adicionar ao calendário') })).toBeNull();
-    expect(screen.getByRole('button', { name: nomeComIcone('Compartilhar roteiro') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Adicionar ao calendário' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Compartilhar roteiro' })).toBeTruthy();
   });
 });

@@ -29,7 +29,10 @@ describe('app shell', () => {
     for (const rotulo of rotulos) {
       await fireEvent.press(screen.getByLabelText(`Aba ${rotulo}`));
       // Each visited tab keeps its own header: at least one logo per mounted tab.
-      expect(screen.getAllByTestId('logo-zanvira').length).toBeGreaterThan(0);
+      // The logo is one image named "Zanvira"; the picture inside is hidden, so it is not read twice.
+      expect(screen.getAllByRole('image', { name: 'Zanvira' }).length).toBeGreaterThan(0);
+      expect(screen.queryAllByTestId('logo-zanvira')).toEqual([]);
+      expect(screen.getAllByTestId('logo-zanvira', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     await fireEvent.press(screen.getAllByLabelText('Falar Conosco pelo WhatsApp')[0]);
     await act(async () => {});

@@ -33,7 +33,7 @@ const linhaCofre = () => {
 
 /** The Ionicons glyph name drawn under that test id. */
 const glifo = (testID: string) => {
-  const desenhado = String(screen.getByTestId(testID).props.children).codePointAt(0);
+  const desenhado = String(screen.getByTestId(testID, { includeHiddenElements: true }).props.children).codePointAt(0);
   return Object.entries(Ionicons.glyphMap).find(([, ponto]) => ponto === desenhado)?.[0];
 };
 

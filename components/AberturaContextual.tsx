@@ -67,7 +67,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   const assento = perfil ? textoAssento(perfil.assentoPreferido, tema.nome) : null;
 
   return (
-    <Animated.View style={[estilos.palco, { opacity: valores.opacidadeGeral }]} testID="abertura-contextual">
+    <Animated.View role="main" style={[estilos.palco, { opacity: valores.opacidadeGeral }]} testID="abertura-contextual">
       <LinearGradient colors={[tema.fundo, tema.card, '#040B16']} style={StyleSheet.absoluteFill} />
       <EstrelasAbertura tema={tema} />
       <View style={[estilos.conteudo, { paddingTop: recuoSuperiorAbertura(StatusBar.currentHeight) }]}>
@@ -86,7 +86,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
         <Pressable
           accessibilityRole="button"
           disabled={!emExecucao}
-          accessibilityState={{ disabled: !emExecucao }}
+          aria-disabled={!emExecucao}
           onPress={encerrarAbertura}
           style={({ pressed }) => [
             estilos.pular,
@@ -123,6 +123,7 @@ const estilos = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 24,
     paddingVertical: 14,
+    minHeight: 48,
     backgroundColor: 'rgba(255, 255, 255, 0.06)',
   },
   pularPressionado: { opacity: 0.75 },

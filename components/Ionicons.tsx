@@ -4,8 +4,12 @@
  * the web start page's included. A name missing here is a type error where it is written as text;
  * names kept in tables (seasons, achievements) are checked by the icon tests. The web draws
  * them with Ionicons.web.tsx.
+ *
+ * Every icon is decoration beside its text or inside a named control: it is hidden from assistive
+ * technology here, once, so no accessible name or announced text carries its private-use character.
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 import { GLIFOS_IONICONS } from './glifosIonicons';
 
@@ -14,6 +18,10 @@ export { GLIFOS_IONICONS } from './glifosIonicons';
 const FONTE_IONICONS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 
 /** The same font name as the library's Ionicons: the font loads once, whichever set asks first. */
-const Ionicons = createIconSet(GLIFOS_IONICONS, 'ionicons', FONTE_IONICONS);
+const IconeBase = createIconSet(GLIFOS_IONICONS, 'ionicons', FONTE_IONICONS);
 
-export default Ionicons;
+export type PropriedadesIcone = ComponentProps<typeof IconeBase>;
+
+export default function Ionicons(props: PropriedadesIcone) {
+  return <IconeBase {...props} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />;
+}

@@ -3,7 +3,8 @@
  * icon library draws them (a Text in the "ionicons" family), with the font added to the page
  * here instead of through expo-font and expo-asset, which nothing else on the start page needs.
  * As with the library, an icon stays empty until the font is in the page, then draws its glyph;
- * icons mounted after that draw at once.
+ * icons mounted after that draw at once. Icons are hidden from assistive technology (aria-hidden),
+ * so the glyph never joins a control's name or the text a screen reader reads.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text, type OpaqueColorValue, type TextProps } from 'react-native';
@@ -88,13 +89,14 @@ export default function Ionicons({ name, size = 12, color, style, children, ...r
     };
   }, [carregada]);
 
-  if (!carregada) return <Text />;
+  if (!carregada) return <Text aria-hidden />;
   const glifo = GLIFOS_IONICONS[name];
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
       {...resto}
+      aria-hidden
       style={[{ fontSize: size, color }, style, { fontFamily: FAMILIA, fontWeight: 'normal', fontStyle: 'normal' }]}
     >
       {glifo === undefined ? '?' : String.fromCodePoint(glifo)}

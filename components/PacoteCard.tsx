@@ -1,6 +1,6 @@
 import Ionicons from './Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { FOTO_CAPA_PADRAO, formatarMoedaApp, normalizarImagemApp, type Oferta } from '../services/apiAgencia';
@@ -24,7 +24,9 @@ export interface PacoteCardProps {
 }
 
 const ALTURA_LINHA_PRECO = 62;
-const ALTURA_BOTAO = 44;
+const ALTURA_BOTAO = 48;
+/** Height of the price line at font scale 1; above 1.2 × this the text is large and "Reservar" goes below the price. */
+const ALTURA_VALOR_BASE = 25;
 const MARGEM_CORPO = 16;
 
 /** What a screen reader says for the price column. */
@@ -60,6 +62,13 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
   const [foto, setFoto] = useState(() => normalizarImagemApp(item.imagem_url));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
+  const { fontScale } = useWindowDimensions();
+  const [precoAlto, setPrecoAlto] = useState(false);
+  // Large text: "Reservar" leaves the price row (where it would cover the price) for a row of its own.
+  const empilhado = fontScale > 1.2 || precoAlto;
+  const aoMedirPreco = useCallback((evento: LayoutChangeEvent) => {
+    if (evento.nativeEvent.layout.height > ALTURA_VALOR_BASE * 1.2) setPrecoAlto(true);
+  }, []);
 
   // One fallback to the default cover; a failing default is left as the dark background.
   const aoFalharFoto = useCallback(() => {
@@ -151,9 +160,11 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
             </Text>
           ) : null}
 
-          <View style={estilos.linhaPreco}>
+          <View style={[estilos.linhaPreco, empilhado && estilos.linhaPrecoEmpilhada]}>
             <Text style={estilos.precoRotulo}>{parcelado ? `Até ${n}x sem juros de` : 'À vista por pessoa'}</Text>
-            <Text style={estilos.precoValor}>{formatarMoedaApp(valorExibido)}</Text>
+            <Text style={estilos.precoValor} onLayout={aoMedirPreco}>
+              {formatarMoedaApp(valorExibido)}
+            </Text>
             {parcelado ? (
               <Text style={estilos.precoTotal}>{`Total: ${formatarMoedaApp(item.valor_avista)}`}</Text>
             ) : null}
@@ -166,13 +177,13 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
         onPress={cotar}
         accessibilityRole="button"
         accessibilityLabel={`Reservar ${titulo}`}
-        accessibilityState={{ busy: enviando }}
-        style={({ pressed }) => [estilos.reservar, pressed ? estilos.reservarPressionado : null]}
+        aria-busy={enviando}
+        style={({ pressed }) => [empilhado ? estilos.reservarEmpilhado : estilos.reservar, pressed ? estilos.reservarPressionado : null]}
         testID="pacote-card-reservar"
       >
         <Text style={estilos.reservarTexto}>Reservar</Text>
         {enviando ? (
-          <ActivityIndicator size="small" color={ZANVIRA_COLORS.navy950} testID="pacote-card-enviando" />
+          <ActivityIndicator size="small" color={ZANVIRA_COLORS.navy950} testID="pacote-card-enviando" accessibilityLabel="Enviando pedido de reserva" />
         ) : (
           <Ionicons name="arrow-forward" size={16} color={ZANVIRA_COLORS.navy950} />
         )}
@@ -194,7 +205,7 @@ const estilos = StyleSheet.create({
     marginBottom: 18,
   },
   pressionado: { opacity: 0.94 },
-  capa: { height: 212, backgroundColor: ZANVIRA_COLORS.navy950, justifyContent: 'space-between' },
+  capa: { minHeight: 212, backgroundColor: ZANVIRA_COLORS.navy950, justifyContent: 'space-between' },
   // The category pill gives way (its text wraps) before the VIP pill is pushed past the card's edge.
   topoCapa: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8, padding: 14 },
   selo: {
@@ -227,7 +238,7 @@ const estilos = StyleSheet.create({
   linhaTexto: { color: ZANVIRA_COLORS.textMain, fontSize: 13, fontWeight: '600', flexShrink: 1 },
   inclusos: { color: ZANVIRA_COLORS.textMuted, fontSize: 12, lineHeight: 18 },
   linhaPreco: {
-    height: ALTURA_LINHA_PRECO,
+    minHeight: ALTURA_LINHA_PRECO,
     justifyContent: 'center',
     marginTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -245,6 +256,20 @@ const estilos = StyleSheet.create({
     minWidth: 118,
     borderRadius: 999,
     paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: ZANVIRA_COLORS.cyan400,
+  },
+  linhaPrecoEmpilhada: { paddingRight: 0, paddingVertical: 6 },
+  reservarEmpilhado: {
+    marginHorizontal: MARGEM_CORPO,
+    marginBottom: MARGEM_CORPO,
+    minHeight: ALTURA_BOTAO,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

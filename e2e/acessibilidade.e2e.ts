@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, test } from './suporte';
+import { aplicarEscalaFonte, entrarNoApp, test } from './suporte';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const ESCALA_FONTE = 1.3;
@@ -29,20 +29,14 @@ interface Violacao {
   alvos: string[];
 }
 
+/** The rule sets every state is audited with: WCAG 2.2 A and AA, and axe's best practices. */
+const REGRAS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
 /**
- * Findings kept out of the failing set, each for a stated reason; anything else
- * critical or serious fails the test, colour contrast included (the measured pairs
- * are written to artifacts/confiabilidade/acessibilidade.json).
- * - the two selected chips whose white label on the theme's accent is fixed by the design:
- *   Explore's category chip and the converter's currency chip, matched by their labels' ids only.
+ * Moderate findings that fail the audit as the serious and critical ones do: a page without its
+ * main landmark, content outside landmarks, headings that skip levels or a page without a first one.
  */
-const CONHECIDAS: { id: string; trecho: RegExp; motivo: string }[] = [
-  {
-    id: 'color-contrast',
-    trecho: / #(rotulo-chip-categoria-ativo|rotulo-chip-moeda-ativa)$/,
-    motivo: 'rótulo branco fixado pelo design (white label fixed by the design)',
-  },
-];
+const MODERADAS_QUE_FALHAM = ['region', 'landmark-one-main', 'landmark-unique', 'landmark-no-duplicate-main', 'heading-order', 'page-has-heading-one', 'empty-heading'];
 
 /** Font-scale findings reported to the owners of those components (see docs/reliability.md). */
 const CONHECIDOS_FONTE: { trecho: RegExp; motivo: string }[] = [];
@@ -54,7 +48,9 @@ const achados: Record<string, { id: string; impacto: string; alvos: string[] }[]
 async function rodarAxe(pagina: Page, regras?: string[]): Promise<Violacao[]> {
   return (await pagina.evaluate(async (somente) => {
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    const opcoes = somente ? { resultTypes: ['violations'], runOnly: { type: 'rule', values: somente } } : { resultTypes: ['violations'] };
+    const opcoes = somente.regras
+      ? { resultTypes: ['violations'], runOnly: { type: 'rule', values: somente.regras } }
+      : { resultTypes: ['violations'], runOnly: { type: 'tag', values: somente.etiquetas } };
     const resultado = await axe.run(document, opcoes);
     type No = { html: string; target: unknown[]; any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } }[] };
     return (resultado.violations as { id: string; impact: string; help: string; nodes: No[] }[]).map((v) => ({
@@ -64,13 +60,13 @@ async function rodarAxe(pagina: Page, regras?: string[]): Promise<Violacao[]> {
       alvos: v.nodes.map((n) => {
         const dado = n.any[0]?.data;
         const contraste = dado?.contrastRatio ? ` [${dado.fgColor} sobre ${dado.bgColor} = ${dado.contrastRatio}]` : '';
-        // The element's own test id, when it has one, closes the line (the exclusions match on it).
+        // The element's own test id, when it has one, closes the line.
         const alvo = typeof n.target[0] === 'string' ? document.querySelector(n.target[0]) : null;
         const idTeste = alvo?.getAttribute('data-testid');
         return `${n.html.slice(0, 160)}${contraste}${idTeste ? ` #${idTeste}` : ''}`;
       }),
     }));
-  }, regras ?? null)) as Violacao[];
+  }, { regras: regras ?? null, etiquetas: REGRAS })) as Violacao[];
 }
 
 /**
@@ -125,17 +121,14 @@ async function auditarAxe(pagina: Page, estado: string): Promise<void> {
     else violacoes.push(v);
   }
   achados[estado] = violacoes.map(({ id, impacto, alvos }) => ({ id, impacto, alvos }));
-  const graves = violacoes
-    .filter((v) => v.impacto === 'critical' || v.impacto === 'serious')
-    .map((v) => ({ ...v, alvos: v.alvos.filter((alvo) => !CONHECIDAS.some((c) => c.id === v.id && c.trecho.test(alvo))) }))
-    .filter((v) => v.alvos.length > 0);
+  const graves = violacoes.filter((v) => v.impacto === 'critical' || v.impacto === 'serious' || MODERADAS_QUE_FALHAM.includes(v.id));
   assert.deepEqual(graves, [], `${estado}: violações graves do axe:\n${JSON.stringify(graves, null, 2)}`);
 }
 
 test.afterAll(() => {
   const pasta = path.resolve(__dirname, '..', 'artifacts', 'confiabilidade');
   mkdirSync(pasta, { recursive: true });
-  writeFileSync(path.join(pasta, 'acessibilidade.json'), `${JSON.stringify({ geradoEm: new Date().toISOString(), conhecidas: CONHECIDAS.map((c) => ({ ...c, trecho: String(c.trecho) })), achados, conhecidosFonte: CONHECIDOS_FONTE.map((c) => ({ ...c, trecho: String(c.trecho) })), achadosFonte }, null, 2)}\n`);
+  writeFileSync(path.join(pasta, 'acessibilidade.json'), `${JSON.stringify({ geradoEm: new Date().toISOString(), regras: REGRAS, achados, conhecidosFonte: CONHECIDOS_FONTE.map((c) => ({ ...c, trecho: String(c.trecho) })), achadosFonte }, null, 2)}\n`);
 });
 
 /** Visible controls without a role, or without a name, or with an English default name. */
@@ -163,8 +156,6 @@ async function controlesSemNome(pagina: Page): Promise<string[]> {
         (el as HTMLElement).innerText ??
         ''
       ).trim();
-      // The commander's secret on the logo is left unmarked on purpose (a known item).
-      if ((el as HTMLElement).dataset.testid === 'logo-secreto') return;
       const descricao = `<${el.tagName.toLowerCase()} role=${papel || '∅'}> "${nome.slice(0, 40)}" ${el.outerHTML.slice(0, 160)}`;
       if (!ROLES.includes(papel)) problemas.push(`sem papel: ${descricao}`);
       else if (nome === '') problemas.push(`sem nome: ${descricao}`);
@@ -225,10 +216,19 @@ async function textosCortadosOuSobrepostos(pagina: Page): Promise<string[]> {
         break;
       }
     }
-    // Texts of tabs that are not shown stay in the DOM: compare only what is on screen.
+    // Texts of tabs that are not shown stay in the DOM: compare only what is on screen, and not
+    // what a scroll has carried out of its own visible box (under the header).
+    const dentroDaRolagem = (el: HTMLElement, r: DOMRect) => {
+      for (let pai = el.parentElement; pai; pai = pai.parentElement) {
+        if (!['auto', 'scroll'].includes(getComputedStyle(pai).overflowY)) continue;
+        const c = pai.getBoundingClientRect();
+        return r.top >= c.top - 1 && r.bottom <= c.bottom + 1;
+      }
+      return true;
+    };
     const naTela = folhas.filter((el) => {
       const r = el.getBoundingClientRect();
-      return r.bottom > 0 && r.bottom <= topoAbas && r.right > 0 && r.left < window.innerWidth;
+      return r.bottom > 0 && r.bottom <= topoAbas && r.right > 0 && r.left < window.innerWidth && dentroDaRolagem(el, r);
     });
     for (let i = 0; i < naTela.length; i++) {
       for (let j = i + 1; j < naTela.length; j++) {
@@ -328,3 +328,143 @@ test.describe('acessibilidade de cada tela e estado', () => {
     });
   }
 });
+
+/** Visible controls (buttons, links, tabs, fields) whose box is under 48 × 48. */
+async function alvosPequenos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const seletor = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [tabindex="0"]';
+    return Array.from(document.querySelectorAll<HTMLElement>(seletor))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && !el.closest('[aria-hidden="true"]');
+      })
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 47.5 || r.height < 47.5)
+      .map(({ el, r }) => `${el.getAttribute('aria-label') ?? el.innerText.slice(0, 30)}: ${Math.round(r.width)} × ${Math.round(r.height)}`);
+  });
+}
+
+/** Sideways scrolling of the page or of a vertical scroll (the rows that scroll sideways by design aside). */
+async function rolagemLateral(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const problemas: string[] = [];
+    const raiz = document.scrollingElement ?? document.documentElement;
+    if (raiz.scrollWidth > window.innerWidth + 1) problemas.push(`página: ${raiz.scrollWidth} px`);
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root *'))) {
+      const estilo = getComputedStyle(el);
+      if (!['auto', 'scroll'].includes(estilo.overflowY) || el.getBoundingClientRect().height === 0) continue;
+      if (['auto', 'scroll'].includes(estilo.overflowX) && el.scrollHeight <= el.clientHeight + 1) continue;
+      if (el.scrollWidth > el.clientWidth + 1) problemas.push(`rolagem ${el.getAttribute('data-testid') ?? el.className.slice(0, 30)}: ${el.scrollWidth} > ${el.clientWidth}`);
+    }
+    return problemas;
+  });
+}
+
+/** Walks a vertical scroll from top to bottom, collecting what `verificar` finds at each step. */
+async function aoLongoDaRolagem(pagina: Page, verificar: () => Promise<string[]>): Promise<string[]> {
+  const achadosRolagem = new Set<string>(await verificar());
+  for (let passo = 0; passo < 25; passo++) {
+    const andou = await pagina.evaluate(() => {
+      const rolagens = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
+        const estilo = getComputedStyle(el);
+        return ['auto', 'scroll'].includes(estilo.overflowY) && el.scrollHeight > el.clientHeight + 20 && el.getBoundingClientRect().height > 200;
+      });
+      const el = rolagens.at(-1);
+      if (!el) return false;
+      const antes = el.scrollTop;
+      el.scrollTop = antes + Math.round(el.clientHeight * 0.6);
+      return el.scrollTop > antes;
+    });
+    if (!andou) break;
+    await pagina.waitForTimeout(250);
+    for (const achado of await verificar()) achadosRolagem.add(achado);
+  }
+  return [...achadosRolagem];
+}
+
+/** Codes and registration numbers drawn over more than one line (broken inside themselves). */
+async function codigosPartidos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => {
+    const CODIGOS = [/\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}/g, /\b[A-Z]{3}\d{3,}(?:-\d+)?\b/g, /R\$\s?[\d.]+,\d{2}/g];
+    const partidos: string[] = [];
+    const percurso = document.createTreeWalker(document.getElementById('root') ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let no = percurso.nextNode(); no; no = percurso.nextNode()) {
+      const texto = no.textContent ?? '';
+      for (const padrao of CODIGOS) {
+        for (const achado of texto.matchAll(padrao)) {
+          const faixa = document.createRange();
+          faixa.setStart(no, achado.index ?? 0);
+          faixa.setEnd(no, (achado.index ?? 0) + achado[0].length);
+          const linhas = new Set(Array.from(faixa.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (linhas.size > 1) partidos.push(`partido: "${achado[0]}" em ${linhas.size} linhas`);
+        }
+      }
+    }
+    return partidos;
+  });
+}
+
+interface EstadoTela {
+  nome: string;
+  caminho: string;
+  entrar?: boolean;
+  preparar: (pagina: Page) => Promise<void>;
+  /** States the accessibility tree must expose, as lines of Playwright's aria snapshot. */
+  estados?: RegExp[];
+}
+
+const TELAS: EstadoTela[] = [
+  { nome: 'abertura', caminho: '/', entrar: false, preparar: (p) => p.getByRole('button', { name: 'Entrar na Experiência' }).waitFor() },
+  {
+    nome: 'explorar',
+    caminho: '/',
+    preparar: (p) => visivel(p, 'Reservar').waitFor(),
+    estados: [/- img "Zanvira"\n(?!\s+- img)/, /- tab "Categoria Todos" \[selected\]/, /- tab "Categoria Resorts": Resorts$/m, /- main/, /- navigation "Abas"/, /- banner/],
+  },
+  { nome: 'detalhe-oferta', caminho: '/oferta/1', preparar: (p) => visivel(p, 'Solicitar Reserva').waitFor(), estados: [/- heading "[^"]+" \[level=1\]/, /- main/] },
+  { nome: 'detalhe-nao-encontrado', caminho: '/oferta/999', preparar: (p) => visivel(p, 'Pacote não encontrado.').waitFor() },
+  {
+    nome: 'experiencias',
+    caminho: '/experiencias',
+    preparar: (p) => visivel(p, 'O que você mais deseja sentir agora?').waitFor(),
+    estados: [/tab "Humor: Pé na areia & descanso" \[selected\]/, /- link "Explorar Portal Completo [^"]+"/, /- heading "Coleções Especiais Zanvira" \[level=2\]/],
+  },
+  { nome: 'rota-inexistente', caminho: '/nao-existe', preparar: (p) => visivel(p, 'Tela não encontrada.').waitFor() },
+];
+
+test.describe('alvos, árvore de acessibilidade e texto grande', () => {
+  for (const tela of TELAS) {
+    test(`${tela.nome}: alvos de 48 × 48, nomes sem glifos, estados expostos, texto a 1,3 e 2 sem corte, código partido nem rolagem lateral`, async ({ ambiente }) => {
+      const app = await ambiente.abrir(tela.caminho, { entrar: tela.entrar });
+      await tela.preparar(app.pagina);
+      await app.pagina.waitForTimeout(300);
+
+      const arvore = await app.pagina.locator('body').ariaSnapshot();
+      assert.doesNotMatch(arvore, /\p{Co}/u, `${tela.nome}: um glifo de ícone chega à árvore de acessibilidade`);
+      for (const estado of tela.estados ?? []) assert.match(arvore, estado, `${tela.nome}: ${estado} na árvore:\n${arvore}`);
+
+      assert.deepEqual(await aoLongoDaRolagem(app.pagina, () => alvosPequenos(app.pagina)), [], `${tela.nome}: alvos menores que 48 × 48`);
+
+      for (const escala of [1.3, 2]) {
+        if (escala === 2) {
+          await app.pagina.reload();
+          await entrarSeAbertura(app.pagina, tela);
+          await tela.preparar(app.pagina);
+        }
+        await aplicarEscalaFonte(app.pagina, escala);
+        await app.foto(`${tela.nome}--fonte-${escala}`);
+        const problemas = await aoLongoDaRolagem(app.pagina, async () => [
+          ...(await textosCortadosOuSobrepostos(app.pagina)),
+          ...(await rolagemLateral(app.pagina)),
+          ...(await codigosPartidos(app.pagina)),
+        ]);
+        if (escala === 2) await app.foto(`${tela.nome}--fonte-${escala}-fim`);
+        assert.deepEqual(problemas, [], `${tela.nome} com fonte ${escala}`);
+      }
+    });
+  }
+});
+
+async function entrarSeAbertura(pagina: Page, tela: EstadoTela) {
+  if (tela.entrar !== false) await entrarNoApp(pagina);
+}

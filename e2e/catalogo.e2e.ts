@@ -111,17 +111,17 @@ test.describe('offer catalogue', () => {
     await pagina.getByRole('button', { name: 'Limpar busca' }).waitFor();
 
     await busca.fill('');
-    await pagina.getByRole('button', { name: 'Categoria Cruzeiros' }).click();
+    await pagina.getByRole('tab', { name: 'Categoria Cruzeiros' }).click();
     await esperarCartoes(pagina, ['9', '10']);
 
-    await pagina.getByRole('button', { name: 'Categoria Internacional' }).click();
+    await pagina.getByRole('tab', { name: 'Categoria Internacional' }).click();
     await busca.fill('paris');
     await esperarCartoes(pagina, ['5']);
     await rolarListaPara(pagina, 1000);
     await foto('explorar-filtrado');
 
     await busca.fill('Atacama');
-    await pagina.getByText('Montamos esse roteiro sob medida').waitFor();
+    await pagina.getByText('Montamos esse roteiro sob medida', { exact: true }).waitFor();
     assert.deepEqual(await cartoesNaPagina(pagina), []);
   });
 

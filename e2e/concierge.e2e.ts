@@ -167,14 +167,14 @@ test.describe('Casa Zanvira and Experiências', () => {
     await pagina.getByText('Ana, qual história vamos viver juntos?').waitFor();
     await app.foto('experiencias');
 
-    await pagina.getByRole('button', { name: 'Humor: Diversão com crianças' }).click();
+    await pagina.getByRole('tab', { name: 'Humor: Diversão com crianças' }).click();
     const alerta = await confirmarAlerta(pagina);
     assert.match(alerta, /Conquista Desbloqueada: Bússola dos Sonhos!/);
     assert.match(alerta, /Beach Park, Orlando ou Resorts na Bahia/);
-    await pagina.getByRole('button', { name: 'Humor: História, vinhos & charme' }).click();
+    await pagina.getByRole('tab', { name: 'Humor: História, vinhos & charme' }).click();
     await pagina.getByText('Itália, Portugal ou Serra Gaúcha').waitFor();
     assert.equal(await pagina.getByRole('alertdialog').count(), 0);
-    await pagina.getByRole('button', { name: 'Humor: Diversão com crianças' }).click();
+    await pagina.getByRole('tab', { name: 'Humor: Diversão com crianças' }).click();
 
     const link = await app.esperarLink(() =>
       pagina.getByRole('button', { name: 'Receber Ideias da Equipe pelo WhatsApp' }).click(),

@@ -184,7 +184,7 @@ export async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<
     });
     for (const { el, fonte, linha } of medidas) {
       // Tab labels cap their growth at 1.15× (maxFontSizeMultiplier), as Android applies it.
-      const proprio = el.closest('[role="tablist"]') ? Math.min(fator, tetoRotulosAbas) : fator;
+      const proprio = el.closest('nav[aria-label="Abas"], [role="navigation"][aria-label="Abas"]') ? Math.min(fator, tetoRotulosAbas) : fator;
       if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
       if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
     }

@@ -7,8 +7,10 @@ export default function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Página não encontrada', headerShown: false }} />
-      <View style={estilos.tela}>
-        <Text style={estilos.titulo}>Tela não encontrada.</Text>
+      <View role="main" style={estilos.tela}>
+        <Text style={estilos.titulo} role="heading" aria-level={1}>
+          Tela não encontrada.
+        </Text>
         <Link href="/" style={estilos.link} accessibilityRole="link">
           Voltar para Explorar
         </Link>
@@ -26,5 +28,5 @@ const estilos = StyleSheet.create({
     padding: 24,
   },
   titulo: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
-  link: { marginTop: 16, color: ZANVIRA_COLORS.cyan400, fontSize: 15, fontWeight: '700', paddingVertical: 8 },
+  link: { marginTop: 16, color: ZANVIRA_COLORS.cyan400, fontSize: 15, fontWeight: '700', paddingVertical: 12, minHeight: 48, textAlignVertical: 'center' },
 });

@@ -1,6 +1,7 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +11,9 @@ import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
 import { registrarAppOffline } from '../services/plataforma/appOffline';
+import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';
 import { manterSplash } from '../services/plataforma/splash';
+import { tituloPagina } from '../services/tituloPagina';
 
 // Before anything is drawn: keep the splash up until the root lays out (or 500 ms pass).
 manterSplash();
@@ -39,12 +42,21 @@ const CODIGO_TELAS: readonly (() => void)[] = [
 
 export default function RootLayout() {
   const portao = usePortaoAbertura(CODIGO_TELAS);
+  const caminho = usePathname();
+
+  // On the web: Space works tabs and checkboxes as Enter does.
+  useEffect(() => ativarEspacoNosControles(), []);
+
+  // On the web: focus back on the control it left on this screen, or on the new screen's heading.
+  useEffect(() => {
+    if (portao.aberturaConcluida) focarAoChegar(caminho);
+  }, [caminho, portao.aberturaConcluida]);
 
   return (
     <SafeAreaProvider>
-      {/* The page's title on the web (the static pages carry it too); nothing on the phone. */}
+      {/* The page's title on the web, one per screen (the static pages carry it too); nothing on the phone. */}
       <Head>
-        <title>Concierge Zanvira</title>
+        <title>{tituloPagina(caminho)}</title>
       </Head>
       <View style={estilos.raiz} onLayout={portao.esconderSplash}>
         <StatusBar style="light" />

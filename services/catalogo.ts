@@ -283,9 +283,25 @@ export function insetInferiorDetalhe(insetInferior: number): number {
   return insetInferior > 0 ? insetInferior : 16;
 }
 
-/** Empty space at the end of the detail scroll, so the footer never hides content. */
-export function espacoFinalDetalhe(insetInferior: number): number {
-  return 110 + insetInferiorDetalhe(insetInferior);
+/** Empty space at the end of the detail scroll, so the fixed footer never hides content. */
+export function espacoFinalDetalhe(insetInferior: number, alturaRodape = 0): number {
+  return Math.max(110 + insetInferiorDetalhe(insetInferior), Math.ceil(alturaRodape) + 16);
+}
+
+/** Font scale above which the footer leaves the bottom edge and scrolls with the page. */
+export const ESCALA_RODAPE_FIXO = 1.2;
+/** Height of the footer's price column at font scale 1 (label, price, cash total). */
+export const ALTURA_PRECO_RODAPE = 56;
+
+/**
+ * Whether the offer's footer scrolls with the page instead of staying fixed to the bottom edge: a
+ * fixed bar that grows with large text covers the last card and squeezes the price. Decided by the
+ * phone's font scale, or by the price column measured taller than 1.2 × its height at scale 1 (text
+ * enlarged by other means, such as the browser's).
+ */
+export function rodapeNoFluxo(escalaFonte: number, alturaPreco?: number): boolean {
+  if (escalaFonte > ESCALA_RODAPE_FIXO) return true;
+  return alturaPreco !== undefined && alturaPreco > ALTURA_PRECO_RODAPE * ESCALA_RODAPE_FIXO;
 }
 
 // ---------------------------------------------------------------------------
@@ -324,4 +340,14 @@ export function montarCotacaoDetalhe(oferta: Oferta): Cotacao {
     'Via Tela Detalhes App',
     'Solicitado pela página de detalhes do roteiro no App',
   );
+}
+
+/**
+ * What Explore's live region says after a search or a category: how many offers are listed, or
+ * that none is and the team builds the trip. Empty while the first load runs.
+ */
+export function textoResultadoBusca(quantidade: number, carregando: boolean): string {
+  if (carregando) return '';
+  if (quantidade === 0) return 'Nenhum roteiro encontrado. Montamos esse roteiro sob medida com um consultor da Zanvira.';
+  return quantidade === 1 ? '1 roteiro encontrado' : `${quantidade} roteiros encontrados`;
 }

@@ -1,3 +1,6 @@
+// Names as TalkBack reads them: icon glyphs and other hidden subtrees stay out (see nomeAcessivel.ts).
+import './nomeAcessivel';
+
 // Real HTTP for the suites, and AsyncStorage's in-memory mock for the store.
 const g = globalThis as unknown as Record<string, unknown>;
 g.fetch = g.__fetchNode;

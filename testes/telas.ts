@@ -1,9 +1,10 @@
 // Helpers shared by the screen suites.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
 import * as http from '../services/http';
+import { nomeAcessivel } from './nomeAcessivel';
 
 // The screens keep the trip's files on the phone in the background: what a test started ends before
 // the next test starts, so no download of one test writes into the next one's (empty) phone.
@@ -57,11 +58,21 @@ export async function pressionarSemEsperar(elemento: Parameters<typeof fireEvent
 }
 
 /**
- * The accessible name of a button that draws an icon-font glyph before its text: Testing Library 14
- * joins every child's text into the name, the glyph (a private-use character) included.
+ * Every element a screen reader stops at (accessible, or with a role) and every text it reads, whose
+ * name or text holds a private-use character: an icon glyph that reached TalkBack. Names are read as
+ * the phone does (testes/nomeAcessivel.ts); hidden subtrees are left out.
  */
-export function nomeComIcone(texto: string): RegExp {
-  return new RegExp(`^(\\p{Co} )?${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'u');
+export function nomesComGlifo(): string[] {
+  const achados: string[] = [];
+  for (const no of screen.root?.queryAll(() => true, { includeSelf: true }) ?? []) {
+    if (isHiddenFromAccessibility(no)) continue;
+    const props = no.props as Record<string, unknown>;
+    const alvo = props.accessible === true || props.accessibilityRole != null || props.role != null || no.type === 'Text';
+    if (!alvo) continue;
+    const nome = nomeAcessivel(no);
+    if (/\p{Co}/u.test(nome)) achados.push(`${no.type} ${String(props.testID ?? props.accessibilityRole ?? '')}: ${nome}`);
+  }
+  return achados;
 }
 
 /**

@@ -12,21 +12,26 @@ interface Props {
   onReceberIdeias: () => void;
 }
 
-/** The mood compass: one chip per mood and the suggestion of the chosen one. */
+/**
+ * The mood compass: one chip per mood (a row of tabs; the chosen one says so with `aria-selected`
+ * to TalkBack and the web alike) and the suggestion of the chosen one.
+ */
 export function BussolaZanvira({ humores, selecionado, onEscolher, onReceberIdeias }: Props) {
   return (
     <View style={estilos.card}>
       <Text style={estilos.kicker}>BÚSSOLA ZANVIRA</Text>
-      <Text style={estilos.titulo}>O que você mais deseja sentir agora?</Text>
-      <View style={estilos.chips}>
+      <Text style={estilos.titulo} role="heading" aria-level={2}>
+        O que você mais deseja sentir agora?
+      </Text>
+      <View style={estilos.chips} role="tablist" aria-label="Humores">
         {humores.map((humor) => {
           const ativo = humor.id === selecionado.id;
           return (
             <Pressable
               key={humor.id}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={`Humor: ${humor.label}`}
-              accessibilityState={{ selected: ativo }}
+              aria-selected={ativo}
               onPress={() => onEscolher(humor)}
               style={[estilos.chip, ativo ? estilos.chipAtivo : estilos.chipInativo]}
             >
@@ -64,7 +69,8 @@ const estilos = StyleSheet.create({
   kicker: { color: ZANVIRA_COLORS.cyan400, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
   titulo: { color: '#FFFFFF', fontSize: 19, fontWeight: '800', marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
-  chip: { paddingVertical: 9, paddingHorizontal: 13, borderRadius: 999, borderWidth: 1 },
+  // A long label wraps between its words inside the chip (large text) instead of leaving the screen.
+  chip: { minHeight: 48, maxWidth: '100%', justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 13, borderRadius: 999, borderWidth: 1 },
   chipAtivo: { backgroundColor: 'rgba(0, 168, 232, 0.2)', borderColor: ZANVIRA_COLORS.cyan400 },
   chipInativo: { backgroundColor: ZANVIRA_COLORS.navy950, borderColor: 'rgba(148, 163, 184, 0.25)' },
   textoChipAtivo: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
@@ -86,6 +92,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 13,
+    minHeight: 48,
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },

@@ -7,15 +7,21 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 interface Props {
   titulo: string;
   host: string;
+  /** The agency site's address: on the web the link is a real one, so Enter follows it. */
+  endereco: string;
   onAbrirPortal: () => void;
 }
 
 /** Kicker, the traveller's title, the portal line and the button to the agency site. */
-export function CabecalhoExperiencias({ titulo, host, onAbrirPortal }: Props) {
+export function CabecalhoExperiencias({ titulo, host, endereco, onAbrirPortal }: Props) {
+  // react-native-web draws a link with an address as <a href>, whose Enter is a click; the app
+  // still opens the site itself (the page's own navigation is held back).
+  const enderecoWeb = { href: endereco } as object;
   return (
     <LinearGradient colors={[ZANVIRA_COLORS.navy900, '#0F294A']} style={estilos.card}>
       <Text style={estilos.kicker}>INSPIRAÇÃO & CURADORIA</Text>
-      <Text style={estilos.titulo} numberOfLines={4}>
+      {/* Capped at 1.6 × so the title's longest word ("Experiências") still fits its line at 200 %. */}
+      <Text style={estilos.titulo} numberOfLines={4} role="heading" aria-level={1} maxFontSizeMultiplier={1.6}>
         {titulo}
       </Text>
       <Text style={estilos.texto}>
@@ -24,7 +30,11 @@ export function CabecalhoExperiencias({ titulo, host, onAbrirPortal }: Props) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`Explorar Portal Completo ${host}`}
-        onPress={onAbrirPortal}
+        {...enderecoWeb}
+        onPress={(evento) => {
+          evento.preventDefault();
+          onAbrirPortal();
+        }}
         style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
       >
         <Ionicons name="globe-outline" size={18} color={ZANVIRA_COLORS.cyan400} />
@@ -54,6 +64,7 @@ const estilos = StyleSheet.create({
     marginTop: 16,
     paddingVertical: 12,
     paddingHorizontal: 14,
+    minHeight: 48,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'rgba(56, 189, 248, 0.35)',

@@ -38,7 +38,9 @@ export function ColecaoCard({ colecao, onConversar }: Props) {
       </View>
       <View style={estilos.corpo}>
         <Text style={estilos.tag}>{colecao.tag}</Text>
-        <Text style={estilos.titulo}>{colecao.titulo}</Text>
+        <Text style={estilos.titulo} role="heading" aria-level={3}>
+          {colecao.titulo}
+        </Text>
         <Text style={estilos.descricao}>{colecao.descricao}</Text>
         <Pressable
           accessibilityRole="button"
@@ -82,6 +84,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 12,
+    minHeight: 48,
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },

@@ -8,7 +8,7 @@ function CabecalhoColecaoBase() {
   return (
     <View style={estilos.secao}>
       <Text style={estilos.kicker}>COLEÇÃO ZANVIRA</Text>
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} role="heading" aria-level={2}>
         Roteiros & Oportunidades
       </Text>
     </View>

@@ -1,5 +1,5 @@
 import Ionicons from '../Ionicons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
@@ -7,13 +7,27 @@ import { comAlfa, type TemaVisual } from '../../personalization/temas';
 import { PARCEIROS_CONSOLIDADORES } from '../../services/catalogo';
 import { DegradeVertical } from './DegradeVertical';
 
+/** Above this the title has grown past two lines beside the shield: large text. */
+const ALTURA_TITULO_LADO_A_LADO = 64;
+
 /** The agency's registration and its partner consolidators. */
 function CartaoCredenciaisBase({ tema }: { tema: TemaVisual }) {
+  // With large text a long word ("Credenciamento") no longer fits beside the shield: the title goes below it.
+  const [empilhado, setEmpilhado] = useState(false);
   return (
     <DegradeVertical colors={[tema.card, tema.fundo]} style={estilos.cartao}>
-      <View style={estilos.cabecalho}>
+      <View style={[estilos.cabecalho, empilhado && estilos.cabecalhoEmpilhado]}>
         <Ionicons name="shield-checkmark" size={22} color={ZANVIRA_COLORS.gold400} />
-        <Text style={estilos.titulo}>Solidez & Credenciamento Oficial</Text>
+        <Text
+          style={estilos.titulo}
+          role="heading"
+          aria-level={2}
+          onLayout={(evento) => {
+            if (evento.nativeEvent.layout.height > ALTURA_TITULO_LADO_A_LADO) setEmpilhado(true);
+          }}
+        >
+          Solidez & Credenciamento Oficial
+        </Text>
       </View>
       <Text style={estilos.texto}>
         {`Cadastur ${ZANVIRA_CONFIG.cadastur} • Operação conectada às maiores consolidadoras do mercado:`}
@@ -41,6 +55,7 @@ const estilos = StyleSheet.create({
     padding: 20,
   },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cabecalhoEmpilhado: { flexDirection: 'column', alignItems: 'flex-start' },
   titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', flexShrink: 1 },
   texto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, lineHeight: 20, marginTop: 10 },
   parceiros: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import type { TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
 import { CHIPS_CATEGORIA } from '../../services/catalogo';
 
 interface Props {
@@ -11,7 +11,10 @@ interface Props {
   onSelecionar: (rotulo: string) => void;
 }
 
-/** The five category chips; the selected one is filled with the theme's accent. */
+/**
+ * The five category chips, a row of tabs over the list: the selected one is filled with the theme's
+ * accent in the dark on-accent ink, and says so (`aria-selected`) to TalkBack and the web alike.
+ */
 function ChipsCategoriasBase({ tema, selecionada, onSelecionar }: Props) {
   return (
     <ScrollView
@@ -19,6 +22,8 @@ function ChipsCategoriasBase({ tema, selecionada, onSelecionar }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={estilos.linha}
       keyboardShouldPersistTaps="handled"
+      role="tablist"
+      aria-label="Categorias"
     >
       {CHIPS_CATEGORIA.map(({ rotulo }) => {
         const ativo = rotulo === selecionada;
@@ -26,9 +31,9 @@ function ChipsCategoriasBase({ tema, selecionada, onSelecionar }: Props) {
           <Pressable
             key={rotulo}
             onPress={() => onSelecionar(rotulo)}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={`Categoria ${rotulo}`}
-            accessibilityState={{ selected: ativo }}
+            aria-selected={ativo}
             style={[
               estilos.chip,
               ativo
@@ -36,8 +41,7 @@ function ChipsCategoriasBase({ tema, selecionada, onSelecionar }: Props) {
                 : { backgroundColor: tema.card, borderColor: ZANVIRA_COLORS.border },
             ]}
           >
-            {/* The selected chip's label stays white on the accent by design; the audit knows this id. */}
-            <Text style={ativo ? estilos.textoAtivo : estilos.texto} testID={ativo ? 'rotulo-chip-categoria-ativo' : undefined}>
+            <Text style={ativo ? estilos.textoAtivo : estilos.texto}>
               {rotulo}
             </Text>
           </Pressable>
@@ -51,7 +55,7 @@ export const ChipsCategorias = memo(ChipsCategoriasBase);
 
 const estilos = StyleSheet.create({
   linha: { paddingHorizontal: 20, paddingTop: 26, paddingBottom: 6, gap: 10 },
-  chip: { height: 38, borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  chip: { minHeight: 48, minWidth: 48, borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, justifyContent: 'center' },
   texto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, fontWeight: '600' },
-  textoAtivo: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  textoAtivo: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '800' },
 });

@@ -54,7 +54,7 @@ const estilos = StyleSheet.create({
   },
   titulo: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginTop: 12, textAlign: 'center' },
   texto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, lineHeight: 20, marginTop: 8, textAlign: 'center' },
-  botao: { marginTop: 18, height: 46, borderRadius: 14, paddingHorizontal: 22, justifyContent: 'center' },
+  botao: { marginTop: 18, minHeight: 48, borderRadius: 14, paddingHorizontal: 22, justifyContent: 'center' },
   botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });

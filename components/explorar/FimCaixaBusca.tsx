@@ -106,8 +106,8 @@ export const estilosCaixaBusca = StyleSheet.create({
   fim: { flexShrink: 0 },
   // Out of the layout and of the screen reader's reach, still mounted.
   oculto: { display: 'none' },
-  limpar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  planejar: { height: 42, flexShrink: 0, borderRadius: 14, paddingHorizontal: 13, justifyContent: 'center' },
+  limpar: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  planejar: { minHeight: 48, flexShrink: 0, borderRadius: 14, paddingHorizontal: 13, justifyContent: 'center' },
   planejarTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13, fontWeight: '800' },
   pressionado: { opacity: 0.85 },
 });

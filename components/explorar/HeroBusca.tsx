@@ -40,7 +40,7 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
             {saudacao}
           </Text>
         </View>
-        <Text style={estilos.titulo} accessibilityRole="header">
+        <Text style={estilos.titulo} role="heading" aria-level={1}>
           Embarque com a segurança de quem vive a aviação.
         </Text>
         <Text style={estilos.texto}>

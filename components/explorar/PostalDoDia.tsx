@@ -36,8 +36,7 @@ function PostalDoDiaBase({ tema, postal, salvo, onSalvar, onSonhar }: Props) {
             onPress={onSalvar}
             accessibilityRole="button"
             accessibilityLabel={salvo ? 'Postal guardado nos seus sonhos' : 'Guardar postal nos seus sonhos'}
-            accessibilityState={{ selected: salvo }}
-            hitSlop={10}
+            hitSlop={4}
             style={estilos.coracao}
             testID="postal-coracao"
           >
@@ -67,12 +66,12 @@ const estilos = StyleSheet.create({
   corpo: { padding: 18 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rotulo: { flex: 1, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
-  coracao: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: -8 },
+  coracao: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -8 },
   destino: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', marginTop: 4 },
   curiosidade: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, lineHeight: 20, marginTop: 6 },
   botao: {
     marginTop: 16,
-    height: 46,
+    minHeight: 48,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 /** While the offer is being looked up: navy and a large spinner, nothing else. */
 export function CarregandoOferta() {
   return (
-    <View style={estilos.tela} testID="oferta-carregando">
+    <View role="main" style={estilos.tela} testID="oferta-carregando">
       <ActivityIndicator size="large" color={ZANVIRA_COLORS.cyan500} accessibilityLabel="Carregando o roteiro" />
     </View>
   );
@@ -14,8 +14,10 @@ export function CarregandoOferta() {
 
 export function PacoteNaoEncontrado({ onVoltar }: { onVoltar: () => void }) {
   return (
-    <View style={estilos.tela}>
-      <Text style={estilos.texto}>Pacote não encontrado.</Text>
+    <View role="main" style={estilos.tela}>
+      <Text style={estilos.texto} role="heading" aria-level={1}>
+        Pacote não encontrado.
+      </Text>
       <Pressable
         onPress={onVoltar}
         accessibilityRole="button"
@@ -32,7 +34,7 @@ const estilos = StyleSheet.create({
   texto: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   botao: {
     marginTop: 18,
-    height: 46,
+    minHeight: 48,
     paddingHorizontal: 22,
     borderRadius: 14,
     justifyContent: 'center',

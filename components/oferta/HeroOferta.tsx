@@ -57,7 +57,7 @@ export function HeroOferta({ oferta, foto, onErroFoto, insetTopo, onVoltar, onCo
           <Text style={estilos.seloTexto}>{rotuloCategoria(oferta.categoria, 'PACOTE')}</Text>
         </View>
         <Text style={estilos.destino}>{textoOferta(oferta.destino).toUpperCase()}</Text>
-        <Text style={estilos.titulo} accessibilityRole="header">
+        <Text style={estilos.titulo} role="heading" aria-level={1}>
           {textoOferta(oferta.titulo)}
         </Text>
       </View>
@@ -69,9 +69,9 @@ const estilos = StyleSheet.create({
   hero: { height: 420, backgroundColor: ZANVIRA_COLORS.navy950, justifyContent: 'flex-end' },
   barraTopo: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', justifyContent: 'space-between' },
   circulo: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(4, 11, 22, 0.55)',

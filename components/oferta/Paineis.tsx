@@ -1,5 +1,5 @@
 import Ionicons from '../Ionicons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
@@ -43,7 +43,9 @@ export function PainelInformacoes({ oferta }: { oferta: Oferta }) {
 export function CartaoInclusos({ inclusos }: { inclusos: readonly string[] }) {
   return (
     <View style={estilos.painel} testID="oferta-inclusos">
-      <Text style={estilos.tituloPainel}>O que está incluso no pacote</Text>
+      <Text style={estilos.tituloPainel} role="heading" aria-level={2}>
+        O que está incluso no pacote
+      </Text>
       {inclusos.map((item, indice) => (
         <View key={`${indice}-${item}`} style={estilos.incluso} testID="oferta-incluso">
           <Ionicons name="checkmark-circle" size={19} color={ZANVIRA_COLORS.emerald500} />
@@ -60,7 +62,9 @@ export function CartaoRoteiro({ dias }: { dias: readonly DiaRoteiroExibido[] }) 
     <View style={estilos.painel} testID="oferta-roteiro">
       <View style={estilos.cabecalhoRoteiro}>
         <Ionicons name="map" size={19} color={ZANVIRA_COLORS.cyan500} />
-        <Text style={[estilos.tituloPainel, estilos.semMargem]}>Roteiro Dia a Dia</Text>
+        <Text style={[estilos.tituloPainel, estilos.semMargem]} role="heading" aria-level={2}>
+          Roteiro Dia a Dia
+        </Text>
       </View>
       {dias.map((dia, indice) => {
         const ultimo = indice === dias.length - 1;
@@ -83,12 +87,26 @@ export function CartaoRoteiro({ dias }: { dias: readonly DiaRoteiroExibido[] }) 
   );
 }
 
+/** Above this the title has grown past two lines beside the shield: large text. */
+const ALTURA_TITULO_LADO_A_LADO = 64;
+
 export function CartaoConfianca() {
+  // With large text the texts go below the shield and take the card's whole width (the Cadastur number then fits on one line).
+  const [empilhado, setEmpilhado] = useState(false);
   return (
-    <View style={estilos.confianca}>
+    <View style={[estilos.confianca, empilhado && estilos.confiancaEmpilhada]}>
       <Ionicons name="shield-checkmark" size={26} color={ZANVIRA_COLORS.cyan400} />
-      <View style={estilos.confiancaTextos}>
-        <Text style={estilos.confiancaTitulo}>Planejamento Real & Suporte 24h</Text>
+      <View style={empilhado ? null : estilos.confiancaTextos}>
+        <Text
+          style={estilos.confiancaTitulo}
+          role="heading"
+          aria-level={2}
+          onLayout={(evento) => {
+            if (evento.nativeEvent.layout.height > ALTURA_TITULO_LADO_A_LADO) setEmpilhado(true);
+          }}
+        >
+          Planejamento Real & Suporte 24h
+        </Text>
         <Text style={estilos.confiancaTexto}>
           {`Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`}
         </Text>
@@ -148,6 +166,7 @@ const estilos = StyleSheet.create({
     marginTop: 16,
   },
   confiancaTextos: { flex: 1 },
+  confiancaEmpilhada: { flexDirection: 'column', alignItems: 'flex-start' },
   confiancaTitulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '900' },
   confiancaTexto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13, lineHeight: 20, marginTop: 6 },
 });

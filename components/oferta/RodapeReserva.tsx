@@ -1,5 +1,5 @@
 import Ionicons from '../Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
@@ -11,14 +11,28 @@ interface Props {
   insetInferior: number;
   enviando: boolean;
   onReservar: () => void;
+  /** In the page's flow (large text): below the last card, the price over a full-width button. */
+  noFluxo: boolean;
+  /** The footer's own height, for the space the page keeps under a fixed footer. */
+  onMedirRodape?: (altura: number) => void;
+  /** The price column's height, which tells text grown large. */
+  onMedirPreco?: (altura: number) => void;
 }
 
-/** The white bar fixed to the bottom edge: price and "Solicitar Reserva". */
-export function RodapeReserva({ oferta, insetInferior, enviando, onReservar }: Props) {
+/**
+ * The white bar with the price and "Solicitar Reserva": fixed to the bottom edge, or, once the
+ * text is large, the last block of the page, where it scrolls with the rest and nothing hides
+ * behind it.
+ */
+export function RodapeReserva({ oferta, insetInferior, enviando, onReservar, noFluxo, onMedirRodape, onMedirPreco }: Props) {
   const { n, valorExibido, parcelado } = calcularParcelamento(oferta);
   return (
-    <View style={[estilos.barra, { paddingBottom: insetInferiorDetalhe(insetInferior) }]} testID="oferta-rodape">
-      <View style={estilos.preco}>
+    <View
+      style={[noFluxo ? estilos.barraNoFluxo : estilos.barra, { paddingBottom: insetInferiorDetalhe(insetInferior) }]}
+      onLayout={(evento: LayoutChangeEvent) => onMedirRodape?.(evento.nativeEvent.layout.height)}
+      testID="oferta-rodape"
+    >
+      <View style={noFluxo ? null : estilos.preco} onLayout={(evento: LayoutChangeEvent) => onMedirPreco?.(evento.nativeEvent.layout.height)}>
         <Text style={estilos.rotulo}>{parcelado ? `Em até ${n}x sem juros de` : 'À vista por pessoa'}</Text>
         <Text style={estilos.valor}>{formatarMoedaApp(valorExibido)}</Text>
         {parcelado ? (
@@ -29,11 +43,12 @@ export function RodapeReserva({ oferta, insetInferior, enviando, onReservar }: P
       <Pressable
         onPress={onReservar}
         accessibilityRole="button"
-        accessibilityState={{ busy: enviando }}
-        style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
+        accessibilityLabel="Solicitar Reserva"
+        aria-busy={enviando}
+        style={({ pressed }) => [estilos.botao, noFluxo && estilos.botaoNoFluxo, pressed && estilos.pressionado]}
       >
         {enviando ? (
-          <ActivityIndicator size="small" color={TINTA_SOBRE_ACENTO} testID="oferta-enviando" />
+          <ActivityIndicator size="small" color={TINTA_SOBRE_ACENTO} testID="oferta-enviando" accessibilityLabel="Enviando pedido de reserva" />
         ) : (
           <Ionicons name="logo-whatsapp" size={19} color={TINTA_SOBRE_ACENTO} />
         )}
@@ -43,8 +58,17 @@ export function RodapeReserva({ oferta, insetInferior, enviando, onReservar }: P
   );
 }
 
+const base = {
+  paddingTop: 14,
+  paddingHorizontal: 20,
+  backgroundColor: '#FFFFFF',
+  borderTopLeftRadius: 24,
+  borderTopRightRadius: 24,
+} as const;
+
 const estilos = StyleSheet.create({
   barra: {
+    ...base,
     position: 'absolute',
     left: 0,
     right: 0,
@@ -52,30 +76,28 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingTop: 14,
-    paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     elevation: 16,
     shadowColor: '#000',
     shadowOpacity: 0.3,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: -6 },
   },
+  barraNoFluxo: { ...base, marginTop: 18, gap: 12 },
   preco: { flex: 1 },
   rotulo: { color: '#64748B', fontSize: 11, fontWeight: '700' },
   valor: { color: ZANVIRA_COLORS.navy900, fontSize: 22, fontWeight: '900', marginTop: 1 },
   total: { color: '#64748B', fontSize: 11, marginTop: 1 },
   botao: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 16,
     paddingHorizontal: 18,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     backgroundColor: ZANVIRA_COLORS.cyan500,
   },
+  botaoNoFluxo: { justifyContent: 'center' },
   pressionado: { opacity: 0.85 },
-  botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 15, fontWeight: '900' },
+  botaoTexto: { flexShrink: 1, color: TINTA_SOBRE_ACENTO, fontSize: 15, fontWeight: '900', textAlign: 'center' },
 });

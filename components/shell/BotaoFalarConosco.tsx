@@ -11,21 +11,23 @@ export function BotaoFalarConosco() {
       accessibilityRole="button"
       accessibilityLabel="Falar Conosco pelo WhatsApp"
       onPress={() => abrirConversa(abrirWhatsAppRapido())}
-      style={({ pressed }) => [estilos.pilula, pressed && { opacity: 0.8 }]}
-      hitSlop={6}
+      style={({ pressed }) => [estilos.alvo, pressed && { opacity: 0.8 }]}
     >
-      <View style={estilos.ponto} />
-      <Text style={estilos.texto}>Falar Conosco</Text>
+      {/* The pill is drawn inside a 48-unit target. */}
+      <View style={estilos.pilula}>
+        <View style={estilos.ponto} />
+        <Text style={estilos.texto}>Falar Conosco</Text>
+      </View>
     </Pressable>
   );
 }
 
 const estilos = StyleSheet.create({
+  alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginRight: 14 },
   pilula: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    marginRight: 14,
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 999,

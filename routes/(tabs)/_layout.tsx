@@ -1,12 +1,13 @@
 import Ionicons from '../../components/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { BottomTabBar } from 'expo-router/tabs';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoZanvira } from '../../components/LogoZanvira';
-import { BotaoFalarConosco } from '../../components/shell/BotaoFalarConosco';
+import { CabecalhoAbas } from '../../components/shell/CabecalhoAbas';
 import { useToqueNotificacao } from '../../components/shell/useToqueNotificacao';
+import { ativarSetasNasAbas, manterFocoAcimaDaBarra } from '../../services/plataforma/focoPagina';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
@@ -30,12 +31,26 @@ export function distanciaBarraAbas(insetInferior: number): number {
   return insetInferior > 0 ? insetInferior : 14;
 }
 
-function TituloLogo() {
-  return <LogoZanvira variant="white" height={28} />;
+function Cabecalho() {
+  return <CabecalhoAbas />;
 }
 
-function DireitaCabecalho() {
-  return <BotaoFalarConosco />;
+/** The tab bar inside the page's navigation landmark (web), named "Abas". */
+function BarraAbas(props: ComponentProps<typeof BottomTabBar>) {
+  return (
+    <View role="navigation" aria-label="Abas" style={estilos.navegacao}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** Each tab screen is the page's main landmark (the hidden tabs leave the accessibility tree). */
+function ConteudoPrincipal({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={estilos.principal}>
+      {children}
+    </View>
+  );
 }
 
 export default function TabLayout() {
@@ -43,20 +58,23 @@ export default function TabLayout() {
   const insets = useSafeAreaInsets();
   const distancia = distanciaBarraAbas(insets.bottom);
 
+  // The keyboard on the web: arrow keys in the tab bar, focused controls kept clear of it.
+  useEffect(() => {
+    const pararSetas = ativarSetasNasAbas();
+    const pararRolagem = manterFocoAcimaDaBarra();
+    return () => {
+      pararSetas();
+      pararRolagem();
+    };
+  }, []);
+
   return (
     <Tabs
       safeAreaInsets={{ bottom: 0 }}
+      tabBar={BarraAbas}
+      screenLayout={ConteudoPrincipal}
       screenOptions={{
-        headerStyle: {
-          backgroundColor: ZANVIRA_COLORS.navy950,
-          borderBottomWidth: 1,
-          borderBottomColor: 'rgba(56, 189, 248, 0.16)',
-        },
-        headerShadowVisible: false,
-        headerTintColor: '#FFFFFF',
-        headerTitle: TituloLogo,
-        headerTitleAlign: 'left',
-        headerRight: DireitaCabecalho,
+        header: Cabecalho,
         sceneStyle: { backgroundColor: ZANVIRA_COLORS.navy950 },
         tabBarActiveTintColor: ZANVIRA_COLORS.cyan400,
         tabBarInactiveTintColor: TINTA_INATIVA,
@@ -114,6 +132,9 @@ export default function TabLayout() {
 }
 
 const estilos = StyleSheet.create({
+  // A box of no height at the foot of the tabs: the bar inside it keeps its absolute place.
+  navegacao: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  principal: { flex: 1 },
   // The tab button pads its content by 5 on each side; the label may use that room, or "Experiências" is cut at 1.15×.
   rotulo: {
     fontSize: 10,

@@ -16,14 +16,19 @@ export default function ExperienciasScreen() {
 
   return (
     <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo} testID="tela-experiencias">
-      <CabecalhoExperiencias titulo={experiencias.titulo} host={HOST_SITE} onAbrirPortal={experiencias.abrirPortal} />
+      <CabecalhoExperiencias
+        titulo={experiencias.titulo}
+        host={HOST_SITE}
+        endereco={ZANVIRA_CONFIG.siteUrl}
+        onAbrirPortal={experiencias.abrirPortal}
+      />
       <BussolaZanvira
         humores={HUMORES_BUSSOLA}
         selecionado={experiencias.humor}
         onEscolher={experiencias.escolherHumor}
         onReceberIdeias={experiencias.receberIdeias}
       />
-      <Text style={estilos.secao} accessibilityRole="header">
+      <Text style={estilos.secao} role="heading" aria-level={2}>
         Coleções Especiais Zanvira
       </Text>
       {COLECOES_ESPECIAIS.map((colecao) => (

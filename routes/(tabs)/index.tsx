@@ -2,6 +2,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
 import { AvisoOfertasSalvas } from '../../components/explorar/AvisoOfertasSalvas';
+import { AvisoResultado } from '../../components/explorar/AvisoResultado';
 import { CabecalhoColecao } from '../../components/explorar/CabecalhoColecao';
 import { CartaoCredenciais } from '../../components/explorar/CartaoCredenciais';
 import { ChipsCategorias } from '../../components/explorar/ChipsCategorias';
@@ -12,6 +13,7 @@ import { ListaOfertas } from '../../components/explorar/ListaOfertas';
 import { PostalDoDia } from '../../components/explorar/PostalDoDia';
 import { useExplorar } from '../../components/explorar/useExplorar';
 import { useTema } from '../../personalization/temas';
+import { textoResultadoBusca } from '../../services/catalogo';
 
 /** Explore: the search hero, stories, postcard of the day and categories above the agency's offers. */
 export default function ExplorarScreen() {
@@ -46,6 +48,7 @@ export default function ExplorarScreen() {
           />
           <ChipsCategorias tema={tema} selecionada={explorar.categoria} onSelecionar={explorar.setCategoria} />
           <CabecalhoColecao />
+          <AvisoResultado texto={textoResultadoBusca(explorar.ofertas.length, explorar.carregando)} />
           {explorar.mostrandoSalvas ? <AvisoOfertasSalvas /> : null}
         </View>
       }

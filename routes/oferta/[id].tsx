@@ -7,8 +7,8 @@ import { HeroOferta } from '../../components/oferta/HeroOferta';
 import { CartaoConfianca, CartaoInclusos, CartaoRoteiro, PainelInformacoes } from '../../components/oferta/Paineis';
 import { RodapeReserva } from '../../components/oferta/RodapeReserva';
 import { useOfertaDetalhe } from '../../components/oferta/useOfertaDetalhe';
+import { useRodapeReserva } from '../../components/oferta/useRodapeReserva';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import { espacoFinalDetalhe } from '../../services/catalogo';
 
 /** An offer's detail page, reached from Explore's cards or a shared /oferta/<id> address. */
 export default function OfertaDetalheScreen() {
@@ -16,13 +16,26 @@ export default function OfertaDetalheScreen() {
   const id = Array.isArray(parametros.id) ? (parametros.id[0] ?? '') : (parametros.id ?? '');
   const detalhe = useOfertaDetalhe(id);
   const insets = useSafeAreaInsets();
+  const rodape = useRodapeReserva(insets.bottom);
   const { oferta } = detalhe;
 
   if (detalhe.carregando) return <CarregandoOferta />;
   if (!oferta) return <PacoteNaoEncontrado onVoltar={detalhe.voltar} />;
 
+  const botaoReserva = (noFluxo: boolean) => (
+    <RodapeReserva
+      oferta={oferta}
+      insetInferior={insets.bottom}
+      enviando={detalhe.enviando}
+      onReservar={detalhe.reservar}
+      noFluxo={noFluxo}
+      onMedirRodape={rodape.aoMedirRodape}
+      onMedirPreco={rodape.aoMedirPreco}
+    />
+  );
+
   return (
-    <View style={estilos.tela}>
+    <View role="main" style={estilos.tela}>
       <ScrollView style={estilos.tela} showsVerticalScrollIndicator={false} testID="oferta-rolagem">
         <HeroOferta
           oferta={oferta}
@@ -36,14 +49,10 @@ export default function OfertaDetalheScreen() {
         <CartaoInclusos inclusos={detalhe.inclusos} />
         {detalhe.dias.length > 0 ? <CartaoRoteiro dias={detalhe.dias} /> : null}
         <CartaoConfianca />
-        <View style={{ height: espacoFinalDetalhe(insets.bottom) }} testID="oferta-espaco-final" />
+        {rodape.noFluxo ? botaoReserva(true) : null}
+        <View style={{ height: rodape.espacoFinal }} testID="oferta-espaco-final" />
       </ScrollView>
-      <RodapeReserva
-        oferta={oferta}
-        insetInferior={insets.bottom}
-        enviando={detalhe.enviando}
-        onReservar={detalhe.reservar}
-      />
+      {rodape.noFluxo ? null : botaoReserva(false)}
     </View>
   );
 }

@@ -1,8 +1,13 @@
 /**
  * Web alerts: an in-app dialog with the title, the message and an "OK" button.
  * Alerts queue up; each "OK" shows the next one.
+ *
+ * The dialog behaves as a modal one for the keyboard and screen readers: it takes focus (the
+ * cancel button when there is one, else the first), Tab and Shift+Tab stay among its buttons,
+ * Escape closes it as its cancel button (or as the lone "OK"), and once the queue is empty focus
+ * goes back to the control that was focused when the first alert opened.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BotaoAlerta } from './botoesAlerta';
@@ -39,6 +44,11 @@ function fecharPrimeiro(botao?: BotaoAlerta) {
   botao?.aoTocar?.();
 }
 
+/** The button Escape stands for: the cancel one, else the only one. */
+function botaoDeEscape(botoes: readonly BotaoAlerta[]): BotaoAlerta | undefined {
+  return botoes.find((botao) => botao.estilo === 'cancel') ?? (botoes.length === 1 ? botoes[0] : undefined);
+}
+
 function inscrever(ouvinte: () => void) {
   ouvintes.add(ouvinte);
   return () => {
@@ -51,6 +61,58 @@ const lerFila = () => fila;
 export function HospedeiroAlertas() {
   const pendentes = useSyncExternalStore(inscrever, lerFila, lerFila);
   const atual = pendentes[0];
+  const botoesRef = useRef<(HTMLElement | null)[]>([]);
+  /** The control focused before the first alert of the queue opened. */
+  const origemRef = useRef<HTMLElement | null>(null);
+  const aberto = atual !== undefined;
+
+  useEffect(() => {
+    if (!aberto) return;
+    const ativo = document.activeElement;
+    origemRef.current = ativo instanceof HTMLElement && ativo !== document.body ? ativo : null;
+    return () => {
+      const origem = origemRef.current;
+      origemRef.current = null;
+      if (origem?.isConnected) origem.focus({ preventScroll: false });
+    };
+  }, [aberto]);
+
+  useEffect(() => {
+    if (!atual) return;
+    const indiceInicial = Math.max(0, atual.botoes.findIndex((botao) => botao.estilo === 'cancel'));
+    botoesRef.current[indiceInicial]?.focus();
+
+    const aoTeclar = (evento: KeyboardEvent) => {
+      if (evento.key === 'Escape') {
+        const botao = botaoDeEscape(atual.botoes);
+        evento.preventDefault();
+        evento.stopPropagation();
+        if (botao) fecharPrimeiro(botao);
+        return;
+      }
+      if (evento.key !== 'Tab') return;
+      const botoes = botoesRef.current.slice(0, atual.botoes.length).filter((el): el is HTMLElement => el !== null);
+      if (botoes.length === 0) return;
+      evento.preventDefault();
+      const indice = botoes.indexOf(document.activeElement as HTMLElement);
+      const passo = evento.shiftKey ? -1 : 1;
+      const proximo = indice < 0 ? (evento.shiftKey ? botoes.length - 1 : 0) : (indice + passo + botoes.length) % botoes.length;
+      botoes[proximo].focus();
+    };
+    // Focus that escapes the dialog (a click behind it, a screen reader's own move) is brought back.
+    const aoFocar = (evento: FocusEvent) => {
+      const alvo = evento.target as Node | null;
+      const caixa = botoesRef.current[0]?.closest('[role="alertdialog"]');
+      if (caixa && alvo && !caixa.contains(alvo)) botoesRef.current[indiceInicial]?.focus();
+    };
+    document.addEventListener('keydown', aoTeclar, true);
+    document.addEventListener('focusin', aoFocar, true);
+    return () => {
+      document.removeEventListener('keydown', aoTeclar, true);
+      document.removeEventListener('focusin', aoFocar, true);
+    };
+  }, [atual]);
+
   if (!atual) return null;
   return (
     <View style={estilos.fundo} pointerEvents="auto">
@@ -61,7 +123,7 @@ export function HospedeiroAlertas() {
         aria-describedby={atual.mensagem ? `alerta-msg-${atual.id}` : undefined}
         style={estilos.caixa}
       >
-        <Text nativeID={`alerta-titulo-${atual.id}`} role="heading" style={estilos.titulo}>
+        <Text nativeID={`alerta-titulo-${atual.id}`} role="heading" aria-level={2} style={estilos.titulo}>
           {atual.titulo}
         </Text>
         {atual.mensagem ? (
@@ -70,9 +132,12 @@ export function HospedeiroAlertas() {
           </Text>
         ) : null}
         <View style={estilos.botoes}>
-          {atual.botoes.map((botao) => (
+          {atual.botoes.map((botao, indice) => (
             <Pressable
               key={botao.texto}
+              ref={(no) => {
+                botoesRef.current[indice] = no as unknown as HTMLElement | null;
+              }}
               accessibilityRole="button"
               accessibilityLabel={botao.texto}
               onPress={() => fecharPrimeiro(botao)}
@@ -112,13 +177,16 @@ const estilos = StyleSheet.create({
   titulo: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginBottom: 8 },
   mensagem: { color: '#CBD5E1', fontSize: 14, lineHeight: 20 },
   botoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 18 },
-  botaoQuieto: { borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  botaoQuieto: { borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10, minHeight: 48, minWidth: 48, justifyContent: 'center' },
   botaoQuietoTexto: { color: '#CBD5E1', fontWeight: '700', fontSize: 14 },
   botao: {
     backgroundColor: '#00A8E8',
     borderRadius: 12,
     paddingHorizontal: 22,
     paddingVertical: 10,
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
   },
   botaoTexto: { color: '#04111F', fontWeight: '800', fontSize: 14 },
 });
