@@ -54,8 +54,9 @@ test.describe('the web app offline', () => {
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
     await esperarTrabalhador(pagina);
 
-    // What the worker keeps: the export's files in Workbox's precache, nothing of the agency.
-    const guardados = await listarCaches(pagina);
+    // What the worker keeps: the export's files in Workbox's precache, nothing of the agency. (The trip's
+    // files the app keeps on the phone live in a cache of their own, the documents door's, not the worker's.)
+    const guardados = (await listarCaches(pagina)).filter((c) => c.nome !== 'zanvira-documentos-v1');
     assert.deepEqual(
       guardados.map((c) => c.nome),
       [`zanvira-precache-v2-${ambiente.servidor.url}/`],

@@ -16,13 +16,8 @@ const BANNER_DO_DIA = /^Sem conexão • dados de 15\/12 às 14:3\d$/;
 const abrirPdf = (pagina: Page, titulo: string) =>
   pagina.getByRole('button', { name: `Abrir PDF: ${titulo}` }).locator('visible=true');
 
-/** The first bytes of what a `blob:` address holds, read in the page. */
-function inicioDoBlob(pagina: Page, endereco: string): Promise<string> {
-  return pagina.evaluate(async (u) => {
-    const bytes = new Uint8Array(await (await fetch(u)).arrayBuffer());
-    return String.fromCharCode(...bytes.slice(0, 5));
-  }, endereco);
-}
+/** The first five bytes of a file as text (a PDF starts with `%PDF-`). */
+const inicio = (bytes: number[]) => String.fromCharCode(...bytes.slice(0, 5));
 
 test.use({ relogio: RELOGIO_DIA });
 
@@ -47,14 +42,14 @@ test.describe('documents kept on the phone', () => {
 
     const online = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
     assert.match(online, /^blob:/);
-    assert.equal(await inicioDoBlob(pagina, online), '%PDF-');
+    assert.equal(inicio(await app.bytesDoLink(online)), '%PDF-');
 
     // No network at all from here on.
     await context.setOffline(true);
     const offline = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
     assert.match(offline, /^blob:/);
     assert.notEqual(offline, online);
-    assert.equal(await inicioDoBlob(pagina, offline), '%PDF-');
+    assert.equal(inicio(await app.bytesDoLink(offline)), '%PDF-');
     await expect(pagina.getByText('Visualizado • Toque para abrir novamente').locator('visible=true')).toHaveCount(1);
 
     const linksAntes = (await app.linksAbertos()).length;
@@ -70,9 +65,9 @@ test.describe('documents kept on the phone', () => {
   test('what My Trip kept opens in the wallet with the agency out of reach, under the banner', async ({ ambiente }) => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
     const { pagina } = app;
-    await visivel(pagina, 'E-ticket TAP Air Portugal').waitFor();
-    // Contract, e-ticket and insurance: the three documents with a file.
-    await expect(pagina.getByText('Disponível offline').locator('visible=true')).toHaveCount(3);
+    await visivel(pagina, 'Traslado aeroporto-hotel').waitFor();
+    // The contract is My Trip's one document with a file.
+    await expect(pagina.getByText('Disponível offline').locator('visible=true')).toHaveCount(1);
     await pagina.getByText('Vouchers & PDFs Oficiais').scrollIntoViewIfNeeded();
     await app.foto('viagem-documentos-guardados');
     await aplicarEscalaFonte(pagina, 1.3);
@@ -92,6 +87,6 @@ test.describe('documents kept on the phone', () => {
 
     const link = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
     assert.match(link, /^blob:/);
-    assert.equal(await inicioDoBlob(pagina, link), '%PDF-');
+    assert.equal(inicio(await app.bytesDoLink(link)), '%PDF-');
   });
 });

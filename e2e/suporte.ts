@@ -68,6 +68,8 @@ export interface App {
   linksAbertos(): Promise<string[]>;
   /** Runs `acao`, waits until the app opens a link because of it, and gives that link. */
   esperarLink(acao: () => Promise<unknown>): Promise<string>;
+  /** The bytes behind a link the app opened: a blob: address the page made, or a same-origin file. */
+  bytesDoLink(endereco: string): Promise<number[]>;
   /** What the app handed to the share sheet (navigator.share), in order. */
   compartilhados(): Promise<CompartilhamentoRegistrado[]>;
   /** A stored value (localStorage), or null. */
@@ -113,6 +115,16 @@ function roteiroInicial({
     (janela.__zanviraLinks as string[]).push(String(url));
     return null;
   }) as typeof window.open;
+  // What each blob: address holds (a copy kept on the phone opens from one): the page's content policy
+  // lets no fetch read blob: addresses, so the suite reads the Blob itself.
+  const blobs = new Map<string, Blob>();
+  janela.__zanviraBlobs = blobs;
+  const criarUrl = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (objeto: Blob | MediaSource) => {
+    const endereco = criarUrl(objeto);
+    if (objeto instanceof Blob) blobs.set(endereco, objeto);
+    return endereco;
+  };
   if (semFolha) {
     // As a desktop browser without a share sheet: no navigator.share at all.
     delete (Navigator.prototype as unknown as Record<string, unknown>).share;
@@ -296,6 +308,12 @@ export const test = base.extend<FixturesDoTeste>({
             );
             return (await linksAbertos())[antes];
           },
+          bytesDoLink: (endereco) =>
+            page.evaluate(async (u) => {
+              const blob = (window as unknown as { __zanviraBlobs: Map<string, Blob> }).__zanviraBlobs.get(u);
+              const dados = blob ? await blob.arrayBuffer() : await (await fetch(u)).arrayBuffer();
+              return Array.from(new Uint8Array(dados));
+            }, endereco),
           compartilhados: () =>
             page.evaluate(() =>
               (window as unknown as { __zanviraCompartilhados: CompartilhamentoRegistrado[] }).__zanviraCompartilhados.slice(),

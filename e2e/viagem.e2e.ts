@@ -89,10 +89,7 @@ test.describe('My Trip', () => {
     assert.equal(arquivo.status(), 200);
     assert.match(arquivo.headers()['content-type'] ?? '', /pdf/);
     assert.equal(arquivo.headers()['cache-control'], 'private, no-store');
-    const [copia, original] = await pagina.evaluate(
-      async ([u, o]) => Promise.all([u, o].map(async (x) => Array.from(new Uint8Array(await (await fetch(x)).arrayBuffer())))),
-      [link, endereco],
-    );
+    const [copia, original] = await Promise.all([app.bytesDoLink(link), app.bytesDoLink(endereco)]);
     assert.equal(String.fromCharCode(...copia.slice(0, 5)), '%PDF-');
     assert.deepEqual(copia, original);
     await visivel(pagina, 'Visualizado • Toque para abrir novamente').waitFor();
