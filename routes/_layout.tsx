@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
+import { BarraStatus } from '../services/plataforma/barraStatus';
 import { manterSplash } from '../services/plataforma/splash';
 
 // Before anything is drawn: keep the splash up until the root lays out (or 500 ms pass).
@@ -44,7 +44,7 @@ export default function RootLayout() {
         <title>Concierge Zanvira</title>
       </Head>
       <View style={estilos.raiz} onLayout={portao.esconderSplash}>
-        <StatusBar style="light" />
+        <BarraStatus />
         {portao.aberturaConcluida ? (
           <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZANVIRA_COLORS.navy950 } }}>
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

@@ -6,6 +6,8 @@
  */
 import * as ExpoCrypto from 'expo-crypto';
 
+import type { PortaAleatorio } from './portaAleatorio';
+
 type FonteWebCrypto = { getRandomValues?: (a: Uint8Array) => Uint8Array };
 
 export function bytesAleatorios(quantidade: number): Uint8Array {
@@ -22,3 +24,5 @@ export function bytesAleatorios(quantidade: number): Uint8Array {
     throw new Error('Sem fonte aleatória segura neste aparelho.');
   }
 }
+
+({ bytesAleatorios }) satisfies PortaAleatorio;

@@ -20,3 +20,12 @@ export function partesDaData(data: string): [number, number, number] {
   const [ano, mes, dia] = data.split('-').map(Number);
   return [ano, mes, dia];
 }
+
+/**
+ * What both calendar doors give (calendario.ts on the phone, calendario.web.ts). Each ends by
+ * checking itself against `PortaCalendario`; `tsconfig.web.json` checks the web one.
+ */
+export interface PortaCalendario {
+  /** Hands the event to the calendar (the phone's new-event form, a download on the web); rejects when it cannot. */
+  adicionarEventoAoCalendario(evento: EventoCalendario): Promise<void>;
+}

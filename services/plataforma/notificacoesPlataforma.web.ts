@@ -3,7 +3,13 @@
  * UnavailabilityError there), so this variant reports itself unavailable and
  * refuses every request without touching the library.
  */
-import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
+import type {
+  ApresentacaoComAppAberto,
+  ConteudoNotificacao,
+  GatilhoNotificacao,
+  PortaNotificacoes,
+  ToqueNotificacao,
+} from './portaNotificacoes';
 
 export type {
   ApresentacaoComAppAberto,
@@ -11,7 +17,7 @@ export type {
   GatilhoNotificacao,
   LembreteAgendado,
   ToqueNotificacao,
-} from './notificacoesPlataforma';
+} from './portaNotificacoes';
 
 function indisponivel(): Promise<never> {
   return Promise.reject(new Error('Notificações locais indisponíveis na web'));
@@ -54,3 +60,16 @@ export function ultimoToqueNotificacao(): ToqueNotificacao | null {
 }
 
 export function esquecerUltimoToque(): void {}
+
+({
+  tratarNotificacoesComAppAberto,
+  notificacoesDisponiveis,
+  prepararCanalNotificacoes,
+  pedirPermissaoNotificacoes,
+  listarIdsAgendados,
+  cancelarNotificacao,
+  agendarNotificacao,
+  ouvirToquesNotificacao,
+  ultimoToqueNotificacao,
+  esquecerUltimoToque,
+}) satisfies PortaNotificacoes;
