@@ -102,7 +102,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   );
 }
 
-export default AberturaContextual;
+
 
 const estilos = StyleSheet.create({
   palco: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999, elevation: 9999, backgroundColor: ZANVIRA_COLORS.navy950 },

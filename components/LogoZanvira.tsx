@@ -26,5 +26,3 @@ export function LogoZanvira({ variant = 'white', height = 34, style }: LogoZanvi
     />
   );
 }
-
-export default LogoZanvira;

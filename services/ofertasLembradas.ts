@@ -17,7 +17,10 @@ export function ofertaLembrada(id: string | number): Oferta | null {
   return lembradas ? acharOfertaPorId(lembradas, id) : null;
 }
 
-/** Forgets the list (tests start from nothing). */
+/**
+ * Forgets the list (tests start from nothing).
+ * @internal
+ */
 export function esquecerOfertas(): void {
   lembradas = null;
 }
