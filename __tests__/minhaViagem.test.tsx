@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -78,8 +78,8 @@ describe('start-up', () => {
   ])('link %s', async (_caso, link, codigo) => {
     await montar({ link, guardado: 'znv5170' });
     expect(caminhosConsultados()).toEqual([`/api/reservas/consultar/${codigo}`]);
-    expect(screen.getByTestId('cartao-embarque')).toBeTruthy();
-    expect(screen.getAllByText(codigo).length).toBeGreaterThan(0);
+    // The pass itself shows the code that was looked up (in large type, under its barcode, …).
+    expect(within(screen.getByTestId('cartao-embarque')).getAllByText(codigo)[0]).toBeOnTheScreen();
     expect(await guardado()).toBe(codigo);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
@@ -19,7 +19,7 @@ describe('app shell', () => {
     jest.restoreAllMocks();
   });
 
-  test('five tabs in order, the logo in every header and the chat pill', async () => {
+  test('five tabs in order, each selected when pressed, and the chat pill', async () => {
     await renderRouter('./routes', { initialUrl: '/' });
     await passarAbertura();
     const rotulos = ['Explorar', 'Experiências', 'Viagem', 'Vouchers', 'Casa Zanvira'];
@@ -28,12 +28,25 @@ describe('app shell', () => {
     }
     for (const rotulo of rotulos) {
       await fireEvent.press(screen.getByLabelText(`Aba ${rotulo}`));
-      // Each visited tab keeps its own header: at least one logo per mounted tab.
-      expect(screen.getAllByTestId('logo-zanvira').length).toBeGreaterThan(0);
+      expect(screen.getByLabelText(`Aba ${rotulo}`)).toBeSelected();
     }
     await fireEvent.press(screen.getAllByLabelText('Falar Conosco pelo WhatsApp')[0]);
     await act(async () => {});
     expect(Linking.openURL).toHaveBeenCalledWith(`https://wa.me/5531991234567?text=${SAUDACAO_CODIFICADA}`);
+  });
+
+  // Each tab opened on its own, so no header of another tab is in the tree; Vouchers and Casa
+  // Zanvira draw a logo of their own besides the header's.
+  test.each<[string, number]>([
+    ['/', 0],
+    ['/experiencias', 0],
+    ['/viagem', 0],
+    ['/vouchers', 1],
+    ['/concierge', 1],
+  ])('%s opens under the header with the logo', async (endereco, logosDaTela) => {
+    await renderRouter('./routes', { initialUrl: endereco });
+    await passarAbertura();
+    await waitFor(() => expect(screen.getAllByTestId('logo-zanvira')).toHaveLength(1 + logosDaTela));
   });
 
   test('the splash is hidden by 500 ms when no layout event arrives', async () => {
