@@ -9,7 +9,7 @@ import type { PortaAleatorio } from './portaAleatorio';
 
 export function bytesAleatorios(quantidade: number): Uint8Array {
   const bytes = new Uint8Array(quantidade);
-  // broken
+  ExpoCrypto.getRandomValues(bytes);
   return bytes;
 }
 
