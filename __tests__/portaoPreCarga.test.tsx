@@ -56,7 +56,9 @@ describe('the opening reads what Explore needs', () => {
     expect(itensNaMontagem).toEqual([]);
 
     await passarAbertura();
-    expect(itensNaMontagem).toEqual([GUARDADAS.length]);
+    // Every mount of the list (strict mode mounts it twice) already holds the stored cards.
+    expect(itensNaMontagem).not.toHaveLength(0);
+    expect(itensNaMontagem.filter((itens) => itens !== GUARDADAS.length)).toEqual([]);
     expect(screen.getByText('Guardada no aparelho')).toBeTruthy();
     expect(screen.getByText(/MARINA/)).toBeTruthy();
     expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull();

@@ -1,5 +1,6 @@
 // Helpers shared by the screen suites.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createElement, StrictMode, type ReactElement } from 'react';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import * as http from '../services/http';
@@ -88,4 +89,13 @@ export async function avancarEGirar(ms: number, pronto: () => boolean) {
     await jest.advanceTimersByTimeAsync(ms);
   });
   await girarAte(pronto);
+}
+
+/**
+ * Draws a screen under React's strict mode, as the app runs in development: each effect runs, is
+ * cleaned up and runs again, so an effect without its cleanup shows up (a load applied twice, a
+ * side effect done twice). Router suites pass `wrapper: StrictMode` to `renderRouter` instead.
+ */
+export function renderizarEstrito(arvore: ReactElement) {
+  return render(createElement(StrictMode, null, arvore));
 }

@@ -97,12 +97,13 @@ export function useExplorar() {
 
   // Both operations together; when either fails nothing shown changes. The first
   // load is flagged by the initial `carregando`, a refresh by `atualizando`.
+  // `vigente` tells whether the answer is still wanted (by default: the screen is still mounted).
   const carregar = useCallback(
-    () =>
+    (vigente: () => boolean = () => montado.current) =>
       carregarCatalogo()
         .then(
           ({ lista, doCache, perfilCarregado }) => {
-            if (!montado.current) return;
+            if (!vigente()) return;
             carregou.current = true;
             lembrarOfertas(lista);
             setCatalogo(prepararCatalogo(lista));
@@ -115,7 +116,7 @@ export function useExplorar() {
           },
         )
         .then(() => {
-          if (!montado.current) return;
+          if (!vigente()) return;
           setCarregando(false);
           setAtualizando(false);
         }),
@@ -123,6 +124,8 @@ export function useExplorar() {
   );
 
   useEffect(() => {
+    // Answers for a run of this effect that was cleaned up are dropped (strict mode runs it twice).
+    let ativo = true;
     // What the phone holds is drawn at once (already in the first render when the opening read it);
     // the download that follows replaces it.
     if (!lidoAntes) {
@@ -131,7 +134,7 @@ export function useExplorar() {
         ? aindaLendo
         : lerOfertasGuardadasApp().then((ofertas) => ({ catalogo: ofertas === null ? null : prepararCatalogo(ofertas) }));
       guardado.then((lido) => {
-        if (!montado.current || carregou.current || !lido) return;
+        if (!ativo || carregou.current || !lido) return;
         if (lido.perfil) setPerfil(lido.perfil);
         if (!lido.catalogo) return;
         lembrarOfertas(lido.catalogo.ofertas);
@@ -139,8 +142,11 @@ export function useExplorar() {
         setCarregando(false);
       });
     }
-    carregar();
-  }, [carregar, lidoAntes, montado]);
+    void carregar(() => ativo);
+    return () => {
+      ativo = false;
+    };
+  }, [carregar, lidoAntes]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);

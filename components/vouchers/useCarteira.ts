@@ -21,7 +21,6 @@ import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } 
 import { lerRecibo } from '../../services/contrato';
 import { abrirConversa } from '../../services/conversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { abrirUrl } from '../../services/plataforma/links';
 import type { StatusContrato } from '../../services/registros';
 import {
   lerStatusSalvo,
@@ -32,6 +31,7 @@ import {
   textoSemConexao,
 } from '../../services/viagemSalva';
 import { useCompartilhar } from '../useCompartilhar';
+import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 
 /** What the wallet shows, with the time each part was fetched (ISO; null for nothing shown). */
@@ -69,6 +69,7 @@ export function useCarteira() {
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useMontado();
+  const abrirOuAvisar = useAbrirOuAvisar();
   const compartilhar = useCompartilhar();
   const codigoAtual = useRef(CODIGO_RESERVA_DEMO);
   const conteudo = useRef<Conteudo>({
@@ -177,7 +178,14 @@ export function useCarteira() {
   );
 
   useEffect(() => {
-    void Promise.resolve().then(() => carregarCarteira());
+    // A run cleaned up before its turn (strict mode runs the effect twice) loads nothing.
+    let ativo = true;
+    void Promise.resolve().then(() => {
+      if (ativo) void carregarCarteira();
+    });
+    return () => {
+      ativo = false;
+    };
   }, [carregarCarteira]);
 
   // Shown again (the tabs stay mounted): follow the stored active code if My Trip changed it meanwhile.
@@ -206,20 +214,16 @@ export function useCarteira() {
     }
     if (!montada.current) return;
     setAbertos((atual) => (atual.has(chave) ? atual : new Set([...atual, chave])));
-    abrirUrl(endereco).catch(() => {
-      if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
-    });
-  }, [montada]);
+    abrirOuAvisar(endereco, 'Aviso', MENSAGEM_FALHA_ABRIR);
+  }, [montada, abrirOuAvisar]);
 
   const compartilharDocumento = useCallback((titulo: string, endereco: string) => {
     void compartilhar(textoCompartilharDocumento(titulo, codigoAtual.current, endereco));
   }, [compartilhar]);
 
   const abrirViaPdf = useCallback(() => {
-    abrirUrl(enderecoViaPdf(codigoAtual.current)).catch(() => {
-      if (montada.current) mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
-    });
-  }, [montada]);
+    abrirOuAvisar(enderecoViaPdf(codigoAtual.current), 'Aviso', MENSAGEM_FALHA_ABRIR);
+  }, [abrirOuAvisar]);
 
   const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
 
