@@ -10,8 +10,8 @@ import {
   type AceiteContrato,
 } from '../services/contrato';
 import { mostrarAlerta } from '../services/plataforma/alertas';
-import { abrirUrl } from '../services/plataforma/links';
 import type { StatusContrato } from '../services/registros';
+import { useAbrirOuAvisar } from './useAbrirOuAvisar';
 import { useMontado } from './useMontado';
 
 /**
@@ -38,6 +38,7 @@ export function useContratoDigital(
   const recibo = (lido && lido.codigo === codigoReserva ? lido.recibo : null) ?? reciboDoStatus(statusAgencia, nomePassageiro);
   const codigoAtual = useRef(codigoReserva);
   const montado = useMontado();
+  const abrirOuAvisar = useAbrirOuAvisar();
 
   // Follows the receipt of the code shown; a pending acceptance is sent again on each load.
   useEffect(() => {
@@ -57,10 +58,8 @@ export function useContratoDigital(
   }, [codigoReserva]);
 
   const abrirDocumentoContrato = useCallback(() => {
-    abrirUrl(enderecoDocumentoContrato(codigoReserva, pdfUrl)).catch(() => {
-      if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-    });
-  }, [codigoReserva, pdfUrl, montado]);
+    abrirOuAvisar(enderecoDocumentoContrato(codigoReserva, pdfUrl), 'Documento Oficial', 'Não foi possível abrir o documento no navegador.');
+  }, [codigoReserva, pdfUrl, abrirOuAvisar]);
 
   const confirmarAceiteDigital = useCallback(async () => {
     if (!concordou) {

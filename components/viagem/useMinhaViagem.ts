@@ -26,7 +26,6 @@ import {
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
-import { abrirUrl } from '../../services/plataforma/links';
 import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
 import {
   alternarItemChecklist,
@@ -52,6 +51,7 @@ import {
   salvarViagem,
   textoSemConexao,
 } from '../../services/viagemSalva';
+import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 import { useFerramentasViagem } from './useFerramentasViagem';
 
@@ -136,6 +136,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   }));
 
   const montada = useMontado();
+  const abrirOuAvisar = useAbrirOuAvisar();
   const estadoAtual = useRef<EstadoViagem>(ESTADO_INICIAL);
   const ultimaBusca = useRef(0);
   const checklistAtual = useRef<ItemChecklist[]>(CHECKLIST_VAZIO);
@@ -327,32 +328,26 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     (trecho: TrechoAereo) => {
       const localizador = textoDe(trecho.localizador);
       if (localizador) copiarTexto(localizador).catch(() => undefined);
-      abrirUrl(enderecoCheckin(trecho)).catch(() => {
-        if (montada.current) mostrarAlerta('Check-in', 'Não foi possível abrir o site da companhia aérea.');
-      });
+      abrirOuAvisar(enderecoCheckin(trecho), 'Check-in', 'Não foi possível abrir o site da companhia aérea.');
     },
-    [montada],
+    [abrirOuAvisar],
   );
 
   const abrirMapaHospedagem = useCallback(
     (hospedagem: Hospedagem) => {
       const consulta = consultaMapaHospedagem(hospedagem, passeDe(estadoAtual.current)?.reserva.destino);
-      abrirUrl(montarLinkMapa(consulta)).catch(() => {
-        if (montada.current) mostrarAlerta('Mapa', 'Não foi possível abrir o aplicativo de mapas.');
-      });
+      abrirOuAvisar(montarLinkMapa(consulta), 'Mapa', 'Não foi possível abrir o aplicativo de mapas.');
     },
-    [montada],
+    [abrirOuAvisar],
   );
 
   const abrirDocumentoOficial = useCallback(
     (documento: DocumentoReserva) => {
       const endereco = montarUrlArquivoBackend(textoDe(documento.arquivo_url));
       if (!endereco) return;
-      abrirUrl(endereco).catch(() => {
-        if (montada.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
-      });
+      abrirOuAvisar(endereco, 'Documento Oficial', 'Não foi possível abrir o PDF no momento.');
     },
-    [montada],
+    [abrirOuAvisar],
   );
 
   const alternarChecklist = useCallback(
