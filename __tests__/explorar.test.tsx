@@ -7,7 +7,7 @@ import { obterPostalDoDia } from '../personalization/sazonal';
 import ExplorarScreen from '../routes/(tabs)/index';
 import type { Oferta } from '../services/apiAgencia';
 import { CHAVES, removerChave } from '../services/armazenamento';
-import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/chat';
+import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/textosChat';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -32,8 +32,8 @@ import {
   type CotacaoTela,
   type MoedaCambio,
 } from '../../services/cambio';
-import { pedirApoioEquipe } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { pedirApoioEquipe } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import type { CampoFormularioPerfil } from './FormularioPerfil';

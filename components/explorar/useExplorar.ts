@@ -12,8 +12,8 @@ import {
   rotaDetalheOferta,
   textoOferta,
 } from '../../services/catalogo';
-import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import { lembrarOfertas } from '../../services/ofertasLembradas';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useMontado } from '../useMontado';

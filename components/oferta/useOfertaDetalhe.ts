@@ -11,8 +11,8 @@ import {
   type Oferta,
 } from '../../services/apiAgencia';
 import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
-import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import { ofertaLembrada } from '../../services/ofertasLembradas';
 import { useCompartilhar } from '../useCompartilhar';
 import { useMontado } from '../useMontado';

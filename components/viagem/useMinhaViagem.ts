@@ -10,8 +10,8 @@ import {
   type ResultadoBusca,
 } from '../../services/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/armazenamento';
-import { falarComEquipeReserva, montarLinkMapa } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { falarComEquipeReserva, montarLinkMapa } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import {
   ESTADO_INICIAL,
   assentado,

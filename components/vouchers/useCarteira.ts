@@ -17,9 +17,9 @@ import {
   seloDoStatus,
   type VoucherCarteira,
 } from '../../services/carteira';
-import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
+import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
 import { lerRecibo } from '../../services/contrato';
-import { abrirConversa } from '../../services/conversa';
+import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { StatusContrato } from '../../services/registros';
 import {
