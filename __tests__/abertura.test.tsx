@@ -247,8 +247,9 @@ describe('opening: motion', () => {
     await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
     await fireEvent.press(screen.getByText('Entrar na Experiência'));
-    // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside), the fade.
-    expect(configsPedidas).toHaveLength(10);
+    // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside): twice under
+    // strict mode, whose first run of the effect is stopped by its clean-up; then the fade.
+    expect(configsPedidas).toHaveLength(2 * 9 + 1);
     expect(configsPedidas.every((c) => c.useNativeDriver === true)).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { DURACAO_FADE_MS } from '../components/abertura/regras';
@@ -16,7 +16,7 @@ import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
 import { fixarData } from '../testes/relogio';
-import { interruptor, interruptorLigado, pressionarSemEsperar, renderizarEstrito } from '../testes/telas';
+import { interruptor, interruptorLigado, pressionarSemEsperar } from '../testes/telas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 // The greeting follows the hour and the saved rates carry their fetch time: the date is fixed (timers stay real).
@@ -35,7 +35,7 @@ async function assentar() {
 async function montar(perfil?: Record<string, unknown>, conquistas?: Record<string, string>, { esperarCotacao = true } = {}) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
   if (conquistas) await AsyncStorage.setItem(CHAVES.conquistas, JSON.stringify(conquistas));
-  await renderizarEstrito(<CasaZanviraScreen />);
+  await render(<CasaZanviraScreen />);
   await assentar();
   // The quotation (request, saved rates, save) lands inside act, not after the test.
   if (esperarCotacao) await cotacaoConcluida();
@@ -98,7 +98,7 @@ describe('CasaZanviraScreen', () => {
 
   test('first run: the form opens by itself, greets the traveller and counts 0/0 until the list loads', async () => {
     const { soltar } = segurarLoja('obterItemBruto');
-    await renderizarEstrito(<CasaZanviraScreen />);
+    await render(<CasaZanviraScreen />);
     expect(contagem()).toBe('0/0');
     expect(screen.getByText('Recompensa: Nível Embaixador')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('cartao-passaporte').props.style).borderColor).toBe(

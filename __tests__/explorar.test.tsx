@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
-import { StrictMode } from 'react';
 
 import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perfil';
 import { obterPostalDoDia } from '../personalization/sazonal';
@@ -30,7 +29,7 @@ function DetalheFalso() {
 }
 
 async function abrirExplorar() {
-  return await renderRouter({ index: ExplorarScreen, 'oferta/[id]': DetalheFalso }, { initialUrl: '/', wrapper: StrictMode });
+  return await renderRouter({ index: ExplorarScreen, 'oferta/[id]': DetalheFalso }, { initialUrl: '/' });
 }
 
 const lista = () => screen.getByTestId('explorar-lista');

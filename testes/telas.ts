@@ -1,6 +1,5 @@
 // Helpers shared by the screen suites.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createElement, StrictMode, type ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import * as http from '../services/http';
@@ -92,10 +91,11 @@ export async function avancarEGirar(ms: number, pronto: () => boolean) {
 }
 
 /**
- * Draws a screen under React's strict mode, as the app runs in development: each effect runs, is
- * cleaned up and runs again, so an effect without its cleanup shows up (a load applied twice, a
- * side effect done twice). Router suites pass `wrapper: StrictMode` to `renderRouter` instead.
+ * The console errors a suite watches, less the one warning React raises under strict mode inside
+ * expo-linear-gradient's own view (it still calls findNodeHandle): the library's, not the app's.
  */
-export function renderizarEstrito(arvore: ReactElement) {
-  return render(createElement(StrictMode, null, arvore));
+export function errosDoApp(erros: jest.SpyInstance): unknown[][] {
+  return erros.mock.calls.filter(
+    (chamada) => !(String(chamada[0]).includes('is deprecated in StrictMode') && chamada.includes('ViewManagerAdapter_ExpoLinearGradient')),
+  );
 }

@@ -23,6 +23,7 @@ import * as alertas from '../../services/plataforma/alertas';
 import * as plataforma from '../../services/plataforma/armazenamento';
 import { criarChecklistInicial } from '../../services/viagem';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
+import { errosDoApp } from '../../testes/telas';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -199,7 +200,7 @@ describe('telas com uma chave da loja falhando', () => {
     await assentar();
     await agir();
     expect(screen.toJSON()).not.toBeNull();
-    expect(erros).not.toHaveBeenCalled();
+    expect(errosDoApp(erros)).toEqual([]);
     if (!SEM_ESSA_OPERACAO.has(`${chave} ${operacao} ${tela}`)) expect(falhasProvocadas).toBeGreaterThan(0);
     await arvore.unmount();
 
@@ -238,7 +239,7 @@ test('Minha Viagem: com a remoção do código falhando, uma busca sem reserva a
   );
   await assentar(8);
   expect(screen.getByText(/Reserva não encontrada/)).toBeTruthy();
-  expect(erros).not.toHaveBeenCalled();
+  expect(errosDoApp(erros)).toEqual([]);
   expect(await real.obterItemBruto(CHAVES.reservaAtivaCodigo)).toBe('ZNV0000');
 });
 
