@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AberturaContextual } from '../components/AberturaContextual';
+import { ABAS, type RotaAba } from '../components/shell/abas';
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
@@ -20,18 +21,19 @@ apresentarNotificacoesComAppAberto();
 /**
  * The tab screens' code, run while the opening plays, one step per task: the bundle holds it,
  * but a module's body (its styles, its tables) runs only when first required, which would
- * otherwise be in the tabs' first mount. Explore and the tab layout first. Plain `require`
- * keeps them in the one bundle (an `import()` would make chunks of them).
+ * otherwise be in the tabs' first mount. The tab layout first, then the tabs in the bar's order
+ * (Explore first), by the names of the one tab list. Plain `require` with a literal path keeps
+ * them in the one bundle (an `import()` would make chunks of them).
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-const CODIGO_TELAS: readonly (() => void)[] = [
-  () => require('./(tabs)/_layout'),
-  () => require('./(tabs)/index'),
-  () => require('./(tabs)/experiencias'),
-  () => require('./(tabs)/viagem'),
-  () => require('./(tabs)/vouchers'),
-  () => require('./(tabs)/concierge'),
-];
+const CODIGO_ABA: Record<RotaAba, () => void> = {
+  index: () => require('./(tabs)/index'),
+  experiencias: () => require('./(tabs)/experiencias'),
+  viagem: () => require('./(tabs)/viagem'),
+  vouchers: () => require('./(tabs)/vouchers'),
+  concierge: () => require('./(tabs)/concierge'),
+};
+const CODIGO_TELAS: readonly (() => void)[] = [() => require('./(tabs)/_layout'), ...ABAS.map((aba) => CODIGO_ABA[aba.rota])];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function RootLayout() {

@@ -155,13 +155,7 @@ export function useExplorar() {
 
   const { chaveOferta, filtradas } = useListaExplorar(catalogo, busca, categoria);
 
-  // React keeps the render before last in its spare copy of the tree: until Explore renders once more,
-  // that copy would hold the opening's catalogue (3 MiB at 2,000 offers) beside the downloaded one.
-  // One light render after the first load lets it go; later ones change nothing (same value).
-  const [, setListaAnteriorSolta] = useState(false);
-  useEffect(() => {
-    if (carregou.current) setListaAnteriorSolta(true);
-  }, [catalogo]);
+  useSoltarCatalogoAnterior(catalogo, carregou);
 
   // The box echoes each key at once; the list follows in a transition, which a newer key interrupts.
   const mudarBusca = useCallback(
@@ -247,4 +241,20 @@ export function useExplorar() {
     cotar,
     abrirDetalhes,
   };
+}
+
+/**
+ * React keeps the render before last in its spare copy of the tree: until Explore renders once more,
+ * that copy holds the opening's catalogue beside the downloaded one. Measured (bench/notas.md, "The
+ * opening reads for Explore"): the warm heap at 2,000 offers was 3 MiB higher, a heap snapshot
+ * showing 4,000 offers. One light render after the first load lets it go; later ones change
+ * nothing (same value).
+ */
+function useSoltarCatalogoAnterior(catalogo: unknown, carregou: { readonly current: boolean }): void {
+  const [, setSolta] = useState(false);
+  useEffect(() => {
+    // The one extra render is the point: it is what lets React drop its spare copy.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (carregou.current) setSolta(true);
+  }, [catalogo, carregou]);
 }

@@ -1,23 +1,13 @@
 import Ionicons from '../../components/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoZanvira } from '../../components/LogoZanvira';
+import { ABAS } from '../../components/shell/abas';
 import { BotaoFalarConosco } from '../../components/shell/BotaoFalarConosco';
 import { useToqueNotificacao } from '../../components/shell/useToqueNotificacao';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-
-type NomeIcone = ComponentProps<typeof Ionicons>['name'];
-
-export const ABAS: readonly { rota: string; titulo: string; focado: NomeIcone; normal: NomeIcone }[] = [
-  { rota: 'index', titulo: 'Explorar', focado: 'compass', normal: 'compass-outline' },
-  { rota: 'experiencias', titulo: 'Experiências', focado: 'sparkles', normal: 'sparkles-outline' },
-  { rota: 'viagem', titulo: 'Viagem', focado: 'airplane', normal: 'airplane-outline' },
-  { rota: 'vouchers', titulo: 'Vouchers', focado: 'qr-code', normal: 'qr-code-outline' },
-  { rota: 'concierge', titulo: 'Casa Zanvira', focado: 'heart', normal: 'heart-outline' },
-];
 
 const TINTA_INATIVA = '#64748B';
 // The inactive glyphs keep the slate tint; their labels use a lighter slate so small text stays legible (≥ 4.5:1 on the bar).
