@@ -15,7 +15,7 @@ import * as apiAgencia from '../services/apiAgencia';
 import type { Oferta, OfertasCarregadas } from '../services/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
-import { esquecerOfertas } from '../services/ofertasLembradas';
+import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 const DO_SERVIDOR: Oferta[] = [
@@ -31,10 +31,14 @@ const LINHA = 'Mostrando ofertas salvas • sem conexão';
 const servidor = usarServidorAgencia({ ofertas: DO_SERVIDOR });
 
 async function abrir(initialUrl = '/') {
+  // Each test starts with a memory of its own: no list drawn before, no pre-read.
+  const memoria = criarMemoriaExplorar();
   function Layout() {
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
-        <Slot />
+        <ContextoExplorar value={memoria}>
+          <Slot />
+        </ContextoExplorar>
       </SafeAreaProvider>
     );
   }
@@ -63,7 +67,6 @@ function segurarDownloads() {
 
 beforeEach(async () => {
   await Promise.all([removerChave(CHAVES.ofertasCache), removerChave(CHAVES.perfil)]);
-  esquecerOfertas();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,11 @@
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AberturaContextual } from '../components/AberturaContextual';
+import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { ABAS, type RotaAba } from '../components/shell/abas';
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
@@ -37,7 +39,9 @@ const CODIGO_TELAS: readonly (() => void)[] = [() => require('./(tabs)/_layout')
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function RootLayout() {
-  const portao = usePortaoAbertura(CODIGO_TELAS);
+  // Explore's memory for this run of the app: the opening's pre-read and the list drawn last.
+  const [memoriaExplorar] = useState(criarMemoriaExplorar);
+  const portao = usePortaoAbertura(memoriaExplorar.leituraPrevia, CODIGO_TELAS);
 
   return (
     <SafeAreaProvider>
@@ -48,10 +52,12 @@ export default function RootLayout() {
       <View style={estilos.raiz} onLayout={portao.esconderSplash}>
         <BarraStatus />
         {portao.aberturaConcluida ? (
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZANVIRA_COLORS.navy950 } }}>
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="+not-found" options={{ headerShown: false, title: 'Página não encontrada' }} />
-          </Stack>
+          <ContextoExplorar value={memoriaExplorar}>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZANVIRA_COLORS.navy950 } }}>
+              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              <Stack.Screen name="+not-found" options={{ headerShown: false, title: 'Página não encontrada' }} />
+            </Stack>
+          </ContextoExplorar>
         ) : (
           <AberturaContextual onConcluir={portao.concluirAbertura} />
         )}

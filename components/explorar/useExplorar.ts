@@ -14,12 +14,12 @@ import {
 } from '../../services/catalogo';
 import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/textosChat';
 import { abrirConversa } from '../../services/abrirConversa';
-import { lembrarOfertas } from '../../services/ofertasLembradas';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useMontado } from '../useMontado';
 import { criarCampoBusca } from './campoBusca';
 import { CATALOGO_VAZIO, prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
-import { esperarPreCargaExplorar, tomarPreCargaExplorar, type PreCargaExplorar } from './preCargaExplorar';
+import { useMemoriaExplorar } from './memoriaExplorar';
+import type { PreCargaExplorar } from './preCargaExplorar';
 
 // One empty list for the loading state, so the list's data does not change on every draw.
 const SEM_OFERTAS: readonly Oferta[] = [];
@@ -64,7 +64,8 @@ export function useExplorar() {
   // the first load ends, so a catalogue the download replaced is not held alive by it. No closure of
   // this hook may name it (nor the catalogue, see useListaExplorar): the callbacks memoized in the
   // first render keep that render's captured variables alive for as long as the tab lives.
-  const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(tomarPreCargaExplorar);
+  const memoria = useMemoriaExplorar();
+  const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(() => memoria.leituraPrevia.tomar());
   const [perfil, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
   const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
   const [carregando, setCarregando] = useState(!preCarga?.catalogo);
@@ -105,7 +106,7 @@ export function useExplorar() {
           ({ lista, doCache, perfilCarregado }) => {
             if (!vigente()) return;
             carregou.current = true;
-            lembrarOfertas(lista);
+            memoria.ofertas.lembrar(lista);
             setCatalogo(prepararCatalogo(lista));
             setPreCarga(null);
             setMostrandoSalvas(doCache);
@@ -120,7 +121,7 @@ export function useExplorar() {
           setCarregando(false);
           setAtualizando(false);
         }),
-    [montado],
+    [montado, memoria.ofertas],
   );
 
   useEffect(() => {
@@ -129,7 +130,7 @@ export function useExplorar() {
     // What the phone holds is drawn at once (already in the first render when the opening read it);
     // the download that follows replaces it.
     if (!lidoAntes) {
-      const aindaLendo = esperarPreCargaExplorar();
+      const aindaLendo = memoria.leituraPrevia.esperar();
       const guardado: Promise<{ catalogo: CatalogoExplorar | null; perfil?: PerfilViajante } | null> = aindaLendo
         ? aindaLendo
         : lerOfertasGuardadasApp().then((ofertas) => ({ catalogo: ofertas === null ? null : prepararCatalogo(ofertas) }));
@@ -137,7 +138,7 @@ export function useExplorar() {
         if (!ativo || carregou.current || !lido) return;
         if (lido.perfil) setPerfil(lido.perfil);
         if (!lido.catalogo) return;
-        lembrarOfertas(lido.catalogo.ofertas);
+        memoria.ofertas.lembrar(lido.catalogo.ofertas);
         setCatalogo(lido.catalogo);
         setCarregando(false);
       });
@@ -146,7 +147,7 @@ export function useExplorar() {
     return () => {
       ativo = false;
     };
-  }, [carregar, lidoAntes]);
+  }, [carregar, lidoAntes, memoria.leituraPrevia, memoria.ofertas]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
