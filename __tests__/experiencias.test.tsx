@@ -78,9 +78,7 @@ describe('ExperienciasScreen', () => {
     await montarTela();
     const [primeira, ...outras] = COLECOES_ESPECIAIS;
     expect(screen.getByTestId(`colecao-${primeira.id}-foto`).props.source).toEqual({ uri: primeira.foto });
-    await act(async () => {
-      await fireEvent(screen.getByTestId(`colecao-${primeira.id}-foto`), 'error', { nativeEvent: { error: 'offline' } });
-    });
+    await fireEvent(screen.getByTestId(`colecao-${primeira.id}-foto`), 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.queryByTestId(`colecao-${primeira.id}-foto`)).toBeNull();
     // The glyph is drawn as its code point in the icon font.
     const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`).props.children).codePointAt(0);
@@ -91,11 +89,11 @@ describe('ExperienciasScreen', () => {
 
   test('greets by first name, starts on the beach mood and sends the full name in the chat', async () => {
     await montarTela({ nome: 'Ana Maria' });
-    expect(screen.getByText('Ana, qual história vamos viver juntos?')).toBeTruthy();
+    expect(screen.getByText('Ana, qual história vamos viver juntos?')).toBeOnTheScreen();
     expect(screen.getByLabelText('Humor: Pé na areia & descanso').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeTruthy();
+    expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
     expect(ultimaMensagem()).toBe(
@@ -106,10 +104,8 @@ describe('ExperienciasScreen', () => {
 
   test('the family mood and the cruise collection go between the asterisks; no name, no name fragment', async () => {
     await montarTela();
-    expect(screen.getByText('Experiências desenhadas para o seu jeito de viajar')).toBeTruthy();
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
-    });
+    expect(screen.getByText('Experiências desenhadas para o seu jeito de viajar')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
     await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
     expect(ultimaMensagem()).toBe(
       'Olá equipe Zanvira! Estava explorando a aba Experiências no app e me encantei por: ' +
@@ -122,17 +118,15 @@ describe('ExperienciasScreen', () => {
   test('the portal button opens the agency site and shows its host', async () => {
     await montarTela();
     const host = hostDoSite(ZANVIRA_CONFIG.siteUrl);
-    expect(screen.getByText(`Explorar Portal Completo ${host}`)).toBeTruthy();
-    expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeTruthy();
+    expect(screen.getByText(`Explorar Portal Completo ${host}`)).toBeOnTheScreen();
+    expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText(`Explorar Portal Completo ${host}`));
     expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
   });
 
   test('the first mood tap unlocks "Bússola dos Sonhos" once; later taps only select', async () => {
     await montarTela();
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
-    });
+    await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
     expect(alertas.mostrarAlerta).toHaveBeenCalledWith(
       'Conquista Desbloqueada: Bússola dos Sonhos!',
@@ -140,11 +134,9 @@ describe('ExperienciasScreen', () => {
     );
     expect((await listarConquistasZanvira()).find((c) => c.id === 'bussola_ativa')?.desbloqueada).toBe(true);
 
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
-    });
+    await fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeTruthy();
+    expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeOnTheScreen();
     expect(screen.getByLabelText('Humor: História, vinhos & charme').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -165,6 +157,6 @@ describe('ExperienciasScreen', () => {
     await montarTela();
     expect(screen.getAllByRole('button')).toHaveLength(HUMORES_BUSSOLA.length + 1 + COLECOES_ESPECIAIS.length);
     for (const botao of screen.getAllByRole('button')) expect(botao.props.accessibilityLabel).toBeTruthy();
-    expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
+    expect(screen.getByTestId('espaco-barra-abas')).toBeOnTheScreen();
   });
 });

@@ -17,6 +17,7 @@ import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazen
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { puxarParaAtualizar } from '../testes/telas';
 
 const DO_SERVIDOR: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', valor_avista: 3000 },
@@ -93,9 +94,7 @@ describe('Explore', () => {
     expect(titulosListados()).toEqual(['Praia do Forte (guardada)', 'Só no celular']);
 
     servidor().falhar('ofertas', null);
-    await act(async () => {
-      await screen.getByTestId('explorar-lista').props.refreshControl.props.onRefresh();
-    });
+    await puxarParaAtualizar('explorar-lista');
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     expect(screen.queryByText(LINHA)).toBeNull();
   });
@@ -125,13 +124,11 @@ describe('the offer detail', () => {
     await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     const soltar = segurarDownloads();
-    await act(async () => {
-      await fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
-    });
+    await fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
     await waitFor(() => expect(screen.getByText('PARIS')).toBeTruthy());
     expect(screen.queryByTestId('oferta-carregando')).toBeNull();
     await soltar();
-    expect(screen.getByText('Cidade Luz')).toBeTruthy();
+    expect(screen.getByText('Cidade Luz')).toBeOnTheScreen();
   });
 
   test('drawn at once from the stored list, it is refreshed by the download', async () => {
@@ -162,6 +159,6 @@ describe('the offer detail', () => {
     await abrir(`/oferta/${id}`);
     await waitFor(() => expect(screen.getByText(esperado)).toBeTruthy());
     await act(async () => {});
-    expect(screen.getByText(esperado)).toBeTruthy();
+    expect(screen.getByText(esperado)).toBeOnTheScreen();
   });
 });

@@ -304,17 +304,15 @@ describe('the pass buttons', () => {
     jest.spyOn(calendario, 'adicionarEventoAoCalendario').mockRejectedValue(new Error('sem app de calendário'));
     const alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
     await montarCom('ZNV5170');
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: nomeComIcone('Adicionar ao calendário') }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: nomeComIcone('Adicionar ao calendário') }));
     expect(alerta).toHaveBeenCalledWith('Calendário', 'Não foi possível abrir o calendário.');
   });
 
   test('a pass whose departure does not read as a date has no calendar button, but still shares', async () => {
     servidor().forcarResposta('reserva', { corpo: JSON.stringify({ ...RICA, data_embarque: 'a definir' }) });
     await montarCom('ZNV8421');
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: nomeComIcone('Adicionar ao calendário') })).toBeNull();
-    expect(screen.getByRole('button', { name: nomeComIcone('Compartilhar roteiro') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nomeComIcone('Compartilhar roteiro') })).toBeOnTheScreen();
   });
 });

@@ -24,7 +24,7 @@ describe('app shell', () => {
     await passarAbertura();
     const rotulos = ['Explorar', 'Experiências', 'Viagem', 'Vouchers', 'Casa Zanvira'];
     for (const rotulo of rotulos) {
-      expect(await screen.findByLabelText(`Aba ${rotulo}`)).toBeTruthy();
+      expect(await screen.findByLabelText(`Aba ${rotulo}`)).toBeOnTheScreen();
     }
     for (const rotulo of rotulos) {
       await fireEvent.press(screen.getByLabelText(`Aba ${rotulo}`));

@@ -99,3 +99,13 @@ export function errosDoApp(erros: jest.SpyInstance): unknown[][] {
     (chamada) => !(String(chamada[0]).includes('is deprecated in StrictMode') && chamada.includes('ViewManagerAdapter_ExpoLinearGradient')),
   );
 }
+
+/**
+ * Pull-to-refresh on the scroll view with this test id: its `RefreshControl`'s `onRefresh`, awaited
+ * inside act. (react-native-web's RefreshControl has no gesture, and Testing Library fires none.)
+ */
+export async function puxarParaAtualizar(testID: string) {
+  await act(async () => {
+    await screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+  });
+}
