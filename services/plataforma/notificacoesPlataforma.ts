@@ -6,21 +6,9 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { CANAL_LEMBRETES } from './canalLembretes';
-import type {
-  ApresentacaoComAppAberto,
-  ConteudoNotificacao,
-  GatilhoNotificacao,
-  PortaNotificacoes,
-  ToqueNotificacao,
-} from './portaNotificacoes';
+import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, PortaNotificacoes, ToqueNotificacao } from './portaNotificacoes';
 
-export type {
-  ApresentacaoComAppAberto,
-  ConteudoNotificacao,
-  GatilhoNotificacao,
-  LembreteAgendado,
-  ToqueNotificacao,
-} from './portaNotificacoes';
+export type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, LembreteAgendado, ToqueNotificacao } from './portaNotificacoes';
 
 /**
  * Decides, for each notification arriving while the app runs, how it shows (by the data it
@@ -136,14 +124,6 @@ export function esquecerUltimoToque(): void {
 }
 
 ({
-  tratarNotificacoesComAppAberto,
-  notificacoesDisponiveis,
-  prepararCanalNotificacoes,
-  pedirPermissaoNotificacoes,
-  listarIdsAgendados,
-  cancelarNotificacao,
-  agendarNotificacao,
-  ouvirToquesNotificacao,
-  ultimoToqueNotificacao,
-  esquecerUltimoToque,
+  ...{ tratarNotificacoesComAppAberto, notificacoesDisponiveis, prepararCanalNotificacoes, pedirPermissaoNotificacoes },
+  ...{ listarIdsAgendados, cancelarNotificacao, agendarNotificacao, ouvirToquesNotificacao, ultimoToqueNotificacao, esquecerUltimoToque },
 }) satisfies PortaNotificacoes;
