@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { DURACAO_FADE_MS } from '../components/abertura/regras';
@@ -16,7 +16,7 @@ import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
 import { fixarData } from '../testes/relogio';
-import { interruptor, interruptorLigado, pressionarSemEsperar } from '../testes/telas';
+import { interruptor, interruptorLigado } from '../testes/telas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 // The greeting follows the hour and the saved rates carry their fetch time: the date is fixed (timers stay real).
@@ -473,12 +473,13 @@ describe('CasaZanviraScreen', () => {
     await montar();
     await digitarNome('Eva');
     const { soltar } = segurarLoja('gravarItemBruto');
-    const salvar = await pressionarSemEsperar(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
+    // userEvent.press ends with the press itself, not with the save the handler goes on to (held here).
+    await userEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
     await screen.unmount();
     soltar();
-    await salvar.fim;
+    // The save, then the unlock, land in the store; the screen that asked for them is gone.
+    await waitFor(async () => expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true));
     await assentar();
     expect(alerta).not.toHaveBeenCalled();
-    expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking } from 'react-native';
 
@@ -16,7 +16,6 @@ import ExperienciasScreen from '../routes/(tabs)/experiencias';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import { segurarLoja } from '../testes/lojaSegurada';
-import { pressionarSemEsperar } from '../testes/telas';
 
 async function montarTela(perfil?: Record<string, unknown>) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
@@ -145,11 +144,12 @@ describe('ExperienciasScreen', () => {
   test('an unlock that completes after the screen is gone shows nothing', async () => {
     await montarTela();
     const { soltar } = segurarLoja('gravarItemBruto');
-    const escolher = await pressionarSemEsperar(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    // userEvent.press ends with the press itself, not with what the handler goes on to do (held here).
+    await userEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
     await screen.unmount();
-    soltar();
-    await escolher.fim;
-    await act(async () => {});
+    await act(async () => {
+      soltar();
+    });
     expect(alertas.mostrarAlerta).not.toHaveBeenCalled();
   });
 
