@@ -1,11 +1,42 @@
+/* global __dirname */
 // Flat config on top of Expo's rules; zero warnings are allowed in CI.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The app's folders import one way, floor by floor: routes/ → components/ → personalization/ →
+ * services/ → services/plataforma/ → config/. A floor imports itself and the floors below it, never
+ * one above, and nothing outside the app (tests, their wiring, scripts, the bench, the server).
+ */
+const ANDARES = ['routes', 'components', 'personalization', 'services', 'services/plataforma', 'config'];
+const FORA_DO_APP = ['__tests__', 'testes', 'e2e', 'scripts', 'bench', 'servidor-agencia', 'plugins'];
+const zonasDosAndares = ANDARES.flatMap((andar, i) =>
+  ANDARES.slice(0, i).map((acima) => ({
+    target: `./${andar}`,
+    from: `./${acima}`,
+    // services/plataforma/ lies inside services/: for it, only the rest of services/ is above.
+    except: andar === 'services/plataforma' && acima === 'services' ? ['./plataforma'] : [],
+    message: `${andar}/ fica abaixo de ${acima}/: importe só do mesmo andar ou dos de baixo.`,
+  })),
+);
+const zonasForaDoApp = ANDARES.filter((andar) => andar !== 'services/plataforma').map((andar) => ({
+  target: `./${andar}`,
+  from: FORA_DO_APP.map((pasta) => `./${pasta}`),
+  message: 'O app não importa testes, scripts, bench nem o servidor.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'artifacts/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts'],
+    ignores: ['dist/*', 'artifacts/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts', 'tsconfig.web.json'],
+  },
+  {
+    files: ANDARES.map((andar) => `${andar}/**/*.{ts,tsx,js}`),
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...zonasDosAndares, ...zonasForaDoApp] }],
+      // Type-only imports are left to __tests__/dependencias.test.ts, which also walks the web bundle's graph.
+      'import/no-cycle': 'error',
+    },
   },
   {
     // Playwright fixtures hand their value on through `use(...)` and take `{}` when they need nothing:

@@ -86,7 +86,7 @@ describe('opening: night secret trigger', () => {
   test('a second opening in the same night shows no card', async () => {
     const primeira = await abrir(new Date(2026, 11, 23, 2, 0));
     await concluirCarregamento();
-    expect(screen.getByText(GATILHO)).toBeTruthy();
+    expect(screen.getByText(GATILHO)).toBeOnTheScreen();
     await primeira.unmount();
 
     await render(<AberturaContextual onConcluir={jest.fn()} />);
@@ -117,15 +117,15 @@ describe('opening: what it shows', () => {
   test('before the profile loads: the month greeting without a name, the pill in its colour, no seat badge', async () => {
     const soltar = segurarLeituras();
     await abrir(new Date(2026, 11, 23, 12, 0));
-    expect(screen.getByText('ZANVIRA CONCIERGE')).toBeTruthy();
-    expect(screen.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeTruthy();
-    expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeTruthy();
-    expect(screen.getByText('Obrigado por caminhar conosco. Seguimos cuidando de cada sonho seu.')).toBeTruthy();
+    expect(screen.getByText('ZANVIRA CONCIERGE')).toBeOnTheScreen();
+    expect(screen.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeOnTheScreen();
+    expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeOnTheScreen();
+    expect(screen.getByText('Obrigado por caminhar conosco. Seguimos cuidando de cada sonho seu.')).toBeOnTheScreen();
     expect(screen.queryByText(/^Assento na/)).toBeNull();
     expect(estiloDe('abertura-pilula')).toMatchObject({ borderColor: '#F59E0B66', backgroundColor: '#F59E0B1C' });
-    expect(screen.getByRole('button', { name: /Entrar na Experiência/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Entrar na Experiência/ })).toBeOnTheScreen();
     await soltar();
-    expect(screen.getByText('Assento na Janela • Midnight Aviation')).toBeTruthy();
+    expect(screen.getByText('Assento na Janela • Midnight Aviation')).toBeOnTheScreen();
   });
 
   test.each([
@@ -145,10 +145,10 @@ describe('opening: what it shows', () => {
     await guardarPerfil({ nome: 'Ana Maria', aniversarioDiaMes: ' 23/12 ' });
     const soltar = segurarLeituras();
     await abrir(new Date(2026, 11, 23, 12, 0));
-    expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeTruthy();
+    expect(screen.getByText('Um fim de ano iluminado e cheio de paz!')).toBeOnTheScreen();
     await soltar();
-    expect(screen.getByText('Parabéns pelo seu novo ciclo, Ana!')).toBeTruthy();
-    expect(screen.getByText('FELIZ ANIVERSÁRIO • HOMENAGEM ZANVIRA')).toBeTruthy();
+    expect(screen.getByText('Parabéns pelo seu novo ciclo, Ana!')).toBeOnTheScreen();
+    expect(screen.getByText('FELIZ ANIVERSÁRIO • HOMENAGEM ZANVIRA')).toBeOnTheScreen();
     expect(screen.queryByText('DEZEMBRO • BOAS FESTAS ZANVIRA')).toBeNull();
   });
 
@@ -247,8 +247,9 @@ describe('opening: motion', () => {
     await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
     await fireEvent.press(screen.getByText('Entrar na Experiência'));
-    // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside), the fade.
-    expect(configsPedidas).toHaveLength(10);
+    // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside): twice under
+    // strict mode, whose first run of the effect is stopped by its clean-up; then the fade.
+    expect(configsPedidas).toHaveLength(2 * 9 + 1);
     expect(configsPedidas.every((c) => c.useNativeDriver === true)).toBe(true);
   });
 

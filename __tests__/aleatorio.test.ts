@@ -7,26 +7,22 @@ import { bytesAleatorios as bytesAleatoriosWeb } from '../services/plataforma/al
 describe('secure random source', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('bytes come from expo-crypto', () => {
-    const fonte = jest.spyOn(ExpoCrypto, 'getRandomValues').mockImplementation((a) => {
-      (a as Uint8Array).fill(7);
-      return a;
-    });
-    expect(Array.from(bytesAleatorios(4))).toEqual([7, 7, 7, 7]);
-    expect(fonte).toHaveBeenCalledTimes(1);
+  // Under jest the native source is Node's Web Crypto (testes/configurarJest.ts).
+  test.each([
+    ['the phone', bytesAleatorios],
+    ['the web', bytesAleatoriosWeb],
+  ])('on %s, a draw has the bytes asked for and two draws of 16 differ', (_plataforma, sortear) => {
+    expect(sortear(5)).toHaveLength(5);
+    expect(Buffer.from(sortear(16)).toString('hex')).not.toBe(Buffer.from(sortear(16)).toString('hex'));
   });
 
-  test('without the native module and without Web Crypto it refuses instead of using a weak source', () => {
+  test('a native source that fails is passed on, never replaced by a weaker one', () => {
     jest.spyOn(ExpoCrypto, 'getRandomValues').mockImplementation(() => {
       throw new Error('módulo nativo ausente');
     });
-    const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-    try {
-      expect(() => bytesAleatorios(4)).toThrow('Sem fonte aleatória segura');
-    } finally {
-      if (original) Object.defineProperty(globalThis, 'crypto', original);
-    }
+    const acaso = jest.spyOn(Math, 'random');
+    expect(() => bytesAleatorios(4)).toThrow('módulo nativo ausente');
+    expect(acaso).not.toHaveBeenCalled();
   });
 
   describe('on the web, straight from Web Crypto', () => {
@@ -39,10 +35,6 @@ describe('secure random source', () => {
       expect(Array.from(bytesAleatoriosWeb(3))).toEqual([9, 9, 9]);
       expect(fonte).toHaveBeenCalledTimes(1);
       expect(expo).not.toHaveBeenCalled();
-    });
-
-    test('two draws of 16 bytes differ', () => {
-      expect(Buffer.from(bytesAleatoriosWeb(16)).toString('hex')).not.toBe(Buffer.from(bytesAleatoriosWeb(16)).toString('hex'));
     });
 
     test('without Web Crypto it refuses', () => {

@@ -12,7 +12,8 @@ interface Pagina {
 }
 
 type Clipboard = 'funciona' | 'recusa' | 'ausente';
-type Comando = 'funciona' | 'recusa';
+/** The copy command copies, throws, or answers false (no user gesture, copying turned off). */
+type Comando = 'funciona' | 'recusa' | 'falso';
 
 function montarPagina(clipboard: Clipboard, comando: Comando): Pagina {
   const escritos: string[] = [];
@@ -33,6 +34,7 @@ function montarPagina(clipboard: Clipboard, comando: Comando): Pagina {
     },
     execCommand: (nome: string) => {
       if (comando === 'recusa') throw new DOMException('Copy refused.', 'NotAllowedError');
+      if (comando === 'falso') return false;
       if (nome === 'copy') copiados.push(selecionado);
       return true;
     },
@@ -75,11 +77,13 @@ describe('web clipboard door', () => {
     expect(pagina.camposNaPagina()).toBe(0);
   });
 
-  test.each<[string, Clipboard]>([
-    ['the clipboard API and the copy command both refuse', 'recusa'],
-    ['no clipboard API and the copy command refuses', 'ausente'],
-  ])('%s: it rejects and leaves no field in the page', async (_caso, clipboard) => {
-    const pagina = montarPagina(clipboard, 'recusa');
+  test.each<[string, Clipboard, Comando]>([
+    ['the clipboard API and the copy command both refuse', 'recusa', 'recusa'],
+    ['no clipboard API and the copy command refuses', 'ausente', 'recusa'],
+    ['the clipboard API refuses and the copy command answers false', 'recusa', 'falso'],
+    ['no clipboard API and the copy command answers false', 'ausente', 'falso'],
+  ])('%s: it rejects and leaves no field in the page', async (_caso, clipboard, comando) => {
+    const pagina = montarPagina(clipboard, comando);
     await expect(copiarTexto('Código ZV-1')).rejects.toThrow('Falha ao copiar');
     expect(pagina.escritos).toEqual([]);
     expect(pagina.camposNaPagina()).toBe(0);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { DURACAO_FADE_MS } from '../components/abertura/regras';
@@ -16,7 +16,7 @@ import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
 import { fixarData } from '../testes/relogio';
-import { interruptor, interruptorLigado, pressionarSemEsperar } from '../testes/telas';
+import { interruptor, interruptorLigado } from '../testes/telas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 // The greeting follows the hour and the saved rates carry their fetch time: the date is fixed (timers stay real).
@@ -100,15 +100,15 @@ describe('CasaZanviraScreen', () => {
     const { soltar } = segurarLoja('obterItemBruto');
     await render(<CasaZanviraScreen />);
     expect(contagem()).toBe('0/0');
-    expect(screen.getByText('Recompensa: Nível Embaixador')).toBeTruthy();
+    expect(screen.getByText('Recompensa: Nível Embaixador')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('cartao-passaporte').props.style).borderColor).toBe(
       'rgba(245, 158, 11, 0.25)',
     );
     soltar();
     await assentar();
-    expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
     expect(screen.getByTestId('saudacao-casa').props.children).toMatch(/, viajante!$/);
-    expect(screen.getByText('Fechar')).toBeTruthy();
+    expect(screen.getByText('Fechar')).toBeOnTheScreen();
     expect(contagem()).toBe('0/6');
     // Both secret entries stay masked while locked.
     expect(screen.getAllByText('Conquista Secreta ???')).toHaveLength(2);
@@ -120,7 +120,7 @@ describe('CasaZanviraScreen', () => {
     await montar({ nome: 'Bia' });
     expect(screen.queryByTestId('formulario-perfil')).toBeNull();
     await tocar('Personalizar App');
-    expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
     await tocar('Fechar personalização');
     expect(screen.queryByTestId('formulario-perfil')).toBeNull();
   });
@@ -153,7 +153,7 @@ describe('CasaZanviraScreen', () => {
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
     await digitarNome('Caio');
     await tocar('Salvar Meu Estilo Zanvira');
-    expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
     expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe('Caio');
     expect(alerta).not.toHaveBeenCalled();
     expect(sincronizar).not.toHaveBeenCalled();
@@ -170,7 +170,7 @@ describe('CasaZanviraScreen', () => {
     await fireEvent.press(logo);
     await assentar();
     expect(alerta).toHaveBeenCalledWith('Conquista Secreta Desbloqueada!', MENSAGEM_SEGREDO);
-    expect(screen.getByText('Comandante Zanvira VIP')).toBeTruthy();
+    expect(screen.getByText('Comandante Zanvira VIP')).toBeOnTheScreen();
     expect(contagem()).toBe('1/6');
 
     for (let i = 0; i < 5; i += 1) await fireEvent.press(logo);
@@ -193,7 +193,7 @@ describe('CasaZanviraScreen', () => {
 
   test('the locked exclusive theme only alerts; a tapped theme recolours the screen before any save', async () => {
     await montar();
-    expect(screen.getByText('🔒 Embaixador')).toBeTruthy();
+    expect(screen.getByText('🔒 Embaixador')).toBeOnTheScreen();
     await tocar('Tema Embaixador Royal, bloqueado');
     expect(alerta).toHaveBeenCalledWith(
       'Tema Exclusivo Embaixador',
@@ -244,11 +244,11 @@ describe('CasaZanviraScreen', () => {
   test('with all six unlocked the passport turns gold, the exclusive theme opens and the chat carries the tag', async () => {
     await montar({ nome: 'Ana Maria' }, todasDesbloqueadas());
     expect(contagem()).toBe('6/6');
-    expect(screen.getByText('Status Ativo: Embaixador Zanvira')).toBeTruthy();
+    expect(screen.getByText('Status Ativo: Embaixador Zanvira')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('cartao-passaporte').props.style).borderColor).toBe(
       ZANVIRA_COLORS.gold400,
     );
-    expect(screen.getByText(/^Parabéns! Você completou todas as conquistas/)).toBeTruthy();
+    expect(screen.getByText(/^Parabéns! Você completou todas as conquistas/)).toBeOnTheScreen();
     expect(screen.queryByText('Conquista Secreta ???')).toBeNull();
 
     await tocar('Personalizar App');
@@ -275,8 +275,8 @@ describe('CasaZanviraScreen', () => {
     await montar({ nome: 'Bia' });
     expect(screen.queryByTestId('abertura-reprise')).toBeNull();
     await tocar('Ver Minha Animação de Abertura');
-    expect(screen.getByTestId('abertura-reprise')).toBeTruthy();
-    expect(screen.getByTestId('abertura-contextual')).toBeTruthy();
+    expect(screen.getByTestId('abertura-reprise')).toBeOnTheScreen();
+    expect(screen.getByTestId('abertura-contextual')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Entrar na Experiência'));
     await act(async () => {
       await new Promise((resolver) => setTimeout(resolver, DURACAO_FADE_MS + 50));
@@ -296,7 +296,7 @@ describe('CasaZanviraScreen', () => {
       expect(elemento.props.accessibilityRole).toBe('switch');
       expect(elemento.props.accessibilityLabel).toBeTruthy();
     }
-    expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
+    expect(screen.getByTestId('espaco-barra-abas')).toBeOnTheScreen();
   });
 
   test('the converter shows the service rates as soon as they arrive, with no source line, and saves them', async () => {
@@ -349,7 +349,7 @@ describe('CasaZanviraScreen', () => {
         await digitarAniversario(aniversario);
         await salvar();
         expect(await screen.findByTestId('erro-aniversario')).toHaveTextContent(MENSAGEM);
-        expect(screen.getByTestId('formulario-perfil')).toBeTruthy();
+        expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
         expect(await AsyncStorage.getItem(CHAVES.perfil)).toBeNull();
         expect(alerta).not.toHaveBeenCalled();
         expect(sincronizar).not.toHaveBeenCalled();
@@ -377,7 +377,7 @@ describe('CasaZanviraScreen', () => {
       await montar();
       await digitarAniversario('31/02');
       await salvar();
-      expect(await screen.findByText(MENSAGEM)).toBeTruthy();
+      expect(await screen.findByText(MENSAGEM)).toBeOnTheScreen();
       await digitarAniversario('28/02');
       expect(screen.queryByText(MENSAGEM)).toBeNull();
       await salvar();
@@ -402,7 +402,7 @@ describe('CasaZanviraScreen', () => {
       expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe(nome);
       expect(campoAniversario().props.value).toBe('31/02');
       await salvar();
-      expect(await screen.findByText(MENSAGEM)).toBeTruthy();
+      expect(await screen.findByText(MENSAGEM)).toBeOnTheScreen();
       expect(JSON.parse((await AsyncStorage.getItem(CHAVES.perfil)) as string)).toEqual({
         nome,
         cidadeOrigem: 'C'.repeat(80),
@@ -473,12 +473,13 @@ describe('CasaZanviraScreen', () => {
     await montar();
     await digitarNome('Eva');
     const { soltar } = segurarLoja('gravarItemBruto');
-    const salvar = await pressionarSemEsperar(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
+    // userEvent.press ends with the press itself, not with the save the handler goes on to (held here).
+    await userEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
     await screen.unmount();
     soltar();
-    await salvar.fim;
+    // The save, then the unlock, land in the store; the screen that asked for them is gone.
+    await waitFor(async () => expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true));
     await assentar();
     expect(alerta).not.toHaveBeenCalled();
-    expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true);
   });
 });

@@ -90,7 +90,7 @@ describe('a share button always says something, or nothing on a cancel', () => {
     if (area === 'copia') copiar.mockResolvedValue();
     else copiar.mockRejectedValue(new Error('Falha ao copiar'));
     await montarCarteira();
-    await act(async () => await fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP')));
+    await fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP'));
     if (esperado) {
       expect(alerta).toHaveBeenCalledTimes(1);
       expect(alerta).toHaveBeenCalledWith(...esperado);
@@ -119,7 +119,7 @@ describe('a share button always says something, or nothing on a cancel', () => {
       );
     }
     const tela = await render(<Botao />);
-    await act(async () => await fireEvent.press(screen.getByText('Compartilhar')));
+    await fireEvent.press(screen.getByText('Compartilhar'));
     await act(async () => await tela.unmount());
     await act(async () => terminarCopia());
     expect(alerta).not.toHaveBeenCalled();

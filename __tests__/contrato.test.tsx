@@ -56,7 +56,7 @@ describe('signing', () => {
     );
     expect(servidor().aceites()).toHaveLength(0);
     expect(await reciboGuardado('ZNV8421')).toBeNull();
-    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
   });
 
   test("with the agency's answer the receipt has its seal and its time with seconds", async () => {
@@ -76,9 +76,9 @@ describe('signing', () => {
       'Contrato Assinado!',
       `Aceite digital registrado (${aceite.hashAssinatura}). Boa viagem com a Zanvira!`,
     );
-    expect(screen.getByText('ASSINADO')).toBeTruthy();
-    expect(screen.getByText('Contrato Assinado')).toBeTruthy();
-    expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeTruthy();
+    expect(screen.getByText('ASSINADO')).toBeOnTheScreen();
+    expect(screen.getByText('Contrato Assinado')).toBeOnTheScreen();
+    expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Assinar pelo App')).toBeNull();
   });
 
@@ -96,7 +96,7 @@ describe('signing', () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: '' });
     await assinar();
     expect(servidor().aceites()[0].titularInformado).toBe('Titular da Reserva');
-    expect(screen.getByText('Titular da Reserva')).toBeTruthy();
+    expect(screen.getByText('Titular da Reserva')).toBeOnTheScreen();
   });
 
   test('when the receipt cannot be stored the card stays pending and says nothing', async () => {
@@ -104,7 +104,7 @@ describe('signing', () => {
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
     await assinar();
     expect(alerta).not.toHaveBeenCalled();
-    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
     expect(screen.getByLabelText('Assinar pelo App').props.accessibilityState).toMatchObject({ disabled: false });
   });
 });
@@ -123,8 +123,8 @@ describe('an acceptance the agency did not receive', () => {
       'Contrato Assinado!',
       `Seu aceite (${pendente!.hashAssinatura}) foi salvo neste celular e será enviado à agência assim que a conexão voltar. Boa viagem com a Zanvira!`,
     );
-    expect(screen.getByText('ASSINADO')).toBeTruthy();
-    expect(screen.getByText(/Será enviado à agência assim que a conexão voltar/)).toBeTruthy();
+    expect(screen.getByText('ASSINADO')).toBeOnTheScreen();
+    expect(screen.getByText(/Será enviado à agência assim que a conexão voltar/)).toBeOnTheScreen();
     await unmount();
 
     // Still offline: the next load tries again and keeps the mark.
@@ -142,7 +142,7 @@ describe('an acceptance the agency did not receive', () => {
       hashAssinatura: aceite.hashAssinatura,
       titular: 'Mariana',
     });
-    expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeTruthy();
+    expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeOnTheScreen();
     expect(screen.queryByText(/Será enviado à agência/)).toBeNull();
 
     // Once received it is never sent again.
@@ -224,11 +224,11 @@ describe('receipts per reservation', () => {
       JSON.stringify({ aceitoEm: '01/02/2026 às 10:00', hashAssinatura: 'SELO-1', titular: 'Mariana' }),
     );
     const { rerender } = await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
-    expect(screen.getByText('Selo: SELO-1')).toBeTruthy();
+    expect(screen.getByText('Selo: SELO-1')).toBeOnTheScreen();
 
     await rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
     await act(async () => {});
-    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
     expect(screen.queryByText('Selo: SELO-1')).toBeNull();
 
     await assinar();
@@ -237,7 +237,7 @@ describe('receipts per reservation', () => {
 
     await rerender(<ContratoDigitalCard codigoReserva="ZNV8421" nomePassageiro="Mariana" />);
     await act(async () => {});
-    expect(screen.getByText('Selo: SELO-1')).toBeTruthy();
+    expect(screen.getByText('Selo: SELO-1')).toBeOnTheScreen();
   });
 
   test('the agreement box and the folding never travel to another code: one tap there asks again', async () => {
@@ -261,7 +261,7 @@ describe('receipts per reservation', () => {
   test.each(['não é json', '"texto"', '[1,2]'])('a stored value %j is ignored', async (valor) => {
     await AsyncStorage.setItem(chaveContrato('ZNV8421'), valor);
     await montar({ codigoReserva: 'ZNV8421' });
-    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
   });
 });
 
@@ -301,8 +301,8 @@ describe('official document and clauses', () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     for (const estado of ['pendente', 'assinado']) {
       await fireEvent.press(screen.getByText('Ler cláusulas essenciais da viagem'));
-      expect(screen.getByText(new RegExp(`Cadastur ${ZANVIRA_CONFIG.cadastur.replace(/[./]/g, '\\$&')}`))).toBeTruthy();
-      expect(screen.getByText('Alterações e Reembolsos:')).toBeTruthy();
+      expect(screen.getByText(new RegExp(`Cadastur ${ZANVIRA_CONFIG.cadastur.replace(/[./]/g, '\\$&')}`))).toBeOnTheScreen();
+      expect(screen.getByText('Alterações e Reembolsos:')).toBeOnTheScreen();
       await fireEvent.press(screen.getByText('Ocultar cláusulas resumidas'));
       expect(screen.queryByText('Alterações e Reembolsos:')).toBeNull();
       if (estado === 'pendente') await assinar();

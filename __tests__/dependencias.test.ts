@@ -1,18 +1,15 @@
 /**
- * The app's folders import one way, floor by floor:
- * routes/ → components/ → personalization/ → services/ → services/plataforma/ → config/,
- * a floor reaching any floor below it, never one above; and no module imports
- * itself back through others. Type-only imports count too: a cycle through a
- * type still ties the two files together.
+ * No app module imports itself back through others, in the graph each bundle sees. Lint's
+ * `import/no-cycle` walks one graph and skips type-only imports; this walk takes both bundles'
+ * graphs (Metro resolves `x.web.ts` for the web, the plain file for the phone) and counts
+ * type-only imports too: a cycle through a type still ties the two files together. The floors
+ * themselves are lint's (`import/no-restricted-paths` in eslint.config.js).
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const RAIZ = path.resolve(__dirname, '..');
 const PASTAS_APP = ['routes', 'components', 'personalization', 'services', 'config'];
-// Highest first; a file's floor is the first prefix it starts with.
-const ANDARES = ['routes', 'components', 'personalization', 'services/plataforma', 'services', 'config'];
-const ORDEM: Record<string, number> = { routes: 5, components: 4, personalization: 3, services: 2, 'services/plataforma': 1, config: 0 };
 
 /**
  * Where an import lands, as each tool looks: Metro, per platform, tries every extension with the
@@ -66,11 +63,6 @@ function resolver(de: string, especificador: string, olhar: Olhar): string | nul
   return null;
 }
 
-function andarDe(arquivo: string): string | null {
-  const relativo = path.relative(RAIZ, arquivo).split(path.sep).join('/');
-  return ANDARES.find((andar) => relativo === andar || relativo.startsWith(`${andar}/`)) ?? null;
-}
-
 function arquivosDoApp(): string[] {
   return PASTAS_APP.flatMap((pasta) => arquivosDe(path.join(RAIZ, pasta)));
 }
@@ -108,7 +100,7 @@ function ciclos(grafo: Map<string, string[]>): string[][] {
 
 const relativo = (arquivo: string) => path.relative(RAIZ, arquivo);
 
-describe('dependencies between the app folders', () => {
+describe('import cycles between the app modules', () => {
   const grafos = { web: grafoDoApp('web'), android: grafoDoApp('android') };
 
   test('the walk reads the imports of every kind and resolves them as each bundle does', () => {
@@ -138,21 +130,5 @@ describe('dependencies between the app folders', () => {
 
   test.each(['web', 'android'] as const)('no module imports itself back (%s bundle)', (olhar) => {
     expect(ciclos(grafos[olhar]).map((ciclo) => ciclo.map(relativo).join(' → '))).toEqual([]);
-  });
-
-  test('each floor imports only itself and the floors below', () => {
-    const subidas = new Set<string>();
-    for (const grafo of Object.values(grafos)) {
-      for (const [arquivo, destinos] of grafo) {
-        const andar = andarDe(arquivo)!;
-        for (const destino of destinos) {
-          const destinoAndar = andarDe(destino);
-          if (destinoAndar === null || ORDEM[destinoAndar] > ORDEM[andar]) {
-            subidas.add(`${relativo(arquivo)} → ${relativo(destino)}`);
-          }
-        }
-      }
-    }
-    expect([...subidas]).toEqual([]);
   });
 });

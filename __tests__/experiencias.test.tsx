@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking } from 'react-native';
 
@@ -16,7 +16,7 @@ import ExperienciasScreen from '../routes/(tabs)/experiencias';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import { segurarLoja } from '../testes/lojaSegurada';
-import { nomesComGlifo, pressionarSemEsperar } from '../testes/telas';
+import { nomesComGlifo } from '../testes/telas';
 
 async function montarTela(perfil?: Record<string, unknown>) {
   if (perfil) await AsyncStorage.setItem(CHAVES.perfil, JSON.stringify(perfil));
@@ -78,9 +78,7 @@ describe('ExperienciasScreen', () => {
     await montarTela();
     const [primeira, ...outras] = COLECOES_ESPECIAIS;
     expect(screen.getByTestId(`colecao-${primeira.id}-foto`).props.source).toEqual({ uri: primeira.foto });
-    await act(async () => {
-      await fireEvent(screen.getByTestId(`colecao-${primeira.id}-foto`), 'error', { nativeEvent: { error: 'offline' } });
-    });
+    await fireEvent(screen.getByTestId(`colecao-${primeira.id}-foto`), 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.queryByTestId(`colecao-${primeira.id}-foto`)).toBeNull();
     // The glyph is drawn as its code point in the icon font.
     const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`, { includeHiddenElements: true }).props.children).codePointAt(0);
@@ -91,9 +89,9 @@ describe('ExperienciasScreen', () => {
 
   test('greets by first name, starts on the beach mood and sends the full name in the chat', async () => {
     await montarTela({ nome: 'Ana Maria' });
-    expect(screen.getByText('Ana, qual história vamos viver juntos?')).toBeTruthy();
+    expect(screen.getByText('Ana, qual história vamos viver juntos?')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Humor: Pé na areia & descanso' })).toBeSelected();
-    expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeTruthy();
+    expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
     expect(ultimaMensagem()).toBe(
@@ -104,10 +102,8 @@ describe('ExperienciasScreen', () => {
 
   test('the family mood and the cruise collection go between the asterisks; no name, no name fragment', async () => {
     await montarTela();
-    expect(screen.getByText('Experiências desenhadas para o seu jeito de viajar')).toBeTruthy();
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
-    });
+    expect(screen.getByText('Experiências desenhadas para o seu jeito de viajar')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
     await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
     expect(ultimaMensagem()).toBe(
       'Olá equipe Zanvira! Estava explorando a aba Experiências no app e me encantei por: ' +
@@ -120,17 +116,15 @@ describe('ExperienciasScreen', () => {
   test('the portal button opens the agency site and shows its host', async () => {
     await montarTela();
     const host = hostDoSite(ZANVIRA_CONFIG.siteUrl);
-    expect(screen.getByText(`Explorar Portal Completo ${host}`)).toBeTruthy();
-    expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeTruthy();
+    expect(screen.getByText(`Explorar Portal Completo ${host}`)).toBeOnTheScreen();
+    expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText(`Explorar Portal Completo ${host}`));
     expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
   });
 
   test('the first mood tap unlocks "Bússola dos Sonhos" once; later taps only select', async () => {
     await montarTela();
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
-    });
+    await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
     expect(alertas.mostrarAlerta).toHaveBeenCalledWith(
       'Conquista Desbloqueada: Bússola dos Sonhos!',
@@ -138,22 +132,21 @@ describe('ExperienciasScreen', () => {
     );
     expect((await listarConquistasZanvira()).find((c) => c.id === 'bussola_ativa')?.desbloqueada).toBe(true);
 
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
-    });
+    await fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeTruthy();
+    expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Humor: História, vinhos & charme' })).toBeSelected();
   });
 
   test('an unlock that completes after the screen is gone shows nothing', async () => {
     await montarTela();
     const { soltar } = segurarLoja('gravarItemBruto');
-    const escolher = await pressionarSemEsperar(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    // userEvent.press ends with the press itself, not with what the handler goes on to do (held here).
+    await userEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
     await screen.unmount();
-    soltar();
-    await escolher.fim;
-    await act(async () => {});
+    await act(async () => {
+      soltar();
+    });
     expect(alertas.mostrarAlerta).not.toHaveBeenCalled();
   });
 
@@ -168,6 +161,6 @@ describe('ExperienciasScreen', () => {
       expect(botao.props.accessibilityLabel).toBeTruthy();
     }
     expect(nomesComGlifo()).toEqual([]);
-    expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
+    expect(screen.getByTestId('espaco-barra-abas')).toBeOnTheScreen();
   });
 });

@@ -6,7 +6,7 @@ import { obterPostalDoDia } from '../personalization/sazonal';
 import ExplorarScreen from '../routes/(tabs)/index';
 import type { Oferta } from '../services/apiAgencia';
 import { CHAVES, removerChave } from '../services/armazenamento';
-import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/chat';
+import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/textosChat';
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
@@ -40,15 +40,11 @@ async function esperarCarga() {
 }
 
 async function buscar(texto: string) {
-  await act(async () => {
-    await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos?'), texto);
-  });
+  await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos?'), texto);
 }
 
 async function tocar(rotulo: string) {
-  await act(async () => {
-    await fireEvent.press(screen.queryByLabelText(rotulo) ?? screen.getByText(rotulo));
-  });
+  await fireEvent.press(screen.queryByLabelText(rotulo) ?? screen.getByText(rotulo));
 }
 
 let abrirLink: jest.SpyInstance;
@@ -68,31 +64,29 @@ afterEach(() => {
 describe('Explore: load, greeting and list', () => {
   test('shows the spinner, then every offer as a card, greeting the traveller without a name', async () => {
     await abrirExplorar();
-    expect(screen.getByText('Carregando roteiros exclusivos...')).toBeTruthy();
-    expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), VIAJANTE!$/)).toBeTruthy();
+    expect(screen.getByText('Carregando roteiros exclusivos...')).toBeOnTheScreen();
+    expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), VIAJANTE!$/)).toBeOnTheScreen();
     await esperarCarga();
     expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(screen.getByTestId('pacote-card-1')).toBeTruthy();
-    expect(screen.getByText('Roteiros & Oportunidades')).toBeTruthy();
-    expect(screen.getByText('COLEÇÃO ZANVIRA')).toBeTruthy();
+    expect(screen.getByTestId('pacote-card-1')).toBeOnTheScreen();
+    expect(screen.getByText('Roteiros & Oportunidades')).toBeOnTheScreen();
+    expect(screen.getByText('COLEÇÃO ZANVIRA')).toBeOnTheScreen();
     for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeTruthy();
-    expect(screen.getByText('Cadastur 45.678.912/0001-34 • Operação conectada às maiores consolidadoras do mercado:')).toBeTruthy();
-    expect(screen.getByTestId('espaco-barra-abas')).toBeTruthy();
+    expect(screen.getByText('Cadastur 45.678.912/0001-34 • Operação conectada às maiores consolidadoras do mercado:')).toBeOnTheScreen();
+    expect(screen.getByTestId('espaco-barra-abas')).toBeOnTheScreen();
   });
 
   test('the greeting uses the first name of the stored profile, upper-cased', async () => {
     await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: '  Ana Souza' });
     await abrirExplorar();
     await esperarCarga();
-    expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), ANA!$/)).toBeTruthy();
+    expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), ANA!$/)).toBeOnTheScreen();
   });
 
   test('a card opens the detail of its own offer', async () => {
     const { getPathname } = await abrirExplorar();
     await esperarCarga();
-    await act(async () => {
-      await fireEvent.press(within(screen.getByTestId('pacote-card-3')).getByTestId('pacote-card-abrir'));
-    });
+    await fireEvent.press(within(screen.getByTestId('pacote-card-3')).getByTestId('pacote-card-abrir'));
     expect(getPathname()).toBe('/oferta/3');
   });
 });
@@ -118,13 +112,13 @@ describe('Explore: search and chips', () => {
   test('any character shows the clear button instead of "Planejar"; clearing brings the pill back', async () => {
     await abrirExplorar();
     await esperarCarga();
-    expect(screen.getByText('Planejar')).toBeTruthy();
+    expect(screen.getByText('Planejar')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Limpar busca')).toBeNull();
     await buscar(' ');
     expect(screen.queryByText('Planejar')).toBeNull();
     await tocar('Limpar busca');
     expect(screen.getByPlaceholderText('Para onde vamos?').props.value).toBe('');
-    expect(screen.getByText('Planejar')).toBeTruthy();
+    expect(screen.getByText('Planejar')).toBeOnTheScreen();
   });
 
   test('the polite live region tells the count after a search or a chip, and the tailor-made card when none is left', async () => {
@@ -199,9 +193,7 @@ describe('Explore: quote on a card', () => {
     });
     await abrirExplorar();
     await esperarCarga();
-    await act(async () => {
-      await fireEvent.press(within(screen.getByTestId('pacote-card-2')).getByText('Reservar'));
-    });
+    await fireEvent.press(within(screen.getByTestId('pacote-card-2')).getByText('Reservar'));
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
 
     expect(servidor().leads().map((l) => l.corpo)).toEqual([
@@ -247,9 +239,7 @@ describe('Explore: quote on a card', () => {
     await abrirExplorar();
     await esperarCarga();
     servidor().falhar('leads', '500');
-    await act(async () => {
-      await fireEvent.press(within(screen.getByTestId('pacote-card-1')).getByText('Reservar'));
-    });
+    await fireEvent.press(within(screen.getByTestId('pacote-card-1')).getByText('Reservar'));
     await waitFor(() =>
       expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleCotar('', 'Praia do Forte', 'Bahia'))),
     );
@@ -262,14 +252,14 @@ describe('Explore: postcard of the day', () => {
   test('the first save unlocks the achievement; later saves, also after a new mount, say it is kept', async () => {
     const primeira = await abrirExplorar();
     await esperarCarga();
-    expect(screen.getByText(`POSTAL DO DIA • ${postal.pais.toUpperCase()}`)).toBeTruthy();
+    expect(screen.getByText(`POSTAL DO DIA • ${postal.pais.toUpperCase()}`)).toBeOnTheScreen();
     await tocar('Guardar postal nos seus sonhos');
     await waitFor(() => expect(alerta).toHaveBeenCalledTimes(1));
     expect(alerta).toHaveBeenLastCalledWith(
       'Conquista Desbloqueada: Colecionador de Postais!',
       `${postal.destino} foi guardado no seu Mural de Sonhos. Quando quiser, nossa equipe monta esse roteiro com você.`,
     );
-    expect(screen.getByLabelText('Postal guardado nos seus sonhos')).toBeTruthy();
+    expect(screen.getByLabelText('Postal guardado nos seus sonhos')).toBeOnTheScreen();
 
     await tocar('Postal guardado nos seus sonhos');
     await waitFor(() => expect(alerta).toHaveBeenCalledTimes(2));
@@ -303,7 +293,7 @@ describe('Explore: failures and refresh', () => {
     await abrirExplorar();
     await esperarCarga();
     expect(idsListados()).toEqual([]);
-    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy();
+    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeOnTheScreen();
     await tocar('Conversar com Especialista');
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('', '')));
 

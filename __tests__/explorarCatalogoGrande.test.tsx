@@ -1,6 +1,6 @@
 // A catalogue of 2,000 offers: only the cards near the view are built, and typing keeps the same
 // search box (no remount, so no lost focus) while the list narrows.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import ExplorarScreen from '../routes/(tabs)/index';
 import type { Oferta } from '../services/apiAgencia';
@@ -32,9 +32,7 @@ test('2,000 offers: few cards are built, and the search box survives every keyst
 
   const campo = screen.getByPlaceholderText('Para onde vamos?');
   for (const texto of ['r', 'ro', 'rot', 'roteiro 19', 'roteiro 199']) {
-    await act(async () => {
-      await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos?'), texto);
-    });
+    await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos?'), texto);
     expect(screen.getByPlaceholderText('Para onde vamos?')).toBe(campo);
   }
   // "roteiro 199" and "roteiro 1990" … "roteiro 1999".

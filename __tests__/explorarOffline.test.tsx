@@ -15,8 +15,9 @@ import * as apiAgencia from '../services/apiAgencia';
 import type { Oferta, OfertasCarregadas } from '../services/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
-import { esquecerOfertas } from '../services/ofertasLembradas';
+import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { puxarParaAtualizar } from '../testes/telas';
 
 const DO_SERVIDOR: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', valor_avista: 3000 },
@@ -31,10 +32,14 @@ const LINHA = 'Mostrando ofertas salvas • sem conexão';
 const servidor = usarServidorAgencia({ ofertas: DO_SERVIDOR });
 
 async function abrir(initialUrl = '/') {
+  // Each test starts with a memory of its own: no list drawn before, no pre-read.
+  const memoria = criarMemoriaExplorar();
   function Layout() {
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
-        <Slot />
+        <ContextoExplorar value={memoria}>
+          <Slot />
+        </ContextoExplorar>
       </SafeAreaProvider>
     );
   }
@@ -63,7 +68,6 @@ function segurarDownloads() {
 
 beforeEach(async () => {
   await Promise.all([removerChave(CHAVES.ofertasCache), removerChave(CHAVES.perfil)]);
-  esquecerOfertas();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -90,9 +94,7 @@ describe('Explore', () => {
     expect(titulosListados()).toEqual(['Praia do Forte (guardada)', 'Só no celular']);
 
     servidor().falhar('ofertas', null);
-    await act(async () => {
-      await screen.getByTestId('explorar-lista').props.refreshControl.props.onRefresh();
-    });
+    await puxarParaAtualizar('explorar-lista');
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     expect(screen.queryByText(LINHA)).toBeNull();
   });
@@ -122,13 +124,11 @@ describe('the offer detail', () => {
     await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     const soltar = segurarDownloads();
-    await act(async () => {
-      await fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
-    });
+    await fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
     await waitFor(() => expect(screen.getByText('PARIS')).toBeTruthy());
     expect(screen.queryByTestId('oferta-carregando')).toBeNull();
     await soltar();
-    expect(screen.getByText('Cidade Luz')).toBeTruthy();
+    expect(screen.getByText('Cidade Luz')).toBeOnTheScreen();
   });
 
   test('drawn at once from the stored list, it is refreshed by the download', async () => {
@@ -159,6 +159,6 @@ describe('the offer detail', () => {
     await abrir(`/oferta/${id}`);
     await waitFor(() => expect(screen.getByText(esperado)).toBeTruthy());
     await act(async () => {});
-    expect(screen.getByText(esperado)).toBeTruthy();
+    expect(screen.getByText(esperado)).toBeOnTheScreen();
   });
 });

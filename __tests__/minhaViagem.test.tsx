@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -13,7 +13,7 @@ import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { esperarOcioso, pressionarSemEsperar, semRede } from '../testes/telas';
+import { esperarOcioso, pressionarSemEsperar, puxarParaAtualizar, semRede } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -41,16 +41,12 @@ function esperarBusca() {
 async function buscar(texto: string) {
   if (!screen.queryByPlaceholderText('Digite o código da reserva')) await fireEvent.press(screen.getByText('Buscar Reserva'));
   await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
-  await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Buscar'));
-  });
+  await fireEvent.press(screen.getByLabelText('Buscar'));
   await esperarBusca();
 }
 
 async function atualizar() {
-  await act(async () => {
-    await screen.getByTestId('tela-minha-viagem').props.refreshControl.props.onRefresh();
-  });
+  await puxarParaAtualizar('tela-minha-viagem');
 }
 
 const guardado = () => AsyncStorage.getItem(CHAVES.reservaAtivaCodigo);
@@ -80,15 +76,15 @@ describe('start-up', () => {
   ])('link %s', async (_caso, link, codigo) => {
     await montar({ link, guardado: 'znv5170' });
     expect(caminhosConsultados()).toEqual([`/api/reservas/consultar/${codigo}`]);
-    expect(screen.getByTestId('cartao-embarque')).toBeTruthy();
-    expect(screen.getAllByText(codigo).length).toBeGreaterThan(0);
+    // The pass itself shows the code that was looked up (in large type, under its barcode, …).
+    expect(within(screen.getByTestId('cartao-embarque')).getAllByText(codigo)[0]).toBeOnTheScreen();
     expect(await guardado()).toBe(codigo);
   });
 
   test('with neither link nor stored code the code entry shows and nothing is looked up', async () => {
     await montar();
-    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeTruthy();
-    expect(screen.getByText('Fechar')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeOnTheScreen();
+    expect(screen.getByText('Fechar')).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(caminhosConsultados()).toEqual([]);
   });
@@ -109,7 +105,7 @@ describe('lookup', () => {
     expect(screen.queryByText('Digite o código da reserva.')).toBeNull();
     await buscar(texto);
     expect(caminhosConsultados()).toEqual([]);
-    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await screen.findByTestId('aviso-codigo-vazio')).toHaveTextContent('Digite o código da reserva.');
     // The keyboard's search key takes the same road.
@@ -123,16 +119,16 @@ describe('lookup', () => {
   test('before any code the entry says where the code comes from; a typed code hides the line', async () => {
     const AJUDA = 'Digite o código de reserva enviado pela equipe Zanvira na confirmação da viagem.';
     await montar();
-    expect(await screen.findByText(AJUDA)).toBeTruthy();
+    expect(await screen.findByText(AJUDA)).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV');
     expect(screen.queryByText(AJUDA)).toBeNull();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), '  ');
-    expect(screen.getByText(AJUDA)).toBeTruthy();
+    expect(screen.getByText(AJUDA)).toBeOnTheScreen();
   });
 
   test('a 404 gives "Reserva não encontrada" and removes the stored code', async () => {
     await montar({ guardado: 'ZNV404' });
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(screen.queryByText('Vouchers & PDFs Oficiais')).toBeNull();
     expect(await guardado()).toBeNull();
   });
@@ -159,11 +155,11 @@ describe('lookup', () => {
 
   test('a refresh without network keeps the pass and the stored code', async () => {
     await montar({ guardado: 'ZNV8421' });
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     semRede();
     await atualizar();
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
-    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
+    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
   });
@@ -171,7 +167,7 @@ describe('lookup', () => {
   test('a start-up without network and nothing saved says the agency is out of reach and keeps the code', async () => {
     semRede();
     await montar({ guardado: 'ZNV8421' });
-    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
   });
@@ -187,11 +183,9 @@ describe('lookup', () => {
     // A press resolves with its handler's lookup, so the held one is awaited only after it is let go.
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     const primeiraBusca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
-    expect(screen.getByTestId('buscando-reserva')).toBeTruthy();
+    expect(screen.getByTestId('buscando-reserva')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Buscar'));
-    });
+    await fireEvent.press(screen.getByLabelText('Buscar'));
     await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
     expect(screen.queryByTestId('buscando-reserva')).toBeNull();
 
@@ -200,7 +194,7 @@ describe('lookup', () => {
       await primeiraBusca.fim;
     });
     await act(async () => {});
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByText('Porto de Galinhas, Pernambuco')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
   });
@@ -209,39 +203,39 @@ describe('lookup', () => {
 describe('boarding pass', () => {
   test('shows the reservation as a pass, and folds the passengers out and in', async () => {
     await montar({ guardado: 'ZNV8421' });
-    expect(screen.getByText('LOCALIZADOR ZANVIRA')).toBeTruthy();
-    expect(screen.getByText('CONFIRMADA')).toBeTruthy();
-    expect(screen.getByText('Faltam 12 dias para o seu embarque')).toBeTruthy();
-    expect(screen.getByText('Mariana Albuquerque Costa')).toBeTruthy();
-    expect(screen.getByText('VOOS & COMPANHIAS (3)')).toBeTruthy();
-    expect(screen.getByText('HOSPEDAGEM (2)')).toBeTruthy();
-    expect(screen.getByText('Regime: Café da manhã')).toBeTruthy();
+    expect(screen.getByText('LOCALIZADOR ZANVIRA')).toBeOnTheScreen();
+    expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
+    expect(screen.getByText('Faltam 12 dias para o seu embarque')).toBeOnTheScreen();
+    expect(screen.getByText('Mariana Albuquerque Costa')).toBeOnTheScreen();
+    expect(screen.getByText('VOOS & COMPANHIAS (3)')).toBeOnTheScreen();
+    expect(screen.getByText('HOSPEDAGEM (2)')).toBeOnTheScreen();
+    expect(screen.getByText('Regime: Café da manhã')).toBeOnTheScreen();
     expect(screen.getAllByText('Check-in Online')).toHaveLength(3);
     // The third leg has no locator: no LOC chip for it.
     expect(screen.getAllByText('LOC')).toHaveLength(2);
 
     await fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
-    expect(screen.getByText('Criança (8 anos)')).toBeTruthy();
+    expect(screen.getByText('Criança (8 anos)')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Viagem em Família • 3 Passageiros'));
     expect(screen.queryByText('Criança (8 anos)')).toBeNull();
   });
 
   test('single fields make one flight with the reservation code as locator and a stay without city', async () => {
     await montar({ guardado: 'ZNV5170' });
-    expect(screen.getByText('1 Passageiro na Reserva')).toBeTruthy();
-    expect(screen.getByText('Voo Principal • GOL G3 1680')).toBeTruthy();
-    expect(screen.getByText('Faltam 3 dias para o seu embarque')).toBeTruthy();
-    await act(async () => await fireEvent.press(screen.getByLabelText('Mapa: Enotel Porto de Galinhas')));
+    expect(screen.getByText('1 Passageiro na Reserva')).toBeOnTheScreen();
+    expect(screen.getByText('Voo Principal • GOL G3 1680')).toBeOnTheScreen();
+    expect(screen.getByText('Faltam 3 dias para o seu embarque')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Mapa: Enotel Porto de Galinhas'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(
       `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Enotel Porto de Galinhas Rodovia PE-09, s/n, Muro Alto, Ipojuca - PE')}`,
     );
-    expect(screen.getByText('Bilhetes aéreos de todas as companhias, vouchers de hotel e apólices da família aparecerão aqui assim que emitidos pela equipe.')).toBeTruthy();
+    expect(screen.getByText('Bilhetes aéreos de todas as companhias, vouchers de hotel e apólices da família aparecerão aqui assim que emitidos pela equipe.')).toBeOnTheScreen();
   });
 
   test('copying a locator confirms it; a failed copy says nothing', async () => {
     const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => await fireEvent.press(screen.getByLabelText('LOC LTM8KQ, copiar localizador')));
+    await fireEvent.press(screen.getByLabelText('LOC LTM8KQ, copiar localizador'));
     expect(copiar).toHaveBeenCalledWith('LTM8KQ');
     expect(alerta).toHaveBeenCalledWith(
       'Localizador Copiado',
@@ -249,7 +243,7 @@ describe('boarding pass', () => {
     );
     alerta.mockClear();
     copiar.mockRejectedValue(new Error('sem área de transferência'));
-    await act(async () => await fireEvent.press(screen.getByLabelText('LOC TAP4ZR, copiar localizador')));
+    await fireEvent.press(screen.getByLabelText('LOC TAP4ZR, copiar localizador'));
     expect(alerta).not.toHaveBeenCalled();
   });
 
@@ -257,13 +251,13 @@ describe('boarding pass', () => {
     const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
     await montar({ guardado: 'ZNV8421' });
     const [latam, tap, volta] = screen.getAllByText('Check-in Online');
-    await act(async () => await fireEvent.press(latam));
+    await fireEvent.press(latam);
     expect(copiar).toHaveBeenLastCalledWith('LTM8KQ');
     expect(Linking.openURL).toHaveBeenLastCalledWith(PAGINAS_CHECKIN[0].url);
 
     copiar.mockClear();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(volta));
+    await fireEvent.press(volta);
     expect(copiar).not.toHaveBeenCalled();
     expect(Linking.openURL).toHaveBeenLastCalledWith(PAGINAS_CHECKIN[3].url);
     expect(alerta).toHaveBeenCalledWith('Check-in', 'Não foi possível abrir o site da companhia aérea.');
@@ -336,9 +330,9 @@ describe('checklist', () => {
       'Você completou 100% do seu checklist de embarque!',
     );
     alerta.mockClear();
-    await act(async () => await fireEvent.press(screen.getByText(rotulos[2])));
+    await fireEvent.press(screen.getByText(rotulos[2]));
     expect(screen.getByTestId('progresso-checklist').props.children).toBe('75%');
-    await act(async () => await fireEvent.press(screen.getByText(rotulos[2])));
+    await fireEvent.press(screen.getByText(rotulos[2]));
     expect(screen.getByTestId('progresso-checklist').props.children).toBe('100%');
     expect(alerta).not.toHaveBeenCalled();
     expect(itens().length).toBeGreaterThanOrEqual(4);
@@ -353,7 +347,7 @@ describe('support', () => {
 
   test("with a reservation it names the reservation's code", async () => {
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => await fireEvent.press(screen.getByText('Suporte Direto Sobre Esta Viagem')));
+    await fireEvent.press(screen.getByText('Suporte Direto Sobre Esta Viagem'));
     expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ZNV8421*.');
   });
 
@@ -361,7 +355,7 @@ describe('support', () => {
     await montar();
     await buscar('nada9');
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' ab1 ');
-    await act(async () => await fireEvent.press(screen.getByText('Falar com o Concierge')));
+    await fireEvent.press(screen.getByText('Falar com o Concierge'));
     expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ab1*.');
   });
 });

@@ -44,9 +44,7 @@ async function montarViagem(guardado?: string) {
 async function buscar(codigo: string) {
   if (!screen.queryByPlaceholderText('Digite o código da reserva')) await fireEvent.press(screen.getByText('Buscar Reserva'));
   await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), codigo);
-  await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Buscar'));
-  });
+  await fireEvent.press(screen.getByLabelText('Buscar'));
   await esperarOcioso('tela-minha-viagem');
 }
 
@@ -64,7 +62,7 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV5170']), ESPERA);
 
     await buscar('ZNV0000');
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     await act(async () => {});
     expect(codigosLembretes(agenda)).toEqual(['ZNV5170']);
     expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV5170');
@@ -72,7 +70,7 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     // The agency no longer knows the stored code itself: its reminder goes with it.
     servidor().forcarResposta('reserva', { status: 404, corpo: '' });
     await buscar('ZNV5170');
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
     // The gentle reminders are untouched.
     expect(agenda).toHaveLength(2);
@@ -84,7 +82,7 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     await salvarViagem('ZNV8421', reserva, new Date(2027, 0, 9, 20, 0));
     semRede();
     await montarViagem('ZNV8421');
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
   });
 
@@ -96,17 +94,13 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
 
     await render(<CasaZanviraScreen />);
     await waitFor(() => expect(interruptorLigado('Lembrete de Embarque')).toBe(true));
-    expect(screen.getByText('Um aviso na véspera da viagem, com o check-in e os documentos.')).toBeTruthy();
-    await act(async () => {
-      await fireEvent(interruptor('Lembrete de Embarque'), 'valueChange', false);
-    });
+    expect(screen.getByText('Um aviso na véspera da viagem, com o check-in e os documentos.')).toBeOnTheScreen();
+    await fireEvent(interruptor('Lembrete de Embarque'), 'valueChange', false);
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
     expect(JSON.parse((await AsyncStorage.getItem(CHAVES.perfil))!).notifEmbarque).toBe(false);
     expect(agenda).toHaveLength(2);
 
-    await act(async () => {
-      await fireEvent(interruptor('Lembrete de Embarque'), 'valueChange', true);
-    });
+    await fireEvent(interruptor('Lembrete de Embarque'), 'valueChange', true);
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
   });
 });

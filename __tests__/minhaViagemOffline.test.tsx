@@ -19,7 +19,7 @@ import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, pressionarSemEsperar } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, pressionarSemEsperar, puxarParaAtualizar } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -102,7 +102,7 @@ describe('the saved pass', () => {
 
     await act(async () => liberar());
     await esperarOcioso('tela-minha-viagem');
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
     expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
@@ -113,32 +113,30 @@ describe('the saved pass', () => {
     await salvarStatusContrato('ZNV8421', STATUS_SALVO, BUSCADA_EM);
     agencia('recusar');
     await montar();
-    expect(screen.getByText('Destino do passe salvo')).toBeTruthy();
-    expect(screen.getByText(BANNER)).toBeTruthy();
-    expect(screen.getByText('Apólice guardada no celular')).toBeTruthy();
+    expect(screen.getByText('Destino do passe salvo')).toBeOnTheScreen();
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByText('Apólice guardada no celular')).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
 
     // Still down: the retry keeps everything.
     await tocar('Tentar novamente');
-    expect(screen.getByText(BANNER)).toBeTruthy();
-    expect(screen.getByText('Destino do passe salvo')).toBeTruthy();
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByText('Destino do passe salvo')).toBeOnTheScreen();
 
     agencia(null);
     await tocar('Tentar novamente');
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
-    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
+    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeOnTheScreen();
   });
 
   test('a pass fetched in this session that loses its connection on refresh shows the banner too', async () => {
     await montar();
     agencia('recusar');
-    await act(async () => {
-      await screen.getByTestId('tela-minha-viagem').props.refreshControl.props.onRefresh();
-    });
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
-    expect(screen.getByText(/^Sem conexão • dados de \d{2}\/\d{2} às \d{2}:\d{2}$/)).toBeTruthy();
+    await puxarParaAtualizar('tela-minha-viagem');
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
+    expect(screen.getByText(/^Sem conexão • dados de \d{2}\/\d{2} às \d{2}:\d{2}$/)).toBeOnTheScreen();
     expect(await guardado()).toBe('ZNV8421');
   });
 
@@ -156,7 +154,7 @@ describe('the saved pass', () => {
     await salvarViagem('ZNV404', { ...PASSE_SALVO, codigo: 'ZNV404' }, BUSCADA_EM);
     await salvarStatusContrato('ZNV404', STATUS_SALVO, BUSCADA_EM);
     await montar('ZNV404');
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
     expect(await guardado()).toBeNull();
     expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV404'))).toBeNull();
@@ -175,7 +173,7 @@ describe('the saved pass', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     // A press resolves with its handler's lookup, so the held one is awaited only after it is let go.
     const primeiraBusca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
-    expect(screen.getByTestId('buscando-reserva')).toBeTruthy();
+    expect(screen.getByTestId('buscando-reserva')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await tocar('Buscar');
     await act(async () => {
@@ -183,7 +181,7 @@ describe('the saved pass', () => {
       await primeiraBusca.fim;
     });
     await act(async () => {});
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
     expect(screen.queryByText('Sem conexão com a agência')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
@@ -231,7 +229,7 @@ describe('nothing saved and no answer', () => {
   test('the card keeps the code, and "Tentar novamente" shows the pass once the agency answers', async () => {
     agencia('recusar');
     await montar();
-    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(
       screen.getByText('Seu código ZNV8421 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.'),
     ).toBeTruthy();
@@ -241,7 +239,7 @@ describe('nothing saved and no answer', () => {
     agencia(null);
     await tocar('Tentar novamente');
     expect(screen.queryByText('Sem conexão com a agência')).toBeNull();
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
   });
 
   test('a code typed while the agency is out of reach shows its own card; the stored code and its pass stay', async () => {
@@ -250,7 +248,7 @@ describe('nothing saved and no answer', () => {
     await fireEvent.press(screen.getByText('Buscar Reserva'));
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' znv5170 ');
     await tocar('Buscar');
-    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(
       screen.getByText('Não foi possível consultar o código ZNV5170 agora. Assim que a conexão voltar, toque em Tentar novamente.'),
     ).toBeTruthy();
@@ -261,8 +259,8 @@ describe('nothing saved and no answer', () => {
     // The saved pass of ZNV8421 is still there for its own code.
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV8421');
     await tocar('Buscar');
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
-    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeOnTheScreen();
   });
 });
 
@@ -305,13 +303,13 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     await AsyncStorage.setItem(CHAVES.viagemSalva, valor);
     agencia('recusar');
     await montar();
-    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
+    expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
     expect(screen.queryByTestId('cartao-embarque')).toBeNull();
 
     agencia(null);
     await tocar('Tentar novamente');
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
   });
 
@@ -321,7 +319,7 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
       .spyOn(plataforma, 'obterItemBruto')
       .mockImplementation((chave) => (chave === chaveViagemSalva('ZNV8421') ? Promise.reject(new Error('loja falhou')) : real(chave)));
     await montar();
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
   });
 
   test('a store that cannot write it still shows the fresh pass', async () => {
@@ -330,7 +328,7 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
       .spyOn(plataforma, 'gravarItemBruto')
       .mockImplementation((chave, valor) => (chave === chaveViagemSalva('ZNV8421') ? Promise.reject(new Error('loja cheia')) : real(chave, valor)));
     await montar();
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(await guardado()).toBe('ZNV8421');
     expect(await lerViagemSalva('ZNV8421')).toBeNull();
   });

@@ -23,7 +23,7 @@ import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso } from '../testes/telas';
+import { esperarOcioso, puxarParaAtualizar } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -83,9 +83,9 @@ describe('a code not found never erases another trip', () => {
   test('a typo shows not found for it; the stored code, its saved pass and status stay, and the next opening shows it', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar();
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
     await buscar('ZNV842L');
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(screen.queryByText(LISBOA)).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
     expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe(LISBOA);
@@ -93,19 +93,19 @@ describe('a code not found never erases another trip', () => {
 
     agencia('recusar');
     await remontar();
-    expect(screen.getByText(LISBOA)).toBeTruthy();
-    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeOnTheScreen();
   });
 
   test('a launching link to an unknown code leaves the stored trip as it is', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar();
     await remontar({ link: 'zanvira://reserva/NAOEXISTE' });
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(await guardado()).toBe('ZNV8421');
     expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe(LISBOA);
     await remontar();
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
   });
 
   test('offline, a link to a code with nothing saved shows its card and never becomes the stored code', async () => {
@@ -113,12 +113,12 @@ describe('a code not found never erases another trip', () => {
     await montar();
     agencia('recusar');
     await remontar({ link: 'zanvira://reserva/QUALQUER' });
-    expect(screen.getByText('Sem conexão com a agência')).toBeTruthy();
-    expect(screen.getByText(/código QUALQUER/)).toBeTruthy();
+    expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
+    expect(screen.getByText(/código QUALQUER/)).toBeOnTheScreen();
     expect(screen.queryByText(LISBOA)).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
     await remontar();
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
   });
 });
 
@@ -140,7 +140,7 @@ describe('a code that is not a reservation code never reaches the agency', () =>
     await montar();
     const antes = pedidosApi().length;
     await buscar(codigo);
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(pedidosApi().slice(antes)).toEqual([]);
     expect(await guardado()).toBe('ZNV8421');
     expect(await lerViagemSalva('ZNV8421')).not.toBeNull();
@@ -149,12 +149,12 @@ describe('a code that is not a reservation code never reaches the agency', () =>
   test.each(HOSTIS)('in a launching link, a route parameter (a tapped reminder) or the store: %s', async (_caso, codigo) => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar({ link: `zanvira://reserva/${encodeURIComponent(codigo)}` });
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     await remontar({ parametro: codigo });
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigo);
     await remontar();
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(pedidosApi()).toEqual([]);
     expect(await guardado()).toBe(codigo);
   });
@@ -185,9 +185,7 @@ test('pull-to-refresh refreshes the trip on screen, not the text typed since', a
     await fireEvent.press(screen.getByText('Fechar'));
   });
   const antes = pedidosApi().length;
-  await act(async () => {
-    await screen.getByTestId('tela-minha-viagem').props.refreshControl.props.onRefresh();
-  });
+  await puxarParaAtualizar('tela-minha-viagem');
   await esperarOcioso('tela-minha-viagem');
   expect(pedidosApi().slice(antes)).toEqual([
     '/api/reservas/consultar/ZNV8421',
@@ -195,7 +193,7 @@ test('pull-to-refresh refreshes the trip on screen, not the text typed since', a
     // Each answered load renews the contract kept on the phone (it gains its seal once signed).
     '/api/app/reservas/ZNV8421/contrato-documento',
   ]);
-  expect(screen.getByText(LISBOA)).toBeTruthy();
+  expect(screen.getByText(LISBOA)).toBeOnTheScreen();
 });
 
 describe('"Esquecer esta viagem"', () => {
@@ -215,7 +213,7 @@ describe('"Esquecer esta viagem"', () => {
     await montar();
     await pedirParaEsquecer();
     await act(async () => botoesDoAlerta()[0].aoTocar?.());
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
     expect(await guardado()).toBe('ZNV8421');
   });
 
@@ -234,7 +232,7 @@ describe('"Esquecer esta viagem"', () => {
     await act(async () => botoesDoAlerta()[1].aoTocar?.());
     await act(async () => {});
     expect(screen.queryByText(LISBOA)).toBeNull();
-    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeOnTheScreen();
     expect(await guardado()).toBeNull();
     for (const chave of [chaveViagemSalva('ZNV8421'), chaveStatusContratoSalvo('ZNV8421'), chaveChecklist('ZNV8421')]) {
       expect(await AsyncStorage.getItem(chave)).toBeNull();
@@ -279,18 +277,18 @@ test('the checklist ticks belong to their trip and survive a new opening', async
   await buscar('ZNV5170');
   expect(screen.getByTestId('progresso-checklist').props.children).toBe('0%');
   await buscar('ZNV8421');
-  expect(await screen.findByText('50%')).toBeTruthy();
+  expect(await screen.findByText('50%')).toBeOnTheScreen();
   await remontar();
-  expect(await screen.findByText('50%')).toBeTruthy();
+  expect(await screen.findByText('50%')).toBeOnTheScreen();
   expect(screen.getByRole('checkbox', { name: 'Documentos originais com foto ou Passaportes válidos' })).toBeChecked();
 });
 
 describe('one truth for the contract', () => {
   test('a contract the agency holds as signed shows signed, with its seal, and offers no signing', async () => {
     await montar({ parametro: 'ZANVIRA-2026-015' });
-    expect(screen.getByText('Contrato Assinado')).toBeTruthy();
-    expect(screen.getByText('ASSINADO')).toBeTruthy();
-    expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeTruthy();
+    expect(screen.getByText('Contrato Assinado')).toBeOnTheScreen();
+    expect(screen.getByText('ASSINADO')).toBeOnTheScreen();
+    expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeOnTheScreen();
     expect(screen.getByText(/Assinado por/).props.children).toContainEqual(expect.objectContaining({ props: expect.objectContaining({ children: 'Viajante Zanvira' }) }));
     expect(screen.queryByLabelText('Assinar pelo App')).toBeNull();
   });
@@ -299,15 +297,15 @@ describe('one truth for the contract', () => {
     await montar({ parametro: 'ZANVIRA-2026-015' });
     agencia('recusar');
     await remontar({ parametro: 'ZANVIRA-2026-015' });
-    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
-    expect(screen.getByText('ASSINADO')).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeOnTheScreen();
+    expect(screen.getByText('ASSINADO')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Assinar pelo App')).toBeNull();
   });
 
   test('a contract not signed anywhere stays pending', async () => {
     await montar({ parametro: 'ZNV8421' });
-    expect(screen.getByText('PENDENTE')).toBeTruthy();
-    expect(screen.getByLabelText('Assinar pelo App')).toBeTruthy();
+    expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Assinar pelo App')).toBeOnTheScreen();
   });
 });
 

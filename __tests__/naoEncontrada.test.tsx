@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { passarAbertura } from '../testes/passarAbertura';
@@ -9,12 +9,10 @@ describe('unmatched routes', () => {
   test('an unmatched path shows the not-found screen and its link leads back to Explorar', async () => {
     await renderRouter('./routes', { initialUrl: '/uma-rota-que-nao-existe' });
     await passarAbertura();
-    expect(await screen.findByText('Tela não encontrada.')).toBeTruthy();
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Voltar para Explorar'));
-    });
+    expect(await screen.findByText('Tela não encontrada.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Voltar para Explorar'));
     expect(screen).toHavePathname('/');
-    expect(screen.getByLabelText('Aba Explorar')).toBeTruthy();
+    expect(screen.getByLabelText('Aba Explorar')).toBeOnTheScreen();
   });
 
 });

@@ -8,7 +8,7 @@ import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perf
 import OfertaDetalheScreen from '../routes/oferta/[id]';
 import { FOTO_CAPA_PADRAO, type Oferta } from '../services/apiAgencia';
 import { CHAVES, removerChave } from '../services/armazenamento';
-import { handleReservar, montarLinkWhatsApp } from '../services/chat';
+import { handleReservar, montarLinkWhatsApp } from '../services/textosChat';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir } from '../testes/telas';
@@ -79,14 +79,14 @@ afterEach(() => {
 describe('offer detail: states', () => {
   test('loading first, then the offer with its hero, information panel and trust card', async () => {
     await abrirDetalhe('1');
-    expect(screen.getByTestId('oferta-carregando')).toBeTruthy();
+    expect(screen.getByTestId('oferta-carregando')).toBeOnTheScreen();
     await esperarOferta();
-    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeTruthy();
-    expect(screen.getByText('MACEIÓ, ALAGOAS')).toBeTruthy();
-    expect(screen.getByText('Maceió Paraíso das Águas')).toBeTruthy();
-    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeTruthy();
-    expect(screen.getByText('Ritz Lagoa da Anta • Café da manhã')).toBeTruthy();
-    expect(screen.getByText('Planejamento Real & Suporte 24h')).toBeTruthy();
+    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeOnTheScreen();
+    expect(screen.getByText('MACEIÓ, ALAGOAS')).toBeOnTheScreen();
+    expect(screen.getByText('Maceió Paraíso das Águas')).toBeOnTheScreen();
+    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeOnTheScreen();
+    expect(screen.getByText('Ritz Lagoa da Anta • Café da manhã')).toBeOnTheScreen();
+    expect(screen.getByText('Planejamento Real & Suporte 24h')).toBeOnTheScreen();
     expect(
       screen.getByText(
         `Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`,
@@ -127,7 +127,7 @@ describe('offer detail: states', () => {
     servidor().falhar('ofertas', '500');
     await abrirDetalhe('3');
     await esperarOferta();
-    expect(screen.getByText('Fiordes')).toBeTruthy();
+    expect(screen.getByText('Fiordes')).toBeOnTheScreen();
   });
 });
 
@@ -138,8 +138,8 @@ describe('offer detail: price, inclusions and itinerary', () => {
   ])('footer price with %s', async (_nome, id, primeira, preco, total) => {
     await abrirDetalhe(id);
     await esperarOferta();
-    expect(screen.getByText(primeira)).toBeTruthy();
-    expect(screen.getByText(preco)).toBeTruthy();
+    expect(screen.getByText(primeira)).toBeOnTheScreen();
+    expect(screen.getByText(preco)).toBeOnTheScreen();
     if (total) expect(screen.getByText(total)).toBeTruthy();
     else expect(screen.queryByText(/^Total à vista:/)).toBeNull();
   });
@@ -151,7 +151,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
   ])('inclusions: %s', async (_nome, id, itens) => {
     await abrirDetalhe(id);
     await esperarOferta();
-    expect(screen.getByText('O que está incluso no pacote')).toBeTruthy();
+    expect(screen.getByText('O que está incluso no pacote')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('oferta-incluso').map((linha) => linha.children.length)).toHaveLength(itens.length);
     for (const item of itens) expect(screen.getByText(item)).toBeTruthy();
   });
@@ -159,13 +159,13 @@ describe('offer detail: price, inclusions and itinerary', () => {
   test('itinerary: titles by position, descriptions with the activities fallback, dots joined by lines', async () => {
     await abrirDetalhe('1');
     await esperarOferta();
-    expect(screen.getByText('Roteiro Dia a Dia')).toBeTruthy();
+    expect(screen.getByText('Roteiro Dia a Dia')).toBeOnTheScreen();
     expect(screen.getAllByTestId('oferta-dia')).toHaveLength(3);
-    expect(screen.getByText('Dia 3')).toBeTruthy();
-    expect(screen.getByText('Dia 2')).toBeTruthy();
-    expect(screen.getByText('Praia do Gunga')).toBeTruthy();
-    expect(screen.getByText('Piscinas naturais')).toBeTruthy();
-    expect(screen.getByText('Buggy pelas falésias')).toBeTruthy();
+    expect(screen.getByText('Dia 3')).toBeOnTheScreen();
+    expect(screen.getByText('Dia 2')).toBeOnTheScreen();
+    expect(screen.getByText('Praia do Gunga')).toBeOnTheScreen();
+    expect(screen.getByText('Piscinas naturais')).toBeOnTheScreen();
+    expect(screen.getByText('Buggy pelas falésias')).toBeOnTheScreen();
     for (const ponto of ['1', '2', '3']) expect(screen.getByText(ponto)).toBeTruthy();
     expect(screen.getAllByTestId('oferta-dia-linha')).toHaveLength(2);
   });
@@ -178,16 +178,16 @@ describe('offer detail: price, inclusions and itinerary', () => {
     await abrirDetalhe(id);
     await esperarOferta();
     expect(screen.queryByTestId('oferta-roteiro')).toBeNull();
-    expect(screen.getByText('O que está incluso no pacote')).toBeTruthy();
-    expect(screen.getByText('Solicitar Reserva')).toBeTruthy();
+    expect(screen.getByText('O que está incluso no pacote')).toBeOnTheScreen();
+    expect(screen.getByText('Solicitar Reserva')).toBeOnTheScreen();
   });
 
   test('an empty category shows PACOTE and a hotel without regime shows the hotel alone', async () => {
     await abrirDetalhe('4');
     await esperarOferta();
-    expect(screen.getByText('PACOTE')).toBeTruthy();
-    expect(screen.getByText('Explora')).toBeTruthy();
-    expect(screen.getByText('Hospedagem & Regime')).toBeTruthy();
+    expect(screen.getByText('PACOTE')).toBeOnTheScreen();
+    expect(screen.getByText('Explora')).toBeOnTheScreen();
+    expect(screen.getByText('Hospedagem & Regime')).toBeOnTheScreen();
   });
 });
 

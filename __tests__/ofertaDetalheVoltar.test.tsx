@@ -17,9 +17,7 @@ test('the back button and "Voltar para Explorar" take one step back to the scree
     router.push('/oferta/1');
   });
   await waitFor(() => expect(screen.getByLabelText('Voltar')).toBeTruthy());
-  await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Voltar'));
-  });
+  await fireEvent.press(screen.getByLabelText('Voltar'));
   expect(getPathname()).toBe('/');
   expect(router.canGoBack()).toBe(false);
 
@@ -27,10 +25,8 @@ test('the back button and "Voltar para Explorar" take one step back to the scree
     router.push('/oferta/abc');
   });
   await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
-  await act(async () => {
-    await fireEvent.press(screen.getByText('Voltar para Explorar'));
-  });
+  await fireEvent.press(screen.getByText('Voltar para Explorar'));
   expect(getPathname()).toBe('/');
   expect(router.canGoBack()).toBe(false);
-  expect(screen.getByText('Tela Explorar')).toBeTruthy();
+  expect(screen.getByText('Tela Explorar')).toBeOnTheScreen();
 });

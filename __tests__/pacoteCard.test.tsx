@@ -37,8 +37,8 @@ describe('PacoteCard price column', () => {
     ['missing valor_avista', { parcelas: 10, valor_avista: undefined }, 'Até 10x sem juros de', R('0,00'), R('0,00')],
   ])('%s', async (_nome, oferta, primeira, preco, total) => {
     await desenhar(oferta);
-    expect(screen.getByText(primeira)).toBeTruthy();
-    expect(screen.getByText(preco)).toBeTruthy();
+    expect(screen.getByText(primeira)).toBeOnTheScreen();
+    expect(screen.getByText(preco)).toBeOnTheScreen();
     if (total === null) expect(screen.queryByText(/^Total:/)).toBeNull();
     else expect(screen.getByText(`Total: ${total}`)).toBeTruthy();
   });
@@ -47,12 +47,12 @@ describe('PacoteCard price column', () => {
 describe('PacoteCard texts', () => {
   test('cover texts, route, hotel and inclusions', async () => {
     await desenhar({ destaque: 1 });
-    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeTruthy();
-    expect(screen.getByText('CURADORIA VIP')).toBeTruthy();
-    expect(screen.getByText('MACEIÓ')).toBeTruthy();
+    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeOnTheScreen();
+    expect(screen.getByText('CURADORIA VIP')).toBeOnTheScreen();
+    expect(screen.getByText('MACEIÓ')).toBeOnTheScreen();
     expect(screen.getByText('Paraíso das Águas Cristalinas').props.numberOfLines).toBe(2);
-    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeTruthy();
-    expect(screen.getByText('Ritz Lagoa da Anta (All inclusive)')).toBeTruthy();
+    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeOnTheScreen();
+    expect(screen.getByText('Ritz Lagoa da Anta (All inclusive)')).toBeOnTheScreen();
     expect(screen.getByText('Aéreo, hotel, traslados').props.numberOfLines).toBe(2);
   });
 
@@ -62,7 +62,7 @@ describe('PacoteCard texts', () => {
     ['empty', { categoria: '' }, 'ROTEIRO'],
   ])('category badge, %s', async (_nome, oferta, selo) => {
     await desenhar(oferta);
-    expect(screen.getByText(selo)).toBeTruthy();
+    expect(screen.getByText(selo)).toBeOnTheScreen();
   });
 
   test.each<[string, Partial<Oferta>, string | null]>([
@@ -164,15 +164,15 @@ describe('PacoteCard presses', () => {
     const reservar = () => screen.getByRole('button', { name: `Reservar ${BASE.titulo}` });
     expect(reservar()).not.toBeBusy();
     await fireEvent.press(screen.getByText('Reservar'));
-    expect(screen.getByTestId('pacote-card-enviando')).toBeTruthy();
+    expect(screen.getByTestId('pacote-card-enviando')).toBeOnTheScreen();
     // What TalkBack (and the web's DOM) reads: the button is busy, its spinner named.
     expect(reservar()).toBeBusy();
-    expect(screen.getByLabelText('Enviando pedido de reserva')).toBeTruthy();
+    expect(screen.getByLabelText('Enviando pedido de reserva')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Reservar'));
     expect(onCotar).toHaveBeenCalledTimes(2);
 
     await act(async () => fins[0]());
-    expect(screen.getByTestId('pacote-card-enviando')).toBeTruthy();
+    expect(screen.getByTestId('pacote-card-enviando')).toBeOnTheScreen();
     await act(async () => fins[1]());
     expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
     expect(reservar()).not.toBeBusy();
@@ -181,9 +181,7 @@ describe('PacoteCard presses', () => {
   test('a failed post also clears the spinner', async () => {
     const onCotar = jest.fn(() => Promise.reject(new Error('falhou')));
     await render(<PacoteCard item={BASE} onCotar={onCotar} />);
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Reservar'));
-    });
+    await fireEvent.press(screen.getByText('Reservar'));
     expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
   });
 });

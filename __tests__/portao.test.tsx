@@ -14,7 +14,7 @@ describe('opening gate', () => {
     const pedidos = jest.spyOn(globalThis, 'fetch');
     await renderRouter('./routes', { initialUrl: '/' });
     await act(async () => {});
-    expect(screen.getByText('Entrar na Experiência')).toBeTruthy();
+    expect(screen.getByText('Entrar na Experiência')).toBeOnTheScreen();
 
     await act(async () => {
       jest.advanceTimersByTime(3399);
@@ -25,7 +25,7 @@ describe('opening gate', () => {
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    expect(screen.getByLabelText('Aba Explorar')).toBeTruthy();
+    expect(screen.getByLabelText('Aba Explorar')).toBeOnTheScreen();
     expect(screen.queryByText('Entrar na Experiência')).toBeNull();
     expect(screen).toHavePathname('/');
   });

@@ -56,9 +56,11 @@ describe('the opening reads what Explore needs', () => {
     expect(itensNaMontagem).toEqual([]);
 
     await passarAbertura();
-    expect(itensNaMontagem).toEqual([GUARDADAS.length]);
-    expect(screen.getByText('Guardada no aparelho')).toBeTruthy();
-    expect(screen.getByText(/MARINA/)).toBeTruthy();
+    // Every mount of the list (strict mode mounts it twice) already holds the stored cards.
+    expect(itensNaMontagem).not.toHaveLength(0);
+    expect(itensNaMontagem.filter((itens) => itens !== GUARDADAS.length)).toEqual([]);
+    expect(screen.getByText('Guardada no aparelho')).toBeOnTheScreen();
+    expect(screen.getByText(/MARINA/)).toBeOnTheScreen();
     expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull();
     // Explore did not read the phone again, and its download left only now.
     expect(leituraGuardada).toHaveBeenCalledTimes(1);

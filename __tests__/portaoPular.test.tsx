@@ -28,15 +28,13 @@ describe('opening gate, skipped', () => {
     });
     expect(screen.queryByLabelText('Aba Explorar')).toBeNull();
     // The second tap interrupts the first fade, whose report already opens the gate.
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Entrar na Experiência'));
-    });
-    expect(screen.getByLabelText('Aba Explorar')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Entrar na Experiência'));
+    expect(screen.getByLabelText('Aba Explorar')).toBeOnTheScreen();
 
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
-    expect(screen.getByLabelText('Aba Explorar')).toBeTruthy();
+    expect(screen.getByLabelText('Aba Explorar')).toBeOnTheScreen();
     expect(screen.queryByText('Entrar na Experiência')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Aba Vouchers'));
     await act(async () => {});

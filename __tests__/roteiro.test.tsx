@@ -358,8 +358,8 @@ describe('the pass buttons', () => {
   test('a pass whose departure does not read as a date has no calendar button, but still shares', async () => {
     servidor().forcarResposta('reserva', { corpo: JSON.stringify({ ...RICA, data_embarque: 'a definir' }) });
     await montarCom('ZNV8421');
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Adicionar ao calendário' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Compartilhar roteiro' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Compartilhar roteiro' })).toBeOnTheScreen();
   });
 });

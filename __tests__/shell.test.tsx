@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
@@ -19,24 +19,37 @@ describe('app shell', () => {
     jest.restoreAllMocks();
   });
 
-  test('five tabs in order, the logo in every header and the chat pill', async () => {
+  test('five tabs in order, each selected when pressed, and the chat pill', async () => {
     await renderRouter('./routes', { initialUrl: '/' });
     await passarAbertura();
     const rotulos = ['Explorar', 'Experiências', 'Viagem', 'Vouchers', 'Casa Zanvira'];
     for (const rotulo of rotulos) {
-      expect(await screen.findByLabelText(`Aba ${rotulo}`)).toBeTruthy();
+      expect(await screen.findByLabelText(`Aba ${rotulo}`)).toBeOnTheScreen();
     }
     for (const rotulo of rotulos) {
       await fireEvent.press(screen.getByLabelText(`Aba ${rotulo}`));
-      // Each visited tab keeps its own header: at least one logo per mounted tab.
-      // The logo is one image named "Zanvira"; the picture inside is hidden, so it is not read twice.
-      expect(screen.getAllByRole('image', { name: 'Zanvira' }).length).toBeGreaterThan(0);
-      expect(screen.queryAllByTestId('logo-zanvira')).toEqual([]);
-      expect(screen.getAllByTestId('logo-zanvira', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+      expect(screen.getByLabelText(`Aba ${rotulo}`)).toBeSelected();
     }
     await fireEvent.press(screen.getAllByLabelText('Falar Conosco pelo WhatsApp')[0]);
     await act(async () => {});
     expect(Linking.openURL).toHaveBeenCalledWith(`https://wa.me/5531991234567?text=${SAUDACAO_CODIFICADA}`);
+  });
+
+  // Each tab opened on its own, so no header of another tab is in the tree; Vouchers and Casa
+  // Zanvira draw a logo of their own besides the header's.
+  test.each<[string, number]>([
+    ['/', 0],
+    ['/experiencias', 0],
+    ['/viagem', 0],
+    ['/vouchers', 1],
+    ['/concierge', 1],
+  ])('%s opens under the header with the logo', async (endereco, logosDaTela) => {
+    await renderRouter('./routes', { initialUrl: endereco });
+    await passarAbertura();
+    await waitFor(() => expect(screen.getAllByTestId('logo-zanvira', { includeHiddenElements: true })).toHaveLength(1 + logosDaTela));
+    // The logo is one image named "Zanvira"; the picture inside is hidden, so it is not read twice.
+    expect(screen.queryAllByTestId('logo-zanvira')).toEqual([]);
+    expect(screen.getAllByRole('image', { name: 'Zanvira' }).length).toBeGreaterThan(0);
   });
 
   test('the splash is hidden by 500 ms when no layout event arrives', async () => {

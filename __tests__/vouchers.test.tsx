@@ -19,7 +19,7 @@ import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { esperarOcioso } from '../testes/telas';
+import { esperarOcioso, puxarParaAtualizar } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -50,9 +50,7 @@ function esperarCarga() {
 }
 
 async function atualizar() {
-  await act(async () => {
-    await screen.getByTestId('tela-vouchers').props.refreshControl.props.onRefresh();
-  });
+  await puxarParaAtualizar('tela-vouchers');
   await esperarCarga();
 }
 
@@ -140,10 +138,10 @@ describe('VouchersScreen', () => {
     await montar();
     // 2 documents + 3 vouchers + the contract the agency holds as signed.
     expect(linhaCofre()).toBe(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 6 documentos ativos.`);
-    expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeTruthy();
+    expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeOnTheScreen();
     expect(screen.getByText('contrato')).toBeTruthy(); // the document's type as the server sent it
-    expect(screen.getByText('PDF Oficial • Pronto para embarque')).toBeTruthy();
-    expect(screen.getByText('AEREO')).toBeTruthy();
+    expect(screen.getByText('PDF Oficial • Pronto para embarque')).toBeOnTheScreen();
+    expect(screen.getByText('AEREO')).toBeOnTheScreen();
     expect(glifo('icone-v_0')).toBe('airplane');
     expect(glifo('icone-srv_doc-2')).toBe('shield-checkmark');
     expect(glifo('icone-srv_doc-1')).toBe('document-text');
@@ -180,7 +178,7 @@ describe('VouchersScreen', () => {
     expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir PDF: Traslado aeroporto-hotel')));
+    await fireEvent.press(screen.getByLabelText('Abrir PDF: Traslado aeroporto-hotel'));
     expect(alerta).toHaveBeenLastCalledWith('Documento em Processamento', 'Este arquivo estará disponível em breve.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
@@ -193,9 +191,9 @@ describe('VouchersScreen', () => {
   test('sharing a card without a file sends a text ending in ": "', async () => {
     const partilha = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue('compartilhado');
     await montar('ZNV8421');
-    await act(async () => await fireEvent.press(screen.getByLabelText('Compartilhar Traslado aeroporto-hotel')));
+    await fireEvent.press(screen.getByLabelText('Compartilhar Traslado aeroporto-hotel'));
     expect(partilha).toHaveBeenCalledWith('Zanvira • Traslado aeroporto-hotel (Reserva ZNV8421): ');
-    await act(async () => await fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP')));
+    await fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP'));
     expect(partilha).toHaveBeenLastCalledWith(
       `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`,
     );
@@ -206,12 +204,12 @@ describe('VouchersScreen', () => {
     servidor().falhar('reserva', '500');
     servidor().falhar('status', '500');
     await atualizar();
-    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
-    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeTruthy();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
+    expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeOnTheScreen();
     expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
     servidor().forcarResposta('status', { status: 404, corpo: '' });
     await atualizar();
-    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
     expect(screen.queryByText('Contrato de Prestação de Serviços Turísticos')).toBeNull();
     expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 3 documentos ativos.');
   });
@@ -219,8 +217,8 @@ describe('VouchersScreen', () => {
   test('a reservation with nothing issued shows the empty card, and support names the code', async () => {
     await montar('ZNV5170');
     expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
-    expect(screen.getByText('Nenhum voucher emitido ainda')).toBeTruthy();
-    await act(async () => await fireEvent.press(screen.getByText('Acionar Suporte Zanvira')));
+    expect(screen.getByText('Nenhum voucher emitido ainda')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Acionar Suporte Zanvira'));
     const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
     expect(decodeURIComponent(url.split('?text=')[1])).toBe(
       'Olá equipe Zanvira! Estou acessando meus vouchers da reserva *ZNV5170* e preciso de suporte.',

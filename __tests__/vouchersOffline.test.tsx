@@ -68,15 +68,15 @@ test('the saved documents and vouchers are drawn at once, then replaced by the a
   });
   await render(<VouchersScreen />);
   await waitFor(() => expect(screen.getByText('Apólice guardada no celular')).toBeTruthy(), { timeout: 5000 });
-  expect(screen.getByText('Bilhete guardado no celular')).toBeTruthy();
-  expect(screen.getByText('Selo: ZANVIRA-ZNV8421-SALVO1')).toBeTruthy();
+  expect(screen.getByText('Bilhete guardado no celular')).toBeOnTheScreen();
+  expect(screen.getByText('Selo: ZANVIRA-ZNV8421-SALVO1')).toBeOnTheScreen();
   expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
 
   await act(async () => liberar());
   await esperarOcioso('tela-vouchers');
   expect(screen.queryByText('Apólice guardada no celular')).toBeNull();
-  expect(screen.getByText('Traslado aeroporto-hotel')).toBeTruthy();
-  expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+  expect(screen.getByText('Traslado aeroporto-hotel')).toBeOnTheScreen();
+  expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
   expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
   // The fresh status is what the phone keeps now.
   expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(2);
@@ -86,9 +86,9 @@ test('without an answer they stay under the banner (the older fetch time); the a
   await salvarTudo();
   servidor().falhar('todas', 'recusar');
   await montar();
-  expect(screen.getByText('Apólice guardada no celular')).toBeTruthy();
-  expect(screen.getByText('Bilhete guardado no celular')).toBeTruthy();
-  expect(screen.getByText('Sem conexão • dados de 20/12 às 09:05')).toBeTruthy();
+  expect(screen.getByText('Apólice guardada no celular')).toBeOnTheScreen();
+  expect(screen.getByText('Bilhete guardado no celular')).toBeOnTheScreen();
+  expect(screen.getByText('Sem conexão • dados de 20/12 às 09:05')).toBeOnTheScreen();
   expect(screen.queryByText('Nenhum voucher emitido ainda')).toBeNull();
 
   servidor().falhar('todas', null);
@@ -97,7 +97,7 @@ test('without an answer they stay under the banner (the older fetch time); the a
   });
   await esperarOcioso('tela-vouchers');
   expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
-  expect(screen.getByText('Traslado aeroporto-hotel')).toBeTruthy();
+  expect(screen.getByText('Traslado aeroporto-hotel')).toBeOnTheScreen();
 });
 
 test("another code's saved status and trip are never drawn", async () => {
@@ -107,7 +107,7 @@ test("another code's saved status and trip are never drawn", async () => {
   await montar();
   expect(screen.queryByText('Apólice guardada no celular')).toBeNull();
   expect(screen.queryByText('Bilhete guardado no celular')).toBeNull();
-  expect(screen.getByText('Nenhum voucher emitido ainda')).toBeTruthy();
+  expect(screen.getByText('Nenhum voucher emitido ainda')).toBeOnTheScreen();
 });
 
 describe('an agency that never answers', () => {
@@ -172,7 +172,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     );
     expect(Linking.openURL).not.toHaveBeenCalled();
     // Nothing was opened, so the card is not marked.
-    expect(screen.getByText('Documento oficial emitido pela Zanvira')).toBeTruthy();
+    expect(screen.getByText('Documento oficial emitido pela Zanvira')).toBeOnTheScreen();
   });
 
   test('the connection back: it opens the file', async () => {
@@ -206,7 +206,7 @@ describe('the wallet keeps its own trip', () => {
   test('what it loads is saved into the trip of its code, so it works offline after a visit of its own', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar();
-    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
     await waitFor(async () => expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal'));
     // Never into another code's trip.
     expect(await lerViagemSalva(CODIGO_RESERVA_DEMO)).toBeNull();
@@ -214,9 +214,9 @@ describe('the wallet keeps its own trip', () => {
     await screen.unmount();
     semRede();
     await montar();
-    expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy();
-    expect(screen.getByText('Traslado aeroporto-hotel')).toBeTruthy();
-    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
+    expect(screen.getByText('Traslado aeroporto-hotel')).toBeOnTheScreen();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeOnTheScreen();
   });
 
   test('a receipt held on this phone shows the contract pill with its seal, as My Trip shows it signed', async () => {
@@ -226,8 +226,8 @@ describe('the wallet keeps its own trip', () => {
       '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV8421-AQUI01","titular":"Ana","pendenteEnvio":true}',
     );
     await montar();
-    expect(screen.getByText('Contrato Assinado Digitalmente')).toBeTruthy();
-    expect(screen.getByText('Selo: ZANVIRA-ZNV8421-AQUI01')).toBeTruthy();
+    expect(screen.getByText('Contrato Assinado Digitalmente')).toBeOnTheScreen();
+    expect(screen.getByText('Selo: ZANVIRA-ZNV8421-AQUI01')).toBeOnTheScreen();
   });
 });
 

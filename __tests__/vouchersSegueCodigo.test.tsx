@@ -36,15 +36,9 @@ test('Vouchers, shown again after My Trip looked up a new code, shows that code'
   await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
   // The saved pass shows at once; its own lookup settles before the entry is opened.
   await esperarOcioso('tela-minha-viagem', ESPERA.timeout);
-  await act(async () => {
-    await fireEvent.press(screen.getByText('Buscar Reserva'));
-  });
-  await act(async () => {
-    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV5170');
-  });
-  await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Buscar'));
-  });
+  await fireEvent.press(screen.getByText('Buscar Reserva'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV5170');
+  await fireEvent.press(screen.getByLabelText('Buscar'));
   await waitFor(async () => expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV5170'), ESPERA);
 
   await act(async () => router.navigate('/vouchers'));

@@ -7,11 +7,11 @@
  */
 import Ionicons from './Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
-import { desbloquearConquista } from '../personalization/conquistas';
+import { desbloquearConquista, type ResultadoDesbloqueio } from '../personalization/conquistas';
 import { carregarPerfilViajante, type PerfilViajante } from '../personalization/perfil';
 import { detectarTemaSazonal, type TemaSazonal } from '../personalization/sazonal';
 import { comAlfa, useTema } from '../personalization/temas';
@@ -44,6 +44,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   const [tituloDesbloqueado, setTituloDesbloqueado] = useState<string | null>(null);
   const tema = useTema(perfil);
   const { valores, encerrar: encerrarAbertura } = useAnimacaoAbertura(onConcluir);
+  const desbloqueio = useRef<Promise<ResultadoDesbloqueio> | null>(null);
 
   // Loading runs beside the animation and never holds it or the auto-close back.
   useEffect(() => {
@@ -54,8 +55,11 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
       setSazonalDoPerfil(detectarTemaSazonal(carregado.nome, carregado.aniversarioDiaMes));
     });
     if (ehMadrugada(new Date().getHours())) {
-      // The unlock lands in the store even if the opening is gone; only its card is dropped.
-      desbloquearConquista('segredo_madrugada').then((resultado) => {
+      // The unlock lands in the store even if the opening is gone; only its card is dropped. Asked
+      // once per mount: a second run of this effect (strict mode) waits for the same answer, which
+      // is the one that says whether the unlock was new.
+      desbloqueio.current ??= desbloquearConquista('segredo_madrugada');
+      desbloqueio.current.then((resultado) => {
         if (ativo && resultado.nova && resultado.conquista) setTituloDesbloqueado(resultado.conquista.titulo);
       });
     }
@@ -102,7 +106,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   );
 }
 
-export default AberturaContextual;
+
 
 const estilos = StyleSheet.create({
   palco: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999, elevation: 9999, backgroundColor: ZANVIRA_COLORS.navy950 },

@@ -165,7 +165,7 @@ export function ContratoDigitalCard({
   );
 }
 
-export default ContratoDigitalCard;
+
 
 const estilos = StyleSheet.create({
   card: {

@@ -13,8 +13,6 @@ import type { ComponentProps } from 'react';
 
 import { GLIFOS_IONICONS } from './glifosIonicons';
 
-export { GLIFOS_IONICONS } from './glifosIonicons';
-
 const FONTE_IONICONS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 
 /** The same font name as the library's Ionicons: the font loads once, whichever set asks first. */

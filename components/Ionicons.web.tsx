@@ -11,8 +11,6 @@ import { Text, type OpaqueColorValue, type TextProps } from 'react-native';
 
 import { GLIFOS_IONICONS } from './glifosIonicons';
 
-export { GLIFOS_IONICONS } from './glifosIonicons';
-
 /** On the web the font file resolves to its address in the export. */
 const ENDERECO_FONTE: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 const FAMILIA = 'ionicons';

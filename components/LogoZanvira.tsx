@@ -42,5 +42,3 @@ export function LogoZanvira({ variant = 'white', height = 34, style, decorativo 
     </View>
   );
 }
-
-export default LogoZanvira;

@@ -65,5 +65,3 @@ export const ZANVIRA_COLORS = Object.freeze({
   textMain: '#F8FAFC',
   textMuted: '#94A3B8',
 });
-
-export type CorZanvira = keyof typeof ZANVIRA_COLORS;

@@ -1,7 +1,7 @@
 /** The trip companion: My Trip's boarding pass, signing the contract, the wallet and reservation links. */
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { lerTextoPdf } from '../servidor-agencia/pdf';
 import { entrarNoApp, test } from './suporte';
@@ -174,7 +174,7 @@ test.describe('My Trip', () => {
     await pagina.reload();
     await entrarNoApp(pagina);
     await visivel(pagina, 'ASSINADO').waitFor();
-    for (let i = 0; i < 50 && ambiente.servidor.aceites().length === 0; i++) await pagina.waitForTimeout(100);
+    await expect.poll(() => ambiente.servidor.aceites().length).toBeGreaterThan(0);
     const [aceite] = ambiente.servidor.aceites();
     assert.equal(aceite?.codigo, 'ZNV5170');
     await visivel(pagina, `Selo: ${aceite.hashAssinatura}`).waitFor();

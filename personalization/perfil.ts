@@ -115,6 +115,9 @@ function favoritosDoTexto(texto: string | null): IdFavorito[] {
   }
 }
 
+/**
+ * @public Part of the profile's interface, which no screen calls today (knip.config.ts).
+ */
 export async function listarFavoritosIds(): Promise<IdFavorito[]> {
   try {
     return favoritosDoTexto(await lerTexto(CHAVES.favoritos));
@@ -128,6 +131,7 @@ export async function listarFavoritosIds(): Promise<IdFavorito[]> {
  * value). Toggles run one at a time so that overlapping ones all land.
  * Rejects, writing nothing, when the store's read or write fails: a read that
  * failed must not turn into an empty list written over the stored one.
+ * @public Part of the profile's interface, which no screen calls today (knip.config.ts).
  */
 export function alternarFavoritoId(id: IdFavorito): Promise<IdFavorito[]> {
   return emSerie(CHAVES.favoritos, async () => {

@@ -36,7 +36,10 @@ export interface Oferta {
   [campo: string]: unknown;
 }
 
-/** One day of an offer's itinerary. */
+/**
+ * One day of an offer's itinerary.
+ * @public One of the app's shared record types; only readers inside this module name it today.
+ */
 export interface DiaRoteiro {
   titulo?: string;
   dia?: number | string;
@@ -172,7 +175,10 @@ export function acharOfertaPorId(ofertas: readonly Oferta[], id: string | number
   return ofertas.find((oferta) => numeroDoId(oferta.id) === procurado) ?? null;
 }
 
-/** The offer whose id equals `id` as a number, searched in a fresh download; null otherwise. */
+/**
+ * The offer whose id equals `id` as a number, searched in a fresh download; null otherwise.
+ * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
+ */
 export async function buscarOfertaPorIdApp(id: string | number): Promise<Oferta | null> {
   try {
     return acharOfertaPorId(await buscarOfertasPublicasApp(), id);
@@ -220,6 +226,7 @@ export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new D
  * Looks a reservation up (trimmed and upper-cased code), adds `diasRestantes`
  * and keeps the result as the active trip. Rejects with "HTTP {status}: ..."
  * on a refused status, and with the underlying error otherwise.
+ * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
  */
 export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
   const normalizado = normalizarCodigo(codigo);
@@ -351,7 +358,10 @@ export async function consultarStatusContrato(codigo: string): Promise<Resultado
   return status ? { tipo: 'recebido', status: status as StatusContrato } : { tipo: 'sem_resposta' };
 }
 
-/** The contract status with the official documents; null on any failure or a non-object answer. */
+/**
+ * The contract status with the official documents; null on any failure or a non-object answer.
+ * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
+ */
 export async function consultarContratoDocumentosApp(codigo: string): Promise<StatusContrato | null> {
   const resultado = await consultarStatusContrato(codigo);
   return resultado.tipo === 'recebido' ? resultado.status : null;

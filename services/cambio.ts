@@ -77,6 +77,7 @@ async function buscarCorpoCotacao(): Promise<unknown> {
 /**
  * Fetches the four rates. The HTTP status plays no part: any answer whose body
  * is JSON is read. Rejects when no answer arrives or the body is not JSON.
+ * @public Part of the quotation client's interface, which no screen calls today (knip.config.ts).
  */
 export async function buscarTaxasCambio(): Promise<TaxasCambio> {
   return lerTaxasCotacao(await buscarCorpoCotacao());

@@ -288,7 +288,10 @@ export async function abrirDocumento(codigo: string, endereco: string, titulo: s
   return 'endereco';
 }
 
-/** Resolves once every download run started so far (and any queued after it) has ended. */
+/**
+ * Resolves once every download run started so far (and any queued after it) has ended.
+ * @internal The suites wait on it so that one test's downloads never write into the next test's phone.
+ */
 export async function downloadsTerminados(): Promise<void> {
   while (filas.size > 0) await Promise.all([...filas.values()]);
 }

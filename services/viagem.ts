@@ -4,7 +4,7 @@
  * map query, the boarding checklist, the support code and the contract file.
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
-import { montarLinkBuscaWeb } from './chat';
+import { montarLinkBuscaWeb } from './textosChat';
 import { contarDias, lerDataLocal } from './datas';
 import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 

@@ -25,7 +25,7 @@ import { buscarReservaPorCodigo, consultarStatusContrato, type ResultadoBusca, t
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { lerRecibo, reenviarAceitePendente } from './contrato';
 import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
-import { contratoAssinado, ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
+import { contratoAssinado, ehRegistro, normalizarCodigo } from './registros';
 import { codigoValido } from './viagem';
 import {
   apagarCoisasDaViagem,
@@ -383,17 +383,10 @@ export async function lerViagemAtiva(): Promise<ViagemSalva | null> {
   return codigo ? lerViagemSalva(codigo) : null;
 }
 
-/** The saved contract status of a trip, for a reader that needs only it. */
-export function statusDaVista(vista: VistaViagem | null): StatusContrato | null {
-  return vista?.status?.status ?? null;
-}
-
-/** The reservation of a view, or null. */
-export function reservaDaVista(vista: VistaViagem | null): Reserva | null {
-  return vista?.viagem?.reserva ?? null;
-}
-
-/** Forgets what the owner holds in memory (each jest file starts with its own modules; tests that share one call it). */
+/**
+ * Forgets what the owner holds in memory (each jest file starts with its own modules; tests that share one call it).
+ * @internal For the suites: a test that clears the store starts from an app just opened.
+ */
 export function reiniciarViagensEmMemoria(): void {
   eras.clear();
   iniciadas.clear();

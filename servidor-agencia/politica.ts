@@ -71,7 +71,10 @@ function paginasDe(pasta: string, base = ''): string[] {
   return lista;
 }
 
-/** The policy for every page of an export folder (the hashes of all their inline scripts). */
+/**
+ * The policy for every page of an export folder (the hashes of all their inline scripts).
+ * @public The README's publishing example prints it for a static host (`npx tsx -e …`).
+ */
 export function politicaDaExportacao(pasta: string): string {
   const hashes = new Set<string>();
   for (const pagina of paginasDe(pasta)) {

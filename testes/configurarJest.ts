@@ -104,3 +104,21 @@ beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('../services/viagens') as typeof import('../services/viagens')).reiniciarViagensEmMemoria();
 });
+
+// Every tree a suite draws (render, and renderRouter through it) runs under React's strict mode, as
+// the app does in development: each effect runs, is cleaned up and runs again, so one without its
+// clean-up shows up in the tests (a load applied twice, a side effect done twice).
+jest.mock('@testing-library/react-native', () => {
+  const real = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+  const { StrictMode, createElement } = jest.requireActual<typeof import('react')>('react');
+  const estrito = (arvore: React.ReactElement) => createElement(StrictMode, null, arvore);
+  const render: typeof real.render = async (arvore, opcoes) => {
+    const resultado = await real.render(estrito(arvore), opcoes);
+    // The same object, changed in place: it is also `screen`, which expo-router's renderRouter extends.
+    const rerender = resultado.rerender;
+    resultado.rerender = (nova) => rerender(estrito(nova));
+    return resultado;
+  };
+  // Read through: `screen` is rebound by every render, so a copy of it would stay the empty one.
+  return new Proxy(real, { get: (alvo, nome) => (nome === 'render' ? render : Reflect.get(alvo, nome)) });
+});

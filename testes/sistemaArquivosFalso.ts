@@ -117,6 +117,7 @@ export class Directory extends NoFalso {
   }
 }
 
+/** @public The library's `Paths`, which the file door reads through the module this file stands in for. */
 export const Paths = {
   get document(): Directory {
     return new Directory(sistemaArquivos.raiz, 'document');

@@ -112,3 +112,23 @@ export async function avancarEGirar(ms: number, pronto: () => boolean) {
   });
   await girarAte(pronto);
 }
+
+/**
+ * The console errors a suite watches, less the one warning React raises under strict mode inside
+ * expo-linear-gradient's own view (it still calls findNodeHandle): the library's, not the app's.
+ */
+export function errosDoApp(erros: jest.SpyInstance): unknown[][] {
+  return erros.mock.calls.filter(
+    (chamada) => !(String(chamada[0]).includes('is deprecated in StrictMode') && chamada.includes('ViewManagerAdapter_ExpoLinearGradient')),
+  );
+}
+
+/**
+ * Pull-to-refresh on the scroll view with this test id: its `RefreshControl`'s `onRefresh`, awaited
+ * inside act. (react-native-web's RefreshControl has no gesture, and Testing Library fires none.)
+ */
+export async function puxarParaAtualizar(testID: string) {
+  await act(async () => {
+    await screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+  });
+}

@@ -1,16 +1,13 @@
 /**
  * Each screen unmounted while every one of its loads is still pending (store
- * reads held, agency requests hanging): when the loads end afterwards, no
- * state of ours is set on the unmounted screen and no timer is left running.
- * The opening unmounted mid-fade leaves nothing behind either.
- *
- * React 19 no longer warns about updates after unmount, so `useState` is
- * wrapped here: a setter called once its component has unmounted is recorded
- * with the file that called it.
+ * reads held, agency requests hanging): when the loads end afterwards, the
+ * traveller sees nothing of them: no alert, no navigation, no link or share
+ * sheet opened, no request sent, no store write, and no timer is left running. The opening
+ * unmounted mid-fade leaves nothing behind either.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AberturaContextual } from '../../components/AberturaContextual';
@@ -25,44 +22,15 @@ import * as alertas from '../../services/plataforma/alertas';
 import * as plataformaArmazenamento from '../../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 
-jest.mock('react', () => {
-  const real = jest.requireActual('react');
-  const registro: string[] = [];
-  (globalThis as { __atualizacoesAposDesmontar?: string[] }).__atualizacoesAposDesmontar = registro;
-  function useState(inicial: unknown) {
-    const [valor, definir] = real.useState(inicial);
-    const vivo = real.useRef(true);
-    real.useEffect(() => {
-      vivo.current = true;
-      return () => {
-        vivo.current = false;
-      };
-    }, []);
-    const definirVigiado = real.useCallback(
-      (novo: unknown) => {
-        if (!vivo.current) {
-          // The caller of the setter is the third line of the stack (after Error and this wrapper).
-          const chamador = (new Error().stack ?? '').split('\n')[2] ?? '';
-          if (!chamador.includes('node_modules')) registro.push(chamador.trim());
-        }
-        definir(novo);
-      },
-      [definir],
-    );
-    return [valor, definirVigiado];
-  }
-  return { ...real, useState };
-});
+const mockNavegacao = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useLocalSearchParams: jest.fn(() => ({ id: '1' })),
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useRouter: () => mockNavegacao,
 }));
 
 const servidor = usarServidorAgencia();
-const atualizacoesAposDesmontar = () =>
-  (globalThis as { __atualizacoesAposDesmontar?: string[] }).__atualizacoesAposDesmontar ?? [];
 
 const MEDIDAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const PERFIL = JSON.stringify({ nome: 'Ana Souza', temaVisual: 'sunset' });
@@ -95,36 +63,39 @@ async function girar(vezes = 20): Promise<void> {
   for (let i = 0; i < vezes; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+let mostrarAlerta: jest.SpyInstance;
+let abrirUrl: jest.SpyInstance;
+let compartilhar: jest.SpyInstance;
+
 beforeEach(() => {
-  atualizacoesAposDesmontar().splice(0);
-  jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  Object.values(mockNavegacao).forEach((funcao) => jest.isMockFunction(funcao) && funcao.mockClear());
+  mostrarAlerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
+  abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  compartilhar = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-test('o vigia pega um componente que define estado depois de desmontar', async () => {
-  let soltar: () => void = () => undefined;
-  function Vazador() {
-    const React = jest.requireActual<typeof import('react')>('react');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const [, definir] = (require('react') as typeof import('react')).useState(0);
-    React.useEffect(() => {
-      new Promise<void>((resolve) => (soltar = resolve)).then(() => definir(1));
-    }, [definir]);
-    return null;
-  }
-  const arvore = await render(<Vazador />);
-  await arvore.unmount();
-  await act(async () => {
-    soltar();
-    await girar();
+/** Everything the traveller could see or the phone could keep, from the moment of the unmount. */
+function efeitosDesde() {
+  const contar = () => ({
+    alertas: mostrarAlerta.mock.calls.length,
+    navegacao: mockNavegacao.push.mock.calls.length + mockNavegacao.replace.mock.calls.length + mockNavegacao.back.mock.calls.length + mockNavegacao.navigate.mock.calls.length,
+    links: abrirUrl.mock.calls.length,
+    pedidos: servidor().requisicoes().length,
+    compartilhamentos: compartilhar.mock.calls.length,
+    gravacoes: (plataformaArmazenamento.gravarItemBruto as jest.Mock).mock.calls.length + (plataformaArmazenamento.removerItemBruto as jest.Mock).mock.calls.length,
   });
-  expect(atualizacoesAposDesmontar()).toHaveLength(1);
-  expect(atualizacoesAposDesmontar()[0]).toContain('desmontagem.test');
-});
+  const antes = contar();
+  return () => {
+    const depois = contar();
+    return Object.fromEntries(Object.entries(depois).map(([nome, n]) => [nome, n - antes[nome as keyof typeof antes]]));
+  };
+}
+
+const NADA = { alertas: 0, navegacao: 0, links: 0, pedidos: 0, compartilhamentos: 0, gravacoes: 0 };
 
 describe.each<[string, ComponentType]>([
   ['Explorar', ExplorarScreen],
@@ -134,7 +105,7 @@ describe.each<[string, ComponentType]>([
   ['Casa Zanvira', CasaZanviraScreen],
   ['Experiências', ExperienciasScreen],
 ])('%s desmontada com tudo pendente', (_nome, Tela) => {
-  test('nada de estado depois de desmontar e nenhum temporizador sobrando', async () => {
+  test('nada acontece depois de desmontar e nenhum temporizador sobra', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     segurarLoja();
     servidor().forcarResposta('todas', { pendurar: true });
@@ -149,6 +120,7 @@ describe.each<[string, ComponentType]>([
     });
     // Something is still pending: a store read or an agency request.
     expect(leituras.length + servidor().requisicoes().length).toBeGreaterThan(0);
+    const efeitos = efeitosDesde();
     await arvore.unmount();
 
     // Now every load ends: the store answers, then the hanging requests hit their time bound.
@@ -167,7 +139,7 @@ describe.each<[string, ComponentType]>([
       await girar();
     });
 
-    expect(atualizacoesAposDesmontar()).toEqual([]);
+    expect(efeitos()).toEqual(NADA);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -199,6 +171,7 @@ describe('a abertura', () => {
       });
     }
     const chamadasAntes = concluir.mock.calls.length;
+    const efeitos = efeitosDesde();
     await arvore.unmount();
     await act(async () => {
       leituras.splice(0).forEach((leitura) => leitura.soltar());
@@ -206,7 +179,7 @@ describe('a abertura', () => {
       jest.advanceTimersByTime(10000);
       await girar();
     });
-    expect(atualizacoesAposDesmontar()).toEqual([]);
+    expect(efeitos()).toEqual(NADA);
     expect(jest.getTimerCount()).toBe(0);
     expect(concluir.mock.calls.length).toBe(chamadasAntes);
   });

@@ -23,6 +23,7 @@ import * as alertas from '../../services/plataforma/alertas';
 import * as plataforma from '../../services/plataforma/armazenamento';
 import { criarChecklistInicial } from '../../services/viagem';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
+import { errosDoApp, puxarParaAtualizar } from '../../testes/telas';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -83,6 +84,7 @@ async function assentar(rodadas = 5): Promise<void> {
 async function tocar(acha: () => ReturnType<typeof screen.queryByText>): Promise<void> {
   const alvo = acha();
   if (!alvo) return;
+  // Inside one act with the settling: the handler's later updates (the contract card's) land in it.
   await act(async () => {
     await fireEvent.press(alvo);
   });
@@ -102,9 +104,7 @@ const TELAS: Record<string, Tela> = {
     Tela: ExplorarScreen,
     agir: async () => {
       await tocar(() => screen.queryByLabelText('Guardar postal nos seus sonhos'));
-      await act(async () => {
-        await screen.getByTestId('explorar-lista').props.refreshControl.props.onRefresh();
-      });
+      await puxarParaAtualizar('explorar-lista');
       await assentar();
     },
   },
@@ -137,9 +137,7 @@ const TELAS: Record<string, Tela> = {
     nome: 'Vouchers',
     Tela: VouchersScreen,
     agir: async () => {
-      await act(async () => {
-        await screen.getByTestId('tela-vouchers').props.refreshControl.props.onRefresh();
-      });
+      await puxarParaAtualizar('tela-vouchers');
       await assentar();
     },
   },
@@ -199,7 +197,7 @@ describe('telas com uma chave da loja falhando', () => {
     await assentar();
     await agir();
     expect(screen.toJSON()).not.toBeNull();
-    expect(erros).not.toHaveBeenCalled();
+    expect(errosDoApp(erros)).toEqual([]);
     if (!SEM_ESSA_OPERACAO.has(`${chave} ${operacao} ${tela}`)) expect(falhasProvocadas).toBeGreaterThan(0);
     await arvore.unmount();
 
@@ -237,8 +235,8 @@ test('Minha Viagem: com a remoção do código falhando, uma busca sem reserva a
     </SafeAreaProvider>,
   );
   await assentar(8);
-  expect(screen.getByText(/Reserva não encontrada/)).toBeTruthy();
-  expect(erros).not.toHaveBeenCalled();
+  expect(screen.getByText(/Reserva não encontrada/)).toBeOnTheScreen();
+  expect(errosDoApp(erros)).toEqual([]);
   expect(await real.obterItemBruto(CHAVES.reservaAtivaCodigo)).toBe('ZNV0000');
 });
 

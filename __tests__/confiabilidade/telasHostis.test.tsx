@@ -30,6 +30,7 @@ import {
   reservaHostil,
   statusHostil,
 } from './hostil';
+import { errosDoApp } from '../../testes/telas';
 
 // Each screen is drawn on its own, as the tab group shows it: the router hooks only give the offer id.
 jest.mock('expo-router', () => ({
@@ -148,7 +149,7 @@ describe.each(CASOS)('$nome com respostas e perfil hostis', ({ nome, Tela, desen
         );
         await assentar();
         expect(desenhada()).toBe(true);
-        expect(erros).not.toHaveBeenCalled();
+        expect(errosDoApp(erros)).toEqual([]);
         await arvore.unmount();
       }),
       { numRuns: EXECUCOES_TELA },
@@ -174,6 +175,6 @@ describe('regressões encontradas nas telas', () => {
     await waitFor(() => {
       for (const titulo of titulos) expect(screen.getAllByText(titulo)).toHaveLength(1);
     });
-    expect(erros).not.toHaveBeenCalled();
+    expect(errosDoApp(erros)).toEqual([]);
   });
 });

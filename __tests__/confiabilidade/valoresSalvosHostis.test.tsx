@@ -33,6 +33,7 @@ import {
 } from '../../services/viagemSalva';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 import { criarRegistroFiguras, jsonQualquer, registroHostil, reservaHostil, statusHostil, textoHostil, valorHostil } from './hostil';
+import { errosDoApp } from '../../testes/telas';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -169,7 +170,7 @@ describe.each([
         );
         await assentar();
         expect(screen.queryByTestId(testID)).not.toBeNull();
-        expect(erros).not.toHaveBeenCalled();
+        expect(errosDoApp(erros)).toEqual([]);
         await arvore.unmount();
         expect(await lerTexto(chaveViagemSalva(OUTRO))).toBe(VIAGEM_OUTRA);
         expect(await lerTexto(CHAVES.reservaAtivaCodigo)).toBe(CODIGO);

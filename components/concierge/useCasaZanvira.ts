@@ -32,8 +32,8 @@ import {
   type CotacaoTela,
   type MoedaCambio,
 } from '../../services/cambio';
-import { pedirApoioEquipe } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { pedirApoioEquipe } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import type { CampoFormularioPerfil } from './FormularioPerfil';
@@ -69,8 +69,7 @@ export function useCasaZanvira() {
   const [textoValor, setTextoValorBruto] = useState('100');
   const [cotacao, setCotacao] = useState<CotacaoTela>(cotacaoInicial);
   const toquesLogo = useRef(0);
-  // Named as a ref so the React compiler reads `.current` as a ref's (this hook's callbacks keep their memoization).
-  const montadaRef = useMontado();
+  const montado = useMontado();
 
   const completo = passaporteCompleto(conquistas);
 
@@ -82,32 +81,39 @@ export function useCasaZanvira() {
 
   const atualizarConquistas = useCallback(async () => {
     const lista = await listarConquistasZanvira();
-    if (montadaRef.current) setConquistas(lista);
-  }, [montadaRef]);
+    if (montado.current) setConquistas(lista);
+  }, [montado]);
 
   useEffect(() => {
+    // Answers for a run of this effect that was cleaned up are dropped (strict mode runs it twice).
+    let ativo = true;
     carregarPerfilViajante().then((carregado) => {
-      if (!montadaRef.current) return;
+      if (!ativo) return;
       trocarPerfil(carregado);
       aniversarioGuardado.current = carregado.aniversarioDiaMes;
       if (!carregado.nome) setFormularioAberto(true);
     });
-    void atualizarConquistas();
+    void listarConquistasZanvira().then((lista) => {
+      if (ativo) setConquistas(lista);
+    });
     // Never rejects: live rates, else the saved ones, else the built-in reference, each with its source.
     void carregarCotacao().then((nova) => {
-      if (montadaRef.current) setCotacao(nova);
+      if (ativo) setCotacao(nova);
     });
-  }, [atualizarConquistas, trocarPerfil, montadaRef]);
+    return () => {
+      ativo = false;
+    };
+  }, [trocarPerfil]);
 
   const tocarLogo = useCallback(async () => {
     toquesLogo.current += 1;
     if (toquesLogo.current !== TOQUES_SEGREDO_LOGO) return;
     const resultado = await desbloquearConquista('segredo_comandante');
     await atualizarConquistas();
-    if (!montadaRef.current) return;
+    if (!montado.current) return;
     mostrarAlerta(tituloSegredoLogo(resultado.nova), MENSAGEM_SEGREDO_LOGO);
     toquesLogo.current = 0;
-  }, [atualizarConquistas, montadaRef]);
+  }, [atualizarConquistas, montado]);
 
   const salvarPerfil = useCallback(async () => {
     const editado = perfilAtual.current;
@@ -128,10 +134,10 @@ export function useCasaZanvira() {
     await sincronizarNotificacoesGentis().catch(() => false);
     const resultado = await desbloquearConquista('bem_vindo_casa');
     await atualizarConquistas();
-    if (!montadaRef.current) return;
+    if (!montado.current) return;
     setFormularioAberto(false);
     mostrarAlerta(tituloPerfilSalvo(resultado.nova), mensagemPerfilSalvo(salvo.nome, resolverTema(salvo)));
-  }, [atualizarConquistas, montadaRef]);
+  }, [atualizarConquistas, montado]);
 
   const alternarNotificacao = useCallback(
     async (campo: CampoNotificacao, valor: boolean) => {
@@ -162,8 +168,8 @@ export function useCasaZanvira() {
   const alternarFormulario = useCallback(() => setFormularioAberto((aberto) => !aberto), []);
   const reverAbertura = useCallback(() => setAberturaVisivel(true), []);
   const concluirAbertura = useCallback(() => {
-    if (montadaRef.current) setAberturaVisivel(false);
-  }, [montadaRef]);
+    if (montado.current) setAberturaVisivel(false);
+  }, [montado]);
 
   /** The field takes at most LIMITE_VALOR_DIGITADO characters, pasted text included. */
   const setTextoValor = useCallback((texto: string) => setTextoValorBruto(texto.slice(0, LIMITE_VALOR_DIGITADO)), []);

@@ -12,8 +12,8 @@ import {
   type HumorBussola,
 } from '../../personalization/experiencias';
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
-import { conversarSobreExperiencia } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { conversarSobreExperiencia } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { abrirSemEsperar } from '../../services/plataforma/links';
 import { useMontado } from '../useMontado';

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { useTextoCampo } from './campoBusca';
-import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, propsCampoBusca, type PropsCaixaBusca } from './FimCaixaBusca';
+import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, propsCampoBusca, type PortaCaixaBusca, type PropsCaixaBusca } from './FimCaixaBusca';
 
 const CAMPO_BUSCA = propsCampoBusca();
 
@@ -25,3 +25,5 @@ export const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, 
     </View>
   );
 });
+
+({ CaixaBusca }) satisfies PortaCaixaBusca;

@@ -13,7 +13,7 @@
 import { type ComponentRef, memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, propsCampoBusca, type PropsCaixaBusca } from './FimCaixaBusca';
+import { estilosCaixaBusca, FimCaixaBusca, LupaBusca, propsCampoBusca, type PortaCaixaBusca, type PropsCaixaBusca } from './FimCaixaBusca';
 
 const CAMPO_BUSCA = propsCampoBusca();
 
@@ -53,3 +53,5 @@ export const CaixaBusca = memo(function CaixaBusca({ tema, campo, onMudarBusca, 
     </View>
   );
 });
+
+({ CaixaBusca }) satisfies PortaCaixaBusca;

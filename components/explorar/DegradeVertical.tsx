@@ -3,17 +3,8 @@
  * The web build has its own file (DegradeVertical.web.tsx).
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface PropsDegradeVertical {
-  /** At least two colours, top first. */
-  colors: readonly [string, string, ...string[]];
-  /** Where each colour sits, 0 at the top and 1 at the bottom; evenly spread when missing. */
-  locations?: readonly [number, number, ...number[]];
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+import type { PortaDegradeVertical, PropsDegradeVertical } from './portaDegradeVertical';
 
 export function DegradeVertical({ colors, locations, style, children }: PropsDegradeVertical) {
   return (
@@ -22,3 +13,5 @@ export function DegradeVertical({ colors, locations, style, children }: PropsDeg
     </LinearGradient>
   );
 }
+
+({ DegradeVertical }) satisfies PortaDegradeVertical;

@@ -6,9 +6,7 @@
  */
 import { View } from 'react-native';
 
-import type { PropsDegradeVertical } from './DegradeVertical';
-
-export type { PropsDegradeVertical } from './DegradeVertical';
+import type { PortaDegradeVertical, PropsDegradeVertical } from './portaDegradeVertical';
 
 export function degradeCss(colors: readonly string[], locations?: readonly number[]): string {
   const paradas = colors.map((cor, i) => {
@@ -23,3 +21,5 @@ export function DegradeVertical({ colors, locations, style, children }: PropsDeg
   const fundo = { backgroundImage: degradeCss(colors, locations) } as object;
   return <View style={[style, fundo]}>{children}</View>;
 }
+
+({ DegradeVertical }) satisfies PortaDegradeVertical;

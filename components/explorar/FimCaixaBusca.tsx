@@ -7,7 +7,7 @@
  * inside the key's echo.
  */
 import Ionicons from '../Ionicons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
@@ -16,6 +16,14 @@ import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { CampoBusca } from './campoBusca';
 
 /** What HeroBusca hands the box, on every platform. */
+/**
+ * What both search boxes give (CaixaBusca.tsx on the phone, CaixaBusca.web.tsx). Each ends by
+ * checking itself against `PortaCaixaBusca`; `tsconfig.web.json` checks the web one.
+ */
+export interface PortaCaixaBusca {
+  CaixaBusca(props: PropsCaixaBusca): ReactNode;
+}
+
 export interface PropsCaixaBusca {
   tema: TemaVisual;
   /** The search text; the box follows it. */

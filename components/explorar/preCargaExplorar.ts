@@ -7,11 +7,13 @@
  * them as usual.
  *
  * The result is handed over once: a later mount of Explore reads the phone
- * itself, as every screen does.
+ * itself, as every screen does. One pre-read per run of the app, made by the
+ * root layout and handed to Explore through `ContextoExplorar`
+ * (memoriaExplorar.tsx): tests make their own.
  */
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import { lerOfertasGuardadasApp } from '../../services/apiAgencia';
-import { lembrarOfertas } from '../../services/ofertasLembradas';
+import type { OfertasLembradas } from '../../services/ofertasLembradas';
 import { prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
 
 export interface PreCargaExplorar {
@@ -20,51 +22,56 @@ export interface PreCargaExplorar {
   catalogo: CatalogoExplorar | null;
 }
 
-let pronta: PreCargaExplorar | null = null;
-let emCurso: Promise<PreCargaExplorar | null> | null = null;
-
 /** A macrotask boundary, so the opening's animation frames run between the steps. */
 const proximaTarefa = () => new Promise<void>((resolver) => setTimeout(resolver, 0));
 
-/**
- * Starts the reads (once; a second call while one runs joins it). Never
- * rejects: a store that fails leaves no pre-read, and Explore reads for itself.
- */
-export function iniciarPreCargaExplorar(): Promise<PreCargaExplorar | null> {
-  if (!emCurso) pronta = null;
-  emCurso ??= (async () => {
-    try {
-      const perfil = await carregarPerfilViajante();
-      await proximaTarefa();
-      const ofertas = await lerOfertasGuardadasApp();
-      await proximaTarefa();
-      pronta = { perfil, catalogo: ofertas === null ? null : prepararCatalogo(ofertas) };
-      return pronta;
-    } catch {
-      return null;
-    } finally {
-      emCurso = null;
-    }
-  })();
-  return emCurso;
+export interface LeituraPreviaExplorar {
+  /**
+   * Starts the reads (once; a second call while one runs joins it). Never
+   * rejects: a store that fails leaves no pre-read, and Explore reads for itself.
+   */
+  iniciar(): Promise<PreCargaExplorar | null>;
+  /**
+   * The finished pre-read, handed over once (null when none finished). Its list is about to be drawn,
+   * so it becomes the list the offer detail opens from at once.
+   */
+  tomar(): PreCargaExplorar | null;
+  /**
+   * A pre-read still running when Explore mounts: its result, handed over like
+   * `tomar`, so the phone is not read twice; null when none runs.
+   */
+  esperar(): Promise<PreCargaExplorar | null> | null;
 }
 
-/**
- * The finished pre-read, handed over once (null when none finished). Its list is about to be drawn,
- * so it becomes the list the offer detail opens from at once.
- */
-export function tomarPreCargaExplorar(): PreCargaExplorar | null {
-  const resultado = pronta;
-  pronta = null;
-  if (resultado?.catalogo) lembrarOfertas(resultado.catalogo.ofertas);
-  return resultado;
+export function criarLeituraPreviaExplorar(ofertas: OfertasLembradas): LeituraPreviaExplorar {
+  let pronta: PreCargaExplorar | null = null;
+  let emCurso: Promise<PreCargaExplorar | null> | null = null;
+  const tomar = () => {
+    const resultado = pronta;
+    pronta = null;
+    if (resultado?.catalogo) ofertas.lembrar(resultado.catalogo.ofertas);
+    return resultado;
+  };
+  return {
+    iniciar: () => {
+      if (!emCurso) pronta = null;
+      emCurso ??= (async () => {
+        try {
+          const perfil = await carregarPerfilViajante();
+          await proximaTarefa();
+          const guardadas = await lerOfertasGuardadasApp();
+          await proximaTarefa();
+          pronta = { perfil, catalogo: guardadas === null ? null : prepararCatalogo(guardadas) };
+          return pronta;
+        } catch {
+          return null;
+        } finally {
+          emCurso = null;
+        }
+      })();
+      return emCurso;
+    },
+    tomar,
+    esperar: () => (emCurso ? emCurso.then(() => tomar()) : null),
+  };
 }
-
-/**
- * A pre-read still running when Explore mounts: its result, handed over like
- * `tomarPreCargaExplorar`, so the phone is not read twice; null when none runs.
- */
-export function esperarPreCargaExplorar(): Promise<PreCargaExplorar | null> | null {
-  return emCurso ? emCurso.then(() => tomarPreCargaExplorar()) : null;
-}
-

@@ -12,14 +12,14 @@ import {
   rotaDetalheOferta,
   textoOferta,
 } from '../../services/catalogo';
-import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
-import { lembrarOfertas } from '../../services/ofertasLembradas';
+import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useMontado } from '../useMontado';
 import { criarCampoBusca } from './campoBusca';
 import { CATALOGO_VAZIO, prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
-import { esperarPreCargaExplorar, tomarPreCargaExplorar, type PreCargaExplorar } from './preCargaExplorar';
+import { useMemoriaExplorar } from './memoriaExplorar';
+import type { PreCargaExplorar } from './preCargaExplorar';
 
 // One empty list for the loading state, so the list's data does not change on every draw.
 const SEM_OFERTAS: readonly Oferta[] = [];
@@ -64,7 +64,8 @@ export function useExplorar() {
   // the first load ends, so a catalogue the download replaced is not held alive by it. No closure of
   // this hook may name it (nor the catalogue, see useListaExplorar): the callbacks memoized in the
   // first render keep that render's captured variables alive for as long as the tab lives.
-  const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(tomarPreCargaExplorar);
+  const memoria = useMemoriaExplorar();
+  const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(() => memoria.leituraPrevia.tomar());
   const [perfil, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
   const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
   const [carregando, setCarregando] = useState(!preCarga?.catalogo);
@@ -97,14 +98,15 @@ export function useExplorar() {
 
   // Both operations together; when either fails nothing shown changes. The first
   // load is flagged by the initial `carregando`, a refresh by `atualizando`.
+  // `vigente` tells whether the answer is still wanted (by default: the screen is still mounted).
   const carregar = useCallback(
-    () =>
+    (vigente: () => boolean = () => montado.current) =>
       carregarCatalogo()
         .then(
           ({ lista, doCache, perfilCarregado }) => {
-            if (!montado.current) return;
+            if (!vigente()) return;
             carregou.current = true;
-            lembrarOfertas(lista);
+            memoria.ofertas.lembrar(lista);
             setCatalogo(prepararCatalogo(lista));
             setPreCarga(null);
             setMostrandoSalvas(doCache);
@@ -115,32 +117,37 @@ export function useExplorar() {
           },
         )
         .then(() => {
-          if (!montado.current) return;
+          if (!vigente()) return;
           setCarregando(false);
           setAtualizando(false);
         }),
-    [montado],
+    [montado, memoria.ofertas],
   );
 
   useEffect(() => {
+    // Answers for a run of this effect that was cleaned up are dropped (strict mode runs it twice).
+    let ativo = true;
     // What the phone holds is drawn at once (already in the first render when the opening read it);
     // the download that follows replaces it.
     if (!lidoAntes) {
-      const aindaLendo = esperarPreCargaExplorar();
+      const aindaLendo = memoria.leituraPrevia.esperar();
       const guardado: Promise<{ catalogo: CatalogoExplorar | null; perfil?: PerfilViajante } | null> = aindaLendo
         ? aindaLendo
         : lerOfertasGuardadasApp().then((ofertas) => ({ catalogo: ofertas === null ? null : prepararCatalogo(ofertas) }));
       guardado.then((lido) => {
-        if (!montado.current || carregou.current || !lido) return;
+        if (!ativo || carregou.current || !lido) return;
         if (lido.perfil) setPerfil(lido.perfil);
         if (!lido.catalogo) return;
-        lembrarOfertas(lido.catalogo.ofertas);
+        memoria.ofertas.lembrar(lido.catalogo.ofertas);
         setCatalogo(lido.catalogo);
         setCarregando(false);
       });
     }
-    carregar();
-  }, [carregar, lidoAntes, montado]);
+    void carregar(() => ativo);
+    return () => {
+      ativo = false;
+    };
+  }, [carregar, lidoAntes, memoria.leituraPrevia, memoria.ofertas]);
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
@@ -149,13 +156,7 @@ export function useExplorar() {
 
   const { chaveOferta, filtradas } = useListaExplorar(catalogo, busca, categoria);
 
-  // React keeps the render before last in its spare copy of the tree: until Explore renders once more,
-  // that copy would hold the opening's catalogue (3 MiB at 2,000 offers) beside the downloaded one.
-  // One light render after the first load lets it go; later ones change nothing (same value).
-  const [, setListaAnteriorSolta] = useState(false);
-  useEffect(() => {
-    if (carregou.current) setListaAnteriorSolta(true);
-  }, [catalogo]);
+  useSoltarCatalogoAnterior(catalogo, carregou);
 
   // The box echoes each key at once; the list follows in a transition, which a newer key interrupts.
   const mudarBusca = useCallback(
@@ -241,4 +242,20 @@ export function useExplorar() {
     cotar,
     abrirDetalhes,
   };
+}
+
+/**
+ * React keeps the render before last in its spare copy of the tree: until Explore renders once more,
+ * that copy holds the opening's catalogue beside the downloaded one. Measured (bench/notas.md, "The
+ * opening reads for Explore"): the warm heap at 2,000 offers was 3 MiB higher, a heap snapshot
+ * showing 4,000 offers. One light render after the first load lets it go; later ones change
+ * nothing (same value).
+ */
+function useSoltarCatalogoAnterior(catalogo: unknown, carregou: { readonly current: boolean }): void {
+  const [, setSolta] = useState(false);
+  useEffect(() => {
+    // The one extra render is the point: it is what lets React drop its spare copy.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (carregou.current) setSolta(true);
+  }, [catalogo, carregou]);
 }

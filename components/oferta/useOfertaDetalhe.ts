@@ -11,9 +11,9 @@ import {
   type Oferta,
 } from '../../services/apiAgencia';
 import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
-import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
-import { ofertaLembrada } from '../../services/ofertasLembradas';
+import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
+import { useMemoriaExplorar } from '../explorar/memoriaExplorar';
 import { useCompartilhar } from '../useCompartilhar';
 import { useMontado } from '../useMontado';
 
@@ -35,10 +35,11 @@ function fotoDe(oferta: Oferta | null): string {
  */
 export function useOfertaDetalhe(id: string) {
   const router = useRouter();
+  const memoria = useMemoriaExplorar();
   // The list Explore drew lets the first frame hold the offer.
-  const [oferta, setOferta] = useState<Oferta | null>(() => ofertaLembrada(id));
-  const [carregando, setCarregando] = useState(() => ofertaLembrada(id) === null);
-  const [foto, setFoto] = useState(() => fotoDe(ofertaLembrada(id)));
+  const [oferta, setOferta] = useState<Oferta | null>(() => memoria.ofertas.lembrada(id));
+  const [carregando, setCarregando] = useState(() => memoria.ofertas.lembrada(id) === null);
+  const [foto, setFoto] = useState(() => fotoDe(memoria.ofertas.lembrada(id)));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
   const compartilharComAlternativa = useCompartilhar();
@@ -47,7 +48,7 @@ export function useOfertaDetalhe(id: string) {
     // An answer for an id the screen no longer shows is dropped.
     let atual = true;
     let baixou = false;
-    let mostrada = ofertaLembrada(id);
+    let mostrada = memoria.ofertas.lembrada(id);
     const mostrar = (achada: Oferta | null) => {
       mostrada = achada;
       setOferta(achada);
@@ -76,7 +77,7 @@ export function useOfertaDetalhe(id: string) {
     return () => {
       atual = false;
     };
-  }, [id]);
+  }, [id, memoria.ofertas]);
 
   const inclusos = useMemo(() => dividirInclusos(oferta?.inclusos), [oferta]);
   const dias = useMemo(() => lerRoteiro(oferta?.roteiro_detalhado_json), [oferta]);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import { abrirWhatsAppRapido } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { abrirWhatsAppRapido } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 
 /** Gold pill on the right of every tab header: the agency's staff is online. */
 export function BotaoFalarConosco() {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { esconderSplash } from '../../services/plataforma/splash';
-import { iniciarPreCargaExplorar } from '../explorar/preCargaExplorar';
+import type { LeituraPreviaExplorar } from '../explorar/preCargaExplorar';
 
 /** The longest the splash stays up when the root never lays out. */
 export const TEMPO_MAXIMO_SPLASH_MS = 500;
@@ -14,12 +14,12 @@ export const TEMPO_MAXIMO_SPLASH_MS = 500;
  * again; a repeated end report changes nothing.
  *
  * The opening's time is not idle: right after its first frame the gate reads
- * what Explore's first frame needs from the phone (preCargaExplorar.ts) and
+ * what Explore's first frame needs from the phone (`leituraPrevia`, preCargaExplorar.ts) and
  * then runs the steps of `carregarCodigoTelas` (the tab screens' code,
  * evaluated now instead of in the tabs' first mount), each in a task of its own so the
  * opening's frames run between them.
  */
-export function usePortaoAbertura(carregarCodigoTelas: readonly (() => void)[] = []) {
+export function usePortaoAbertura(leituraPrevia: LeituraPreviaExplorar, carregarCodigoTelas: readonly (() => void)[] = []) {
   const splashEscondido = useRef(false);
   const [aberturaConcluida, setAberturaConcluida] = useState(false);
   /** Once the opening has ended the tabs mount at once: code not run by then runs in that mount. */
@@ -41,6 +41,7 @@ export function usePortaoAbertura(carregarCodigoTelas: readonly (() => void)[] =
   }, [esconder]);
 
   const codigo = useRef(carregarCodigoTelas);
+  const leitura = useRef(leituraPrevia);
   useEffect(() => {
     let ativo = true;
     let temporizador: ReturnType<typeof setTimeout> | undefined;
@@ -52,7 +53,7 @@ export function usePortaoAbertura(carregarCodigoTelas: readonly (() => void)[] =
       temporizador = setTimeout(proximo, 0);
     };
     temporizador = setTimeout(() => {
-      void iniciarPreCargaExplorar().then(() => {
+      void leitura.current.iniciar().then(() => {
         if (ativo) temporizador = setTimeout(proximo, 0);
       });
     }, 0);

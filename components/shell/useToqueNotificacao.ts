@@ -31,7 +31,8 @@ export function useToqueNotificacao() {
     let parar = () => undefined as void;
     try {
       const inicial = ultimoToqueNotificacao();
-      if (inicial) {
+      // Once per tap, also when this effect runs again (a remount, strict mode).
+      if (inicial && !tratados.has(inicial.id)) {
         abrir(inicial);
         esquecerUltimoToque();
       }

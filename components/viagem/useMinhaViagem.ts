@@ -5,8 +5,8 @@ import { sincronizarNotificacoesGentis } from '../../personalization/notificacoe
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { mapearVouchers } from '../../services/carteira';
-import { falarComEquipeReserva, montarLinkMapa } from '../../services/chat';
-import { abrirConversa } from '../../services/conversa';
+import { falarComEquipeReserva, montarLinkMapa } from '../../services/textosChat';
+import { abrirConversa } from '../../services/abrirConversa';
 import {
   MENSAGEM_DOCUMENTO_INDISPONIVEL,
   TITULO_DOCUMENTO_INDISPONIVEL,
@@ -28,7 +28,6 @@ import {
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
-import { abrirUrl } from '../../services/plataforma/links';
 import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
 import {
   alternarItemChecklist,
@@ -59,6 +58,7 @@ import {
   type VistaViagem,
 } from '../../services/viagens';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
+import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 import { useFerramentasViagem } from './useFerramentasViagem';
 
@@ -160,6 +160,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   }));
 
   const montada = useMontado();
+  const abrirOuAvisar = useAbrirOuAvisar();
   const estadoAtual = useRef<EstadoViagem>(ESTADO_INICIAL);
   const ultimaBusca = useRef(0);
   const checklistAtual = useRef<ItemChecklist[]>(CHECKLIST_VAZIO);
@@ -392,21 +393,17 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     (trecho: TrechoAereo) => {
       const localizador = textoDe(trecho.localizador);
       if (localizador) copiarTexto(localizador).catch(() => undefined);
-      abrirUrl(enderecoCheckin(trecho)).catch(() => {
-        if (montada.current) mostrarAlerta('Check-in', 'Não foi possível abrir o site da companhia aérea.');
-      });
+      abrirOuAvisar(enderecoCheckin(trecho), 'Check-in', 'Não foi possível abrir o site da companhia aérea.');
     },
-    [montada],
+    [abrirOuAvisar],
   );
 
   const abrirMapaHospedagem = useCallback(
     (hospedagem: Hospedagem) => {
       const consulta = consultaMapaHospedagem(hospedagem, passeDe(estadoAtual.current)?.reserva.destino);
-      abrirUrl(montarLinkMapa(consulta)).catch(() => {
-        if (montada.current) mostrarAlerta('Mapa', 'Não foi possível abrir o aplicativo de mapas.');
-      });
+      abrirOuAvisar(montarLinkMapa(consulta), 'Mapa', 'Não foi possível abrir o aplicativo de mapas.');
     },
-    [montada],
+    [abrirOuAvisar],
   );
 
   /** The kept copy when there is one; offline without one, says so instead of opening a browser error. */

@@ -14,9 +14,9 @@ import {
   semConexaoDesde,
   type CodigoCarteira,
 } from '../../services/carteira';
-import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/chat';
+import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
 import { lerRecibo } from '../../services/contrato';
-import { abrirConversa } from '../../services/conversa';
+import { abrirConversa } from '../../services/abrirConversa';
 import {
   MENSAGEM_DOCUMENTO_INDISPONIVEL,
   TITULO_DOCUMENTO_INDISPONIVEL,
@@ -136,7 +136,14 @@ export function useCarteira() {
   );
 
   useEffect(() => {
-    void Promise.resolve().then(() => carregarCarteira());
+    // A run cleaned up before its turn (strict mode runs the effect twice) loads nothing.
+    let ativo = true;
+    void Promise.resolve().then(() => {
+      if (ativo) void carregarCarteira();
+    });
+    return () => {
+      ativo = false;
+    };
   }, [carregarCarteira]);
 
   // The stored code changed under the wallet (My Trip found another trip, or it was forgotten): follow it.

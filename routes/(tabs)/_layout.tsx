@@ -6,19 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CabecalhoAbas } from '../../components/shell/CabecalhoAbas';
+import { ABAS } from '../../components/shell/abas';
 import { useToqueNotificacao } from '../../components/shell/useToqueNotificacao';
 import { ativarSetasNasAbas, manterFocoAcimaDaBarra } from '../../services/plataforma/focoPagina';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-
-type NomeIcone = ComponentProps<typeof Ionicons>['name'];
-
-export const ABAS: readonly { rota: string; titulo: string; focado: NomeIcone; normal: NomeIcone }[] = [
-  { rota: 'index', titulo: 'Explorar', focado: 'compass', normal: 'compass-outline' },
-  { rota: 'experiencias', titulo: 'Experiências', focado: 'sparkles', normal: 'sparkles-outline' },
-  { rota: 'viagem', titulo: 'Viagem', focado: 'airplane', normal: 'airplane-outline' },
-  { rota: 'vouchers', titulo: 'Vouchers', focado: 'qr-code', normal: 'qr-code-outline' },
-  { rota: 'concierge', titulo: 'Casa Zanvira', focado: 'heart', normal: 'heart-outline' },
-];
 
 const TINTA_INATIVA = '#64748B';
 // The inactive glyphs keep the slate tint; their labels use a lighter slate so small text stays legible (≥ 4.5:1 on the bar).

@@ -1,24 +1,16 @@
 /**
- * The one door to a cryptographic random source: expo-crypto (native
- * SecureRandom on Android, Web Crypto on the web). Where the native module is
- * absent (jest), Web Crypto of the JS engine is used. There is no weaker
- * fallback: without a secure source this throws.
+ * The one door to a cryptographic random source: expo-crypto (native SecureRandom on Android).
+ * There is no weaker fallback: without the native source this throws. The web has its own door,
+ * aleatorio.web.ts, straight from the browser's Web Crypto.
  */
 import * as ExpoCrypto from 'expo-crypto';
 
-type FonteWebCrypto = { getRandomValues?: (a: Uint8Array) => Uint8Array };
+import type { PortaAleatorio } from './portaAleatorio';
 
 export function bytesAleatorios(quantidade: number): Uint8Array {
   const bytes = new Uint8Array(quantidade);
-  try {
-    ExpoCrypto.getRandomValues(bytes);
-    return bytes;
-  } catch {
-    const webCrypto = (globalThis as { crypto?: FonteWebCrypto }).crypto;
-    if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
-      webCrypto.getRandomValues(bytes);
-      return bytes;
-    }
-    throw new Error('Sem fonte aleatória segura neste aparelho.');
-  }
+  ExpoCrypto.getRandomValues(bytes);
+  return bytes;
 }
+
+({ bytesAleatorios }) satisfies PortaAleatorio;

@@ -3,6 +3,8 @@
  * calls too), without loading expo-crypto into the page. There is no weaker fallback: without it
  * this throws.
  */
+import type { PortaAleatorio } from './portaAleatorio';
+
 type FonteWebCrypto = { getRandomValues?: (a: Uint8Array) => Uint8Array };
 
 export function bytesAleatorios(quantidade: number): Uint8Array {
@@ -14,3 +16,5 @@ export function bytesAleatorios(quantidade: number): Uint8Array {
   webCrypto.getRandomValues(bytes);
   return bytes;
 }
+
+({ bytesAleatorios }) satisfies PortaAleatorio;

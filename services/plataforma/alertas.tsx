@@ -5,7 +5,7 @@
  */
 import { Alert } from 'react-native';
 
-import type { BotaoAlerta } from './botoesAlerta';
+import type { BotaoAlerta, PortaAlertas } from './botoesAlerta';
 
 export type { BotaoAlerta } from './botoesAlerta';
 
@@ -27,3 +27,5 @@ export function mostrarAlerta(titulo: string, mensagem?: string, botoes?: readon
 export function HospedeiroAlertas(): null {
   return null;
 }
+
+({ mostrarAlerta, HospedeiroAlertas }) satisfies PortaAlertas;

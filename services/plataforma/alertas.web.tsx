@@ -10,7 +10,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BotaoAlerta } from './botoesAlerta';
+import type { BotaoAlerta, PortaAlertas } from './botoesAlerta';
 
 export type { BotaoAlerta } from './botoesAlerta';
 
@@ -190,3 +190,5 @@ const estilos = StyleSheet.create({
   },
   botaoTexto: { color: '#04111F', fontWeight: '800', fontSize: 14 },
 });
+
+({ mostrarAlerta, HospedeiroAlertas }) satisfies PortaAlertas;

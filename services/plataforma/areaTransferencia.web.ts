@@ -4,16 +4,21 @@
  * or refuses, the old copy command on a hidden text field. Rejects when both fail, so the
  * caller can tell the traveller that sharing is not possible now.
  */
+import type { PortaAreaTransferencia } from './portaAreaTransferencia';
+
 type AreaDoNavegador = { writeText?: (texto: string) => Promise<void> };
 
-/** The old way: select the text in a field of the page and run the copy command. Throws when it is refused. */
+/**
+ * The old way: select the text in a field of the page and run the copy command. Throws when it is
+ * refused: the command answers false (no user gesture, copying turned off) as often as it throws.
+ */
 function copiarPeloComando(texto: string): void {
   const campo = document.createElement('textarea');
   campo.textContent = texto;
   document.body.appendChild(campo);
   campo.select();
   try {
-    document.execCommand('copy');
+    if (!document.execCommand('copy')) throw new Error('Cópia recusada pelo navegador');
   } finally {
     campo.remove();
   }
@@ -32,3 +37,5 @@ export async function copiarTexto(texto: string): Promise<void> {
     }
   }
 }
+
+({ copiarTexto }) satisfies PortaAreaTransferencia;

@@ -4,6 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PortaArmazenamento } from './portaArmazenamento';
+
 export function obterItemBruto(chave: string): Promise<string | null> {
   return AsyncStorage.getItem(chave);
 }
@@ -15,3 +17,5 @@ export function gravarItemBruto(chave: string, valor: string): Promise<void> {
 export function removerItemBruto(chave: string): Promise<void> {
   return AsyncStorage.removeItem(chave);
 }
+
+({ obterItemBruto, gravarItemBruto, removerItemBruto }) satisfies PortaArmazenamento;

@@ -4,6 +4,8 @@
  * settles as AsyncStorage's does: a store the browser refuses (storage turned off, a full quota)
  * rejects with the browser's own error.
  */
+import type { PortaArmazenamento } from './portaArmazenamento';
+
 function naLoja<T>(operacao: (loja: Storage) => T): Promise<T> {
   return new Promise((resolver, rejeitar) => {
     try {
@@ -25,3 +27,5 @@ export function gravarItemBruto(chave: string, valor: string): Promise<void> {
 export function removerItemBruto(chave: string): Promise<void> {
   return naLoja((loja) => loja.removeItem(chave));
 }
+
+({ obterItemBruto, gravarItemBruto, removerItemBruto }) satisfies PortaArmazenamento;

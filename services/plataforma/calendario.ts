@@ -6,7 +6,7 @@
  */
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-import { horarioDoEvento, partesDaData, type EventoCalendario } from './eventoCalendario';
+import { horarioDoEvento, partesDaData, type EventoCalendario, type PortaCalendario } from './eventoCalendario';
 
 export type { EventoCalendario } from './eventoCalendario';
 
@@ -39,3 +39,5 @@ export async function adicionarEventoAoCalendario(evento: EventoCalendario): Pro
     endDate: new Date(ano, mes - 1, dia + 1),
   });
 }
+
+({ adicionarEventoAoCalendario }) satisfies PortaCalendario;

@@ -4,7 +4,7 @@
  * is the event's own, the same for the same code, so a second import updates
  * the event instead of adding another.
  */
-import { horarioDoEvento, partesDaData, type EventoCalendario } from './eventoCalendario';
+import { horarioDoEvento, partesDaData, type EventoCalendario, type PortaCalendario } from './eventoCalendario';
 
 export type { EventoCalendario } from './eventoCalendario';
 
@@ -73,3 +73,5 @@ export async function adicionarEventoAoCalendario(evento: EventoCalendario): Pro
     URL.revokeObjectURL(endereco);
   }
 }
+
+({ adicionarEventoAoCalendario }) satisfies PortaCalendario;

@@ -43,3 +43,12 @@ export function horarioDoEvento(evento: EventoCalendario): { inicio: number[]; f
     fim: [fim.getUTCFullYear(), fim.getUTCMonth() + 1, fim.getUTCDate(), fim.getUTCHours(), fim.getUTCMinutes()],
   };
 }
+
+/**
+ * What both calendar doors give (calendario.ts on the phone, calendario.web.ts). Each ends by
+ * checking itself against `PortaCalendario`; `tsconfig.web.json` checks the web one.
+ */
+export interface PortaCalendario {
+  /** Hands the event to the calendar (the phone's new-event form, a download on the web); rejects when it cannot. */
+  adicionarEventoAoCalendario(evento: EventoCalendario): Promise<void>;
+}

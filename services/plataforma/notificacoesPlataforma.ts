@@ -6,44 +6,9 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { CANAL_LEMBRETES } from './canalLembretes';
+import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, PortaNotificacoes, ToqueNotificacao } from './portaNotificacoes';
 
-export interface ConteudoNotificacao {
-  title: string;
-  body: string;
-  /** Carried to the app when the traveller taps the notification (the departure reminder's code). */
-  data?: Record<string, string>;
-}
-
-/**
- * Triggers in the library's own numbering: `weekday` 1–7 with 1 = Sunday;
- * `month` 0–11 (December is 11), as JavaScript dates count. `date` fires once,
- * at that instant (milliseconds since the epoch).
- */
-export type GatilhoNotificacao =
-  | { type: 'weekly'; weekday: number; hour: number; minute: number }
-  | { type: 'yearly'; month: number; day: number; hour: number; minute: number }
-  | { type: 'date'; date: number };
-
-/** A reminder as the app builds it: what it says and when it fires. */
-export interface LembreteAgendado {
-  conteudo: ConteudoNotificacao;
-  gatilho: GatilhoNotificacao;
-}
-
-/** A notification the traveller tapped: its identifier and the data it carried. */
-export interface ToqueNotificacao {
-  id: string;
-  dados: Record<string, unknown>;
-}
-
-/** How a notification that arrives while the app is open is presented. */
-export interface ApresentacaoComAppAberto {
-  /** The heads-up banner over the screen. */
-  banner: boolean;
-  /** The entry in the notification shade, there after the app is closed. */
-  lista: boolean;
-  som: boolean;
-}
+export type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, LembreteAgendado, ToqueNotificacao } from './portaNotificacoes';
 
 /**
  * Decides, for each notification arriving while the app runs, how it shows (by the data it
@@ -169,3 +134,8 @@ export function ultimoToqueNotificacao(): ToqueNotificacao | null {
 export function esquecerUltimoToque(): void {
   Notifications.clearLastNotificationResponse();
 }
+
+({
+  ...{ tratarNotificacoesComAppAberto, notificacoesDisponiveis, prepararCanalNotificacoes, pedirPermissaoNotificacoes },
+  ...{ listarIdsAgendados, cancelarNotificacao, agendarNotificacao, ouvirToquesNotificacao, ultimoToqueNotificacao, esquecerUltimoToque },
+}) satisfies PortaNotificacoes;

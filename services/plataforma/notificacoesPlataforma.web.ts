@@ -3,15 +3,9 @@
  * UnavailabilityError there), so this variant reports itself unavailable and
  * refuses every request without touching the library.
  */
-import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, ToqueNotificacao } from './notificacoesPlataforma';
+import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, PortaNotificacoes, ToqueNotificacao } from './portaNotificacoes';
 
-export type {
-  ApresentacaoComAppAberto,
-  ConteudoNotificacao,
-  GatilhoNotificacao,
-  LembreteAgendado,
-  ToqueNotificacao,
-} from './notificacoesPlataforma';
+export type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, LembreteAgendado, ToqueNotificacao } from './portaNotificacoes';
 
 function indisponivel(): Promise<never> {
   return Promise.reject(new Error('Notificações locais indisponíveis na web'));
@@ -58,3 +52,8 @@ export function ultimoToqueNotificacao(): ToqueNotificacao | null {
 }
 
 export function esquecerUltimoToque(): void {}
+
+({
+  ...{ tratarNotificacoesComAppAberto, notificacoesDisponiveis, prepararCanalNotificacoes, pedirPermissaoNotificacoes },
+  ...{ listarIdsAgendados, cancelarNotificacao, agendarNotificacao, ouvirToquesNotificacao, ultimoToqueNotificacao, esquecerUltimoToque },
+}) satisfies PortaNotificacoes;

@@ -1,7 +1,7 @@
 /**
  * WhatsApp, Maps and web-search links, every pre-written chat message and the
  * two share texts. Pure functions: they build text; opening it is the caller's
- * job (services/conversa.ts and the screens).
+ * job (services/abrirConversa.ts and the screens).
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 

@@ -1,5 +1,5 @@
 /** Hands a pre-written message to WhatsApp. Nothing waits for it and no failure is reported. */
-import { montarLinkWhatsApp } from './chat';
+import { montarLinkWhatsApp } from './textosChat';
 import { abrirSemEsperar } from './plataforma/links';
 
 export function abrirConversa(mensagem: string): void {

@@ -14,7 +14,7 @@ import {
   pedirApoioEquipe,
   solicitarCotacaoSobMedida,
   suporteVouchers,
-} from '../services/chat';
+} from '../services/textosChat';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 
 const SITE = ZANVIRA_CONFIG.siteUrl;
