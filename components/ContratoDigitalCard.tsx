@@ -1,10 +1,14 @@
 import Ionicons from './Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../personalization/temas';
 import { CLAUSULAS_CONTRATO } from '../services/contrato';
+import { focarParaLeitor } from '../services/plataforma/focoLeitor';
 import type { StatusContrato } from '../services/registros';
+import { nivelTitulo } from './acessivel/aria';
+import { ativarComEspaco } from './acessivel/teclas';
 import { useContratoDigital } from './useContratoDigital';
 
 export interface ContratoDigitalCardProps {
@@ -37,6 +41,18 @@ export function ContratoDigitalCard({
   const contrato = useContratoDigital(codigoReserva, nomePassageiro, pdfUrl, statusAgencia);
   const { recibo, clausulasVisiveis, concordou, ocupado } = contrato;
   const assinado = recibo !== null;
+  const refTitulo = useRef<HostInstance>(null);
+  // Signing unmounts the button that had the focus: the card's heading ("Contrato Assinado") takes it.
+  const assinandoAqui = useRef(false);
+  useEffect(() => {
+    if (!assinado || !assinandoAqui.current) return;
+    assinandoAqui.current = false;
+    focarParaLeitor(refTitulo.current);
+  }, [assinado]);
+  const assinar = () => {
+    assinandoAqui.current = true;
+    void contrato.confirmarAceiteDigital();
+  };
 
   return (
     <View style={estilos.card} testID="contrato-digital">
@@ -50,9 +66,9 @@ export function ContratoDigitalCard({
         </View>
         <View style={estilos.cabecalhoTextos}>
           <Text style={estilos.kicker}>DOCUMENTAÇÃO LEGAL</Text>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {assinado ? 'Contrato Assinado' : 'Contrato de Viagem'}
-          </Text>
+          <View ref={refTitulo} tabIndex={-1} accessible accessibilityRole="header" {...nivelTitulo(2)} testID="titulo-contrato">
+            <Text style={estilos.titulo}>{assinado ? 'Contrato Assinado' : 'Contrato de Viagem'}</Text>
+          </View>
         </View>
         <View
           style={[
@@ -70,10 +86,11 @@ export function ContratoDigitalCard({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: clausulasVisiveis }}
+        accessibilityLabel={clausulasVisiveis ? 'Ocultar cláusulas resumidas' : 'Ler cláusulas essenciais da viagem'}
+        // react-native-web drops accessibilityState: the aria prop reaches TalkBack and the page alike.
+        aria-expanded={clausulasVisiveis}
         onPress={contrato.alternarClausulas}
         style={estilos.linkClausulas}
-        hitSlop={6}
       >
         <Text style={estilos.linkClausulasTexto}>
           {clausulasVisiveis ? 'Ocultar cláusulas resumidas' : 'Ler cláusulas essenciais da viagem'}
@@ -114,7 +131,12 @@ export function ContratoDigitalCard({
               </Text>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoVia}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abrir Via Oficial / Salvar PDF"
+            onPress={contrato.abrirDocumentoContrato}
+            style={estilos.botaoVia}
+          >
             <Ionicons name="document-text-outline" size={17} color={ZANVIRA_COLORS.emerald500} />
             <Text style={estilos.botaoViaTexto}>Abrir Via Oficial / Salvar PDF</Text>
           </Pressable>
@@ -123,10 +145,11 @@ export function ContratoDigitalCard({
         <View>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: concordou }}
+            accessibilityLabel="Li e concordo com os termos de prestação de serviços desta viagem."
             // React Native Web drops accessibilityState.checked; the aria prop reaches both platforms.
             aria-checked={concordou}
             onPress={contrato.alternarConcordo}
+            {...ativarComEspaco(contrato.alternarConcordo)}
             style={estilos.linhaConcordo}
           >
             <Ionicons
@@ -137,20 +160,31 @@ export function ContratoDigitalCard({
             <Text style={estilos.concordoTexto}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
           </Pressable>
           <View style={estilos.botoes}>
-            <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoContorno}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Via Oficial"
+              onPress={contrato.abrirDocumentoContrato}
+              style={estilos.botaoContorno}
+            >
               <Ionicons name="eye-outline" size={17} color={ZANVIRA_COLORS.cyan400} />
               <Text style={estilos.botaoContornoTexto}>Via Oficial</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Assinar pelo App"
-              accessibilityState={{ disabled: ocupado, busy: ocupado }}
+              aria-disabled={ocupado}
+              aria-busy={ocupado}
               disabled={ocupado}
-              onPress={contrato.confirmarAceiteDigital}
+              onPress={assinar}
               style={[estilos.botaoAssinar, ocupado ? estilos.botaoOcupado : null]}
             >
               {ocupado ? (
-                <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="assinando" />
+                <ActivityIndicator
+                  color={TINTA_SOBRE_ACENTO}
+                  size="small"
+                  accessibilityLabel="Assinando o contrato"
+                  testID="assinando"
+                />
               ) : (
                 <>
                   <Ionicons name="checkmark-done" size={18} color={TINTA_SOBRE_ACENTO} />
@@ -176,14 +210,15 @@ const estilos = StyleSheet.create({
     borderColor: ZANVIRA_COLORS.border,
     padding: 18,
   },
-  cabecalho: { flexDirection: 'row', alignItems: 'center' },
+  // At large text the status badge goes below the title rather than squeezing "DOCUMENTAÇÃO" mid-word.
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   selo: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cabecalhoTextos: { flex: 1, marginLeft: 12 },
+  cabecalhoTextos: { flexGrow: 1, flexShrink: 1, flexBasis: 160, marginLeft: 12, marginRight: 8 },
   kicker: { color: ZANVIRA_COLORS.textMuted, fontSize: 10, fontWeight: '800', letterSpacing: 1.4 },
   titulo: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 2 },
   status: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
   statusTexto: { fontSize: 10, fontWeight: '900', letterSpacing: 1 },
-  linkClausulas: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14, alignSelf: 'flex-start' },
+  linkClausulas: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, alignSelf: 'flex-start', minHeight: 48 },
   linkClausulasTexto: { color: ZANVIRA_COLORS.cyan400, fontSize: 13, fontWeight: '700' },
   clausulas: {
     marginTop: 12,
@@ -225,9 +260,10 @@ const estilos = StyleSheet.create({
     borderColor: ZANVIRA_COLORS.emerald500,
     backgroundColor: VERDE_TINTA,
     paddingVertical: 12,
+    minHeight: 48,
   },
   botaoViaTexto: { color: ZANVIRA_COLORS.emerald500, fontWeight: '800', fontSize: 13.5 },
-  linhaConcordo: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
+  linhaConcordo: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10, minHeight: 48 },
   concordoTexto: { flex: 1, color: '#E2E8F0', fontSize: 13, lineHeight: 18 },
   botoes: { flexDirection: 'row', gap: 10, marginTop: 16 },
   botaoContorno: {
@@ -240,6 +276,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: ZANVIRA_COLORS.cyan400,
     paddingVertical: 12,
+    minHeight: 48,
   },
   botaoContornoTexto: { color: ZANVIRA_COLORS.cyan400, fontWeight: '800', fontSize: 13.5 },
   botaoAssinar: {
@@ -251,7 +288,7 @@ const estilos = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.emerald500,
     paddingVertical: 12,
-    minHeight: 46,
+    minHeight: 48,
   },
   botaoOcupado: { opacity: 0.75 },
   botaoAssinarTexto: { color: TINTA_SOBRE_ACENTO, fontWeight: '800', fontSize: 13.5 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_CONFIG, ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
 
 interface Props {
   tema: TemaVisual;
@@ -15,7 +16,7 @@ export function CartaoAcolhimento({ tema, onConversar }: Props) {
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="heart" size={20} color={tema.secundaria} />
-        <Text style={estilos.titulo}>Acolhimento Humano Zanvira</Text>
+        <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(2)}>Acolhimento Humano Zanvira</Text>
       </View>
       <Text style={estilos.texto}>
         Nascemos da vivência real nos bastidores da aviação e dos aeroportos. Conferimos cada conexão, prazo de check-in e
@@ -48,6 +49,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 13,
+    minHeight: 48,
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.emerald500,
   },

@@ -2,6 +2,7 @@ import Ionicons from '../Ionicons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
 
 export type CampoNotificacao = 'notifPostais' | 'notifDatasFestivas' | 'notifEmbarque';
 
@@ -39,7 +40,7 @@ export function CartaoAlertasGentis({ tema, valores, onAlternar }: Props) {
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="notifications-outline" size={20} color={tema.secundaria} />
-        <Text style={estilos.titulo}>Cuidado Silencioso (Alertas Gentis)</Text>
+        <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(2)}>Cuidado Silencioso (Alertas Gentis)</Text>
       </View>
       <Text style={estilos.texto}>
         Sem propagandas invasivas. Você escolhe exatamente quais lembretes leves deseja receber:

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { ConquistaListada } from '../../personalization/conquistas';
 import type { TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,7 +32,7 @@ export function CartaoPassaporte({ tema, conquistas, completo }: Props) {
     >
       <View style={estilos.cabecalho}>
         <Ionicons name="ribbon" size={22} color={ZANVIRA_COLORS.gold400} />
-        <Text style={estilos.titulo}>
+        <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(2)}>
           {completo ? 'Status Ativo: Embaixador Zanvira' : 'Recompensa: Nível Embaixador'}
         </Text>
         <Text style={estilos.contagem} testID="contagem-conquistas">

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { temaBloqueado } from '../../personalization/casaZanvira';
 import { IDS_TEMAS, TEMAS_DISPONIVEIS, type IdTema } from '../../personalization/temas';
+import { ativarComEspaco } from '../acessivel/teclas';
 
 interface Props {
   temaVisual: string;
@@ -13,18 +14,22 @@ interface Props {
 /** One option per theme, two to a row, each drawn in its own colours. */
 export function GradeTemas({ temaVisual, passaporteCompleto, onEscolher, onBloqueado }: Props) {
   return (
-    <View style={estilos.grade}>
+    <View style={estilos.grade} accessibilityRole="radiogroup" accessibilityLabel="Atmosfera Visual do App">
       {IDS_TEMAS.map((id) => {
         const tema = TEMAS_DISPONIVEIS[id];
         const bloqueado = temaBloqueado(tema, passaporteCompleto);
         const escolhido = id === temaVisual;
+        const tocar = () => (bloqueado ? onBloqueado() : onEscolher(id));
         return (
           <Pressable
             key={id}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={bloqueado ? `Tema ${tema.nome}, bloqueado` : `Tema ${tema.nome}`}
-            accessibilityState={{ selected: escolhido, disabled: bloqueado }}
-            onPress={() => (bloqueado ? onBloqueado() : onEscolher(id))}
+            // The aria props reach TalkBack and the page alike; a locked theme still answers with its alert.
+            aria-checked={escolhido}
+            aria-disabled={bloqueado}
+            onPress={tocar}
+            {...ativarComEspaco(tocar)}
             testID={`tema-${id}`}
             style={[
               estilos.opcao,
@@ -53,6 +58,7 @@ const estilos = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     paddingHorizontal: 11,
+    minHeight: 48,
     borderRadius: 14,
     borderWidth: 1,
   },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
 
 export interface CabecalhoViagemProps {
   tema: TemaVisual;
@@ -51,12 +52,15 @@ export function CabecalhoViagem({
       <View style={estilos.barra}>
         <View style={estilos.flex}>
           <Text style={[estilos.kicker, { color: tema.secundaria }]}>CARTÃO DE EMBARQUE DIGITAL</Text>
-          <Text style={estilos.titulo} accessibilityRole="header">
+          <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(1)}>
             Minha Viagem
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
+          // The pill shows and hides the code entry: its state is read on the phone and the web alike.
+          aria-expanded={entradaVisivel}
           onPress={onAlternarEntrada}
           style={[estilos.pilula, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
         >
@@ -85,12 +89,17 @@ export function CabecalhoViagem({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Buscar"
-              accessibilityState={{ busy: buscando }}
+              aria-busy={buscando}
               onPress={buscar}
               style={[estilos.botao, { backgroundColor: tema.acento }]}
             >
               {buscando ? (
-                <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="buscando-reserva" />
+                <ActivityIndicator
+                  color={TINTA_SOBRE_ACENTO}
+                  size="small"
+                  accessibilityLabel="Buscando reserva"
+                  testID="buscando-reserva"
+                />
               ) : (
                 <Text style={estilos.botaoTexto}>Buscar</Text>
               )}
@@ -125,6 +134,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 48,
   },
   pilulaTexto: { fontSize: 12, fontWeight: '800' },
   entrada: {
@@ -148,7 +158,8 @@ const estilos = StyleSheet.create({
     letterSpacing: 1,
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 48,
   },
-  botao: { borderRadius: 12, paddingHorizontal: 18, minWidth: 86, height: 44, alignItems: 'center', justifyContent: 'center' },
+  botao: { borderRadius: 12, paddingHorizontal: 18, minWidth: 86, height: 48, alignItems: 'center', justifyContent: 'center' },
   botaoTexto: { color: TINTA_SOBRE_ACENTO, fontWeight: '800', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '../Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
@@ -14,6 +15,7 @@ import {
   type TrechoAereo,
 } from '../../services/registros';
 import { calcularContagemRegressiva, lerDataEmbarque, rotuloPassageiros } from '../../services/viagem';
+import { nivelTitulo } from '../acessivel/aria';
 import { CodigoBarras } from './CodigoBarras';
 import { DivisorBilhete } from './DivisorBilhete';
 
@@ -27,6 +29,20 @@ export interface CartaoEmbarqueProps {
   onMapa: (hospedagem: Hospedagem) => void;
   onAdicionarCalendario: () => void;
   onCompartilharRoteiro: () => void;
+  /** The pass's heading (the destination): a found lookup puts the screen reader's focus there. */
+  refTitulo?: Ref<HostInstance>;
+}
+
+const TAMANHO_CODIGO = 24;
+const TAMANHO_CODIGO_MINIMO = 14;
+
+/**
+ * The code's font size: 24 up to nine characters, smaller as it grows, so a long code stays one
+ * line at large text on a narrow phone (a code never breaks inside itself).
+ */
+export function tamanhoFonteCodigo(codigo: string): number {
+  if (codigo.length <= 9) return TAMANHO_CODIGO;
+  return Math.max(TAMANHO_CODIGO_MINIMO, Math.floor((TAMANHO_CODIGO * 9) / codigo.length));
 }
 
 /** The reservation drawn as a boarding pass: header stub, ticket divider, flights and stays. */
@@ -40,12 +56,15 @@ export function CartaoEmbarque({
   onMapa,
   onAdicionarCalendario,
   onCompartilharRoteiro,
+  refTitulo,
 }: CartaoEmbarqueProps) {
   const trechos = listarTrechosAereos(reserva);
   const hospedagens = listarHospedagens(reserva);
   const passageiros = listarPassageiros(reserva);
   const contagem = calcularContagemRegressiva(reserva.data_embarque);
   const temData = lerDataEmbarque(reserva.data_embarque) !== null;
+  const codigo = textoDe(reserva.codigo);
+  const rotuloBarra = rotuloPassageiros(passageiros.length);
 
   return (
     <LinearGradient
@@ -56,10 +75,17 @@ export function CartaoEmbarque({
       testID="cartao-embarque"
     >
       <View style={estilos.topo}>
-        <View style={estilos.flex}>
+        <View style={estilos.colunaCodigo}>
           <Text style={estilos.rotulo}>LOCALIZADOR ZANVIRA</Text>
-          <Text style={[estilos.codigo, { color: tema.secundaria }]} selectable>
-            {textoDe(reserva.codigo)}
+          {/* One line: the phone shrinks a code that would not fit; the pill beside it wraps below first. */}
+          <Text
+            style={[estilos.codigo, { color: tema.secundaria, fontSize: tamanhoFonteCodigo(codigo) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            selectable
+            testID="codigo-passe"
+          >
+            {codigo}
           </Text>
         </View>
         <View style={estilos.pilulaConfirmada}>
@@ -68,9 +94,10 @@ export function CartaoEmbarque({
         </View>
       </View>
 
-      <Text style={estilos.destino} accessibilityRole="header">
-        {textoDe(reserva.destino)}
-      </Text>
+      {/* Focusable from code only (tabIndex -1): a found lookup moves focus here, Tab never stops. */}
+      <View ref={refTitulo} tabIndex={-1} accessible accessibilityRole="header" {...nivelTitulo(2)} testID="titulo-passe">
+        <Text style={estilos.destino}>{textoDe(reserva.destino)}</Text>
+      </View>
 
       {contagem ? (
         <View
@@ -92,6 +119,7 @@ export function CartaoEmbarque({
         {temData ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Adicionar ao calendário"
             onPress={onAdicionarCalendario}
             style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
           >
@@ -101,6 +129,7 @@ export function CartaoEmbarque({
         ) : null}
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Compartilhar roteiro"
           onPress={onCompartilharRoteiro}
           style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
         >
@@ -122,12 +151,14 @@ export function CartaoEmbarque({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: passageirosAbertos }}
+        accessibilityLabel={rotuloBarra}
+        // react-native-web drops accessibilityState: the aria prop reaches TalkBack and the page alike.
+        aria-expanded={passageirosAbertos}
         onPress={onAlternarPassageiros}
         style={[estilos.barraPassageiros, { backgroundColor: comAlfa(tema.acento, '1A') }]}
       >
         <Ionicons name="people" size={16} color={tema.secundaria} />
-        <Text style={estilos.barraPassageirosTexto}>{rotuloPassageiros(passageiros.length)}</Text>
+        <Text style={estilos.barraPassageirosTexto}>{rotuloBarra}</Text>
         <Ionicons name={passageirosAbertos ? 'chevron-up' : 'chevron-down'} size={16} color="#CBD5E1" />
       </Pressable>
       {passageirosAbertos ? (
@@ -145,7 +176,9 @@ export function CartaoEmbarque({
 
       {trechos.length > 0 ? (
         <View style={estilos.secao}>
-          <Text style={estilos.rotulo}>VOOS & COMPANHIAS ({trechos.length})</Text>
+          <Text style={estilos.rotulo} accessibilityRole="header" {...nivelTitulo(3)}>
+            VOOS & COMPANHIAS ({trechos.length})
+          </Text>
           {trechos.map((trecho, i) => {
             const localizador = textoDe(trecho.localizador);
             return (
@@ -171,12 +204,15 @@ export function CartaoEmbarque({
                     >
                       {/* The trailing blank keeps "LOC" and the locator two words when the chip's texts are read as one. */}
                       <Text style={estilos.chipLoc}>{'LOC '}</Text>
-                      <Text style={[estilos.chipCodigo, { color: tema.secundaria }]}>{localizador}</Text>
+                      <Text style={[estilos.chipCodigo, { color: tema.secundaria }]} numberOfLines={1}>
+                        {localizador}
+                      </Text>
                       <Ionicons name="copy-outline" size={13} color="#CBD5E1" />
                     </Pressable>
                   ) : null}
                   <Pressable
                     accessibilityRole="button"
+                    accessibilityLabel="Check-in Online"
                     onPress={() => onCheckin(trecho)}
                     style={[estilos.chip, { backgroundColor: comAlfa(tema.acento, '2E'), borderColor: tema.acento }]}
                   >
@@ -192,7 +228,9 @@ export function CartaoEmbarque({
 
       {hospedagens.length > 0 ? (
         <View style={estilos.secao}>
-          <Text style={estilos.rotulo}>HOSPEDAGEM ({hospedagens.length})</Text>
+          <Text style={estilos.rotulo} accessibilityRole="header" {...nivelTitulo(3)}>
+            HOSPEDAGEM ({hospedagens.length})
+          </Text>
           {hospedagens.map((hospedagem, i) => {
             const regime = textoDe(hospedagem.regime);
             return (
@@ -239,9 +277,11 @@ const estilos = StyleSheet.create({
     elevation: 8,
   },
   flex: { flex: 1 },
-  topo: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The pill goes below the code when both do not fit one line (large text, narrow phone).
+  topo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', columnGap: 12, rowGap: 8 },
+  colunaCodigo: { flexGrow: 1, flexShrink: 1, maxWidth: '100%' },
   rotulo: { color: '#94A3B8', fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
-  codigo: { fontSize: 24, fontWeight: '900', letterSpacing: 2, marginTop: 4, fontFamily: 'monospace' },
+  codigo: { fontSize: TAMANHO_CODIGO, fontWeight: '900', letterSpacing: 2, marginTop: 4, fontFamily: 'monospace' },
   pilulaConfirmada: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -279,6 +319,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 9,
+    minHeight: 48,
   },
   ferramentaTexto: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '800' },
   colunas: { flexDirection: 'row', marginTop: 18, gap: 16 },
@@ -292,6 +333,7 @@ const estilos = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 48,
   },
   barraPassageirosTexto: { flex: 1, color: '#E2E8F0', fontSize: 13, fontWeight: '700' },
   listaPassageiros: { marginTop: 6, paddingHorizontal: 4 },
@@ -319,6 +361,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 7,
+    minHeight: 48,
   },
   chipLocalizador: { borderColor: 'rgba(148, 163, 184, 0.35)', borderStyle: 'dashed', backgroundColor: 'rgba(4, 11, 22, 0.5)' },
   chipLoc: { color: '#94A3B8', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
@@ -333,6 +376,8 @@ const estilos = StyleSheet.create({
     borderColor: 'rgba(148, 163, 184, 0.3)',
     paddingHorizontal: 10,
     paddingVertical: 7,
+    minHeight: 48,
+    minWidth: 48,
   },
   botaoMapaTexto: { fontSize: 12, fontWeight: '800' },
 });

@@ -5,6 +5,7 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { textoDe, type DocumentoReserva } from '../../services/registros';
+import { nivelTitulo } from '../acessivel/aria';
 
 export interface DocumentosOficiaisProps {
   tema: TemaVisual;
@@ -18,7 +19,7 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="folder-open" size={20} color={ZANVIRA_COLORS.gold400} />
-        <Text style={estilos.titulo} accessibilityRole="header">
+        <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(2)}>
           Vouchers & PDFs Oficiais
         </Text>
       </View>

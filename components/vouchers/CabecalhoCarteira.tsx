@@ -7,6 +7,9 @@ import type { TemaVisual } from '../../personalization/temas';
 import { comAlfa } from '../../personalization/temas';
 import { rotuloAtivos } from '../../services/carteira';
 import { LogoZanvira } from '../LogoZanvira';
+import { nivelTitulo } from '../acessivel/aria';
+import { SEM_QUEBRA } from '../acessivel/semQuebra';
+import { ativarComEnter } from '../acessivel/teclas';
 
 export interface CabecalhoCarteiraProps {
   tema: TemaVisual;
@@ -32,22 +35,33 @@ export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: 
           <Text style={estilos.verificadosTexto}>DOCUMENTOS VERIFICADOS</Text>
         </View>
       </View>
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(1)}>
         Carteira Digital de Embarque
       </Text>
       <Text style={estilos.linha} testID="linha-cofre">
         Cofre centralizado da reserva{' '}
-        <Text style={[estilos.codigo, { color: tema.secundaria }]}>{codigo}</Text>
+        <Text style={[estilos.codigo, SEM_QUEBRA, { color: tema.secundaria }]}>{codigo}</Text>
         {` • ${quantidade} ${rotuloAtivos(quantidade)}.`}
       </Text>
       {selo !== null ? (
         <View style={estilos.pilula} testID="pilula-contrato">
           <Ionicons name="checkmark-done-circle" size={24} color={ZANVIRA_COLORS.emerald500} />
-          <View style={estilos.flex}>
+          <View style={estilos.textosPilula}>
             <Text style={estilos.pilulaTitulo}>Contrato Assinado Digitalmente</Text>
-            <Text style={estilos.pilulaSelo} numberOfLines={1}>{`Selo: ${selo}`}</Text>
+            <Text style={estilos.pilulaSelo}>
+              {'Selo: '}
+              <Text style={SEM_QUEBRA}>{selo}</Text>
+            </Text>
           </View>
-          <Pressable accessibilityRole="link" onPress={onViaPdf} hitSlop={8}>
+          {/* The app opens the address itself: a link with no href, so Enter is handled here. */}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Via PDF do contrato"
+            onPress={onViaPdf}
+            {...ativarComEnter(onViaPdf)}
+            style={estilos.viaPdfAlvo}
+            testID="via-pdf"
+          >
             <Text style={estilos.viaPdf}>Via PDF</Text>
           </Pressable>
         </View>
@@ -58,7 +72,8 @@ export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: 
 
 const estilos = StyleSheet.create({
   card: { borderRadius: 26, borderWidth: 1, padding: 20 },
-  topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // At large text the badge goes below the logo instead of pushing the card sideways.
+  topo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   verificados: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,14 +82,17 @@ const estilos = StyleSheet.create({
     backgroundColor: 'rgba(16, 185, 129, 0.12)',
     paddingHorizontal: 9,
     paddingVertical: 5,
+    flexShrink: 1,
   },
-  verificadosTexto: { color: ZANVIRA_COLORS.emerald500, fontSize: 9, fontWeight: '900', letterSpacing: 0.8 },
+  verificadosTexto: { flexShrink: 1, color: ZANVIRA_COLORS.emerald500, fontSize: 9, fontWeight: '900', letterSpacing: 0.8 },
   titulo: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', marginTop: 18 },
   linha: { color: '#CBD5E1', fontSize: 13, lineHeight: 19, marginTop: 6 },
   codigo: { fontWeight: '900' },
-  flex: { flex: 1 },
+  // The titles take the line; "Via PDF" goes below them when "Digitalmente" would not fit whole.
+  textosPilula: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
   pilula: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     marginTop: 16,
@@ -86,5 +104,6 @@ const estilos = StyleSheet.create({
   },
   pilulaTitulo: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
   pilulaSelo: { color: '#94A3B8', fontSize: 11, marginTop: 2, fontFamily: 'monospace' },
+  viaPdfAlvo: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
   viaPdf: { color: ZANVIRA_COLORS.emerald500, fontSize: 12.5, fontWeight: '900', textDecorationLine: 'underline' },
 });

@@ -5,6 +5,7 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
 import type { CartaoCarteira } from '../../services/carteira';
 import { iconeTipoDocumento } from '../../services/registros';
+import { nivelTitulo } from '../acessivel/aria';
 
 /** One card as `montarCartoesCarteira` builds it, drawn in the screen's theme. */
 export interface CartaoDocumentoProps extends Pick<CartaoCarteira, 'chave' | 'tipo' | 'titulo' | 'status' | 'endereco'> {
@@ -36,7 +37,9 @@ export function CartaoDocumento({
         </View>
         <View style={estilos.flex}>
           <Text style={[estilos.categoria, { color: corIcone }]}>{tipo}</Text>
-          <Text style={estilos.titulo}>{titulo}</Text>
+          <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(3)}>
+            {titulo}
+          </Text>
           <Text style={[estilos.status, aberto ? estilos.statusAberto : null]}>
             {aberto ? 'Visualizado • Toque para abrir novamente' : status}
           </Text>
@@ -84,10 +87,12 @@ const estilos = StyleSheet.create({
     gap: 6,
     borderRadius: 12,
     paddingVertical: 11,
+    minHeight: 48,
   },
   abrirTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13.5, fontWeight: '800' },
   compartilhar: {
-    width: 46,
+    width: 48,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
