@@ -306,7 +306,7 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 567,00');
     expect(screen.queryByTestId('fonte-cotacao')).toBeNull();
     await tocar('Moeda EUR');
-    expect(screen.getByLabelText('Moeda EUR').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Moeda EUR' })).toBeChecked();
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6.321,86');
     expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}').EUR).toEqual({ taxa: 6.3187, buscadaEm: AGORA.toISOString() });

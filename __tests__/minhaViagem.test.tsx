@@ -255,11 +255,11 @@ describe('boarding pass', () => {
 
   test('documents open through the site; one without a file reads "Em processamento" and is no button', async () => {
     await montar({ guardado: 'ZNV8421' });
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir E-ticket TAP Air Portugal')));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: /E-ticket TAP Air Portugal/ })));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/uploads/vouchers/znv8421-aereo.pdf`);
     jest.mocked(Linking.openURL).mockClear();
     // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
-    expect(screen.queryByLabelText('Abrir Traslado aeroporto-hotel')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Traslado aeroporto-hotel/ })).toBeNull();
     const [semArquivo, ...outros] = screen.getAllByTestId(/^documento-sem-arquivo-/);
     expect(outros).toHaveLength(0);
     expect(semArquivo).toHaveTextContent(/Traslado aeroporto-hotel/);
@@ -271,7 +271,7 @@ describe('boarding pass', () => {
     await fireEvent.press(screen.getByText('Traslado aeroporto-hotel'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Seguro viagem Europa')));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: /Seguro viagem Europa/ })));
     expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
   });
 

@@ -8,6 +8,7 @@ import { CLAUSULAS_CONTRATO } from '../services/contrato';
 import { focarParaLeitor } from '../services/plataforma/focoLeitor';
 import type { StatusContrato } from '../services/registros';
 import { nivelTitulo } from './acessivel/aria';
+import { PALAVRAS_INTEIRAS } from './acessivel/semQuebra';
 import { ativarComEspaco } from './acessivel/teclas';
 import { useContratoDigital } from './useContratoDigital';
 
@@ -64,7 +65,7 @@ export function ContratoDigitalCard({
             color={assinado ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400}
           />
         </View>
-        <View style={estilos.cabecalhoTextos}>
+        <View style={[estilos.cabecalhoTextos, PALAVRAS_INTEIRAS]}>
           <Text style={estilos.kicker}>DOCUMENTAÇÃO LEGAL</Text>
           <View ref={refTitulo} tabIndex={-1} accessible accessibilityRole="header" {...nivelTitulo(2)} testID="titulo-contrato">
             <Text style={estilos.titulo}>{assinado ? 'Contrato Assinado' : 'Contrato de Viagem'}</Text>
@@ -157,7 +158,7 @@ export function ContratoDigitalCard({
               size={22}
               color={concordou ? ZANVIRA_COLORS.cyan400 : ZANVIRA_COLORS.textMuted}
             />
-            <Text style={estilos.concordoTexto}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
+            <Text style={[estilos.concordoTexto, PALAVRAS_INTEIRAS]}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
           </Pressable>
           <View style={estilos.botoes}>
             <Pressable
@@ -213,7 +214,7 @@ const estilos = StyleSheet.create({
   // At large text the status badge goes below the title rather than squeezing "DOCUMENTAÇÃO" mid-word.
   cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   selo: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cabecalhoTextos: { flexGrow: 1, flexShrink: 1, flexBasis: 160, marginLeft: 12, marginRight: 8 },
+  cabecalhoTextos: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 12, marginRight: 8 },
   kicker: { color: ZANVIRA_COLORS.textMuted, fontSize: 10, fontWeight: '800', letterSpacing: 1.4 },
   titulo: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 2 },
   status: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },

@@ -6,3 +6,10 @@ import type { TextStyle } from 'react-native';
  * for a part of a text; there the code's own box (numberOfLines, shrinking) keeps it whole.
  */
 export const SEM_QUEBRA: TextStyle = {};
+
+/**
+ * A box of words beside other boxes in a wrapping row: on the web it will not shrink below its
+ * longest word, so at large text the row wraps (the button goes below) instead of cutting words
+ * in the middle (semQuebra.web.ts). Yoga has no such measure: on the phone the row stays as laid out.
+ */
+export const PALAVRAS_INTEIRAS: TextStyle = {};

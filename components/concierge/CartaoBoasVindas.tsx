@@ -46,6 +46,7 @@ export function CartaoBoasVindas({
           onPress={onToqueLogo}
           testID="logo-secreto"
           focusable={false}
+          tabIndex={-1}
           accessible={false}
           style={({ pressed }) => [estilos.logo, pressed && estilos.logoPressionado]}
         >

@@ -13,6 +13,7 @@ import {
   type TaxasCambio,
 } from '../../services/cambio';
 import { REGIAO_INTEIRA, nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 import { ativarComEspaco } from '../acessivel/teclas';
 
 interface Props {
@@ -48,7 +49,7 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda
     <View style={[estilos.card, { backgroundColor: tema.card }]} testID="conversor-cambio">
       <View style={estilos.cabecalho}>
         <Ionicons name="cash-outline" size={20} color={tema.secundaria} />
-        <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(2)}>Conversor de Câmbio ao Vivo</Text>
+        <Text style={[estilos.titulo, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>Conversor de Câmbio ao Vivo</Text>
       </View>
       {/* One currency of four: a radio group, so TalkBack and the page both say which one converts. */}
       <View style={estilos.chips} accessibilityRole="radiogroup" accessibilityLabel="Moeda do conversor">
@@ -121,8 +122,8 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda
 
 const estilos = StyleSheet.create({
   card: { marginTop: 16, borderRadius: 22, padding: 18, borderWidth: 1, borderColor: 'rgba(148, 163, 184, 0.14)' },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  titulo: { flexShrink: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   chips: { flexDirection: 'row', gap: 8, marginTop: 14 },
   chip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, minHeight: 48, borderRadius: 12, borderWidth: 1 },
   chipInativo: { backgroundColor: '#0B1424', borderColor: 'rgba(148, 163, 184, 0.2)' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { temaBloqueado } from '../../personalization/casaZanvira';
 import { IDS_TEMAS, TEMAS_DISPONIVEIS, type IdTema } from '../../personalization/temas';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 import { ativarComEspaco } from '../acessivel/teclas';
 
 interface Props {
@@ -25,21 +26,22 @@ export function GradeTemas({ temaVisual, passaporteCompleto, onEscolher, onBloqu
             key={id}
             accessibilityRole="radio"
             accessibilityLabel={bloqueado ? `Tema ${tema.nome}, bloqueado` : `Tema ${tema.nome}`}
-            // The aria props reach TalkBack and the page alike; a locked theme still answers with its alert.
+            // The aria prop reaches TalkBack and the page alike. A locked theme says so in its name and
+            // still answers with its alert (a disabled control would say nothing when pressed).
             aria-checked={escolhido}
-            aria-disabled={bloqueado}
             onPress={tocar}
             {...ativarComEspaco(tocar)}
             testID={`tema-${id}`}
             style={[
               estilos.opcao,
+              PALAVRAS_INTEIRAS,
               { backgroundColor: tema.card, borderColor: escolhido ? tema.acento : 'rgba(148, 163, 184, 0.18)' },
               escolhido && estilos.escolhida,
               bloqueado && estilos.bloqueada,
             ]}
           >
             <View style={[estilos.ponto, { backgroundColor: tema.acento }]} />
-            <Text style={estilos.nome} numberOfLines={2}>
+            <Text style={estilos.nome}>
               {bloqueado ? '🔒 Embaixador' : tema.nome}
             </Text>
           </Pressable>
@@ -50,9 +52,11 @@ export function GradeTemas({ temaVisual, passaporteCompleto, onEscolher, onBloqu
 }
 
 const estilos = StyleSheet.create({
-  grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginTop: 8 },
+  grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, columnGap: '3%', marginTop: 8 },
+  // Two to a row; one to a row once a name's longest word would not fit half the width (large text).
   opcao: {
-    width: '48.5%',
+    flexGrow: 1,
+    flexBasis: '47%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
 import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 export interface CabecalhoViagemProps {
   tema: TemaVisual;
@@ -50,7 +51,7 @@ export function CabecalhoViagem({
   return (
     <View>
       <View style={estilos.barra}>
-        <View style={estilos.flex}>
+        <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
           <Text style={[estilos.kicker, { color: tema.secundaria }]}>CARTÃO DE EMBARQUE DIGITAL</Text>
           <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(1)}>
             Minha Viagem
@@ -123,7 +124,8 @@ export function CabecalhoViagem({
 
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
-  barra: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  // At large text the pill goes below the title instead of squeezing it letter by letter.
+  barra: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 10, marginBottom: 16 },
   kicker: { fontSize: 10.5, fontWeight: '800', letterSpacing: 1.6 },
   titulo: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', marginTop: 2 },
   pilula: {

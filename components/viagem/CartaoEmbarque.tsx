@@ -16,6 +16,7 @@ import {
 } from '../../services/registros';
 import { calcularContagemRegressiva, lerDataEmbarque, rotuloPassageiros } from '../../services/viagem';
 import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from '../acessivel/semQuebra';
 import { CodigoBarras } from './CodigoBarras';
 import { DivisorBilhete } from './DivisorBilhete';
 
@@ -109,7 +110,7 @@ export function CartaoEmbarque({
             size={16}
             color={contagem.destaque ? ZANVIRA_COLORS.gold400 : tema.secundaria}
           />
-          <Text style={[estilos.faixaTexto, { color: contagem.destaque ? ZANVIRA_COLORS.gold400 : '#CBD5E1' }]}>
+          <Text style={[estilos.faixaTexto, PALAVRAS_INTEIRAS, { color: contagem.destaque ? ZANVIRA_COLORS.gold400 : '#CBD5E1' }]}>
             {contagem.texto}
           </Text>
         </View>
@@ -124,7 +125,7 @@ export function CartaoEmbarque({
             style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
           >
             <Ionicons name="calendar-outline" size={15} color={tema.secundaria} />
-            <Text style={estilos.ferramentaTexto}>Adicionar ao calendário</Text>
+            <Text style={[estilos.ferramentaTexto, PALAVRAS_INTEIRAS]}>Adicionar ao calendário</Text>
           </Pressable>
         ) : null}
         <Pressable
@@ -134,16 +135,16 @@ export function CartaoEmbarque({
           style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
         >
           <Ionicons name="share-social-outline" size={15} color={tema.secundaria} />
-          <Text style={estilos.ferramentaTexto}>Compartilhar roteiro</Text>
+          <Text style={[estilos.ferramentaTexto, PALAVRAS_INTEIRAS]}>Compartilhar roteiro</Text>
         </Pressable>
       </View>
 
       <View style={estilos.colunas}>
-        <View style={estilos.coluna}>
+        <View style={[estilos.coluna, PALAVRAS_INTEIRAS]}>
           <Text style={estilos.rotulo}>TITULAR</Text>
           <Text style={estilos.valor}>{textoDe(reserva.passageiro)}</Text>
         </View>
-        <View style={estilos.coluna}>
+        <View style={[estilos.coluna, PALAVRAS_INTEIRAS]}>
           <Text style={estilos.rotulo}>PERÍODO</Text>
           <Text style={[estilos.valor, { color: tema.secundaria }]}>{textoDe(reserva.periodo)}</Text>
         </View>
@@ -158,7 +159,7 @@ export function CartaoEmbarque({
         style={[estilos.barraPassageiros, { backgroundColor: comAlfa(tema.acento, '1A') }]}
       >
         <Ionicons name="people" size={16} color={tema.secundaria} />
-        <Text style={estilos.barraPassageirosTexto}>{rotuloBarra}</Text>
+        <Text style={[estilos.barraPassageirosTexto, PALAVRAS_INTEIRAS]}>{rotuloBarra}</Text>
         <Ionicons name={passageirosAbertos ? 'chevron-up' : 'chevron-down'} size={16} color="#CBD5E1" />
       </Pressable>
       {passageirosAbertos ? (
@@ -187,7 +188,7 @@ export function CartaoEmbarque({
                   <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(tema.acento, '26') }]}>
                     <Ionicons name="airplane-outline" size={15} color={tema.secundaria} />
                   </View>
-                  <View style={estilos.flex}>
+                  <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
                     <Text style={estilos.itemTitulo}>
                       {`${textoDe(trecho.etapa)} • ${textoDe(trecho.companhia)} ${textoDe(trecho.voo)}`}
                     </Text>
@@ -204,7 +205,7 @@ export function CartaoEmbarque({
                     >
                       {/* The trailing blank keeps "LOC" and the locator two words when the chip's texts are read as one. */}
                       <Text style={estilos.chipLoc}>{'LOC '}</Text>
-                      <Text style={[estilos.chipCodigo, { color: tema.secundaria }]} numberOfLines={1}>
+                      <Text style={[estilos.chipCodigo, SEM_QUEBRA, { color: tema.secundaria }]} testID={`localizador-${i}`}>
                         {localizador}
                       </Text>
                       <Ionicons name="copy-outline" size={13} color="#CBD5E1" />
@@ -217,7 +218,7 @@ export function CartaoEmbarque({
                     style={[estilos.chip, { backgroundColor: comAlfa(tema.acento, '2E'), borderColor: tema.acento }]}
                   >
                     <Ionicons name="checkmark-circle-outline" size={14} color="#FFFFFF" />
-                    <Text style={estilos.chipCheckin}>Check-in Online</Text>
+                    <Text style={[estilos.chipCheckin, PALAVRAS_INTEIRAS]}>Check-in Online</Text>
                   </Pressable>
                 </View>
               </View>
@@ -238,7 +239,7 @@ export function CartaoEmbarque({
                 <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(ZANVIRA_COLORS.gold400, '22') }]}>
                   <Ionicons name="bed-outline" size={15} color={ZANVIRA_COLORS.gold400} />
                 </View>
-                <View style={estilos.flex}>
+                <View style={[estilos.textosHospedagem, PALAVRAS_INTEIRAS]}>
                   <Text style={estilos.itemTitulo}>{textoDe(hospedagem.nome)}</Text>
                   {regime ? <Text style={estilos.itemDetalhe}>{`Regime: ${regime}`}</Text> : null}
                 </View>
@@ -320,9 +321,10 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 9,
     minHeight: 48,
+    maxWidth: '100%',
   },
-  ferramentaTexto: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '800' },
-  colunas: { flexDirection: 'row', marginTop: 18, gap: 16 },
+  ferramentaTexto: { flexShrink: 1, color: '#FFFFFF', fontSize: 12.5, fontWeight: '800', textAlign: 'center' },
+  colunas: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, columnGap: 16, rowGap: 12 },
   coluna: { flex: 1 },
   valor: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginTop: 4 },
   barraPassageiros: {
@@ -348,11 +350,13 @@ const estilos = StyleSheet.create({
   perfilPassageiro: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '800' },
   secao: { marginBottom: 12 },
   item: { marginTop: 12 },
-  linhaIcone: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  linhaIcone: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  textosHospedagem: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   iconeRedondo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   itemTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
   itemDetalhe: { color: '#94A3B8', fontSize: 12.5, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10, marginLeft: 42 },
+  // A chip never wider than its row: its words wrap inside it at large text.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -362,11 +366,14 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 7,
     minHeight: 48,
+    maxWidth: '100%',
+    // "LOC" goes above the locator when the chip cannot hold both on one line.
+    flexWrap: 'wrap',
   },
   chipLocalizador: { borderColor: 'rgba(148, 163, 184, 0.35)', borderStyle: 'dashed', backgroundColor: 'rgba(4, 11, 22, 0.5)' },
   chipLoc: { color: '#94A3B8', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
   chipCodigo: { fontSize: 13, fontWeight: '900', letterSpacing: 1, fontFamily: 'monospace' },
-  chipCheckin: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
+  chipCheckin: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
   botaoMapa: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import type { TemaVisual } from '../../personalization/temas';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { textoDe, type DocumentoReserva } from '../../services/registros';
 import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 export interface DocumentosOficiaisProps {
   tema: TemaVisual;
@@ -19,7 +20,7 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="folder-open" size={20} color={ZANVIRA_COLORS.gold400} />
-        <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(2)}>
+        <Text style={[estilos.titulo, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>
           Vouchers & PDFs Oficiais
         </Text>
       </View>
@@ -33,7 +34,7 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
           const chave = `${textoDe(documento.id)}-${i}`;
           const detalhes = textoDe(documento.detalhes);
           const textos = (
-            <View style={estilos.flex}>
+            <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
               <Text style={[estilos.tipo, { color: tema.secundaria }]}>{textoDe(documento.tipo)}</Text>
               <Text style={estilos.docTitulo}>{textoDe(documento.titulo)}</Text>
               {detalhes ? <Text style={estilos.detalhes}>{detalhes}</Text> : null}
@@ -44,11 +45,11 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
             return (
               <View key={chave} style={estilos.linha} testID={`documento-sem-arquivo-${i}`}>
                 <Ionicons name="document-attach" size={20} color="#64748B" />
-                <View style={estilos.flex}>
+                <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
                   {textos}
                   <View style={estilos.processando}>
                     <Ionicons name="time-outline" size={13} color={ZANVIRA_COLORS.gold400} />
-                    <Text style={estilos.processandoTexto}>Em processamento</Text>
+                    <Text style={[estilos.processandoTexto, PALAVRAS_INTEIRAS]}>Em processamento</Text>
                   </View>
                 </View>
               </View>
@@ -58,7 +59,7 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
             <Pressable
               key={chave}
               accessibilityRole="button"
-              accessibilityLabel={`Abrir ${textoDe(documento.titulo)}`}
+              // Named by its own words (type, title, details), so voice control finds it by what it shows.
               onPress={() => onAbrir(documento)}
               style={estilos.linha}
             >
@@ -75,12 +76,13 @@ export function DocumentosOficiais({ tema, documentos, onAbrir }: DocumentosOfic
 
 const estilos = StyleSheet.create({
   card: { marginTop: 18, borderRadius: 22, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 18 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginBottom: 6 },
+  titulo: { flexShrink: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   vazio: { color: '#94A3B8', fontSize: 13, lineHeight: 19, marginTop: 6 },
   flex: { flex: 1 },
   linha: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginTop: 10,
@@ -92,5 +94,5 @@ const estilos = StyleSheet.create({
   docTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', marginTop: 2 },
   detalhes: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
   processando: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
-  processandoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '700' },
+  processandoTexto: { flexShrink: 1, color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '700' },
 });

@@ -8,7 +8,7 @@ import { comAlfa } from '../../personalization/temas';
 import { rotuloAtivos } from '../../services/carteira';
 import { LogoZanvira } from '../LogoZanvira';
 import { nivelTitulo } from '../acessivel/aria';
-import { SEM_QUEBRA } from '../acessivel/semQuebra';
+import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from '../acessivel/semQuebra';
 import { ativarComEnter } from '../acessivel/teclas';
 
 export interface CabecalhoCarteiraProps {
@@ -32,7 +32,7 @@ export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: 
         <LogoZanvira variant="white" height={26} />
         <View style={estilos.verificados}>
           <Ionicons name="shield-checkmark" size={12} color={ZANVIRA_COLORS.emerald500} />
-          <Text style={estilos.verificadosTexto}>DOCUMENTOS VERIFICADOS</Text>
+          <Text style={[estilos.verificadosTexto, PALAVRAS_INTEIRAS]}>DOCUMENTOS VERIFICADOS</Text>
         </View>
       </View>
       <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(1)}>
@@ -46,7 +46,7 @@ export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: 
       {selo !== null ? (
         <View style={estilos.pilula} testID="pilula-contrato">
           <Ionicons name="checkmark-done-circle" size={24} color={ZANVIRA_COLORS.emerald500} />
-          <View style={estilos.textosPilula}>
+          <View style={[estilos.textosPilula, PALAVRAS_INTEIRAS]}>
             <Text style={estilos.pilulaTitulo}>Contrato Assinado Digitalmente</Text>
             <Text style={estilos.pilulaSelo}>
               {'Selo: '}
@@ -89,7 +89,7 @@ const estilos = StyleSheet.create({
   linha: { color: '#CBD5E1', fontSize: 13, lineHeight: 19, marginTop: 6 },
   codigo: { fontWeight: '900' },
   // The titles take the line; "Via PDF" goes below them when "Digitalmente" would not fit whole.
-  textosPilula: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
+  textosPilula: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   pilula: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -6,6 +6,7 @@ import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalizat
 import type { CartaoCarteira } from '../../services/carteira';
 import { iconeTipoDocumento } from '../../services/registros';
 import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 /** One card as `montarCartoesCarteira` builds it, drawn in the screen's theme. */
 export interface CartaoDocumentoProps extends Pick<CartaoCarteira, 'chave' | 'tipo' | 'titulo' | 'status' | 'endereco'> {
@@ -35,7 +36,7 @@ export function CartaoDocumento({
         <View style={[estilos.icone, { backgroundColor: comAlfa(corIcone, '1F') }]}>
           <Ionicons name={iconeTipoDocumento(tipo)} size={22} color={corIcone} testID={`icone-${chave}`} />
         </View>
-        <View style={estilos.flex}>
+        <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
           <Text style={[estilos.categoria, { color: corIcone }]}>{tipo}</Text>
           <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(3)}>
             {titulo}
@@ -54,7 +55,7 @@ export function CartaoDocumento({
           testID={`abrir-${chave}`}
         >
           <Ionicons name="open-outline" size={16} color={TINTA_SOBRE_ACENTO} />
-          <Text style={estilos.abrirTexto}>Abrir PDF</Text>
+          <Text style={[estilos.abrirTexto, PALAVRAS_INTEIRAS]}>Abrir PDF</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -71,7 +72,7 @@ export function CartaoDocumento({
 
 const estilos = StyleSheet.create({
   card: { marginTop: 12, borderRadius: 20, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 16 },
-  linha: { flexDirection: 'row', gap: 12 },
+  linha: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   icone: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   categoria: { fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },

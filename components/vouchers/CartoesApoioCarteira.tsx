@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
 import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 export function CarteiraVazia({ tema }: { tema: TemaVisual }) {
   return (
@@ -25,7 +26,7 @@ export function SuporteCarteira({ tema, onAcionar }: { tema: TemaVisual; onAcion
     <View style={[estilos.card, { backgroundColor: tema.card, borderColor: 'rgba(245, 158, 11, 0.3)' }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="headset" size={22} color={ZANVIRA_COLORS.gold400} />
-        <Text style={[estilos.titulo, estilos.flex]} accessibilityRole="header" {...nivelTitulo(2)}>
+        <Text style={[estilos.titulo, estilos.flex, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>
           Apoio Imediato no Aeroporto ou Hotel
         </Text>
       </View>
@@ -44,7 +45,7 @@ export function SuporteCarteira({ tema, onAcionar }: { tema: TemaVisual; onAcion
 const estilos = StyleSheet.create({
   card: { marginTop: 16, borderRadius: 22, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 20 },
   centro: { alignItems: 'center' },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   flex: { flex: 1, marginTop: 0 },
   titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', marginTop: 10 },
   texto: { color: '#94A3B8', fontSize: 13, lineHeight: 19, marginTop: 8 },
