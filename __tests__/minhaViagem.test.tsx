@@ -8,6 +8,7 @@ import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
 import * as alertas from '../services/plataforma/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
+import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
@@ -326,5 +327,75 @@ describe('support', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' ab1 ');
     await act(async () => await fireEvent.press(screen.getByText('Falar com o Concierge')));
     expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ab1*.');
+  });
+});
+
+describe('what TalkBack reads', () => {
+  const anuncio = () => screen.getByTestId('anuncio-consulta');
+
+  test.each<[string, () => void, string, string]>([
+    ['a found reservation', () => undefined, 'znv8421', 'Reserva ZNV8421 encontrada: Lisboa e Porto, Portugal.'],
+    ['a code the agency does not know', () => undefined, 'znv0000', 'Reserva não encontrada.'],
+    ['an agency out of reach', () => servidor().falhar('reserva', 'recusar'), 'znv8421', 'Sem conexão com a agência.'],
+  ])('the polite live region says the outcome of %s', async (_caso, preparar, codigo, esperado) => {
+    await montar();
+    expect(anuncio().props.accessibilityLiveRegion).toBe('polite');
+    expect(anuncio()).toHaveTextContent('');
+    preparar();
+    await buscar(codigo);
+    expect(anuncio()).toHaveTextContent(esperado);
+  });
+
+  test('"Buscar" is busy with a named spinner while its lookup runs, and the found pass takes the reader\'s focus', async () => {
+    const focar = jest.spyOn(focoLeitor, 'focarParaLeitor');
+    const real = apiAgencia.buscarReservaPorCodigo;
+    let liberar: () => void = () => undefined;
+    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+      await new Promise<void>((r) => (liberar = r));
+      return real(codigo);
+    });
+    await montar();
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
+    const busca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
+    expect(screen.getByRole('button', { name: 'Buscar' })).toBeBusy();
+    expect(screen.getByLabelText('Buscando reserva')).toBeTruthy();
+    expect(anuncio()).toHaveTextContent('Buscando reserva…');
+    expect(focar).not.toHaveBeenCalled();
+    await act(async () => {
+      liberar();
+      await busca.fim;
+    });
+    await esperarBusca();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(focar).toHaveBeenCalledTimes(1);
+    // Handed the heading's host instance (compared by identity: printing one would flood the report).
+    expect(focar.mock.calls[0][0] != null).toBe(true);
+    expect(screen.getByTestId('titulo-passe')).toHaveProp('accessibilityRole', 'header');
+  });
+
+  test('a pass found at start-up leaves the focus where it is', async () => {
+    const focar = jest.spyOn(focoLeitor, 'focarParaLeitor');
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(focar).not.toHaveBeenCalled();
+  });
+
+  test('the disclosures and the checklist expose their state', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getByRole('button', { name: 'Buscar Reserva' })).not.toBeExpanded();
+    const familia = screen.getByRole('button', { name: 'Viagem em Família • 3 Passageiros' });
+    expect(familia).not.toBeExpanded();
+    await fireEvent.press(familia);
+    expect(screen.getByRole('button', { name: 'Viagem em Família • 3 Passageiros' })).toBeExpanded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ler cláusulas essenciais da viagem' }));
+    expect(screen.getByRole('button', { name: 'Ocultar cláusulas resumidas' })).toBeExpanded();
+    const concordo = screen.getByRole('checkbox', { name: /^Li e concordo/ });
+    expect(concordo).not.toBeChecked();
+    await fireEvent.press(concordo);
+    expect(screen.getByRole('checkbox', { name: /^Li e concordo/ })).toBeChecked();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Apólices do Seguro Viagem salvas no celular' }));
+    expect(screen.getByRole('checkbox', { name: 'Apólices do Seguro Viagem salvas no celular' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeExpanded();
   });
 });
