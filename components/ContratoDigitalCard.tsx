@@ -121,7 +121,7 @@ export function ContratoDigitalCard({
               </>
             ) : null}
           </Text>
-          <Text style={estilos.seloTexto} selectable>
+          <Text style={estilos.seloTexto} selectable testID="selo-contrato">
             Selo: {recibo.hashAssinatura}
           </Text>
           {recibo.pendenteEnvio ? (

@@ -256,6 +256,7 @@ async function problemasDeTexto(pagina: Page, raiz: Locator): Promise<string[]> 
         }
       }
       if (estilo.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 2) problemas.push(`reticências: "${texto}"`);
+      if (estilo.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 2) problemas.push(`linhas cortadas: "${texto}"`);
     }
     const naTela = folhas.filter((el) => {
       const r = el.getBoundingClientRect();
@@ -275,10 +276,12 @@ async function problemasDeTexto(pagina: Page, raiz: Locator): Promise<string[]> 
   return [...lateral, ...dentro];
 }
 
-/** Walks a long screen from top to bottom, checking the text at each step. */
-async function conferirTextoAoRolar(pagina: Page, raiz: Locator, estado: string): Promise<void> {
+/** Walks a long screen from top to bottom, checking the text at each step (and photographing the first ones). */
+async function conferirTextoAoRolar(app: App, raiz: Locator, estado: string): Promise<void> {
+  const pagina = app.pagina;
   const achados = new Set<string>();
   for (let passo = 0; passo < 30; passo++) {
+    if (passo > 0 && passo <= 4) await app.foto(`${estado.replace(/\s+/g, '-')}--rolagem-${passo}`);
     for (const p of await problemasDeTexto(pagina, raiz)) achados.add(p);
     const andou = await raiz.evaluate((el) => {
       const antes = el.scrollTop;
@@ -620,6 +623,34 @@ const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<strin
     codigos: (p) => [p.getByTestId('linha-cofre').locator('visible=true').locator('span').first()],
   },
   {
+    nome: 'contrato-assinado',
+    caminho: '/viagem',
+    armazenamento: CODIGO,
+    idTela: 'tela-minha-viagem',
+    pronto: async (p) => {
+      await visivel(p, 'PENDENTE').waitFor();
+      await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
+      await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
+      await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await visivel(p, 'ASSINADO').waitFor();
+    },
+  },
+  {
+    nome: 'vouchers-carteira-assinada',
+    caminho: '/viagem',
+    armazenamento: CODIGO,
+    idTela: 'tela-vouchers',
+    pronto: async (p) => {
+      await visivel(p, 'PENDENTE').waitFor();
+      await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
+      await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
+      await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await p.getByLabel('Aba Vouchers').click();
+      await visivel(p, 'Contrato Assinado Digitalmente').waitFor();
+    },
+    codigos: (p) => [p.getByTestId('linha-cofre').locator('visible=true').locator('span').first()],
+  },
+  {
     nome: 'casa',
     caminho: '/concierge',
     armazenamento: PERFIL,
@@ -645,8 +676,14 @@ test.describe('texto grande num celular de 320 px', () => {
         const raiz = tela(app.pagina, alvo.idTela);
         for (const codigo of alvo.codigos?.(app.pagina) ?? []) {
           assert.equal(await linhasDoTexto(codigo), 1, `${alvo.nome}: o código "${await codigo.innerText()}" partiu`);
+          // Inside its card: the screen's margin and a card's padding on each side.
+          const caixa = await codigo.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return { esquerda: r.left, direita: r.right, largura: window.innerWidth };
+          });
+          assert.ok(caixa.esquerda >= 36 - 1 && caixa.direita <= caixa.largura - 36 + 1, `${alvo.nome}: o código sai do cartão (${JSON.stringify(caixa)})`);
         }
-        await conferirTextoAoRolar(app.pagina, raiz, `${alvo.nome} com fonte ${escala}`);
+        await conferirTextoAoRolar(app, raiz, `${alvo.nome}--320--fonte-${escala}`);
       });
     }
   }

@@ -66,8 +66,8 @@ export function CartaoBoasVindas({
           </Text>
         </Pressable>
       </View>
-      {/* A long name stored before the form had its limit is cut, never fills the card. */}
-      <Text style={estilos.saudacao} numberOfLines={2} testID="saudacao-casa" accessibilityRole="header" {...nivelTitulo(1)}>
+      {/* A long name stored before the form had its limit is cut, never fills the card (three lines: at twice the text size "Boa tarde, Ana!" takes two). */}
+      <Text style={estilos.saudacao} numberOfLines={3} testID="saudacao-casa" accessibilityRole="header" {...nivelTitulo(1)}>
         {saudacao}
       </Text>
       <Text style={estilos.atmosfera} testID="linha-atmosfera">

@@ -20,6 +20,16 @@ export interface CabecalhoCarteiraProps {
   onViaPdf: () => void;
 }
 
+const TAMANHO_LINHA = 13;
+
+/**
+ * The code in the vault line wraps as a whole; a long one (the demonstration's "ZANVIRA-2026-015")
+ * is set a little smaller, so it still fits a card's line at twice the text size on a 320 px phone.
+ */
+export function tamanhoCodigoNaLinha(codigo: string): number {
+  return codigo.length > 12 ? 11 : TAMANHO_LINHA;
+}
+
 export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: CabecalhoCarteiraProps) {
   return (
     <LinearGradient
@@ -40,7 +50,9 @@ export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: 
       </Text>
       <Text style={estilos.linha} testID="linha-cofre">
         Cofre centralizado da reserva{' '}
-        <Text style={[estilos.codigo, SEM_QUEBRA, { color: tema.secundaria }]}>{codigo}</Text>
+        <Text style={[estilos.codigo, SEM_QUEBRA, { color: tema.secundaria, fontSize: tamanhoCodigoNaLinha(codigo) }]}>
+          {codigo}
+        </Text>
         {` • ${quantidade} ${rotuloAtivos(quantidade)}.`}
       </Text>
       {selo !== null ? (
@@ -48,10 +60,8 @@ export function CabecalhoCarteira({ tema, codigo, quantidade, selo, onViaPdf }: 
           <Ionicons name="checkmark-done-circle" size={24} color={ZANVIRA_COLORS.emerald500} />
           <View style={[estilos.textosPilula, PALAVRAS_INTEIRAS]}>
             <Text style={estilos.pilulaTitulo}>Contrato Assinado Digitalmente</Text>
-            <Text style={estilos.pilulaSelo}>
-              {'Selo: '}
-              <Text style={SEM_QUEBRA}>{selo}</Text>
-            </Text>
+            {/* The whole seal, wrapped over lines when it must: a receipt is no place for an ellipsis. */}
+            <Text style={estilos.pilulaSelo} testID="selo-carteira">{`Selo: ${selo}`}</Text>
           </View>
           {/* The app opens the address itself: a link with no href, so Enter is handled here. */}
           <Pressable
@@ -85,8 +95,9 @@ const estilos = StyleSheet.create({
     flexShrink: 1,
   },
   verificadosTexto: { flexShrink: 1, color: ZANVIRA_COLORS.emerald500, fontSize: 9, fontWeight: '900', letterSpacing: 0.8 },
-  titulo: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', marginTop: 18 },
-  linha: { color: '#CBD5E1', fontSize: 13, lineHeight: 19, marginTop: 6 },
+  // 20, not more: "Embarque" stays one word at twice the text size on a 320 px phone.
+  titulo: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', marginTop: 18 },
+  linha: { color: '#CBD5E1', fontSize: TAMANHO_LINHA, lineHeight: 19, marginTop: 6 },
   codigo: { fontWeight: '900' },
   // The titles take the line; "Via PDF" goes below them when "Digitalmente" would not fit whole.
   textosPilula: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
