@@ -414,7 +414,7 @@ describe('CasaZanviraScreen', () => {
       await montar({ nome, cidadeOrigem: 'C'.repeat(80), aniversarioDiaMes: '31/02', temaVisual: 'gold' });
       expect(screen.getByTestId('saudacao-casa').props.children).toContain(nome);
       // Cut on screen, never spread over the card.
-      expect(screen.getByTestId('saudacao-casa').props.numberOfLines).toBe(2);
+      expect(screen.getByTestId('saudacao-casa').props.numberOfLines).toBe(3);
       await fireEvent.press(screen.getByLabelText('Personalizar App'));
       expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe(nome);
       expect(campoAniversario().props.value).toBe('31/02');

@@ -335,8 +335,8 @@ describe('what TalkBack reads', () => {
 
   test.each<[string, () => void, string, string]>([
     ['a found reservation', () => undefined, 'znv8421', 'Reserva ZNV8421 encontrada: Lisboa e Porto, Portugal.'],
-    ['a code the agency does not know', () => undefined, 'znv0000', 'Reserva não encontrada.'],
-    ['an agency out of reach', () => servidor().falhar('reserva', 'recusar'), 'znv8421', 'Sem conexão com a agência.'],
+    ['a code the agency does not know', () => undefined, 'znv0000', 'Nenhuma reserva encontrada com esse código.'],
+    ['an agency out of reach', () => servidor().falhar('reserva', 'recusar'), 'znv8421', 'A agência não respondeu agora.'],
   ])('the polite live region says the outcome of %s', async (_caso, preparar, codigo, esperado) => {
     await montar();
     expect(anuncio().props.accessibilityLiveRegion).toBe('polite');

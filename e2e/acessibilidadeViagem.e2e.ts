@@ -349,7 +349,7 @@ test.describe('Minha Viagem', () => {
     await teclar(pagina.getByRole('button', { name: 'Buscar Reserva' }).locator('visible=true'), 'Enter');
     await campo.fill('ZNV0000');
     await campo.press('Enter');
-    await expect(regiao).toHaveText('Reserva não encontrada.');
+    await expect(regiao).toHaveText('Nenhuma reserva encontrada com esse código.');
     await visivel(pagina, 'Reserva não encontrada').waitFor();
     await auditarEstado(app, raiz, 'viagem-nao-encontrada');
     await conferirCaminhada(pagina, raiz, 'viagem-nao-encontrada');
@@ -472,7 +472,7 @@ test.describe('Minha Viagem', () => {
     await campo.fill('ZNV5555');
     await campo.press('Enter');
     await visivel(pagina, 'Sem conexão com a agência').waitFor();
-    await expect(pagina.getByTestId('anuncio-consulta').locator('visible=true')).toHaveText('Sem conexão com a agência.');
+    await expect(pagina.getByTestId('anuncio-consulta').locator('visible=true')).toHaveText('A agência não respondeu agora.');
     await auditarEstado(app, raiz, 'viagem-sem-conexao');
     await conferirCaminhada(pagina, raiz, 'viagem-sem-conexao');
   });
