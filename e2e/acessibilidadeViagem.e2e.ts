@@ -14,7 +14,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, entrarNoApp, expect, test, type App } from './suporte';
+import { aplicarEscalaFonte, entrarNoApp, expect, test, type App, type ServidorAgencia } from './suporte';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
@@ -192,6 +192,76 @@ async function conferirCaminhada(pagina: Page, raiz: Locator, estado: string): P
   }
 }
 
+/** What a press can change, read before and after it. */
+async function efeitos(app: App, raiz: Locator, downloads: () => number, pedidos: () => number) {
+  const pagina = app.pagina;
+  return {
+    pedidosAgencia: pedidos(),
+    links: (await app.linksAbertos()).length,
+    compartilhados: (await app.compartilhados()).length,
+    downloads: downloads(),
+    dialogos: await pagina.getByRole('alertdialog').count(),
+    endereco: pagina.url(),
+    tela: await raiz.evaluate((el) => el.innerHTML),
+  };
+}
+
+/**
+ * Tab to every control of the screen and work each with the keyboard alone (Enter on buttons and
+ * links, Space on checkboxes, radios and switches): each one must do something the traveller can
+ * see or hear (a page opened, a share, a download, a dialog, a change on screen, a new request to
+ * the agency: "Tentar novamente" against an agency still out of reach). Dialogs are closed
+ * again ("Cancelar" where there is one), and the screen is put back for the next control.
+ */
+async function acionarCadaControle(app: App, raiz: Locator, estado: string, servidor: ServidorAgencia): Promise<string[]> {
+  const pagina = app.pagina;
+  let baixados = 0;
+  pagina.on('download', () => {
+    baixados += 1;
+  });
+  const paradas = await caminharComTab(pagina, raiz);
+  const marcas = await raiz.evaluate((el) =>
+    Array.from(el.querySelectorAll<HTMLElement>('[data-caminhada]')).map((alvo) => ({
+      marca: alvo.dataset.caminhada ?? '',
+      papel: alvo.getAttribute('role') ?? alvo.tagName.toLowerCase(),
+    })),
+  );
+  assert.equal(marcas.length, paradas.length, `${estado}: paradas do Tab fora da tela`);
+  const acionados: string[] = [];
+  for (const { marca, papel } of marcas) {
+    if (['input', 'textarea', 'textbox'].includes(papel)) continue;
+    const alvo = raiz.locator(`[data-caminhada="${marca}"]`);
+    if ((await alvo.count()) === 0) continue;
+    const nome = ((await alvo.getAttribute('aria-label')) ?? (await alvo.innerText())).replace(/\p{Co}/gu, '').replace(/\s+/g, ' ').trim();
+    const antes = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
+    // A radio already chosen has nothing left to do: it must only stay chosen.
+    const jaEscolhido = papel === 'radio' && (await alvo.getAttribute('aria-checked')) === 'true';
+    await teclar(alvo, ['checkbox', 'radio', 'switch'].includes(papel) ? ' ' : 'Enter');
+    await pagina.waitForTimeout(350);
+    const depois = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
+    const mudou = (Object.keys(antes) as (keyof typeof antes)[]).filter((chave) => antes[chave] !== depois[chave]);
+    if (jaEscolhido) assert.equal(await alvo.getAttribute('aria-checked'), 'true', `${estado}: "${nome}" deixou de estar escolhido`);
+    else assert.ok(mudou.length > 0, `${estado}: "${nome}" (${papel}) não fez nada com o teclado`);
+    acionados.push(nome);
+    // Put the screen back for the next control.
+    while ((await pagina.getByRole('alertdialog').count()) > 0) {
+      const dialogo = pagina.getByRole('alertdialog').first();
+      const cancelar = dialogo.getByRole('button', { name: 'Cancelar' });
+      await ((await cancelar.count()) > 0 ? cancelar : dialogo.getByRole('button').last()).click();
+      await pagina.waitForTimeout(150);
+    }
+    // The opening replayed from Casa Zanvira plays over the screen until it ends or is entered.
+    const reprise = pagina.getByTestId('abertura-reprise');
+    if ((await reprise.count()) > 0) {
+      const entrar = pagina.getByRole('button', { name: 'Entrar na Experiência' });
+      await Promise.race([entrar.waitFor({ timeout: 10_000 }).then(() => entrar.click()), reprise.waitFor({ state: 'detached', timeout: 10_000 })]).catch(() => undefined);
+      await reprise.waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    if (pagina.url() !== antes.endereco) await pagina.goBack();
+  }
+  return acionados;
+}
+
 /** Puts the keyboard focus on a control, as Tab would, and presses a key there. */
 async function teclar(controle: Locator, tecla: 'Enter' | ' '): Promise<void> {
   await controle.scrollIntoViewIfNeeded();
@@ -353,6 +423,7 @@ test.describe('Minha Viagem', () => {
     await visivel(pagina, 'Reserva não encontrada').waitFor();
     await auditarEstado(app, raiz, 'viagem-nao-encontrada');
     await conferirCaminhada(pagina, raiz, 'viagem-nao-encontrada');
+    assert.ok((await acionarCadaControle(app, raiz, 'viagem-nao-encontrada', ambiente.servidor)).includes('Falar com o Concierge'));
   });
 
   test('o passe: cada controle alcançado com Tab e acionado com Enter ou Espaço, estados na árvore, títulos com níveis', async ({ ambiente }) => {
@@ -411,6 +482,10 @@ test.describe('Minha Viagem', () => {
     await expect(item).toHaveAttribute('aria-checked', 'false');
     await teclar(item, 'Enter');
     await expect(item).toHaveAttribute('aria-checked', 'true');
+
+    // Then every control of the pass, from the keyboard alone.
+    const acionados = await acionarCadaControle(app, raiz, 'viagem-passe', ambiente.servidor);
+    assert.ok(acionados.length >= 20, JSON.stringify(acionados));
   });
 
   test('o contrato: cláusulas com estado, "Li e concordo" com Espaço e o foco no título depois de assinar', async ({ ambiente }) => {
@@ -475,6 +550,7 @@ test.describe('Minha Viagem', () => {
     await expect(pagina.getByTestId('anuncio-consulta').locator('visible=true')).toHaveText('A agência não respondeu agora.');
     await auditarEstado(app, raiz, 'viagem-sem-conexao');
     await conferirCaminhada(pagina, raiz, 'viagem-sem-conexao');
+    assert.ok((await acionarCadaControle(app, raiz, 'viagem-sem-conexao', ambiente.servidor)).includes('Tentar novamente'));
   });
 });
 
@@ -505,6 +581,8 @@ test.describe('Vouchers', () => {
 
     const link = await app.esperarLink(() => teclar(pagina.getByRole('link', { name: 'Via PDF do contrato' }).locator('visible=true'), 'Enter'));
     assert.equal(link, `${ambiente.servidor.url}/api/app/reservas/ZNV8421/contrato-documento`);
+    const acionados = await acionarCadaControle(app, raiz, 'vouchers-carteira', ambiente.servidor);
+    assert.ok(acionados.includes('Acionar Suporte Zanvira') && acionados.some((n) => n.startsWith('Compartilhar ')), JSON.stringify(acionados));
   });
 
   test('a carteira de demonstração, vazia de papéis, e sem conexão', async ({ ambiente }) => {
@@ -525,6 +603,16 @@ test.describe('Vouchers', () => {
 });
 
 test.describe('Casa Zanvira', () => {
+  test('cada controle da tela, alcançado com Tab, funciona com Enter ou Espaço', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/concierge', { armazenamento: PERFIL });
+    const raiz = tela(app.pagina, 'tela-casa-zanvira');
+    await visivel(app.pagina, 'Conversor de Câmbio ao Vivo').waitFor();
+    const acionados = await acionarCadaControle(app, raiz, 'casa', ambiente.servidor);
+    for (const nome of ['Personalizar App', 'Ver Minha Animação de Abertura', 'Lembrete de Embarque', 'Conversar com Nossa Equipe pelo WhatsApp', 'Moeda ARS']) {
+      assert.ok(acionados.includes(nome), `${nome} não foi acionado: ${JSON.stringify(acionados)}`);
+    }
+  });
+
   test('conversor, temas, assento e o erro do aniversário: estados, tinta escura, região viva, Tab e Espaço', async ({ ambiente }) => {
     const app = await ambiente.abrir('/concierge', { armazenamento: PERFIL });
     const { pagina } = app;
