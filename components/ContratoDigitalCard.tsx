@@ -1,14 +1,14 @@
 import Ionicons from './Ionicons';
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { ZANVIRA_COLORS } from '../config/zanvira';
+import { ZANVIRA_CONFIG, ZANVIRA_COLORS } from '../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../personalization/temas';
 import { CLAUSULAS_CONTRATO } from '../services/contrato';
 import { focarParaLeitor } from '../services/plataforma/focoLeitor';
 import type { StatusContrato } from '../services/registros';
 import { nivelTitulo } from './acessivel/aria';
-import { PALAVRAS_INTEIRAS } from './acessivel/semQuebra';
+import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from './acessivel/semQuebra';
 import { ativarComEspaco } from './acessivel/teclas';
 import { useContratoDigital } from './useContratoDigital';
 
@@ -104,7 +104,7 @@ export function ContratoDigitalCard({
           {CLAUSULAS_CONTRATO.map((clausula) => (
             <Text key={clausula.numero} style={estilos.clausula}>
               {clausula.numero}
-              <Text style={estilos.negrito}>{clausula.titulo}</Text> {clausula.texto}
+              <Text style={estilos.negrito}>{clausula.titulo}</Text> <TextoComCadastur texto={clausula.texto} />
             </Text>
           ))}
         </View>
@@ -200,6 +200,21 @@ export function ContratoDigitalCard({
   );
 }
 
+/** A clause's text with the agency's Cadastur number kept whole (a registry number is a code). */
+function TextoComCadastur({ texto }: { texto: string }) {
+  const partes = texto.split(ZANVIRA_CONFIG.cadastur);
+  return (
+    <>
+      {partes.map((parte, i) => (
+        <Fragment key={i}>
+          {parte}
+          {i < partes.length - 1 ? <Text style={[estilos.cadastur, SEM_QUEBRA]}>{ZANVIRA_CONFIG.cadastur}</Text> : null}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 export default ContratoDigitalCard;
 
 const estilos = StyleSheet.create({
@@ -226,9 +241,12 @@ const estilos = StyleSheet.create({
     gap: 10,
     backgroundColor: 'rgba(4, 11, 22, 0.55)',
     borderRadius: 14,
-    padding: 14,
+    padding: 12,
   },
-  clausula: { color: '#CBD5E1', fontSize: 12.5, lineHeight: 19 },
+  // 12 and a 12 padding: at twice the text size on a 320 px phone "acompanhamento" keeps one line.
+  clausula: { color: '#CBD5E1', fontSize: 12, lineHeight: 19 },
+  // A touch smaller than its sentence, so the 18-character number fits the clause's line at twice the size.
+  cadastur: { fontSize: 11 },
   negrito: { fontWeight: '800', color: '#FFFFFF' },
   areaAssinada: {
     marginTop: 14,

@@ -312,21 +312,25 @@ async function problemasDeTexto(pagina: Page, raiz: Locator): Promise<string[]> 
       }
       const r = el.getBoundingClientRect();
       if (r.left < -1 || r.right > window.innerWidth + 1) problemas.push(`fora da tela: "${texto}"`);
-      // A word drawn on two lines ("Digitalmente" as "Digital / mente") is broken inside itself.
-      for (const no of Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE)) {
-        // A break after a hyphen or a slash is the language's own ("boas-/vindas").
-        for (const palavra of (no.textContent ?? '').matchAll(/[^\s\-/]+[-/]?/g)) {
-          const intervalo = document.createRange();
-          intervalo.setStart(no, palavra.index ?? 0);
-          intervalo.setEnd(no, (palavra.index ?? 0) + palavra[0].length);
-          const pedacos = Array.from(intervalo.getClientRects()).filter((q) => q.width > 0);
-          const topos = new Set(pedacos.map((q) => Math.round(q.top)));
-          const largura = pedacos.reduce((soma, q) => soma + q.width, 0);
-          if (topos.size > 1 && largura <= linhaDeCartao) problemas.push(`palavra partida: "${palavra[0]}"`);
-        }
-      }
       if (estilo.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 2) problemas.push(`reticências: "${texto}"`);
       if (estilo.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 2) problemas.push(`linhas cortadas: "${texto}"`);
+    }
+    // A word drawn on two lines ("Digitalmente" as "Digital / mente") is broken inside itself: every
+    // text of the screen, a paragraph's own words beside its bold parts included. A break after a
+    // hyphen or a slash is the language's own ("boas-/vindas").
+    const textos = document.createTreeWalker(tela, NodeFilter.SHOW_TEXT);
+    for (let no = textos.nextNode(); no; no = textos.nextNode()) {
+      const dono = no.parentElement;
+      if (!dono || dono.closest('[aria-hidden="true"]') || dono.closest('[data-testid="anuncio-consulta"]')) continue;
+      for (const palavra of (no.textContent ?? '').matchAll(/[^\s\-/]+[-/]?/g)) {
+        const intervalo = document.createRange();
+        intervalo.setStart(no, palavra.index ?? 0);
+        intervalo.setEnd(no, (palavra.index ?? 0) + palavra[0].length);
+        const pedacos = Array.from(intervalo.getClientRects()).filter((q) => q.width > 0);
+        const topos = new Set(pedacos.map((q) => Math.round(q.top)));
+        const largura = pedacos.reduce((soma, q) => soma + q.width, 0);
+        if (topos.size > 1 && largura <= linhaDeCartao) problemas.push(`palavra partida: "${palavra[0]}"`);
+      }
     }
     const naTela = folhas.filter((el) => {
       const r = el.getBoundingClientRect();
