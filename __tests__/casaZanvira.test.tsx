@@ -306,7 +306,7 @@ describe('CasaZanviraScreen', () => {
     expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 567,00');
     expect(screen.queryByTestId('fonte-cotacao')).toBeNull();
     await tocar('Moeda EUR');
-    expect(screen.getByLabelText('Moeda EUR').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Moeda EUR' })).toBeChecked();
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
     expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6.321,86');
     expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}').EUR).toEqual({ taxa: 6.3187, buscadaEm: AGORA.toISOString() });
@@ -357,6 +357,23 @@ describe('CasaZanviraScreen', () => {
       },
     );
 
+    test('the error is tied to its field: TalkBack reads it with the field, and says it once as it shows', async () => {
+      await montar({ nome: 'Ana' });
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      expect(campoAniversario().props.accessibilityHint).toBeUndefined();
+      await digitarAniversario('31/02');
+      await salvar();
+      const erro = await screen.findByTestId('erro-aniversario');
+      expect(erro.props.accessibilityLiveRegion).toBe('polite');
+      expect(campoAniversario().props.accessibilityHint).toBe(MENSAGEM);
+      // The page's own tie: the field names the error's id.
+      expect(campoAniversario().props['aria-describedby']).toBe(erro.props.nativeID);
+      expect(campoAniversario().props['aria-invalid']).toBe(true);
+      await digitarAniversario('07/09');
+      await salvar();
+      expect(screen.queryByTestId('erro-aniversario')).toBeNull();
+    });
+
     test.each([
       ['07/09', '07/09'],
       ['29/02', '29/02'],
@@ -397,7 +414,7 @@ describe('CasaZanviraScreen', () => {
       await montar({ nome, cidadeOrigem: 'C'.repeat(80), aniversarioDiaMes: '31/02', temaVisual: 'gold' });
       expect(screen.getByTestId('saudacao-casa').props.children).toContain(nome);
       // Cut on screen, never spread over the card.
-      expect(screen.getByTestId('saudacao-casa').props.numberOfLines).toBe(2);
+      expect(screen.getByTestId('saudacao-casa').props.numberOfLines).toBe(3);
       await fireEvent.press(screen.getByLabelText('Personalizar App'));
       expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe(nome);
       expect(campoAniversario().props.value).toBe('31/02');
@@ -481,5 +498,42 @@ describe('CasaZanviraScreen', () => {
     await waitFor(async () => expect((await listarConquistasZanvira()).find((c) => c.id === 'bem_vindo_casa')?.desbloqueada).toBe(true));
     await assentar();
     expect(alerta).not.toHaveBeenCalled();
+  });
+  describe('what TalkBack reads', () => {
+    test('the currency, seat and theme are radios with their checked state; the results are a polite live region', async () => {
+      await montar({ nome: 'Ana', assentoPreferido: 'Janela', temaVisual: 'sunset' });
+      const moedas = screen.getAllByRole('radio', { name: /^Moeda / });
+      expect(moedas.map((m) => [m.props.accessibilityLabel, m.props.accessibilityState?.checked])).toEqual([
+        ['Moeda USD', true],
+        ['Moeda EUR', false],
+        ['Moeda GBP', false],
+        ['Moeda ARS', false],
+      ]);
+      await tocar('Moeda GBP');
+      expect(screen.getByRole('radio', { name: 'Moeda GBP' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Moeda USD' })).not.toBeChecked();
+      expect(screen.getByTestId('linha-resultados').props.accessibilityLiveRegion).toBe('polite');
+
+      await fireEvent.press(screen.getByLabelText('Personalizar App'));
+      expect(screen.getByRole('button', { name: 'Fechar personalização' })).toBeExpanded();
+      expect(screen.getByRole('radio', { name: 'Assento Janela' })).toBeChecked();
+      await tocar('Assento Corredor');
+      expect(screen.getByRole('radio', { name: 'Assento Corredor' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Assento Janela' })).not.toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Tema Sunset Lounge' })).toBeChecked();
+      await tocar('Tema Ocean Breeze');
+      expect(screen.getByRole('radio', { name: 'Tema Ocean Breeze' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Tema Sunset Lounge' })).not.toBeChecked();
+    });
+
+    test('the logo keeps its secret out of the reader\'s walk, and still counts the taps', async () => {
+      await montar({ nome: 'Ana' });
+      const logo = screen.getByTestId('logo-secreto');
+      expect(logo.props.accessible).toBe(false);
+      expect(logo.props.focusable).toBe(false);
+      for (let i = 0; i < 5; i++) await fireEvent.press(logo);
+      await assentar();
+      expect(alerta).toHaveBeenCalledWith('Conquista Secreta Desbloqueada!', MENSAGEM_SEGREDO);
+    });
   });
 });

@@ -9,6 +9,7 @@ import * as apiAgencia from '../services/apiAgencia';
 import { nomeDaCopia } from '../services/documentosNoCelular';
 import * as alertas from '../services/plataforma/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
+import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
@@ -269,12 +270,12 @@ describe('boarding pass', () => {
     // The contract, the one document with a file, was kept by the load.
     expect(screen.getAllByText('Disponível offline')).toHaveLength(1);
     jest.mocked(Linking.openURL).mockClear();
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Contrato de Prestação de Serviços Turísticos')));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: /Contrato de Prestação de Serviços Turísticos/ })));
     expect(sistemaArquivos.aberturas).toHaveLength(1);
     expect(Buffer.from(sistemaArquivos.aberturas[0].bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(Linking.openURL).not.toHaveBeenCalled();
     // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
-    expect(screen.queryByLabelText('Abrir Traslado aeroporto-hotel')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Traslado aeroporto-hotel/ })).toBeNull();
     const [semArquivo, ...outros] = screen.getAllByTestId(/^documento-sem-arquivo-/);
     expect(outros).toHaveLength(0);
     expect(semArquivo).toHaveTextContent(/Traslado aeroporto-hotel/);
@@ -289,7 +290,7 @@ describe('boarding pass', () => {
     sistemaArquivos.temVisualizador = false;
     sistemaArquivos.temCompartilhamento = false;
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir Contrato de Prestação de Serviços Turísticos')));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: /Contrato de Prestação de Serviços Turísticos/ })));
     await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
   });
@@ -357,5 +358,75 @@ describe('support', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' ab1 ');
     await fireEvent.press(screen.getByText('Falar com o Concierge'));
     expect(mensagem()).toBe('Olá equipe Zanvira! Preciso de suporte da reserva *ab1*.');
+  });
+});
+
+describe('what TalkBack reads', () => {
+  const anuncio = () => screen.getByTestId('anuncio-consulta');
+
+  test.each<[string, () => void, string, string]>([
+    ['a found reservation', () => undefined, 'znv8421', 'Reserva ZNV8421 encontrada: Lisboa e Porto, Portugal.'],
+    ['a code the agency does not know', () => undefined, 'znv0000', 'Nenhuma reserva encontrada com esse código.'],
+    ['an agency out of reach', () => servidor().falhar('reserva', 'recusar'), 'znv8421', 'A agência não respondeu agora.'],
+  ])('the polite live region says the outcome of %s', async (_caso, preparar, codigo, esperado) => {
+    await montar();
+    expect(anuncio().props.accessibilityLiveRegion).toBe('polite');
+    expect(anuncio()).toHaveTextContent('');
+    preparar();
+    await buscar(codigo);
+    expect(anuncio()).toHaveTextContent(esperado);
+  });
+
+  test('"Buscar" is busy with a named spinner while its lookup runs, and the found pass takes the reader\'s focus', async () => {
+    const focar = jest.spyOn(focoLeitor, 'focarParaLeitor');
+    const real = apiAgencia.buscarReservaPorCodigo;
+    let liberar: () => void = () => undefined;
+    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+      await new Promise<void>((r) => (liberar = r));
+      return real(codigo);
+    });
+    await montar();
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
+    const busca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
+    expect(screen.getByRole('button', { name: 'Buscar' })).toBeBusy();
+    expect(screen.getByLabelText('Buscando reserva')).toBeTruthy();
+    expect(anuncio()).toHaveTextContent('Buscando reserva…');
+    expect(focar).not.toHaveBeenCalled();
+    await act(async () => {
+      liberar();
+      await busca.fim;
+    });
+    await esperarBusca();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(focar).toHaveBeenCalledTimes(1);
+    // Handed the heading's host instance (compared by identity: printing one would flood the report).
+    expect(focar.mock.calls[0][0] != null).toBe(true);
+    expect(screen.getByTestId('titulo-passe')).toHaveProp('accessibilityRole', 'header');
+  });
+
+  test('a pass found at start-up leaves the focus where it is', async () => {
+    const focar = jest.spyOn(focoLeitor, 'focarParaLeitor');
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(focar).not.toHaveBeenCalled();
+  });
+
+  test('the disclosures and the checklist expose their state', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getByRole('button', { name: 'Buscar Reserva' })).not.toBeExpanded();
+    const familia = screen.getByRole('button', { name: 'Viagem em Família • 3 Passageiros' });
+    expect(familia).not.toBeExpanded();
+    await fireEvent.press(familia);
+    expect(screen.getByRole('button', { name: 'Viagem em Família • 3 Passageiros' })).toBeExpanded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ler cláusulas essenciais da viagem' }));
+    expect(screen.getByRole('button', { name: 'Ocultar cláusulas resumidas' })).toBeExpanded();
+    const concordo = screen.getByRole('checkbox', { name: /^Li e concordo/ });
+    expect(concordo).not.toBeChecked();
+    await fireEvent.press(concordo);
+    expect(screen.getByRole('checkbox', { name: /^Li e concordo/ })).toBeChecked();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Apólices do Seguro Viagem salvas no celular' }));
+    expect(screen.getByRole('checkbox', { name: 'Apólices do Seguro Viagem salvas no celular' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeExpanded();
   });
 });

@@ -203,10 +203,10 @@ describe('the documents under the banner', () => {
     agencia('recusar');
     await montar();
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
-    const rotulo = guardadoAntes ? 'Abrir Contrato de Prestação de Serviços Turísticos' : 'Abrir Apólice guardada no celular';
+    const rotulo = guardadoAntes ? /Contrato de Prestação de Serviços Turísticos/ : /Apólice guardada no celular/;
     expect(screen.queryAllByText('Disponível offline').length > 0).toBe(guardadoAntes);
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText(rotulo));
+      await fireEvent.press(screen.getByRole('button', { name: rotulo }));
     });
     if (guardadoAntes) {
       await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));

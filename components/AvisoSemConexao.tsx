@@ -20,13 +20,12 @@ export function AvisoSemConexao({ texto, onTentarNovamente, tentando = false }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tentar novamente"
-        accessibilityState={{ busy: tentando }}
+        aria-busy={tentando}
         onPress={onTentarNovamente}
         style={estilos.botao}
-        hitSlop={6}
       >
         {tentando ? (
-          <ActivityIndicator size="small" color={ZANVIRA_COLORS.gold400} />
+          <ActivityIndicator size="small" color={ZANVIRA_COLORS.gold400} accessibilityLabel="Consultando a agência" />
         ) : (
           <Text style={estilos.botaoTexto}>Tentar novamente</Text>
         )}
@@ -51,7 +50,7 @@ const estilos = StyleSheet.create({
   texto: { flex: 1, color: '#FDE68A', fontSize: 12.5, fontWeight: '700', lineHeight: 17 },
   botao: {
     minWidth: 112,
-    minHeight: 32,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,

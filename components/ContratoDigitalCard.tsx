@@ -1,10 +1,15 @@
 import Ionicons from './Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { ZANVIRA_COLORS } from '../config/zanvira';
+import { ZANVIRA_CONFIG, ZANVIRA_COLORS } from '../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../personalization/temas';
 import { CLAUSULAS_CONTRATO } from '../services/contrato';
+import { focarParaLeitor } from '../services/plataforma/focoLeitor';
 import type { StatusContrato } from '../services/registros';
+import { nivelTitulo } from './acessivel/aria';
+import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from './acessivel/semQuebra';
+import { ativarComEspaco } from './acessivel/teclas';
 import { useContratoDigital } from './useContratoDigital';
 
 export interface ContratoDigitalCardProps {
@@ -37,6 +42,18 @@ export function ContratoDigitalCard({
   const contrato = useContratoDigital(codigoReserva, nomePassageiro, pdfUrl, statusAgencia);
   const { recibo, clausulasVisiveis, concordou, ocupado } = contrato;
   const assinado = recibo !== null;
+  const refTitulo = useRef<HostInstance>(null);
+  // Signing unmounts the button that had the focus: the card's heading ("Contrato Assinado") takes it.
+  const assinandoAqui = useRef(false);
+  useEffect(() => {
+    if (!assinado || !assinandoAqui.current) return;
+    assinandoAqui.current = false;
+    focarParaLeitor(refTitulo.current);
+  }, [assinado]);
+  const assinar = () => {
+    assinandoAqui.current = true;
+    void contrato.confirmarAceiteDigital();
+  };
 
   return (
     <View style={estilos.card} testID="contrato-digital">
@@ -48,11 +65,11 @@ export function ContratoDigitalCard({
             color={assinado ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400}
           />
         </View>
-        <View style={estilos.cabecalhoTextos}>
+        <View style={[estilos.cabecalhoTextos, PALAVRAS_INTEIRAS]}>
           <Text style={estilos.kicker}>DOCUMENTAÇÃO LEGAL</Text>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {assinado ? 'Contrato Assinado' : 'Contrato de Viagem'}
-          </Text>
+          <View ref={refTitulo} tabIndex={-1} accessible accessibilityRole="header" {...nivelTitulo(2)} testID="titulo-contrato">
+            <Text style={estilos.titulo}>{assinado ? 'Contrato Assinado' : 'Contrato de Viagem'}</Text>
+          </View>
         </View>
         <View
           style={[
@@ -70,10 +87,11 @@ export function ContratoDigitalCard({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: clausulasVisiveis }}
+        accessibilityLabel={clausulasVisiveis ? 'Ocultar cláusulas resumidas' : 'Ler cláusulas essenciais da viagem'}
+        // react-native-web drops accessibilityState: the aria prop reaches TalkBack and the page alike.
+        aria-expanded={clausulasVisiveis}
         onPress={contrato.alternarClausulas}
         style={estilos.linkClausulas}
-        hitSlop={6}
       >
         <Text style={estilos.linkClausulasTexto}>
           {clausulasVisiveis ? 'Ocultar cláusulas resumidas' : 'Ler cláusulas essenciais da viagem'}
@@ -86,7 +104,7 @@ export function ContratoDigitalCard({
           {CLAUSULAS_CONTRATO.map((clausula) => (
             <Text key={clausula.numero} style={estilos.clausula}>
               {clausula.numero}
-              <Text style={estilos.negrito}>{clausula.titulo}</Text> {clausula.texto}
+              <Text style={estilos.negrito}>{clausula.titulo}</Text> <TextoComCadastur texto={clausula.texto} />
             </Text>
           ))}
         </View>
@@ -103,7 +121,7 @@ export function ContratoDigitalCard({
               </>
             ) : null}
           </Text>
-          <Text style={estilos.seloTexto} selectable>
+          <Text style={estilos.seloTexto} selectable testID="selo-contrato">
             Selo: {recibo.hashAssinatura}
           </Text>
           {recibo.pendenteEnvio ? (
@@ -114,7 +132,12 @@ export function ContratoDigitalCard({
               </Text>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoVia}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abrir Via Oficial / Salvar PDF"
+            onPress={contrato.abrirDocumentoContrato}
+            style={estilos.botaoVia}
+          >
             <Ionicons name="document-text-outline" size={17} color={ZANVIRA_COLORS.emerald500} />
             <Text style={estilos.botaoViaTexto}>Abrir Via Oficial / Salvar PDF</Text>
           </Pressable>
@@ -123,10 +146,11 @@ export function ContratoDigitalCard({
         <View>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: concordou }}
+            accessibilityLabel="Li e concordo com os termos de prestação de serviços desta viagem."
             // React Native Web drops accessibilityState.checked; the aria prop reaches both platforms.
             aria-checked={concordou}
             onPress={contrato.alternarConcordo}
+            {...ativarComEspaco(contrato.alternarConcordo)}
             style={estilos.linhaConcordo}
           >
             <Ionicons
@@ -134,23 +158,34 @@ export function ContratoDigitalCard({
               size={22}
               color={concordou ? ZANVIRA_COLORS.cyan400 : ZANVIRA_COLORS.textMuted}
             />
-            <Text style={estilos.concordoTexto}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
+            <Text style={[estilos.concordoTexto, PALAVRAS_INTEIRAS]}>Li e concordo com os termos de prestação de serviços desta viagem.</Text>
           </Pressable>
           <View style={estilos.botoes}>
-            <Pressable accessibilityRole="button" onPress={contrato.abrirDocumentoContrato} style={estilos.botaoContorno}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Via Oficial"
+              onPress={contrato.abrirDocumentoContrato}
+              style={estilos.botaoContorno}
+            >
               <Ionicons name="eye-outline" size={17} color={ZANVIRA_COLORS.cyan400} />
               <Text style={estilos.botaoContornoTexto}>Via Oficial</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Assinar pelo App"
-              accessibilityState={{ disabled: ocupado, busy: ocupado }}
+              aria-disabled={ocupado}
+              aria-busy={ocupado}
               disabled={ocupado}
-              onPress={contrato.confirmarAceiteDigital}
+              onPress={assinar}
               style={[estilos.botaoAssinar, ocupado ? estilos.botaoOcupado : null]}
             >
               {ocupado ? (
-                <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="assinando" />
+                <ActivityIndicator
+                  color={TINTA_SOBRE_ACENTO}
+                  size="small"
+                  accessibilityLabel="Assinando o contrato"
+                  testID="assinando"
+                />
               ) : (
                 <>
                   <Ionicons name="checkmark-done" size={18} color={TINTA_SOBRE_ACENTO} />
@@ -165,6 +200,20 @@ export function ContratoDigitalCard({
   );
 }
 
+/** A clause's text with the agency's Cadastur number kept whole (a registry number is a code). */
+function TextoComCadastur({ texto }: { texto: string }) {
+  const partes = texto.split(ZANVIRA_CONFIG.cadastur);
+  return (
+    <>
+      {partes.map((parte, i) => (
+        <Fragment key={i}>
+          {parte}
+          {i < partes.length - 1 ? <Text style={[estilos.cadastur, SEM_QUEBRA]}>{ZANVIRA_CONFIG.cadastur}</Text> : null}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 
 const estilos = StyleSheet.create({
@@ -176,23 +225,27 @@ const estilos = StyleSheet.create({
     borderColor: ZANVIRA_COLORS.border,
     padding: 18,
   },
-  cabecalho: { flexDirection: 'row', alignItems: 'center' },
+  // At large text the status badge goes below the title rather than squeezing "DOCUMENTAÇÃO" mid-word.
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   selo: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cabecalhoTextos: { flex: 1, marginLeft: 12 },
+  cabecalhoTextos: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 12, marginRight: 8 },
   kicker: { color: ZANVIRA_COLORS.textMuted, fontSize: 10, fontWeight: '800', letterSpacing: 1.4 },
   titulo: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 2 },
   status: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
   statusTexto: { fontSize: 10, fontWeight: '900', letterSpacing: 1 },
-  linkClausulas: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14, alignSelf: 'flex-start' },
+  linkClausulas: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, alignSelf: 'flex-start', minHeight: 48 },
   linkClausulasTexto: { color: ZANVIRA_COLORS.cyan400, fontSize: 13, fontWeight: '700' },
   clausulas: {
     marginTop: 12,
     gap: 10,
     backgroundColor: 'rgba(4, 11, 22, 0.55)',
     borderRadius: 14,
-    padding: 14,
+    padding: 12,
   },
-  clausula: { color: '#CBD5E1', fontSize: 12.5, lineHeight: 19 },
+  // 12 and a 12 padding: at twice the text size on a 320 px phone "acompanhamento" keeps one line.
+  clausula: { color: '#CBD5E1', fontSize: 12, lineHeight: 19 },
+  // A touch smaller than its sentence, so the 18-character number fits the clause's line at twice the size.
+  cadastur: { fontSize: 11 },
   negrito: { fontWeight: '800', color: '#FFFFFF' },
   areaAssinada: {
     marginTop: 14,
@@ -225,9 +278,10 @@ const estilos = StyleSheet.create({
     borderColor: ZANVIRA_COLORS.emerald500,
     backgroundColor: VERDE_TINTA,
     paddingVertical: 12,
+    minHeight: 48,
   },
   botaoViaTexto: { color: ZANVIRA_COLORS.emerald500, fontWeight: '800', fontSize: 13.5 },
-  linhaConcordo: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
+  linhaConcordo: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10, minHeight: 48 },
   concordoTexto: { flex: 1, color: '#E2E8F0', fontSize: 13, lineHeight: 18 },
   botoes: { flexDirection: 'row', gap: 10, marginTop: 16 },
   botaoContorno: {
@@ -240,6 +294,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: ZANVIRA_COLORS.cyan400,
     paddingVertical: 12,
+    minHeight: 48,
   },
   botaoContornoTexto: { color: ZANVIRA_COLORS.cyan400, fontWeight: '800', fontSize: 13.5 },
   botaoAssinar: {
@@ -251,7 +306,7 @@ const estilos = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: ZANVIRA_COLORS.emerald500,
     paddingVertical: 12,
-    minHeight: 46,
+    minHeight: 48,
   },
   botaoOcupado: { opacity: 0.75 },
   botaoAssinarTexto: { color: TINTA_SOBRE_ACENTO, fontWeight: '800', fontSize: 13.5 },

@@ -31,7 +31,7 @@ test.describe('Casa Zanvira and Experiências', () => {
 
     await campoNome.fill('Ana Maria');
     await pagina.getByText(/, Ana!$/).waitFor();
-    await pagina.getByRole('button', { name: 'Tema Ocean Breeze' }).click();
+    await pagina.getByRole('radio', { name: 'Tema Ocean Breeze' }).click();
     // Recoloured at once, before anything is saved.
     assert.equal(await corDeFundo(pagina, 'tela-casa-zanvira'), FUNDO_OCEAN);
     assert.equal(await app.lerArmazenamento(CHAVE_PERFIL), null);
@@ -62,7 +62,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     });
     const { pagina } = app;
     await pagina.getByRole('button', { name: 'Personalizar App' }).click();
-    await pagina.getByRole('button', { name: 'Tema Embaixador Royal, bloqueado' }).click();
+    await pagina.getByRole('radio', { name: 'Tema Embaixador Royal, bloqueado' }).click();
     assert.match(await confirmarAlerta(pagina), /Tema Exclusivo Embaixador/);
     await pagina.getByRole('button', { name: 'Fechar personalização' }).click();
 
@@ -73,7 +73,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     await visivel(pagina, 'conversor-cambio').scrollIntoViewIfNeeded();
     // The local quotation service answers 5.4321 for the dollar.
     await pagina.getByText('R$ 543,21').waitFor();
-    await pagina.getByRole('button', { name: 'Moeda EUR' }).click();
+    await pagina.getByRole('radio', { name: 'Moeda EUR' }).click();
     await pagina.getByLabel('Valor na moeda local').fill('1,5');
     await pagina.getByText('R$ 9,48').waitFor();
     await app.foto('casa-conversor');
@@ -147,7 +147,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     // The largest amount the field takes, in pounds: the row wraps, nothing overlaps, no exponent.
     await campo.fill('99999999999999999999');
     assert.equal(await campo.inputValue(), '999999999999999');
-    await pagina.getByRole('button', { name: 'Moeda GBP' }).click();
+    await pagina.getByRole('radio', { name: 'Moeda GBP' }).click();
     await pagina.getByText('R$ 7.299.999.999.999.993,00').waitFor();
     assert.doesNotMatch(await conversor.innerText(), /e\+/);
     await fotografar('valor-maximo');
@@ -212,7 +212,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     const { pagina } = app;
     await pagina.getByText('Status Ativo: Embaixador Zanvira').waitFor();
     await pagina.getByRole('button', { name: 'Personalizar App' }).click();
-    await pagina.getByRole('button', { name: 'Tema Embaixador Royal', exact: true }).click();
+    await pagina.getByRole('radio', { name: 'Tema Embaixador Royal', exact: true }).click();
     assert.equal(await corDeFundo(pagina, 'tela-casa-zanvira'), 'rgb(9, 7, 4)'); // #090704
     await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
     assert.match(await confirmarAlerta(pagina), /Seu tema "Embaixador Royal"/);

@@ -198,3 +198,24 @@ export function enderecoContratoDosDocumentos(documentos: readonly DocumentoRese
 export function mensagemLocalizadorCopiado(localizador: string): string {
   return `Código ${localizador} copiado! Cole no site ou app da companhia aérea para fazer o check-in.`;
 }
+
+/**
+ * What My Trip's polite live region says about the lookup, as the screen stands now. Its own words,
+ * not the cards' titles: the card below is read when the traveller reaches it.
+ */
+export function textoAnuncioConsulta(situacao: {
+  buscando: boolean;
+  reserva: Reserva | null;
+  naoEncontrada: boolean;
+  semConexao: boolean;
+}): string {
+  if (situacao.buscando) return 'Buscando reserva…';
+  if (situacao.reserva) {
+    const codigo = textoDe(situacao.reserva.codigo);
+    const destino = textoDe(situacao.reserva.destino);
+    return `Reserva ${codigo} encontrada${destino ? `: ${destino}` : ''}.`;
+  }
+  if (situacao.naoEncontrada) return 'Nenhuma reserva encontrada com esse código.';
+  if (situacao.semConexao) return 'A agência não respondeu agora.';
+  return '';
+}

@@ -1,7 +1,10 @@
 import Ionicons from '../Ionicons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
+import { InterruptorAlerta } from './InterruptorAlerta';
 
 export type CampoNotificacao = 'notifPostais' | 'notifDatasFestivas' | 'notifEmbarque';
 
@@ -23,9 +26,6 @@ const LINHAS: readonly { campo: CampoNotificacao; titulo: string; subtitulo: str
   },
 ];
 
-const COR_KNOB = '#FFFFFF';
-/** react-native-web paints the knob of a switch that is on in its own teal unless told. */
-const KNOB_LIGADO_WEB = { activeThumbColor: COR_KNOB };
 
 interface Props {
   tema: TemaVisual;
@@ -39,25 +39,22 @@ export function CartaoAlertasGentis({ tema, valores, onAlternar }: Props) {
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="notifications-outline" size={20} color={tema.secundaria} />
-        <Text style={estilos.titulo}>Cuidado Silencioso (Alertas Gentis)</Text>
+        <Text style={[estilos.titulo, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>Cuidado Silencioso (Alertas Gentis)</Text>
       </View>
       <Text style={estilos.texto}>
         Sem propagandas invasivas. Você escolhe exatamente quais lembretes leves deseja receber:
       </Text>
       {LINHAS.map((linha) => (
         <View key={linha.campo} style={estilos.linha}>
-          <View style={estilos.textos}>
+          <View style={[estilos.textos, PALAVRAS_INTEIRAS]}>
             <Text style={estilos.tituloLinha}>{linha.titulo}</Text>
             <Text style={estilos.subtitulo}>{linha.subtitulo}</Text>
           </View>
-          {/* The Switch carries the switch role by itself: a second one nests a bare role="switch" on the web. */}
-          <Switch
-            {...KNOB_LIGADO_WEB}
-            accessibilityLabel={linha.titulo}
-            value={valores[linha.campo]}
-            onValueChange={(valor) => onAlternar(linha.campo, valor)}
-            trackColor={{ false: '#334155', true: tema.acento }}
-            thumbColor={COR_KNOB}
+          <InterruptorAlerta
+            rotulo={linha.titulo}
+            valor={valores[linha.campo]}
+            onMudar={(valor) => onAlternar(linha.campo, valor)}
+            corLigado={tema.acento}
             testID={`switch-${linha.campo}`}
           />
         </View>
@@ -68,7 +65,7 @@ export function CartaoAlertasGentis({ tema, valores, onAlternar }: Props) {
 
 const estilos = StyleSheet.create({
   card: { marginTop: 16, borderRadius: 22, padding: 18, borderWidth: 1, borderColor: 'rgba(148, 163, 184, 0.14)' },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   titulo: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   texto: { color: '#94A3B8', fontSize: 13, lineHeight: 19, marginTop: 8 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
 import { LogoZanvira } from '../LogoZanvira';
+import { nivelTitulo } from '../acessivel/aria';
 
 interface Props {
   tema: TemaVisual;
@@ -36,14 +37,26 @@ export function CartaoBoasVindas({
       testID="cartao-boas-vindas"
     >
       <View style={estilos.topo}>
-        {/* The commander's secret: deliberately unmarked, it only dims a little when pressed. */}
-        <Pressable onPress={onToqueLogo} testID="logo-secreto" style={({ pressed }) => pressed && estilos.logoPressionado}>
+        {/*
+          The commander's secret: deliberately unmarked, it only dims a little when pressed. Out of
+          the focus order and of the screen reader's walk (a stop with no name helps nobody), and a
+          full 48-high target for the finger that finds it.
+        */}
+        <Pressable
+          onPress={onToqueLogo}
+          testID="logo-secreto"
+          focusable={false}
+          tabIndex={-1}
+          accessible={false}
+          style={({ pressed }) => [estilos.logo, pressed && estilos.logoPressionado]}
+        >
           <LogoZanvira variant="white" height={28} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={formularioAberto ? 'Fechar personalização' : 'Personalizar App'}
-          accessibilityState={{ expanded: formularioAberto }}
+          // react-native-web drops accessibilityState: the aria prop reaches TalkBack and the page alike.
+          aria-expanded={formularioAberto}
           onPress={onAlternarFormulario}
           style={[estilos.selo, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '22') }]}
         >
@@ -53,8 +66,8 @@ export function CartaoBoasVindas({
           </Text>
         </Pressable>
       </View>
-      {/* A long name stored before the form had its limit is cut, never fills the card. */}
-      <Text style={estilos.saudacao} numberOfLines={2} testID="saudacao-casa">
+      {/* A long name stored before the form had its limit is cut, never fills the card (three lines: at twice the text size "Boa tarde, Ana!" takes two). */}
+      <Text style={estilos.saudacao} numberOfLines={3} testID="saudacao-casa" accessibilityRole="header" {...nivelTitulo(1)}>
         {saudacao}
       </Text>
       <Text style={estilos.atmosfera} testID="linha-atmosfera">
@@ -80,6 +93,7 @@ export function CartaoBoasVindas({
 const estilos = StyleSheet.create({
   card: { borderRadius: 22, padding: 18, borderWidth: 1 },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { minHeight: 48, justifyContent: 'center' },
   logoPressionado: { opacity: 0.9 },
   selo: {
     flexDirection: 'row',
@@ -87,6 +101,7 @@ const estilos = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 11,
     paddingVertical: 6,
+    minHeight: 48,
     borderRadius: 999,
     borderWidth: 1,
   },
@@ -94,6 +109,6 @@ const estilos = StyleSheet.create({
   saudacao: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', marginTop: 16 },
   atmosfera: { color: '#CBD5E1', fontSize: 13, lineHeight: 19, marginTop: 6 },
   negrito: { fontWeight: '800' },
-  rever: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingVertical: 4 },
+  rever: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, paddingVertical: 4, minHeight: 48 },
   textoRever: { fontSize: 14, fontWeight: '700' },
 });

@@ -6,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { ConquistaListada } from '../../personalization/conquistas';
 import type { TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,7 +33,7 @@ export function CartaoPassaporte({ tema, conquistas, completo }: Props) {
     >
       <View style={estilos.cabecalho}>
         <Ionicons name="ribbon" size={22} color={ZANVIRA_COLORS.gold400} />
-        <Text style={estilos.titulo}>
+        <Text style={[estilos.titulo, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>
           {completo ? 'Status Ativo: Embaixador Zanvira' : 'Recompensa: Nível Embaixador'}
         </Text>
         <Text style={estilos.contagem} testID="contagem-conquistas">
@@ -51,7 +53,7 @@ export function CartaoPassaporte({ tema, conquistas, completo }: Props) {
             <View style={[estilos.caixaIcone, conquista.desbloqueada ? estilos.caixaDesbloqueada : estilos.caixaNeutra]}>
               <Ionicons name={icone} size={18} color={conquista.desbloqueada ? ZANVIRA_COLORS.gold400 : '#64748B'} />
             </View>
-            <View style={estilos.textos}>
+            <View style={[estilos.textos, PALAVRAS_INTEIRAS]}>
               <Text style={estilos.tituloConquista}>{mascarada ? 'Conquista Secreta ???' : conquista.titulo}</Text>
               <Text style={estilos.descricao}>
                 {mascarada
@@ -71,11 +73,11 @@ export function CartaoPassaporte({ tema, conquistas, completo }: Props) {
 
 const estilos = StyleSheet.create({
   card: { marginTop: 16, borderRadius: 22, padding: 18, borderWidth: 1 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   titulo: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   contagem: { color: ZANVIRA_COLORS.gold400, fontSize: 15, fontWeight: '800' },
   texto: { color: '#CBD5E1', fontSize: 13, lineHeight: 19, marginTop: 10, marginBottom: 6 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
+  linha: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 10 },
   linhaBloqueada: { opacity: 0.55 },
   caixaIcone: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   caixaDesbloqueada: { backgroundColor: 'rgba(245, 158, 11, 0.18)', borderColor: ZANVIRA_COLORS.gold400 },

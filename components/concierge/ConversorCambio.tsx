@@ -1,7 +1,7 @@
 import Ionicons from '../Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TemaVisual } from '../../personalization/temas';
+import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
 import {
   LIMITE_VALOR_DIGITADO,
   MOEDAS_CAMBIO,
@@ -12,6 +12,9 @@ import {
   type MoedaCambio,
   type TaxasCambio,
 } from '../../services/cambio';
+import { REGIAO_INTEIRA, nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
+import { ativarComEspaco } from '../acessivel/teclas';
 
 interface Props {
   tema: TemaVisual;
@@ -46,24 +49,26 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda
     <View style={[estilos.card, { backgroundColor: tema.card }]} testID="conversor-cambio">
       <View style={estilos.cabecalho}>
         <Ionicons name="cash-outline" size={20} color={tema.secundaria} />
-        <Text style={estilos.titulo}>Conversor de Câmbio ao Vivo</Text>
+        <Text style={[estilos.titulo, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>Conversor de Câmbio ao Vivo</Text>
       </View>
-      <View style={estilos.chips}>
+      {/* One currency of four: a radio group, so TalkBack and the page both say which one converts. */}
+      <View style={estilos.chips} accessibilityRole="radiogroup" accessibilityLabel="Moeda do conversor">
         {MOEDAS_CAMBIO.map((codigo) => {
           const ativa = codigo === moeda;
           return (
             <Pressable
               key={codigo}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`Moeda ${codigo}`}
-              accessibilityState={{ selected: ativa }}
+              aria-checked={ativa}
               onPress={() => onMoeda(codigo)}
+              {...ativarComEspaco(() => onMoeda(codigo))}
               style={[
                 estilos.chip,
                 ativa ? { backgroundColor: tema.acento, borderColor: tema.acento } : estilos.chipInativo,
               ]}
             >
-              {/* The selected currency stays white on the accent by design; the audit knows this id. */}
+              {/* On the filled accent the label takes the dark ink: white there reads at 2–3 : 1. */}
               <Text style={[estilos.textoChip, ativa && estilos.textoChipAtivo]} testID={ativa ? 'rotulo-chip-moeda-ativa' : undefined}>
                 {codigo}
               </Text>
@@ -82,7 +87,14 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda
         style={estilos.campo}
       />
       {/* Side by side while both fit; past that the second goes below the first, and a very long one shrinks and breaks. */}
-      <View style={estilos.resultados} testID="linha-resultados">
+      {/* A polite live region: the new values are read once the traveller pauses typing or picks a currency. */}
+      <View
+        style={estilos.resultados}
+        testID="linha-resultados"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        {...REGIAO_INTEIRA}
+      >
         <View style={estilos.resultado}>
           <Text style={estilos.rotulo}>Cotação Comercial</Text>
           <Text style={[estilos.valor, { fontSize: tamanhoFonteResultado(textoComercial) }]} testID="resultado-comercial">
@@ -110,13 +122,13 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda
 
 const estilos = StyleSheet.create({
   card: { marginTop: 16, borderRadius: 22, padding: 18, borderWidth: 1, borderColor: 'rgba(148, 163, 184, 0.14)' },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  titulo: { flexShrink: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   chips: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  chip: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 12, borderWidth: 1 },
+  chip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, minHeight: 48, borderRadius: 12, borderWidth: 1 },
   chipInativo: { backgroundColor: '#0B1424', borderColor: 'rgba(148, 163, 184, 0.2)' },
   textoChip: { color: '#94A3B8', fontWeight: '800', fontSize: 13 },
-  textoChipAtivo: { color: '#FFFFFF' },
+  textoChipAtivo: { color: TINTA_SOBRE_ACENTO },
   campo: {
     marginTop: 12,
     borderRadius: 12,
@@ -128,6 +140,7 @@ const estilos = StyleSheet.create({
     fontWeight: '700',
     paddingHorizontal: 14,
     paddingVertical: 11,
+    minHeight: 48,
   },
   resultados: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, columnGap: 12, rowGap: 10 },
   resultado: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },

@@ -7,7 +7,12 @@ import {
   type PerfilViajante,
 } from '../../personalization/perfil';
 import { TINTA_SOBRE_ACENTO, type IdTema, type TemaVisual } from '../../personalization/temas';
+import { erroDoCampo } from '../acessivel/aria';
+import { ativarComEspaco } from '../acessivel/teclas';
 import { GradeTemas } from './GradeTemas';
+
+/** The birthday error's id: the field names it as its description while it shows. */
+const ID_ERRO_ANIVERSARIO = 'erro-aniversario';
 
 const ASSENTOS = ['Janela', 'Corredor'] as const;
 
@@ -69,24 +74,35 @@ export function FormularioPerfil({
         placeholderTextColor="#64748B"
         maxLength={5}
         accessibilityLabel="Seu aniversário, dia e mês"
+        // TalkBack reads the error with the field; the page ties it with aria-invalid and aria-describedby.
+        accessibilityHint={aniversarioInvalido ? MENSAGEM_ANIVERSARIO_INVALIDO : undefined}
+        {...erroDoCampo(ID_ERRO_ANIVERSARIO, aniversarioInvalido)}
         style={[estilos.campo, aniversarioInvalido && estilos.campoInvalido]}
+        testID="campo-aniversario"
       />
       {aniversarioInvalido ? (
-        <Text style={estilos.erro} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="erro-aniversario">
+        <Text
+          style={estilos.erro}
+          nativeID={ID_ERRO_ANIVERSARIO}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="erro-aniversario"
+        >
           {MENSAGEM_ANIVERSARIO_INVALIDO}
         </Text>
       ) : null}
       <Text style={estilos.rotulo}>Preferência de Assento no Avião</Text>
-      <View style={estilos.assentos}>
+      <View style={estilos.assentos} accessibilityRole="radiogroup" accessibilityLabel="Preferência de Assento no Avião">
         {ASSENTOS.map((assento) => {
           const ativo = perfil.assentoPreferido === assento;
           return (
             <Pressable
               key={assento}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`Assento ${assento}`}
-              accessibilityState={{ selected: ativo }}
+              aria-checked={ativo}
               onPress={() => onCampo('assentoPreferido', assento)}
+              {...ativarComEspaco(() => onCampo('assentoPreferido', assento))}
               style={[
                 estilos.pilula,
                 ativo ? { backgroundColor: tema.acento, borderColor: tema.acento } : estilos.pilulaInativa,
@@ -128,14 +144,15 @@ const estilos = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 14,
     paddingVertical: 10,
+    minHeight: 48,
   },
   campoInvalido: { borderColor: '#F87171' },
   erro: { color: '#FCA5A5', fontSize: 13, lineHeight: 18, marginTop: 6 },
   assentos: { flexDirection: 'row', gap: 10 },
-  pilula: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 999, borderWidth: 1 },
+  pilula: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, minHeight: 48, borderRadius: 999, borderWidth: 1 },
   pilulaInativa: { backgroundColor: 'rgba(2, 6, 15, 0.55)', borderColor: 'rgba(148, 163, 184, 0.25)' },
   textoPilula: { color: '#94A3B8', fontWeight: '700', fontSize: 14 },
   textoPilulaAtiva: { color: TINTA_SOBRE_ACENTO },
-  salvar: { marginTop: 18, alignItems: 'center', paddingVertical: 14, borderRadius: 14 },
+  salvar: { marginTop: 18, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, minHeight: 48, borderRadius: 14 },
   textoSalvar: { color: TINTA_SOBRE_ACENTO, fontSize: 15, fontWeight: '800' },
 });

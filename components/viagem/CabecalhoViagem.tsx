@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 export interface CabecalhoViagemProps {
   tema: TemaVisual;
@@ -51,14 +53,17 @@ export function CabecalhoViagem({
   return (
     <View>
       <View style={estilos.barra}>
-        <View style={estilos.flex}>
+        <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
           <Text style={[estilos.kicker, { color: tema.secundaria }]}>CARTÃO DE EMBARQUE DIGITAL</Text>
-          <Text style={estilos.titulo} accessibilityRole="header">
+          <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(1)}>
             Minha Viagem
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
+          // The pill shows and hides the code entry: its state is read on the phone and the web alike.
+          aria-expanded={entradaVisivel}
           onPress={onAlternarEntrada}
           style={[estilos.pilula, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
         >
@@ -87,12 +92,17 @@ export function CabecalhoViagem({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Buscar"
-              accessibilityState={{ busy: buscando }}
+              aria-busy={buscando}
               onPress={buscar}
               style={[estilos.botao, { backgroundColor: tema.acento }]}
             >
               {buscando ? (
-                <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" testID="buscando-reserva" />
+                <ActivityIndicator
+                  color={TINTA_SOBRE_ACENTO}
+                  size="small"
+                  accessibilityLabel="Buscando reserva"
+                  testID="buscando-reserva"
+                />
               ) : (
                 <Text style={estilos.botaoTexto}>Buscar</Text>
               )}
@@ -116,7 +126,8 @@ export function CabecalhoViagem({
 
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
-  barra: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  // At large text the pill goes below the title instead of squeezing it letter by letter.
+  barra: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 10, marginBottom: 16 },
   kicker: { fontSize: 10.5, fontWeight: '800', letterSpacing: 1.6 },
   titulo: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', marginTop: 2 },
   pilula: {
@@ -127,6 +138,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 48,
   },
   pilulaTexto: { fontSize: 12, fontWeight: '800' },
   entrada: {
@@ -150,7 +162,8 @@ const estilos = StyleSheet.create({
     letterSpacing: 1,
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 48,
   },
-  botao: { borderRadius: 12, paddingHorizontal: 18, minWidth: 86, height: 44, alignItems: 'center', justifyContent: 'center' },
+  botao: { borderRadius: 12, paddingHorizontal: 18, minWidth: 86, height: 48, alignItems: 'center', justifyContent: 'center' },
   botaoTexto: { color: TINTA_SOBRE_ACENTO, fontWeight: '800', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '../Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
@@ -15,6 +16,8 @@ import {
   type TrechoAereo,
 } from '../../services/registros';
 import { calcularContagemRegressiva, lerDataEmbarque, rotuloPassageiros } from '../../services/viagem';
+import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from '../acessivel/semQuebra';
 import { CodigoBarras } from './CodigoBarras';
 import { DivisorBilhete } from './DivisorBilhete';
 
@@ -28,6 +31,20 @@ export interface CartaoEmbarqueProps {
   onMapa: (hospedagem: Hospedagem) => void;
   onAdicionarCalendario: () => void;
   onCompartilharRoteiro: () => void;
+  /** The pass's heading (the destination): a found lookup puts the screen reader's focus there. */
+  refTitulo?: Ref<HostInstance>;
+}
+
+const TAMANHO_CODIGO = 24;
+const TAMANHO_CODIGO_MINIMO = 14;
+
+/**
+ * The code's font size: 24 up to nine characters, smaller as it grows, so a long code stays one
+ * line at large text on a narrow phone (a code never breaks inside itself).
+ */
+export function tamanhoFonteCodigo(codigo: string): number {
+  if (codigo.length <= 9) return TAMANHO_CODIGO;
+  return Math.max(TAMANHO_CODIGO_MINIMO, Math.floor((TAMANHO_CODIGO * 9) / codigo.length));
 }
 
 /** The reservation drawn as a boarding pass: header stub, ticket divider, flights and stays. */
@@ -41,6 +58,7 @@ export function CartaoEmbarque({
   onMapa,
   onAdicionarCalendario,
   onCompartilharRoteiro,
+  refTitulo,
 }: CartaoEmbarqueProps) {
   const trechos = listarTrechosAereos(reserva);
   const hospedagens = listarHospedagens(reserva);
@@ -48,6 +66,8 @@ export function CartaoEmbarque({
   const contagem = calcularContagemRegressiva(reserva.data_embarque);
   const temData = lerDataEmbarque(reserva.data_embarque) !== null;
   const embarque = formatarEmbarque(textoDe(reserva.data_embarque));
+  const codigo = textoDe(reserva.codigo);
+  const rotuloBarra = rotuloPassageiros(passageiros.length);
 
   return (
     <LinearGradient
@@ -58,10 +78,17 @@ export function CartaoEmbarque({
       testID="cartao-embarque"
     >
       <View style={estilos.topo}>
-        <View style={estilos.flex}>
+        <View style={estilos.colunaCodigo}>
           <Text style={estilos.rotulo}>LOCALIZADOR ZANVIRA</Text>
-          <Text style={[estilos.codigo, { color: tema.secundaria }]} selectable>
-            {textoDe(reserva.codigo)}
+          {/* One line: the phone shrinks a code that would not fit; the pill beside it wraps below first. */}
+          <Text
+            style={[estilos.codigo, { color: tema.secundaria, fontSize: tamanhoFonteCodigo(codigo) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            selectable
+            testID="codigo-passe"
+          >
+            {codigo}
           </Text>
         </View>
         <View style={estilos.pilulaConfirmada}>
@@ -70,9 +97,10 @@ export function CartaoEmbarque({
         </View>
       </View>
 
-      <Text style={estilos.destino} accessibilityRole="header">
-        {textoDe(reserva.destino)}
-      </Text>
+      {/* Focusable from code only (tabIndex -1): a found lookup moves focus here, Tab never stops. */}
+      <View ref={refTitulo} tabIndex={-1} accessible accessibilityRole="header" {...nivelTitulo(2)} testID="titulo-passe">
+        <Text style={estilos.destino}>{textoDe(reserva.destino)}</Text>
+      </View>
       {embarque ? (
         <Text style={[estilos.embarque, { color: tema.secundaria }]} testID="linha-embarque">
           {embarque}
@@ -89,7 +117,7 @@ export function CartaoEmbarque({
             size={16}
             color={contagem.destaque ? ZANVIRA_COLORS.gold400 : tema.secundaria}
           />
-          <Text style={[estilos.faixaTexto, { color: contagem.destaque ? ZANVIRA_COLORS.gold400 : '#CBD5E1' }]}>
+          <Text style={[estilos.faixaTexto, PALAVRAS_INTEIRAS, { color: contagem.destaque ? ZANVIRA_COLORS.gold400 : '#CBD5E1' }]}>
             {contagem.texto}
           </Text>
         </View>
@@ -99,29 +127,31 @@ export function CartaoEmbarque({
         {temData ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Adicionar ao calendário"
             onPress={onAdicionarCalendario}
             style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
           >
             <Ionicons name="calendar-outline" size={15} color={tema.secundaria} />
-            <Text style={estilos.ferramentaTexto}>Adicionar ao calendário</Text>
+            <Text style={[estilos.ferramentaTexto, PALAVRAS_INTEIRAS]}>Adicionar ao calendário</Text>
           </Pressable>
         ) : null}
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Compartilhar roteiro"
           onPress={onCompartilharRoteiro}
           style={[estilos.ferramenta, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
         >
           <Ionicons name="share-social-outline" size={15} color={tema.secundaria} />
-          <Text style={estilos.ferramentaTexto}>Compartilhar roteiro</Text>
+          <Text style={[estilos.ferramentaTexto, PALAVRAS_INTEIRAS]}>Compartilhar roteiro</Text>
         </Pressable>
       </View>
 
       <View style={estilos.colunas}>
-        <View style={estilos.coluna}>
+        <View style={[estilos.coluna, PALAVRAS_INTEIRAS]}>
           <Text style={estilos.rotulo}>TITULAR</Text>
           <Text style={estilos.valor}>{textoDe(reserva.passageiro)}</Text>
         </View>
-        <View style={estilos.coluna}>
+        <View style={[estilos.coluna, PALAVRAS_INTEIRAS]}>
           <Text style={estilos.rotulo}>PERÍODO</Text>
           <Text style={[estilos.valor, { color: tema.secundaria }]}>{textoDe(reserva.periodo)}</Text>
         </View>
@@ -129,12 +159,14 @@ export function CartaoEmbarque({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: passageirosAbertos }}
+        accessibilityLabel={rotuloBarra}
+        // react-native-web drops accessibilityState: the aria prop reaches TalkBack and the page alike.
+        aria-expanded={passageirosAbertos}
         onPress={onAlternarPassageiros}
         style={[estilos.barraPassageiros, { backgroundColor: comAlfa(tema.acento, '1A') }]}
       >
         <Ionicons name="people" size={16} color={tema.secundaria} />
-        <Text style={estilos.barraPassageirosTexto}>{rotuloPassageiros(passageiros.length)}</Text>
+        <Text style={[estilos.barraPassageirosTexto, PALAVRAS_INTEIRAS]}>{rotuloBarra}</Text>
         <Ionicons name={passageirosAbertos ? 'chevron-up' : 'chevron-down'} size={16} color="#CBD5E1" />
       </Pressable>
       {passageirosAbertos ? (
@@ -152,7 +184,9 @@ export function CartaoEmbarque({
 
       {trechos.length > 0 ? (
         <View style={estilos.secao}>
-          <Text style={estilos.rotulo}>VOOS & COMPANHIAS ({trechos.length})</Text>
+          <Text style={estilos.rotulo} accessibilityRole="header" {...nivelTitulo(3)}>
+            VOOS & COMPANHIAS ({trechos.length})
+          </Text>
           {trechos.map((trecho, i) => {
             const localizador = textoDe(trecho.localizador);
             return (
@@ -161,7 +195,7 @@ export function CartaoEmbarque({
                   <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(tema.acento, '26') }]}>
                     <Ionicons name="airplane-outline" size={15} color={tema.secundaria} />
                   </View>
-                  <View style={estilos.flex}>
+                  <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
                     <Text style={estilos.itemTitulo}>
                       {`${textoDe(trecho.etapa)} • ${textoDe(trecho.companhia)} ${textoDe(trecho.voo)}`}
                     </Text>
@@ -178,17 +212,20 @@ export function CartaoEmbarque({
                     >
                       {/* The trailing blank keeps "LOC" and the locator two words when the chip's texts are read as one. */}
                       <Text style={estilos.chipLoc}>{'LOC '}</Text>
-                      <Text style={[estilos.chipCodigo, { color: tema.secundaria }]}>{localizador}</Text>
+                      <Text style={[estilos.chipCodigo, SEM_QUEBRA, { color: tema.secundaria }]} testID={`localizador-${i}`}>
+                        {localizador}
+                      </Text>
                       <Ionicons name="copy-outline" size={13} color="#CBD5E1" />
                     </Pressable>
                   ) : null}
                   <Pressable
                     accessibilityRole="button"
+                    accessibilityLabel="Check-in Online"
                     onPress={() => onCheckin(trecho)}
                     style={[estilos.chip, { backgroundColor: comAlfa(tema.acento, '2E'), borderColor: tema.acento }]}
                   >
                     <Ionicons name="checkmark-circle-outline" size={14} color="#FFFFFF" />
-                    <Text style={estilos.chipCheckin}>Check-in Online</Text>
+                    <Text style={[estilos.chipCheckin, PALAVRAS_INTEIRAS]}>Check-in Online</Text>
                   </Pressable>
                 </View>
               </View>
@@ -199,7 +236,9 @@ export function CartaoEmbarque({
 
       {hospedagens.length > 0 ? (
         <View style={estilos.secao}>
-          <Text style={estilos.rotulo}>HOSPEDAGEM ({hospedagens.length})</Text>
+          <Text style={estilos.rotulo} accessibilityRole="header" {...nivelTitulo(3)}>
+            HOSPEDAGEM ({hospedagens.length})
+          </Text>
           {hospedagens.map((hospedagem, i) => {
             const regime = textoDe(hospedagem.regime);
             return (
@@ -207,7 +246,7 @@ export function CartaoEmbarque({
                 <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(ZANVIRA_COLORS.gold400, '22') }]}>
                   <Ionicons name="bed-outline" size={15} color={ZANVIRA_COLORS.gold400} />
                 </View>
-                <View style={estilos.flex}>
+                <View style={[estilos.textosHospedagem, PALAVRAS_INTEIRAS]}>
                   <Text style={estilos.itemTitulo}>{textoDe(hospedagem.nome)}</Text>
                   {regime ? <Text style={estilos.itemDetalhe}>{`Regime: ${regime}`}</Text> : null}
                 </View>
@@ -246,9 +285,11 @@ const estilos = StyleSheet.create({
     elevation: 8,
   },
   flex: { flex: 1 },
-  topo: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The pill goes below the code when both do not fit one line (large text, narrow phone).
+  topo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', columnGap: 12, rowGap: 8 },
+  colunaCodigo: { flexGrow: 1, flexShrink: 1, maxWidth: '100%' },
   rotulo: { color: '#94A3B8', fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
-  codigo: { fontSize: 24, fontWeight: '900', letterSpacing: 2, marginTop: 4, fontFamily: 'monospace' },
+  codigo: { fontSize: TAMANHO_CODIGO, fontWeight: '900', letterSpacing: 2, marginTop: 4, fontFamily: 'monospace' },
   pilulaConfirmada: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,9 +328,11 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 9,
+    minHeight: 48,
+    maxWidth: '100%',
   },
-  ferramentaTexto: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '800' },
-  colunas: { flexDirection: 'row', marginTop: 18, gap: 16 },
+  ferramentaTexto: { flexShrink: 1, color: '#FFFFFF', fontSize: 12.5, fontWeight: '800', textAlign: 'center' },
+  colunas: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, columnGap: 16, rowGap: 12 },
   coluna: { flex: 1 },
   valor: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginTop: 4 },
   barraPassageiros: {
@@ -300,6 +343,7 @@ const estilos = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 48,
   },
   barraPassageirosTexto: { flex: 1, color: '#E2E8F0', fontSize: 13, fontWeight: '700' },
   listaPassageiros: { marginTop: 6, paddingHorizontal: 4 },
@@ -314,11 +358,13 @@ const estilos = StyleSheet.create({
   perfilPassageiro: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '800' },
   secao: { marginBottom: 12 },
   item: { marginTop: 12 },
-  linhaIcone: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  linhaIcone: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  textosHospedagem: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   iconeRedondo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   itemTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
   itemDetalhe: { color: '#94A3B8', fontSize: 12.5, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10, marginLeft: 42 },
+  // A chip never wider than its row: its words wrap inside it at large text.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -327,11 +373,15 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 7,
+    minHeight: 48,
+    maxWidth: '100%',
+    // "LOC" goes above the locator when the chip cannot hold both on one line.
+    flexWrap: 'wrap',
   },
   chipLocalizador: { borderColor: 'rgba(148, 163, 184, 0.35)', borderStyle: 'dashed', backgroundColor: 'rgba(4, 11, 22, 0.5)' },
   chipLoc: { color: '#94A3B8', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
   chipCodigo: { fontSize: 13, fontWeight: '900', letterSpacing: 1, fontFamily: 'monospace' },
-  chipCheckin: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
+  chipCheckin: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
   botaoMapa: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -341,6 +391,8 @@ const estilos = StyleSheet.create({
     borderColor: 'rgba(148, 163, 184, 0.3)',
     paddingHorizontal: 10,
     paddingVertical: 7,
+    minHeight: 48,
+    minWidth: 48,
   },
   botaoMapaTexto: { fontSize: 12, fontWeight: '800' },
 });

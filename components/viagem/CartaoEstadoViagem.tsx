@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TemaVisual } from '../../personalization/temas';
+import { nivelTitulo } from '../acessivel/aria';
 
 export interface CartaoEstadoViagemProps {
   tema: TemaVisual;
@@ -22,7 +23,7 @@ export function CartaoEstadoViagem({ tema, icone, cor, corBorda, titulo, texto, 
   return (
     <View style={[estilos.card, { backgroundColor: tema.card, borderColor: corBorda }]} testID={testID}>
       <Ionicons name={icone} size={40} color={cor} />
-      <Text style={estilos.titulo} accessibilityRole="header">
+      <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(2)}>
         {titulo}
       </Text>
       <Text style={estilos.texto}>{texto}</Text>

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { progressoChecklist, type ItemChecklist } from '../../services/viagem';
+import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
+import { ativarComEspaco } from '../acessivel/teclas';
 
 export interface ChecklistEmbarqueProps {
   tema: TemaVisual;
@@ -17,7 +20,7 @@ export function ChecklistEmbarque({ tema, itens, onAlternar }: ChecklistEmbarque
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="checkbox" size={20} color={ZANVIRA_COLORS.emerald500} />
-        <Text style={estilos.titulo} accessibilityRole="header">
+        <Text style={[estilos.titulo, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>
           Checklist de Embarque
         </Text>
         <Text style={estilos.progresso} testID="progresso-checklist">{`${progresso}%`}</Text>
@@ -34,10 +37,11 @@ export function ChecklistEmbarque({ tema, itens, onAlternar }: ChecklistEmbarque
         <Pressable
           key={item.id}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: item.feito }}
+          accessibilityLabel={item.label}
           // React Native Web drops accessibilityState.checked; the aria prop reaches both platforms.
           aria-checked={item.feito}
           onPress={() => onAlternar(item.id)}
+          {...ativarComEspaco(() => onAlternar(item.id))}
           style={estilos.item}
         >
           <Ionicons
@@ -45,7 +49,7 @@ export function ChecklistEmbarque({ tema, itens, onAlternar }: ChecklistEmbarque
             size={22}
             color={item.feito ? ZANVIRA_COLORS.emerald500 : '#64748B'}
           />
-          <Text style={[estilos.rotulo, item.feito ? estilos.feito : null]}>{item.label}</Text>
+          <Text style={[estilos.rotulo, PALAVRAS_INTEIRAS, item.feito ? estilos.feito : null]}>{item.label}</Text>
         </Pressable>
       ))}
     </View>
@@ -54,12 +58,12 @@ export function ChecklistEmbarque({ tema, itens, onAlternar }: ChecklistEmbarque
 
 const estilos = StyleSheet.create({
   card: { marginTop: 18, borderRadius: 22, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 18 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   titulo: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   progresso: { color: ZANVIRA_COLORS.emerald500, fontSize: 15, fontWeight: '900' },
   trilho: { height: 6, borderRadius: 3, backgroundColor: 'rgba(148, 163, 184, 0.18)', marginTop: 12, marginBottom: 6, overflow: 'hidden' },
   preenchido: { height: 6, borderRadius: 3, backgroundColor: ZANVIRA_COLORS.emerald500 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 9 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 9, minHeight: 48 },
   rotulo: { flex: 1, color: '#E2E8F0', fontSize: 13.5, lineHeight: 19 },
   feito: { textDecorationLine: 'line-through', color: '#64748B' },
 });

@@ -6,6 +6,8 @@ import type { TemaVisual } from '../../personalization/temas';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
 import { textoDe, type DocumentoReserva } from '../../services/registros';
+import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 export interface DocumentosOficiaisProps {
   tema: TemaVisual;
@@ -21,7 +23,7 @@ export function DocumentosOficiais({ tema, documentos, guardados, onAbrir }: Doc
     <View style={[estilos.card, { backgroundColor: tema.card }]}>
       <View style={estilos.cabecalho}>
         <Ionicons name="folder-open" size={20} color={ZANVIRA_COLORS.gold400} />
-        <Text style={estilos.titulo} accessibilityRole="header">
+        <Text style={[estilos.titulo, PALAVRAS_INTEIRAS]} accessibilityRole="header" {...nivelTitulo(2)}>
           Vouchers & PDFs Oficiais
         </Text>
       </View>
@@ -36,7 +38,7 @@ export function DocumentosOficiais({ tema, documentos, guardados, onAbrir }: Doc
           const detalhes = textoDe(documento.detalhes);
           const endereco = montarUrlArquivoBackend(textoDe(documento.arquivo_url));
           const textos = (
-            <View style={estilos.flex}>
+            <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
               <Text style={[estilos.tipo, { color: tema.secundaria }]}>{textoDe(documento.tipo)}</Text>
               <Text style={estilos.docTitulo}>{textoDe(documento.titulo)}</Text>
               {detalhes ? <Text style={estilos.detalhes}>{detalhes}</Text> : null}
@@ -48,11 +50,11 @@ export function DocumentosOficiais({ tema, documentos, guardados, onAbrir }: Doc
             return (
               <View key={chave} style={estilos.linha} testID={`documento-sem-arquivo-${i}`}>
                 <Ionicons name="document-attach" size={20} color="#64748B" />
-                <View style={estilos.flex}>
+                <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
                   {textos}
                   <View style={estilos.processando}>
                     <Ionicons name="time-outline" size={13} color={ZANVIRA_COLORS.gold400} />
-                    <Text style={estilos.processandoTexto}>Em processamento</Text>
+                    <Text style={[estilos.processandoTexto, PALAVRAS_INTEIRAS]}>Em processamento</Text>
                   </View>
                 </View>
               </View>
@@ -62,7 +64,7 @@ export function DocumentosOficiais({ tema, documentos, guardados, onAbrir }: Doc
             <Pressable
               key={chave}
               accessibilityRole="button"
-              accessibilityLabel={`Abrir ${textoDe(documento.titulo)}`}
+              // Named by its own words (type, title, details), so voice control finds it by what it shows.
               onPress={() => onAbrir(documento)}
               style={estilos.linha}
             >
@@ -79,12 +81,13 @@ export function DocumentosOficiais({ tema, documentos, guardados, onAbrir }: Doc
 
 const estilos = StyleSheet.create({
   card: { marginTop: 18, borderRadius: 22, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 18 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginBottom: 6 },
+  titulo: { flexShrink: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   vazio: { color: '#94A3B8', fontSize: 13, lineHeight: 19, marginTop: 6 },
   flex: { flex: 1 },
   linha: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginTop: 10,
@@ -97,5 +100,5 @@ const estilos = StyleSheet.create({
   detalhes: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
   offline: { color: ZANVIRA_COLORS.emerald500, fontSize: 12, fontWeight: '700', marginTop: 4 },
   processando: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
-  processandoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '700' },
+  processandoTexto: { flexShrink: 1, color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '700' },
 });

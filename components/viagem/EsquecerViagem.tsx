@@ -12,6 +12,6 @@ export function EsquecerViagem({ onPress }: { onPress: () => void }) {
 }
 
 const estilos = StyleSheet.create({
-  botao: { alignSelf: 'center', marginTop: 18, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  botao: { alignSelf: 'center', marginTop: 18, paddingHorizontal: 12, paddingVertical: 10, minHeight: 48, justifyContent: 'center' },
   texto: { color: ZANVIRA_COLORS.textMuted, fontSize: 13.5, fontWeight: '700', textDecorationLine: 'underline' },
 });

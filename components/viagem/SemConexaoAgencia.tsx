@@ -35,12 +35,12 @@ export function SemConexaoAgencia({ tema, codigo, guardado, onTentarNovamente, t
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tentar novamente"
-        accessibilityState={{ busy: tentando }}
+        aria-busy={tentando}
         onPress={onTentarNovamente}
         style={[estilos.botao, { backgroundColor: tema.acento }]}
       >
         {tentando ? (
-          <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" />
+          <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" accessibilityLabel="Consultando a agência" />
         ) : (
           <Text style={estilos.botaoTexto}>Tentar novamente</Text>
         )}
@@ -54,7 +54,7 @@ const estilos = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 46,
+    minHeight: 48,
     marginTop: 16,
     borderRadius: 14,
     paddingHorizontal: 16,

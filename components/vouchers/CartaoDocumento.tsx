@@ -6,6 +6,8 @@ import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalizat
 import type { CartaoCarteira } from '../../services/carteira';
 import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
 import { iconeTipoDocumento } from '../../services/registros';
+import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 /** One card as `montarCartoesCarteira` builds it, drawn in the screen's theme. */
 export interface CartaoDocumentoProps extends Pick<CartaoCarteira, 'chave' | 'tipo' | 'titulo' | 'status' | 'endereco'> {
@@ -38,9 +40,11 @@ export function CartaoDocumento({
         <View style={[estilos.icone, { backgroundColor: comAlfa(corIcone, '1F') }]}>
           <Ionicons name={iconeTipoDocumento(tipo)} size={22} color={corIcone} testID={`icone-${chave}`} />
         </View>
-        <View style={estilos.flex}>
+        <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
           <Text style={[estilos.categoria, { color: corIcone }]}>{tipo}</Text>
-          <Text style={estilos.titulo}>{titulo}</Text>
+          <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(3)}>
+            {titulo}
+          </Text>
           <Text style={[estilos.status, aberto ? estilos.statusAberto : null]}>
             {aberto ? 'Visualizado • Toque para abrir novamente' : status}
           </Text>
@@ -60,7 +64,7 @@ export function CartaoDocumento({
           testID={`abrir-${chave}`}
         >
           <Ionicons name="open-outline" size={16} color={TINTA_SOBRE_ACENTO} />
-          <Text style={estilos.abrirTexto}>Abrir PDF</Text>
+          <Text style={[estilos.abrirTexto, PALAVRAS_INTEIRAS]}>Abrir PDF</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -77,7 +81,7 @@ export function CartaoDocumento({
 
 const estilos = StyleSheet.create({
   card: { marginTop: 12, borderRadius: 20, borderWidth: 1, borderColor: ZANVIRA_COLORS.border, padding: 16 },
-  linha: { flexDirection: 'row', gap: 12 },
+  linha: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   icone: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   categoria: { fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
@@ -94,10 +98,12 @@ const estilos = StyleSheet.create({
     gap: 6,
     borderRadius: 12,
     paddingVertical: 11,
+    minHeight: 48,
   },
   abrirTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 13.5, fontWeight: '800' },
   compartilhar: {
-    width: 46,
+    width: 48,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { AvisoSemConexao } from '../../components/AvisoSemConexao';
 import { ContratoDigitalCard } from '../../components/ContratoDigitalCard';
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
+import { AnuncioConsulta } from '../../components/viagem/AnuncioConsulta';
 import { BotaoSuporteViagem } from '../../components/viagem/BotaoSuporteViagem';
 import { CabecalhoViagem } from '../../components/viagem/CabecalhoViagem';
 import { CartaoEmbarque } from '../../components/viagem/CartaoEmbarque';
@@ -12,11 +13,12 @@ import { EsquecerViagem } from '../../components/viagem/EsquecerViagem';
 import { ReservaNaoEncontrada } from '../../components/viagem/ReservaNaoEncontrada';
 import { SemConexaoAgencia } from '../../components/viagem/SemConexaoAgencia';
 import { useCodigoDoEndereco } from '../../components/viagem/useCodigoDoEndereco';
+import { useFocoPasse } from '../../components/viagem/useFocoPasse';
 import { useMinhaViagem } from '../../components/viagem/useMinhaViagem';
 import { VoltarParaViagem } from '../../components/viagem/VoltarParaViagem';
 import { useTema } from '../../personalization/temas';
 import { textoDe } from '../../services/registros';
-import { enderecoContratoDosDocumentos } from '../../services/viagem';
+import { enderecoContratoDosDocumentos, textoAnuncioConsulta } from '../../services/viagem';
 
 /** My Trip: the reservation as a digital boarding pass, its contract, documents and checklist. */
 export default function MinhaViagemScreen() {
@@ -24,6 +26,13 @@ export default function MinhaViagemScreen() {
   const tema = useTema(viagem.perfil);
   const { reserva } = viagem;
   const buscaEmCurso = viagem.buscando || viagem.atualizando;
+  const foco = useFocoPasse(reserva !== null, buscaEmCurso);
+  const anuncio = textoAnuncioConsulta({
+    buscando: buscaEmCurso,
+    reserva,
+    naoEncontrada: viagem.naoEncontrada,
+    semConexao: viagem.semConexaoCodigo !== null,
+  });
 
   return (
     <ScrollView
@@ -47,9 +56,13 @@ export default function MinhaViagemScreen() {
         onAlternarEntrada={viagem.alternarEntrada}
         codigo={viagem.codigoDigitado}
         onMudarCodigo={viagem.setCodigoDigitado}
-        onBuscar={() => viagem.buscarReserva(viagem.codigoDigitado)}
+        onBuscar={() => {
+          foco.marcarBuscaPedida();
+          viagem.buscarReserva(viagem.codigoDigitado);
+        }}
         buscando={viagem.buscando}
       />
+      <AnuncioConsulta texto={anuncio} />
 
       {viagem.naoEncontrada && !reserva && !buscaEmCurso ? (
         <ReservaNaoEncontrada tema={tema} onSuporte={viagem.falarComSuporte} />
@@ -88,6 +101,7 @@ export default function MinhaViagemScreen() {
             onMapa={viagem.abrirMapaHospedagem}
             onAdicionarCalendario={viagem.adicionarAoCalendario}
             onCompartilharRoteiro={viagem.compartilharRoteiro}
+            refTitulo={foco.refTitulo}
           />
           <ContratoDigitalCard
             key={viagem.codigoPasse ?? ''}

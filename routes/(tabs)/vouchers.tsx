@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AvisoSemConexao } from '../../components/AvisoSemConexao';
+import { nivelTitulo } from '../../components/acessivel/aria';
 import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
 import { CabecalhoCarteira } from '../../components/vouchers/CabecalhoCarteira';
 import { CartaoDocumento } from '../../components/vouchers/CartaoDocumento';
@@ -44,7 +45,9 @@ export default function VouchersScreen() {
         demonstracao={carteira.demonstracao}
         onViaPdf={carteira.abrirViaPdf}
       />
-      <Text style={[estilos.kicker, { color: tema.secundaria }]}>DOCUMENTOS E VOUCHERS DA VIAGEM</Text>
+      <Text style={[estilos.kicker, { color: tema.secundaria }]} accessibilityRole="header" {...nivelTitulo(2)}>
+        DOCUMENTOS E VOUCHERS DA VIAGEM
+      </Text>
       {carteira.cartoes.length === 0 ? <CarteiraVazia tema={tema} /> : null}
       {carteira.cartoes.map((cartao) => (
         <CartaoDocumento
