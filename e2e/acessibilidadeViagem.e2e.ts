@@ -11,6 +11,7 @@
  *   no code broken inside itself.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -36,7 +37,8 @@ interface Achado {
 }
 
 async function rodarAxe(pagina: Page): Promise<Achado[]> {
-  if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
+  // The page's content policy refuses an inline script tag; axe is evaluated as the suite's own code.
+  if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.evaluate(readFileSync(AXE, 'utf8'));
   return pagina.evaluate(async () => {
     type No = { html: string };
     type Violacao = { id: string; impact: string | null; nodes: No[] };

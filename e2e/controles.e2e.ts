@@ -130,7 +130,7 @@ test.describe("My Trip's entry and documents", () => {
     assert.equal(await pagina.getByRole('link', { name: /Traslado aeroporto-hotel/ }).count(), 0);
     // The document with a file (the contract; the ticket and the policy are vouchers) keeps its open glyph and its button.
     assert.equal(await pagina.locator('[data-testid="icone-abrir-documento"]:visible').count(), 1);
-    assert.equal(await pagina.getByRole('button', { name: 'Abrir Contrato de Prestação de Serviços Turísticos' }).count(), 1);
+    assert.equal(await pagina.getByRole('button', { name: /^Contrato de Prestação de Serviços Turísticos/ }).count(), 1);
     const antes = (await app.linksAbertos()).length;
     await linha.click();
     await pagina.waitForTimeout(300);
