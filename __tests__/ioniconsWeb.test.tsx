@@ -12,7 +12,8 @@ import * as ReactNative from 'react-native';
 import { GLIFOS_IONICONS } from '../components/glifosIonicons';
 import type { PropriedadesIcone } from '../components/Ionicons.web';
 
-const FONTE: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro gives an asset's address only to require()
+const FONTE: unknown = require('../assets/fonts/Ionicons.woff2');
 
 class RegraFace {
   style: { getPropertyValue: (nome: string) => string };
@@ -102,7 +103,7 @@ describe('web icons', () => {
     expect(screen.queryByTestId('aviao')).toBeNull();
     // The export gives the font file's address (jest gives its asset number).
     expect(pagina.regras.map((regra) => regra.texto)).toEqual([
-      `@font-face{font-family:"ionicons";src:url(${JSON.stringify(FONTE)})}`,
+      `@font-face{font-family:"ionicons";src:url(${JSON.stringify(FONTE)}) format("woff2");font-display:block}`,
     ]);
     expect(pagina.cargas).toEqual(['1em "ionicons"']);
 
