@@ -164,7 +164,7 @@ function resumirJanela(
 }
 
 async function principal(): Promise<void> {
-  const exportacao = path.resolve(opcao('exportacao') ?? 'dist/bench/web-flatlist');
+  const exportacao = path.resolve(opcao('exportacao') ?? 'dist/bench/web-app');
   const n = Number(opcao('n') ?? 20);
   const cpu = Number(opcao('cpu') ?? 4);
   const quente = process.argv.includes('--quente');
