@@ -13,7 +13,7 @@ import { GLIFOS_IONICONS } from './glifosIonicons';
 
 export { GLIFOS_IONICONS } from './glifosIonicons';
 
-/** The font cut to the app's glyphs, which the page also preloads. */
+/** The font cut to the app's glyphs. */
 const ENDERECO_FONTE = ENDERECO_FONTE_ICONES;
 const FAMILIA = 'ionicons';
 /** expo-font's style element: whichever adds the face first, the other finds it there. */

@@ -1,7 +1,6 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { ENDERECO_FONTE_ICONES } from '../components/fonteIconesWeb';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 
 // The page around every statically rendered route (web only; it never runs in the browser).
@@ -11,8 +10,6 @@ import { ZANVIRA_COLORS } from '../config/zanvira';
 // hidden copy in proportion too, so audits do not read it as a distorted photo.
 // Since expo-router 58 the page's script, react-native-web's styles and the favicon reach the page only
 // through the document context: its head nodes end the <head>, its body nodes end the <body>.
-// The icon font (cut to the app's glyphs) is preloaded, so its download starts with the page's
-// and not only when the first icon mounts; crossOrigin matches the font fetch the face makes.
 const ESTILO_PAGINA = `html,body{background-color:${ZANVIRA_COLORS.navy950};}img{object-fit:cover;}`;
 
 export default function Html({ children }: PropsWithChildren) {
@@ -27,7 +24,6 @@ export default function Html({ children }: PropsWithChildren) {
         <meta name="description" content="Concierge Zanvira: pacotes, sua viagem, vouchers e a Casa Zanvira." />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: ESTILO_PAGINA }} />
-        <link rel="preload" href={ENDERECO_FONTE_ICONES} as="font" type="font/woff2" crossOrigin="" />
         {headNodes}
       </head>
       <body {...bodyAttributes}>

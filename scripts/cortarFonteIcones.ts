@@ -2,7 +2,7 @@
  * `npm run fonte:icones`: cuts the icon library's Ionicons font down to the glyphs the app shows
  * (components/glifosIonicons.ts) and writes the two files the app draws with:
  *
- *   assets/fonts/Ionicons.woff2   the web page's font (preloaded by routes/+html.tsx)
+ *   assets/fonts/Ionicons.woff2   the web page's font (components/fonteIconesWeb.ts)
  *   assets/fonts/Ionicons.ttf     the phone's font (components/Ionicons.tsx)
  *
  * The files are committed: run this after adding or removing a glyph of the list. The icon tests
