@@ -4,6 +4,8 @@ module.exports = {
   // 'android'. Web doors (*.web.ts) are imported by their own path in their tests.
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/testes/ambienteJest.js',
+  // The web's icon font is a WOFF2 file, which the preset's asset list lacks: an asset like its TTF.
+  transform: { '^.+\\.woff2$': 'jest-expo/src/preset/assetFileTransformer.js' },
   // One free port per worker for the local agency server, known before the app's config loads.
   globalSetup: '<rootDir>/testes/portasJest.js',
   setupFiles: ['<rootDir>/testes/enderecoAgencia.js', '<rootDir>/testes/modulosAndroid.js'],

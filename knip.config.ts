@@ -25,8 +25,8 @@ const config: KnipConfig = {
     'scripts/*.{ts,js,mjs}',
     'servidor-agencia/gerar-arquivos.ts',
     'bench/rastrear.ts',
-    // metro.config.js swaps Explore's list for it in the benchmark's FlashList build.
-    'bench/ListaOfertasFlash.tsx',
+    // The bench's bare five-tab app: its own expo-router routes, built by bench/appBasico.ts.
+    'bench/appBasico/app/**/*.tsx',
     // The jest watchdog starts its process by path; the self-test and its fixtures run by hand.
     'testes/vigia/*.js',
   ],

@@ -22,9 +22,4 @@ function versaoDoCache(ambiente = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, 'zanvira', versaoDoCache()].filter(Boolean).join('-');
 
-// The benchmark's comparison build swaps Explore's list for a FlashList (bench/README.md).
-if (process.env.EXPO_PUBLIC_LISTA_OFERTAS === 'flash') {
-  require('./bench/metroListaFlash').trocarListaOfertas(config);
-}
-
 module.exports = config;

@@ -2,8 +2,8 @@
  * Lighthouse (mobile defaults: simulated slow 4G, 4× slower CPU) against a web
  * export served by the local agency server: a few runs, one after the other,
  * each in a fresh Chromium, and the median of each figure. Also writes the
- * Lighthouse part of docs/performance.md: the figures against their budgets
- * and the before/after table (bench/lighthouseAntes.json).
+ * Lighthouse part of docs/performance.md: the app's figures beside the bare
+ * five-tab app's of the same run, against budgets relative to it.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,7 +16,6 @@ import { resumir, type Resumo } from './estatistica';
 
 export const VERSAO_LIGHTHOUSE = '12.2.3';
 const CLI_LIGHTHOUSE = path.join(RAIZ_PROJETO, 'node_modules', 'lighthouse', 'cli', 'index.js');
-const ARQUIVO_ANTES = path.join(__dirname, 'lighthouseAntes.json');
 
 /** One Lighthouse run, reduced to what the report shows. Scores 0–100, times in ms, sizes in bytes. */
 export interface FigurasLighthouse {
@@ -226,13 +225,18 @@ const NOMES: Record<FiguraLighthouse, string> = {
   economiaCompressao: 'Text compression would save',
 };
 
-/** Budget per figure: the limit's text and whether a median holds it. */
-const ORCAMENTOS: Partial<Record<FiguraLighthouse, { limite: string; vale: (valor: number) => boolean }>> = {
-  desempenho: { limite: '≥ 90', vale: (v) => v >= 90 },
+/**
+ * Budget per figure, against the bare five-tab app's median in the same run (`basico`) where the
+ * framework sets the floor; the audits' scores stay absolute.
+ */
+const ORCAMENTOS: Partial<Record<FiguraLighthouse, { limite: string; vale: (valor: number, basico: number | undefined) => boolean | null }>> = {
+  desempenho: { limite: '≥ bare app + 10', vale: (v, b) => (b === undefined ? null : v >= b + 10) },
   acessibilidade: { limite: '100', vale: (v) => v >= 100 },
   boasPraticas: { limite: '≥ 95', vale: (v) => v >= 95 },
-  fcp: { limite: '≤ 1.5 s', vale: (v) => v <= 1500 },
-  tbt: { limite: '≤ 200 ms', vale: (v) => v <= 200 },
+  fcp: { limite: '≤ bare app', vale: (v, b) => (b === undefined ? null : v <= b) },
+  lcp: { limite: '≤ bare app', vale: (v, b) => (b === undefined ? null : v <= b) },
+  tbt: { limite: '≤ bare app', vale: (v, b) => (b === undefined ? null : v <= b) },
+  bytes: { limite: '≤ 0.8 × bare app', vale: (v, b) => (b === undefined ? null : v <= 0.8 * b) },
 };
 
 function faixa(resumo: Resumo | null | undefined, formato: (valor: number) => string): string {
@@ -241,64 +245,81 @@ function faixa(resumo: Resumo | null | undefined, formato: (valor: number) => st
   return `${formato(resumo.mediana)} (${formato(resumo.min)}–${formato(resumo.max)})`;
 }
 
-interface AntesLighthouse {
-  /** What the "before" export was, in a few words. */
-  descricao: string;
-  data: string;
-  resultado: ResultadoLighthouse;
+/** The app's median against the bare app's: a ratio for times and sizes, a difference for scores. */
+function comparacao(figura: FiguraLighthouse, app: number, basico: number): string {
+  if (figura === 'desempenho' || figura === 'acessibilidade' || figura === 'boasPraticas') {
+    const diferenca = Math.round(app) - Math.round(basico);
+    return `${diferenca >= 0 ? '+' : ''}${diferenca}`;
+  }
+  if (figura === 'cls' || basico === 0) return '';
+  return `${(app / basico).toFixed(2)} ×`;
 }
 
-function lerAntes(): AntesLighthouse | null {
-  if (!existsSync(ARQUIVO_ANTES)) return null;
-  return JSON.parse(readFileSync(ARQUIVO_ANTES, 'utf8')) as AntesLighthouse;
+/** Whether each Lighthouse budget holds on the app against the bare app (for the report's budget table). */
+export function orcamentosLighthouse(
+  app: ResultadoLighthouse | null | undefined,
+  basico: ResultadoLighthouse | null | undefined,
+): { figura: FiguraLighthouse; nome: string; limite: string; medido: string; vale: boolean | null }[] {
+  if (!app) return [];
+  const lista = [];
+  for (const figura of FIGURAS_LIGHTHOUSE) {
+    const orcamento = ORCAMENTOS[figura];
+    const resumo = app.resumo[figura];
+    if (!orcamento || !resumo) continue;
+    const piso = basico?.resumo[figura]?.mediana;
+    lista.push({
+      figura,
+      nome: `Lighthouse: ${NOMES[figura].toLowerCase()}`,
+      limite: orcamento.limite,
+      medido:
+        `${FORMATOS[figura](resumo.mediana)}` +
+        (piso === undefined ? '' : ` against ${FORMATOS[figura](piso)} (${comparacao(figura, resumo.mediana, piso)})`),
+      vale: orcamento.vale(resumo.mediana, piso),
+    });
+  }
+  return lista;
 }
 
-/** The Lighthouse section of docs/performance.md. */
-export function linhasLighthouse(r: ResultadoLighthouse | null | undefined): string[] {
+/**
+ * The Lighthouse section of docs/performance.md: the app, the bare app and (when measured in the
+ * same run) the export before the changes, side by side.
+ */
+export function linhasLighthouse(
+  r: ResultadoLighthouse | null | undefined,
+  basico?: ResultadoLighthouse | null,
+  antes?: ResultadoLighthouse | null,
+): string[] {
   if (!r) return [];
+  const erros = [r, basico, antes].flatMap((resultado) => resultado?.erros ?? []);
   const linhas = [
     '## Lighthouse',
     '',
-    `Lighthouse ${r.versao}, mobile defaults (simulated slow 4G, 4× CPU slowdown), on \`${r.caminho}\` of the shipped ` +
-      `export served by the local agency server; ${r.rodadas.length} run(s) one after the other, each in a fresh ` +
-      'Chromium; median of each figure (min–max).' +
-      (r.erros.length > 0 ? ` **${r.erros.length} run(s) failed**: ${r.erros.map((e) => e.slice(0, 160)).join('; ')}` : ''),
+    `Lighthouse ${r.versao}, mobile defaults (simulated slow 4G, 4× CPU slowdown), on \`${r.caminho}\` of each ` +
+      `export served by the local agency server (static pages, brotli); ${r.rodadas.length} run(s) per export, ` +
+      'one after the other, each in a fresh Chromium, the app\'s first; median of each figure (min–max).' +
+      (erros.length > 0 ? ` **${erros.length} run(s) failed**: ${erros.map((e) => e.slice(0, 160)).join('; ')}` : ''),
     '',
-    '| figure | budget | measured | holds |',
-    '|---|---|---|---|',
+    `| figure | budget | app | bare five-tab app | app against bare |${antes ? ' before the changes |' : ''} holds |`,
+    `|---|---|---|---|---|${antes ? '---|' : ''}---|`,
   ];
   for (const figura of FIGURAS_LIGHTHOUSE) {
     const orcamento = ORCAMENTOS[figura];
     const resumo = r.resumo[figura];
-    const vale = orcamento && resumo ? (orcamento.vale(resumo.mediana) ? 'yes' : '**no**') : '';
-    linhas.push(`| ${NOMES[figura]} | ${orcamento?.limite ?? ''} | ${faixa(resumo, FORMATOS[figura])} | ${vale} |`);
+    const piso = basico?.resumo[figura]?.mediana;
+    const vale = orcamento && resumo ? orcamento.vale(resumo.mediana, piso) : null;
+    linhas.push(
+      `| ${NOMES[figura]} | ${orcamento?.limite ?? ''} | ${faixa(resumo, FORMATOS[figura])} | ${faixa(basico?.resumo[figura], FORMATOS[figura])} | ` +
+        `${resumo && piso !== undefined ? comparacao(figura, resumo.mediana, piso) : ''} |` +
+        `${antes ? ` ${faixa(antes.resumo[figura], FORMATOS[figura])} |` : ''} ${vale === null ? '' : vale ? 'yes' : '**no**'} |`,
+    );
   }
   const falhas = Object.entries(r.falhas);
   linhas.push(
     '',
     falhas.length === 0
-      ? 'No accessibility or best-practices audit failed.'
-      : `Failed accessibility / best-practices audits (runs that failed them): ${falhas.map(([id, n]) => `\`${id}\` (${n})`).join(', ')}.`,
+      ? 'No accessibility or best-practices audit failed on the app.'
+      : `Failed accessibility / best-practices audits of the app (runs that failed them): ${falhas.map(([id, n]) => `\`${id}\` (${n})`).join(', ')}.`,
     '',
   );
-  const antes = lerAntes();
-  if (antes) {
-    linhas.push(
-      '### Lighthouse before and after',
-      '',
-      `Before: ${antes.descricao} (${antes.data.slice(0, 10)}, ${antes.resultado.rodadas.length} run(s), kept in ` +
-        'bench/lighthouseAntes.json). After: this run. Medians.',
-      '',
-      '| figure | budget | before | after |',
-      '|---|---|---|---|',
-    );
-    for (const figura of FIGURAS_LIGHTHOUSE) {
-      linhas.push(
-        `| ${NOMES[figura]} | ${ORCAMENTOS[figura]?.limite ?? ''} | ${faixa(antes.resultado.resumo[figura], FORMATOS[figura])} | ` +
-          `${faixa(r.resumo[figura], FORMATOS[figura])} |`,
-      );
-    }
-    linhas.push('');
-  }
   return linhas;
 }

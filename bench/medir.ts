@@ -21,6 +21,10 @@ export interface PedidoRodada {
    * catalogue, so the measured visit opens with the offers already stored.
    */
   quente?: boolean;
+  /** The page the visit opens (default "/"): the bare app enters its tabs from "/inicio". */
+  caminho?: string;
+  /** Whether the app stores the catalogue (the earlier visit of a warm start waits for it); default true. */
+  guardaCatalogo?: boolean;
 }
 
 const CHAVE_CACHE_OFERTAS = '@zanvira:ofertas_cache';
@@ -49,15 +53,17 @@ export async function abrirContextoTelefone(navegador: Browser, origem: string):
 }
 
 /** The earlier visit of a warm start: the app opened once, unthrottled, until the offers are stored. */
-export async function visitarAntes(contexto: BrowserContext, origem: string): Promise<void> {
+export async function visitarAntes(contexto: BrowserContext, origem: string, caminho = '/', guardaCatalogo = true): Promise<void> {
   const pagina = await contexto.newPage();
   try {
-    await pagina.goto(`${origem}/`);
+    await pagina.goto(`${origem}${caminho}`);
     await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
     await pagina.getByTestId('pacote-card-abrir').first().waitFor({ timeout: LIMITE_ESPERA_MS });
-    await pagina.waitForFunction((chave) => (localStorage.getItem(chave) ?? '').length > 2, CHAVE_CACHE_OFERTAS, {
-      timeout: LIMITE_ESPERA_MS,
-    });
+    if (guardaCatalogo) {
+      await pagina.waitForFunction((chave) => (localStorage.getItem(chave) ?? '').length > 2, CHAVE_CACHE_OFERTAS, {
+        timeout: LIMITE_ESPERA_MS,
+      });
+    }
     await pagina.waitForLoadState('networkidle');
   } finally {
     await pagina.close();
@@ -150,13 +156,14 @@ function ecoDaTecla(eventos: EventoRegistrado[], tecla: number): number {
 export async function medirRodada(navegador: Browser, pedido: PedidoRodada): Promise<FigurasRodada> {
   const contexto = await abrirContextoTelefone(navegador, pedido.origem);
   try {
-    if (pedido.quente) await visitarAntes(contexto, pedido.origem);
+    const caminho = pedido.caminho ?? '/';
+    if (pedido.quente) await visitarAntes(contexto, pedido.origem, caminho, pedido.guardaCatalogo ?? true);
     const pagina = await contexto.newPage();
     const cdp = await contexto.newCDPSession(pagina);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: pedido.cpu });
 
-    await pagina.goto(`${pedido.origem}/`, { waitUntil: 'commit' });
+    await pagina.goto(`${pedido.origem}${caminho}`, { waitUntil: 'commit' });
 
     // Start: the opening's first frame, FCP and the heap while it shows.
     const aberturaPintada = await esperarMarca(pagina, 'aberturaPintada');

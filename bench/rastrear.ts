@@ -7,6 +7,12 @@
  *   to the filtered list.
  *
  *   npx tsx bench/rastrear.ts --exportacao=<web export> [--n=20] [--cpu=4] [--quente] [--saida=/tmp/rastro]
+ *   npx tsx bench/rastrear.ts --lcp [--exportacao=<web export>] [--cpu=4] [--saida=/tmp/rastro]
+ *
+ * `--lcp`: the page as Lighthouse loads it, with no tap: the opening plays to its end by itself and
+ * mounts the tabs. Traces from the navigation until the page has been quiet a while and prints each
+ * Largest Contentful Paint candidate (time, size, the element: tag, testID, role, text), the last
+ * being the page's LCP, beside the opening's marks, so it shows whether the opening sets the LCP.
  *
  * Writes <saida>/rastro-<n>.json (open it in Chrome's Performance panel) and prints,
  * per window, the main thread's tasks with their longest parts and the functions
@@ -163,8 +169,88 @@ function resumirJanela(
   return linhas;
 }
 
+interface CandidatoLcp {
+  tempo: number;
+  tamanho: number;
+  elemento: string;
+}
+
+/** An init script: every LCP candidate, with the element described while it is still in the page. */
+function observarLcp(): void {
+  const lista: CandidatoLcp[] = [];
+  (window as unknown as { __lcp: CandidatoLcp[] }).__lcp = lista;
+  const descrever = (elemento: Element | null): string => {
+    if (!elemento) return '(element gone from the page)';
+    const partes = [elemento.tagName.toLowerCase()];
+    for (let no: Element | null = elemento; no; no = no.parentElement) {
+      const id = no.getAttribute('data-testid');
+      if (id) {
+        partes.push(`inside [data-testid="${id}"]`);
+        break;
+      }
+    }
+    const papel = elemento.getAttribute('role');
+    if (papel) partes.push(`role=${papel}`);
+    const texto = (elemento.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (texto) partes.push(`"${texto.slice(0, 80)}"`);
+    const fundo = elemento instanceof HTMLElement ? elemento.style.backgroundImage : '';
+    if (fundo) partes.push(`background ${fundo.slice(0, 80)}`);
+    return partes.join(' ');
+  };
+  new PerformanceObserver((entradas) => {
+    for (const entrada of entradas.getEntries() as (PerformanceEntry & { size: number; element: Element | null })[]) {
+      lista.push({ tempo: entrada.startTime, tamanho: entrada.size, elemento: descrever(entrada.element) });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+async function rastrearLcp(exportacao: string, cpu: number, saida: string): Promise<void> {
+  const servidor = await iniciarServidorAgencia({ pastaWeb: exportacao, origemMarcada: ORIGEM_MARCADA, ofertas: gerarOfertas(20) });
+  const executavel = await acharChromium();
+  const navegador = await chromium.launch({ executablePath: executavel.caminho, args: executavel.args });
+  try {
+    const contexto = await abrirContextoTelefone(navegador, servidor.url);
+    await contexto.addInitScript(observarLcp);
+    const pagina = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await navegador.startTracing(pagina, { categories: [...CATEGORIAS, 'loading'], screenshots: true });
+    await pagina.goto(`${servidor.url}/`, { waitUntil: 'commit' });
+    // No tap: the opening (if any) runs to its own end, as in Lighthouse; then a quiet while.
+    await pagina.waitForLoadState('networkidle');
+    await pagina.waitForTimeout(6000);
+    // LCP stops at the first input: only now may the page be touched (it is not).
+    const candidatos = await pagina.evaluate(() => (window as unknown as { __lcp: CandidatoLcp[] }).__lcp.slice());
+    const marcas = await pagina.evaluate(() => ({ ...(window as unknown as { __bench: SondaPagina }).__bench.marcas }));
+    const bufer = await navegador.stopTracing();
+    const arquivo = path.join(saida, `rastro-lcp-${path.basename(exportacao)}.json`);
+    writeFileSync(arquivo, bufer);
+    const linhas = [
+      `Trace: ${arquivo}`,
+      `Export: ${exportacao}, CPU ×${cpu}, no tap (the opening ends by itself).`,
+      'Probe marks (ms from navigation start):',
+      ...Object.entries(marcas)
+        .sort((a, b) => a[1] - b[1])
+        .map(([nome, valor]) => `  ${nome.padEnd(22)} ${Math.round(valor)}`),
+      'LCP candidates (ms from navigation start, size in px², element); the last is the LCP:',
+      ...candidatos.map((c) => `  ${String(Math.round(c.tempo)).padStart(6)}  ${String(c.tamanho).padStart(7)}  ${c.elemento}`),
+    ];
+    console.log(linhas.join('\n'));
+    writeFileSync(path.join(saida, `resumo-lcp-${path.basename(exportacao)}.txt`), `${linhas.join('\n')}\n`);
+  } finally {
+    await navegador.close();
+    await servidor.parar();
+  }
+}
+
 async function principal(): Promise<void> {
-  const exportacao = path.resolve(opcao('exportacao') ?? 'dist/bench/web-flatlist');
+  if (process.argv.includes('--lcp')) {
+    const saidaLcp = path.resolve(opcao('saida') ?? '/tmp/rastro');
+    mkdirSync(saidaLcp, { recursive: true });
+    await rastrearLcp(path.resolve(opcao('exportacao') ?? 'dist/bench/web-app'), Number(opcao('cpu') ?? 4), saidaLcp);
+    return;
+  }
+  const exportacao = path.resolve(opcao('exportacao') ?? 'dist/bench/web-app');
   const n = Number(opcao('n') ?? 20);
   const cpu = Number(opcao('cpu') ?? 4);
   const quente = process.argv.includes('--quente');

@@ -1,22 +1,23 @@
 /**
- * `npm run bench`: the performance benchmark of the real web app in Chromium.
+ * `npm run bench`: the performance benchmark of the real web app in Chromium, beside the bare
+ * five-tab Expo Router app (bench/appBasico/) measured in the same rounds.
  *
- *   npm run bench                    full run: N = 20, 200, 2000; CPU x1 and x4; 10 rounds; both list variants
- *   npm run bench -- --rapido        one round, N = 20, CPU x1, the shipped list only (CI: keeps the harness alive)
+ *   npm run bench                    full run: N = 20, 200, 2000; CPU x1 and x4; 10 rounds; the app and the bare app
+ *   npm run bench -- --rapido        one round, N = 20, CPU x1, the app only (CI: keeps the harness alive)
  *   npm run bench -- --partidas=quente   only warm starts (the catalogue stored by an earlier visit); default: both
- *   npm run bench -- --rodadas=12 --paralelas=2 --variantes=flatlist
- *   npm run bench -- --variantes=flatlist --exportacao=/tmp/web-antes   measure an export built elsewhere
+ *   npm run bench -- --rodadas=12 --paralelas=2 --variantes=app
+ *   npm run bench -- --variantes=app --exportacao=/tmp/web-antes   measure an export built elsewhere
  *   npm run bench -- --antes=/tmp/web-antes   also measure an older export, interleaved, for the before/after table
- *   npm run bench -- --relatorio              write docs/performance.md again from docs/performance.json
- *   npm run bench -- --lighthouse=5           Lighthouse runs (3 by default, 1 with --rapido, 0 skips them)
+ *   npm run bench -- --relatorio              write docs/performance.md again from artifacts/bench/performance.json
+ *   npm run bench -- --lighthouse=5           Lighthouse runs per export (3 by default, 1 with --rapido, 0 skips them)
  *   npm run bench -- --so-lighthouse --saida=/tmp/lh   only the Lighthouse runs, written to <saida>/lighthouse.json
  *
- * Full runs write docs/performance.md and docs/performance.json; quick runs
- * write artifacts/bench/ instead, so CI never touches the docs. No time is
- * asserted anywhere: a run fails only when the harness itself breaks.
+ * Full runs write docs/performance.md, the run's figures to artifacts/bench/performance.json (kept
+ * out of git) and, when the bare app's sizes were measured, bench/tamanhosBasico.json (the
+ * reference of `npm run test:tamanhos`); quick runs write artifacts/bench/rapido/ only, so CI never
+ * touches the docs. No time is asserted anywhere: a run fails only when the harness itself breaks.
  */
 import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,11 +29,12 @@ import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { intercalar, resumir } from './estatistica';
+import { exportarBasico, gravarTamanhosBasico } from './appBasico';
 import { conferirCatalogo, gerarOfertas, idsQueContem, LETRA_BUSCA } from './gerarOfertas';
 import { medirLighthouse, type ResultadoLighthouse } from './lighthouse';
 import { medirRodada, type FigurasRodada } from './medir';
 import { escreverRelatorio } from './relatorio';
-import { exportarEMedirAndroid, medirExportacaoWeb } from './tamanhos';
+import { exportarEMedirAndroid, medirExportacaoWeb, type TamanhosAndroid } from './tamanhos';
 import {
   FIGURAS_EXPLORAR,
   FIGURAS_INICIO,
@@ -47,28 +49,20 @@ import {
 /** The stand-in site address compiled into the exports; each server writes its own in its place. */
 const ORIGEM_MARCADA = 'http://zanvira-bench.invalid';
 const PASTA_BUILDS = path.join(RAIZ_PROJETO, 'dist', 'bench');
+/** A full run's figures (performance.json), which `--relatorio` reads again. */
+const PASTA_JSON_COMPLETO = 'artifacts/bench/completo';
 
 export interface Variante {
   id: string;
   rotulo: string;
-  /** Build-time variables of this variant's export. */
-  ambiente: Record<string, string>;
-  /** Files outside the app's folders that this variant's build draws in (its freshness check reads them too). */
-  arquivos?: string[];
+  /** The bare app of bench/appBasico: built from that folder, entered from "/inicio", no stored catalogue. */
+  basico?: boolean;
 }
 
-/**
- * The Explore list: the shipped one first. EXPO_PUBLIC_LISTA_OFERTAS=flash makes Metro resolve the app's
- * list to bench/ListaOfertasFlash.tsx (metro.config.js, bench/metroListaFlash.js).
- */
+/** The shipped app first (the budgets are read on it), then the framework's floor. */
 export const VARIANTES: Variante[] = [
-  { id: 'flatlist', rotulo: 'FlatList (shipped)', ambiente: {} },
-  {
-    id: 'flashlist',
-    rotulo: 'FlashList 2.0.2',
-    ambiente: { EXPO_PUBLIC_LISTA_OFERTAS: 'flash' },
-    arquivos: ['bench/ListaOfertasFlash.tsx', 'bench/metroListaFlash.js'],
-  },
+  { id: 'app', rotulo: 'Concierge (shipped)' },
+  { id: 'basico', rotulo: 'Bare five-tab Expo Router app', basico: true },
 ];
 
 interface Opcoes {
@@ -81,6 +75,8 @@ interface Opcoes {
   variantes: Variante[];
   android: boolean;
   saida: string;
+  /** Where performance.json goes. */
+  saidaJson: string;
   /** A web export built elsewhere (e.g. from an older commit), measured as the only variant. */
   exportacao: string | null;
   /** An older web export measured beside the others as the variant "antes". */
@@ -97,11 +93,11 @@ function lerOpcoes(argv: string[]): Opcoes {
   const rapido = argv.includes('--rapido');
   const lista = (nome: string, padrao: number[]) => (valor(nome) ? valor(nome)!.split(',').map(Number) : padrao);
   const ids = valor('variantes')?.split(',') ?? (rapido ? [VARIANTES[0].id] : VARIANTES.map((v) => v.id));
-  const variantes = ids.map((id) => {
-    const achada = VARIANTES.find((v) => v.id === id);
-    if (!achada) throw new Error(`Variante desconhecida: ${id} (existem: ${VARIANTES.map((v) => v.id).join(', ')}).`);
-    return achada;
-  });
+  for (const id of ids) {
+    if (!VARIANTES.some((v) => v.id === id)) throw new Error(`Variante desconhecida: ${id} (existem: ${VARIANTES.map((v) => v.id).join(', ')}).`);
+  }
+  // Always in the order above: the budgets are read on the first.
+  const variantes = VARIANTES.filter((v) => ids.includes(v.id));
   const opcoes: Opcoes = {
     rapido,
     rodadas: Number(valor('rodadas') ?? (rapido ? 1 : 10)),
@@ -113,6 +109,8 @@ function lerOpcoes(argv: string[]): Opcoes {
     variantes,
     android: !rapido && !argv.includes('--sem-android'),
     saida: path.resolve(RAIZ_PROJETO, valor('saida') ?? (rapido ? 'artifacts/bench' : 'docs')),
+    // The run's figures are an output, kept out of git: beside the report only when it goes elsewhere than docs/.
+    saidaJson: path.resolve(RAIZ_PROJETO, valor('saida') ?? (rapido ? 'artifacts/bench' : PASTA_JSON_COMPLETO)),
     exportacao: valor('exportacao') ? path.resolve(valor('exportacao')!) : null,
     antes: valor('antes') ? path.resolve(valor('antes')!) : null,
     lighthouse: Number(valor('lighthouse') ?? (rapido ? 1 : 3)),
@@ -165,30 +163,18 @@ function descreverMaquina(chromiumVersao: string): Maquina {
   };
 }
 
-/** Builds one variant's web export (skipped when its sources did not change). */
-function exportarVariante(variante: Variante): string {
-  const pasta = path.join(PASTA_BUILDS, `web-${variante.id}`);
-  const anteriores: Record<string, string | undefined> = {};
-  for (const [chave, valor] of Object.entries(variante.ambiente)) {
-    anteriores[chave] = process.env[chave];
-    process.env[chave] = valor;
-  }
-  try {
-    // The freshness check hashes the app's sources and addresses only: a change of the variant's
-    // variables, or of the bench files its build swaps in, drops the old hash, so the export is built again.
-    const marca = `${pasta}.variante`;
-    const trocados = createHash('sha256');
-    for (const arquivo of variante.arquivos ?? []) trocados.update(`${arquivo}\0`).update(readFileSync(path.join(RAIZ_PROJETO, arquivo)));
-    const desejada = JSON.stringify({ ambiente: variante.ambiente, arquivos: trocados.digest('hex') });
-    if (!existsSync(marca) || readFileSync(marca, 'utf8') !== desejada) rmSync(`${pasta}.hash`, { force: true });
-    garantirExportacaoWeb({ pasta, siteUrl: ORIGEM_MARCADA });
-    writeFileSync(marca, desejada);
-  } finally {
-    for (const [chave, valor] of Object.entries(anteriores)) {
-      if (valor === undefined) delete process.env[chave];
-      else process.env[chave] = valor;
-    }
-  }
+/** A folder of its own in the temp folder for one measured build: Metro's cache there is then this build's alone. */
+function temporariaPrivada(nome: string): string {
+  const pasta = path.join(PASTA_BUILDS, `tmp-${nome}`);
+  rmSync(pasta, { recursive: true, force: true });
+  mkdirSync(pasta, { recursive: true });
+  return pasta;
+}
+
+/** Builds the app's web export (skipped when its sources did not change). */
+function exportarApp(): string {
+  const pasta = path.join(PASTA_BUILDS, 'web-app');
+  garantirExportacaoWeb({ pasta, siteUrl: ORIGEM_MARCADA, temporaria: temporariaPrivada('web-app') });
   return pasta;
 }
 
@@ -226,8 +212,10 @@ async function rodarLighthouse(pasta: string, rodadas: number): Promise<Resultad
 }
 
 /** `--relatorio`: writes performance.md again from performance.json (after editing bench/notas.md). */
-function reescreverRelatorio(saida: string): number {
-  const resultado = JSON.parse(readFileSync(path.join(saida, 'performance.json'), 'utf8')) as ResultadoBench;
+function reescreverRelatorio(saida: string, saidaJson: string): number {
+  const arquivo = path.join(saidaJson, 'performance.json');
+  if (!existsSync(arquivo)) throw new Error(`--relatorio: ${arquivo} não existe (rode o bench completo antes).`);
+  const resultado = JSON.parse(readFileSync(arquivo, 'utf8')) as ResultadoBench;
   writeFileSync(path.join(saida, 'performance.md'), escreverRelatorio(resultado));
   console.log(`Reescrito: ${path.relative(RAIZ_PROJETO, path.join(saida, 'performance.md'))}`);
   return 0;
@@ -236,9 +224,9 @@ function reescreverRelatorio(saida: string): number {
 async function principal(): Promise<number> {
   const inicio = Date.now();
   const opcoes = lerOpcoes(process.argv.slice(2));
-  if (process.argv.includes('--relatorio')) return reescreverRelatorio(opcoes.saida);
+  if (process.argv.includes('--relatorio')) return reescreverRelatorio(opcoes.saida, opcoes.saidaJson);
   if (opcoes.soLighthouse) {
-    const pasta = opcoes.exportacao ?? exportarVariante(opcoes.variantes[0]);
+    const pasta = opcoes.exportacao ?? (opcoes.variantes[0].basico ? exportarBasico(PASTA_BUILDS, ORIGEM_MARCADA, false).pastaWeb : exportarApp());
     const resultado = await rodarLighthouse(pasta, opcoes.lighthouse);
     mkdirSync(opcoes.saida, { recursive: true });
     const arquivo = path.join(opcoes.saida, 'lighthouse.json');
@@ -246,6 +234,11 @@ async function principal(): Promise<number> {
     console.log(`Escrito: ${arquivo}`);
     return resultado.rodadas.length === opcoes.lighthouse ? 0 : 1;
   }
+  // The machine is shared: its load average (1 min) is sampled through the run and reported beside the figures.
+  const cargaInicio = os.loadavg() as [number, number, number];
+  const cargas: number[] = [];
+  const amostrador = setInterval(() => cargas.push(Math.round(os.loadavg()[0] * 10) / 10), 15_000);
+  amostrador.unref();
   const executavel = await acharChromium();
   console.log(
     `Bench: ${opcoes.rodadas} rodada(s), N = ${opcoes.ns.join('/')}, CPU x${opcoes.cpus.join('/x')}, partidas ${opcoes.partidas.join('/')}, ` +
@@ -254,28 +247,39 @@ async function principal(): Promise<number> {
 
   mkdirSync(PASTA_BUILDS, { recursive: true });
   const pastas = new Map<string, string>();
+  const androidPorVariante = new Map<string, TamanhosAndroid | null>();
   for (const variante of opcoes.variantes) {
-    pastas.set(variante.id, opcoes.exportacao ?? exportarVariante(variante));
+    if (opcoes.exportacao) pastas.set(variante.id, opcoes.exportacao);
+    else if (variante.basico) {
+      const basico = exportarBasico(PASTA_BUILDS, ORIGEM_MARCADA, opcoes.android);
+      pastas.set(variante.id, basico.pastaWeb);
+      androidPorVariante.set(variante.id, basico.android);
+    } else pastas.set(variante.id, exportarApp());
   }
   if (opcoes.antes) {
     if (!existsSync(path.join(opcoes.antes, 'index.html'))) throw new Error(`--antes: nenhuma exportação web em ${opcoes.antes}.`);
+    // Served as the others are: with its brotli and gzip copies.
+    comprimirExportacao(opcoes.antes);
     // Measured last in the tables: the budgets are read on the first (shipped) variant.
-    opcoes.variantes = [...opcoes.variantes, { id: 'antes', rotulo: 'Before (the --antes export, FlatList)', ambiente: {} }];
+    opcoes.variantes = [...opcoes.variantes, { id: 'antes', rotulo: 'Before (the --antes export)' }];
     pastas.set('antes', opcoes.antes);
+  }
+  let android: TamanhosAndroid | null = null;
+  if (opcoes.android && !opcoes.exportacao && opcoes.variantes.some((variante) => variante.id === 'app')) {
+    console.log('Exportando o bundle Android (bytecode Hermes)...');
+    android = exportarEMedirAndroid(path.join(PASTA_BUILDS, 'android'), {
+      EXPO_PUBLIC_ZANVIRA_SITE_URL: ORIGEM_MARCADA,
+      EXPO_PUBLIC_COTACAO_BASE_URL: ORIGEM_MARCADA,
+      TMPDIR: temporariaPrivada('android'),
+    });
+    androidPorVariante.set('app', android);
   }
   const variantesMedidas = opcoes.variantes.map((variante) => ({
     id: variante.id,
     rotulo: variante.rotulo,
     tamanhos: medirExportacaoWeb(pastas.get(variante.id)!),
+    android: androidPorVariante.get(variante.id) ?? null,
   }));
-  let android = null;
-  if (opcoes.android) {
-    console.log('Exportando o bundle Android (bytecode Hermes)...');
-    android = exportarEMedirAndroid(path.join(PASTA_BUILDS, 'android'), {
-      EXPO_PUBLIC_ZANVIRA_SITE_URL: ORIGEM_MARCADA,
-      EXPO_PUBLIC_COTACAO_BASE_URL: ORIGEM_MARCADA,
-    });
-  }
 
   // One server per variant and N, each serving that export and N generated offers.
   const catalogos = new Map(opcoes.ns.map((n) => [n, gerarOfertas(n)]));
@@ -330,11 +334,13 @@ async function principal(): Promise<number> {
         // One retry: a run that trips over a passing hiccup is measured again rather than lost.
         for (let tentativa = 0; tentativa < 2 && !figuras; tentativa += 1) {
           try {
+            const basico = opcoes.variantes.find((variante) => variante.id === combinacao.variante)?.basico ?? false;
             figuras = await medirRodada(navegador, {
               origem: servidor.url,
               cpu: combinacao.cpu,
               idsFiltradas,
               quente: combinacao.partida === 'quente',
+              ...(basico ? { caminho: '/inicio', guardaCatalogo: false } : {}),
             });
           } catch (falha) {
             erro = falha instanceof Error ? falha.message : String(falha);
@@ -360,8 +366,13 @@ async function principal(): Promise<number> {
     await Promise.all([...servidores.values()].map((servidor) => servidor.parar()));
   }
 
-  // After the pages above: Lighthouse simulates its own CPU and wants the machine to itself.
-  const lighthouse = opcoes.lighthouse > 0 ? await rodarLighthouse(pastas.get(opcoes.variantes[0].id)!, opcoes.lighthouse) : null;
+  // After the pages above: Lighthouse simulates its own CPU and wants the machine to itself. Every
+  // export measured gets its runs, one export after the other, the shipped app first.
+  const lighthouses: Record<string, ResultadoLighthouse> = {};
+  if (opcoes.lighthouse > 0) {
+    for (const variante of opcoes.variantes) lighthouses[variante.id] = await rodarLighthouse(pastas.get(variante.id)!, opcoes.lighthouse);
+  }
+  const lighthouse = lighthouses[opcoes.variantes[0].id] ?? null;
 
   const resumo: ResultadoBench['resumo'] = {};
   for (const variante of opcoes.variantes) {
@@ -385,6 +396,7 @@ async function principal(): Promise<number> {
     }
   }
 
+  clearInterval(amostrador);
   const resultado: ResultadoBench = {
     data: new Date().toISOString(),
     rapido: opcoes.rapido,
@@ -401,20 +413,34 @@ async function principal(): Promise<number> {
     falhas,
     brutas,
     lighthouse,
+    lighthouses,
+    cargaMedia: { inicio: cargaInicio, fim: os.loadavg() as [number, number, number], amostras: cargas },
   };
   mkdirSync(opcoes.saida, { recursive: true });
-  const arquivoJson = path.join(opcoes.saida, 'performance.json');
+  mkdirSync(opcoes.saidaJson, { recursive: true });
+  const arquivoJson = path.join(opcoes.saidaJson, 'performance.json');
   writeFileSync(arquivoJson, `${JSON.stringify(resultado, null, 2)}\n`);
   const arquivoMd = path.join(opcoes.saida, 'performance.md');
   writeFileSync(arquivoMd, escreverRelatorio(resultado));
+  const basico = variantesMedidas.find((variante) => variante.id === 'basico');
+  if (!opcoes.rapido && !opcoes.exportacao && basico?.android) {
+    gravarTamanhosBasico({
+      data: resultado.data,
+      commit: resultado.maquina.commit,
+      jsInicioGzip: basico.tamanhos.jsInicioGzip,
+      bytecode: basico.android.bytecode,
+    });
+    console.log('Escrito: bench/tamanhosBasico.json (a referência de npm run test:tamanhos).');
+  }
   console.log(`\nEscrito: ${path.relative(RAIZ_PROJETO, arquivoMd)} e ${path.relative(RAIZ_PROJETO, arquivoJson)} (${resultado.duracaoS} s).`);
 
   if (falhas.length > 0) {
     console.error(`${falhas.length} rodada(s) falharam.`);
     return 1;
   }
-  if (lighthouse && lighthouse.erros.length > 0) {
-    console.error(`${lighthouse.erros.length} rodada(s) do Lighthouse falharam.`);
+  const errosLighthouse = Object.values(lighthouses).reduce((soma, resultado) => soma + resultado.erros.length, 0);
+  if (errosLighthouse > 0) {
+    console.error(`${errosLighthouse} rodada(s) do Lighthouse falharam.`);
     return 1;
   }
   return 0;

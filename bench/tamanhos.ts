@@ -79,6 +79,11 @@ export function exportarEMedirAndroid(pasta: string, ambiente: Record<string, st
       `A exportação Android falhou (código ${resultado.status}).\n${resultado.stdout?.toString() ?? ''}${resultado.stderr?.toString() ?? ''}`,
     );
   }
+  return medirAndroid(pasta);
+}
+
+/** Weighs an Android export already in `pasta`. */
+export function medirAndroid(pasta: string): TamanhosAndroid {
   const todos = listarArquivos(pasta);
   const hbc = todos.filter((arquivo) => arquivo.endsWith('.hbc'));
   if (hbc.length === 0) throw new Error(`Nenhum bytecode Hermes (.hbc) em ${pasta}.`);

@@ -53,7 +53,8 @@ export interface ResultadoBench {
   /** Missing in runs written before warm starts were measured: cold only. */
   partidas?: Partida[];
   duracaoS: number;
-  variantes: { id: string; rotulo: string; tamanhos: TamanhosWeb }[];
+  /** Each export measured; `android`: its Hermes bytecode, when built (missing in older runs). */
+  variantes: { id: string; rotulo: string; tamanhos: TamanhosWeb; android?: TamanhosAndroid | null }[];
   android: TamanhosAndroid | null;
   /** variante (warm starts: `idResumo(variante, 'quente')`) → CPU rate → figures. */
   resumo: Record<string, Record<string, ResumoVariante>>;
@@ -61,4 +62,8 @@ export interface ResultadoBench {
   brutas: RodadaBruta[];
   /** Lighthouse on the shipped variant; missing in runs made before it was measured. */
   lighthouse?: ResultadoLighthouse | null;
+  /** Lighthouse on every export measured, by variant id (missing in older runs). */
+  lighthouses?: Record<string, ResultadoLighthouse>;
+  /** The machine's load average: at the start and end (1, 5, 15 min) and the 1-min one every 15 s. */
+  cargaMedia?: { inicio: [number, number, number]; fim: [number, number, number]; amostras: number[] };
 }

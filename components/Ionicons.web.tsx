@@ -9,10 +9,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text, type OpaqueColorValue, type TextProps } from 'react-native';
 
+import { ENDERECO_FONTE_ICONES } from './fonteIconesWeb';
 import { GLIFOS_IONICONS } from './glifosIonicons';
 
-/** On the web the font file resolves to its address in the export. */
-const ENDERECO_FONTE: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+/** The font cut to the app's glyphs. */
+const ENDERECO_FONTE = ENDERECO_FONTE_ICONES;
 const FAMILIA = 'ionicons';
 /** expo-font's style element: whichever adds the face first, the other finds it there. */
 const ID_ESTILO = 'expo-generated-fonts';
@@ -46,7 +48,8 @@ export function carregarFonteIcones(): Promise<void> {
     document.head.appendChild(estilo);
   }
   if (!faceNaPagina()) {
-    const regra = `@font-face{font-family:${JSON.stringify(FAMILIA)};src:url(${JSON.stringify(ENDERECO_FONTE)})}`;
+    // Block: the browser never draws an icon's code point in a fallback face while the file is on its way.
+    const regra = `@font-face{font-family:${JSON.stringify(FAMILIA)};src:url(${JSON.stringify(ENDERECO_FONTE)}) format("woff2");font-display:block}`;
     if (estilo.sheet) estilo.sheet.insertRule(regra, estilo.sheet.cssRules.length);
     else estilo.appendChild(document.createTextNode(regra));
   }

@@ -55,6 +55,26 @@ test.describe('pages drawn ahead of the script', () => {
     assert.deepEqual(pedidos, doHtml);
   });
 
+  test('the icon font: one download of the cut WOFF2, drawn with font-display block; no full TTF, no preload', async ({ ambiente, page, request }) => {
+    const html = await (await request.get(`${ambiente.servidor.url}/`)).text();
+    // A font preload held the first paint back (bench/notas.md): the face loads when the first icon mounts.
+    assert.doesNotMatch(html, /<link[^>]*as="font"/);
+
+    const fontes: string[] = [];
+    page.on('request', (pedido) => {
+      if (/\.(woff2?|ttf|otf)$/.test(new URL(pedido.url()).pathname)) fontes.push(new URL(pedido.url()).pathname);
+    });
+    const app = await ambiente.abrir('/');
+    await app.pagina.getByText('Reservar').locator('visible=true').first().waitFor();
+    const face = await app.pagina.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'ionicons').map((f) => [f.status, f.display]);
+    });
+    assert.deepEqual(face, [['loaded', 'block']]);
+    assert.equal(fontes.length, 1, `fontes pedidas: ${fontes.join(', ')}`);
+    assert.match(fontes[0], /^\/assets\/assets\/fonts\/Ionicons\.[0-9a-f]+\.woff2$/);
+  });
+
   test('no developer route list: /_sitemap is the not-found page', async ({ ambiente, request }) => {
     const resposta = await request.get(`${ambiente.servidor.url}/_sitemap`);
     assert.equal(resposta.status(), 404);

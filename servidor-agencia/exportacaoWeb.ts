@@ -69,6 +69,11 @@ export interface OpcoesExportacao {
   cotacaoUrl?: string;
   /** Prints what happens (default true). */
   verboso?: boolean;
+  /**
+   * A temp folder for this build alone (TMPDIR): Metro keeps its cache in the temp folder, and a
+   * build whose bytes are measured must not reuse transforms made by another project's build.
+   */
+  temporaria?: string;
 }
 
 /**
@@ -98,7 +103,14 @@ export function garantirExportacaoWeb(opcoes: OpcoesExportacao): boolean {
     {
       cwd: RAIZ_PROJETO,
       stdio: verboso ? 'inherit' : 'pipe',
-      env: { ...process.env, ...ambiente, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...ambiente,
+        ...(opcoes.temporaria ? { TMPDIR: opcoes.temporaria } : {}),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
     },
   );
   if (resultado.status !== 0) {

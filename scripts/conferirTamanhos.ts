@@ -1,0 +1,90 @@
+/**
+ * `npm run test:tamanhos`: the sizes that have budgets, measured from the exports and checked
+ * against the bare five-tab Expo Router app's sizes recorded by the last full bench run
+ * (bench/tamanhosBasico.json): the start page's JS (gzip -9 of its scripts) at most 1.15 × the
+ * bare app's, and the Android Hermes bytecode at most 1.2 × (the standing budget: the bench report
+ * also shows it against the 1.15 × target, which it does not reach yet). Sizes only, never times. Each export is
+ * built only when the app's sources changed, with a temp folder of its own (Metro's cache in the
+ * shared one could hand it another project's transforms), and fails the run above budget.
+ */
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ARQUIVO_TAMANHOS_BASICO, type TamanhosBasico } from '../bench/appBasico';
+import { exportarEMedirAndroid, medirAndroid, medirExportacaoWeb } from '../bench/tamanhos';
+import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
+
+/** The bench's stand-in address: the same bytes the bench weighs. */
+const ORIGEM = 'http://zanvira-bench.invalid';
+const PASTA = path.join(RAIZ_PROJETO, 'dist', 'tamanhos');
+export interface Medida {
+  nome: string;
+  app: number;
+  basico: number;
+  /** The most the app may weigh, as a multiple of the bare app. */
+  razaoMaxima: number;
+}
+
+/** The budgets that do not hold, as lines to print. */
+export function acimaDoOrcamento(medidas: Medida[]): string[] {
+  return medidas
+    .filter(({ app, basico, razaoMaxima }) => !(basico > 0) || app > razaoMaxima * basico)
+    .map(
+      ({ nome, app, basico, razaoMaxima }) =>
+        `${nome}: ${app} B, ${(app / basico).toFixed(3)} × o app básico (${basico} B); o limite é ${razaoMaxima} ×`,
+    );
+}
+
+function temporaria(nome: string): string {
+  const pasta = path.join(PASTA, `tmp-${nome}`);
+  rmSync(pasta, { recursive: true, force: true });
+  mkdirSync(pasta, { recursive: true });
+  return pasta;
+}
+
+/** The Android export, built again only when the app's sources changed since the last one. */
+function bytecodeAndroid(): number {
+  const pasta = path.join(PASTA, 'android');
+  const ambiente = { EXPO_PUBLIC_ZANVIRA_SITE_URL: ORIGEM, EXPO_PUBLIC_COTACAO_BASE_URL: ORIGEM };
+  const hash = hashFontes(ambiente);
+  const arquivoHash = `${pasta}.hash`;
+  if (existsSync(pasta) && existsSync(arquivoHash) && readFileSync(arquivoHash, 'utf8').trim() === hash) {
+    console.log('Exportação Android em dia: dist/tamanhos/android');
+    return medirAndroid(pasta).bytecode;
+  }
+  console.log('Exportando o bundle Android (bytecode Hermes)...');
+  rmSync(pasta, { recursive: true, force: true });
+  const { bytecode } = exportarEMedirAndroid(pasta, { ...ambiente, TMPDIR: temporaria('android') });
+  writeFileSync(arquivoHash, `${hash}\n`);
+  return bytecode;
+}
+
+function principal(): number {
+  if (!existsSync(ARQUIVO_TAMANHOS_BASICO)) {
+    console.error(`${path.relative(RAIZ_PROJETO, ARQUIVO_TAMANHOS_BASICO)} não existe: rode o bench completo (npm run bench) para medir o app básico.`);
+    return 1;
+  }
+  const basico = JSON.parse(readFileSync(ARQUIVO_TAMANHOS_BASICO, 'utf8')) as TamanhosBasico;
+  const pastaWeb = path.join(PASTA, 'web');
+  garantirExportacaoWeb({ pasta: pastaWeb, siteUrl: ORIGEM, temporaria: temporaria('web') });
+  const medidas: Medida[] = [
+    { nome: 'JS da página inicial (gzip -9)', app: medirExportacaoWeb(pastaWeb).jsInicioGzip, basico: basico.jsInicioGzip, razaoMaxima: 1.15 },
+    { nome: 'bytecode Hermes do Android', app: bytecodeAndroid(), basico: basico.bytecode, razaoMaxima: 1.2 },
+  ];
+  console.log(`App básico medido em ${basico.data.slice(0, 10)} (commit ${basico.commit}).`);
+  for (const { nome, app, basico: piso, razaoMaxima } of medidas) {
+    console.log(`  ${nome}: ${app} B, ${(app / piso).toFixed(3)} × o app básico (${piso} B; limite ${razaoMaxima} ×)`);
+  }
+  const falhas = acimaDoOrcamento(medidas);
+  for (const falha of falhas) console.error(`Acima do orçamento: ${falha}`);
+  return falhas.length > 0 ? 1 : 0;
+}
+
+if (require.main === module) {
+  try {
+    process.exit(principal());
+  } catch (erro) {
+    console.error(erro instanceof Error ? erro.message : String(erro));
+    process.exit(1);
+  }
+}
