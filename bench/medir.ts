@@ -41,6 +41,9 @@ export async function abrirContextoTelefone(navegador: Browser, origem: string):
     hasTouch: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    // The app's export registers a service worker and the bare app's does not: with it, a warm
+    // visit would take its scripts from the worker's cache and the two would not compare.
+    serviceWorkers: 'block',
   });
   await contexto.route(
     (url) => url.origin !== origem && url.protocol !== 'data:' && url.protocol !== 'blob:',
