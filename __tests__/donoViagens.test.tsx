@@ -4,10 +4,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import VouchersScreen from '../routes/(tabs)/vouchers';
 import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
+import { TEMPO_LIMITE_MS } from '../services/http';
 import { consultarViagem, efeitoDaConsulta, esquecerViagem, instantaneoViagens } from '../services/viagens';
 import { instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -48,6 +49,33 @@ describe('lookups of one code', () => {
     expect(consultas('/api/reservas/consultar/')).toBe(1);
     expect(consultas('/api/app/reservas/ZNV8421/contrato-status')).toBe(1);
     expect(instantaneoViagens().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
+  });
+
+  test('asked again while the agency holds the first answer: a fresh request answers, and the held one, ending later, changes nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      servidor().falhar('reserva', 'pendurar');
+      let primeiraTerminou = false;
+      const primeira = consultarViagem('ZNV8421').then((c) => {
+        primeiraTerminou = true;
+        return c;
+      });
+      await girarAte(() => consultas('/api/reservas/consultar/') === 1);
+      servidor().falhar('reserva', null);
+      const segunda = await consultarViagem('ZNV8421', { deNovo: true });
+      expect(consultas('/api/reservas/consultar/')).toBe(2);
+      expect(segunda).toMatchObject({ vigente: true, busca: { tipo: 'encontrada' } });
+      expect(primeiraTerminou).toBe(false);
+
+      // The held request gives up after its time bound: an older lookup with no answer decides nothing.
+      await avancarEGirar(TEMPO_LIMITE_MS, () => primeiraTerminou);
+      expect(await primeira).toMatchObject({ vigente: false, busca: { tipo: 'sem_resposta' } });
+      expect(instantaneoViagens().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
+      expect(instantaneoViagens().vistas.ZNV8421?.ultima).toBe('encontrada');
+      expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a forget during a held lookup: nothing of the code is written after it, and its view is gone', async () => {

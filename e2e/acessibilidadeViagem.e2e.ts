@@ -556,7 +556,16 @@ test.describe('Minha Viagem', () => {
     await expect(pagina.getByTestId('anuncio-consulta').locator('visible=true')).toHaveText('A agência não respondeu agora.');
     await auditarEstado(app, raiz, 'viagem-sem-conexao');
     await conferirCaminhada(pagina, raiz, 'viagem-sem-conexao');
-    assert.ok((await acionarCadaControle(app, raiz, 'viagem-sem-conexao', ambiente.servidor)).includes('Tentar novamente'));
+    // "Tentar novamente" asks the agency again (it still refuses: the card stays); the walk below
+    // reaches "Voltar para ZNV8421" first, which brings the saved pass back and ends the card.
+    const pedidosAntes = ambiente.servidor.requisicoes().length;
+    await teclar(pagina.getByRole('button', { name: 'Tentar novamente' }).locator('visible=true'), 'Enter');
+    await expect.poll(() => ambiente.servidor.requisicoes().length).toBeGreaterThan(pedidosAntes);
+    await visivel(pagina, 'Sem conexão com a agência').waitFor();
+    await expect(pagina.getByTestId('anuncio-consulta').locator('visible=true')).toHaveText('A agência não respondeu agora.');
+    const acionados = await acionarCadaControle(app, raiz, 'viagem-sem-conexao', ambiente.servidor);
+    assert.ok(acionados.includes('Voltar para ZNV8421'), JSON.stringify(acionados));
+    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
   });
 });
 
@@ -586,7 +595,9 @@ test.describe('Vouchers', () => {
     assert.equal(titulos.at(-1), '2 Apoio Imediato no Aeroporto ou Hotel');
 
     const link = await app.esperarLink(() => teclar(pagina.getByRole('link', { name: 'Via PDF do contrato' }).locator('visible=true'), 'Enter'));
-    assert.equal(link, `${ambiente.servidor.url}/api/app/reservas/ZNV8421/contrato-documento`);
+    // The copy kept on the phone opens (a blob: address), and it is the contract's PDF.
+    assert.match(link, /^blob:/);
+    assert.equal(String.fromCharCode(...(await app.bytesDoLink(link)).slice(0, 5)), '%PDF-');
     const acionados = await acionarCadaControle(app, raiz, 'vouchers-carteira', ambiente.servidor);
     assert.ok(acionados.includes('Acionar Suporte Zanvira') && acionados.some((n) => n.startsWith('Compartilhar ')), JSON.stringify(acionados));
   });

@@ -128,9 +128,10 @@ test.describe("My Trip's entry and documents", () => {
     assert.equal(await linha.evaluate((el) => el.closest('[role="button"], [role="link"], a, button') === null && !el.hasAttribute('tabindex')), true);
     assert.equal(await pagina.getByRole('button', { name: /Traslado aeroporto-hotel/ }).count(), 0);
     assert.equal(await pagina.getByRole('link', { name: /Traslado aeroporto-hotel/ }).count(), 0);
-    // The document with a file (the contract; the ticket and the policy are vouchers) keeps its open glyph and its button.
+    // The document with a file (the contract; the ticket and the policy are vouchers) keeps its open glyph and its button,
+    // named by its own words: type, title, details.
     assert.equal(await pagina.locator('[data-testid="icone-abrir-documento"]:visible').count(), 1);
-    assert.equal(await pagina.getByRole('button', { name: /^Contrato de Prestação de Serviços Turísticos/ }).count(), 1);
+    assert.equal(await pagina.getByRole('button', { name: /^CONTRATO Contrato de Prestação de Serviços Turísticos/ }).count(), 1);
     const antes = (await app.linksAbertos()).length;
     await linha.click();
     await pagina.waitForTimeout(300);

@@ -192,11 +192,14 @@ export async function lerDoAparelho(codigo: string): Promise<VistaViagem | null>
  * sharing a lookup of the code already in flight, and writes what the answers
  * say (see efeitoDaConsulta). `salvar` false keeps a found trip in memory only
  * (the wallet's demonstration); `desdeEra` (from lerCodigoAtivoComEra) drops
- * the lookup when the code was forgotten since it was read. Never rejects.
+ * the lookup when the code was forgotten since it was read; `deNovo` (the
+ * traveller asked again, e.g. a second "Buscar" while the agency holds the
+ * first answer) sends a fresh request instead of joining the one in flight;
+ * the older one decides nothing once the newer has ended. Never rejects.
  */
 export function consultarViagem(
   codigo: string,
-  { salvar = true, desdeEra }: { salvar?: boolean; desdeEra?: number } = {},
+  { salvar = true, desdeEra, deNovo = false }: { salvar?: boolean; desdeEra?: number; deNovo?: boolean } = {},
 ): Promise<ConsultaViagem> {
   if (desdeEra !== undefined && desdeEra !== eraDe(codigo)) {
     // Asked for by a load that read the code before it was forgotten: nothing is sent or written.
@@ -204,7 +207,7 @@ export function consultarViagem(
     return Promise.resolve({ codigo, busca: semResposta, status: semResposta, vigente: false, era: eraDe(codigo) });
   }
   const existente = emCurso.get(codigo);
-  if (existente) {
+  if (existente && !deNovo) {
     existente.salvar ||= salvar;
     return existente.promessa;
   }

@@ -203,7 +203,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   );
 
   const buscarReserva = useCallback(
-    async (texto: string, atualizacao = false) => {
+    /** `deNovo`: the traveller asked again ("Buscar", "Tentar novamente"), so a lookup still held by the agency is not joined. */
+    async (texto: string, atualizacao = false, deNovo = false) => {
       const codigo = normalizarCodigo(texto);
       if (codigo === '') {
         setEntradaVisivel(true);
@@ -231,7 +232,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
       const ativacao = pedirAtivacao();
       try {
         // Shared with the wallet when it asks for the same code at once; the owner writes what it says.
-        const consulta = await consultarViagem(codigo);
+        const consulta = await consultarViagem(codigo, { deNovo });
         const perfilAtual = await carregarPerfilViajante();
         const codigoGuardado = await lerCodigoGuardado();
         if (!vigente()) return;
@@ -330,7 +331,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
 
   /** "Tentar novamente": the code of the card or banner on screen. */
   const tentarNovamente = useCallback(
-    () => buscarReserva(codigoNaTela(estadoAtual.current) ?? codigoDigitado),
+    () => buscarReserva(codigoNaTela(estadoAtual.current) ?? codigoDigitado, false, true),
     [buscarReserva, codigoDigitado],
   );
 

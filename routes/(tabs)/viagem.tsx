@@ -58,7 +58,7 @@ export default function MinhaViagemScreen() {
         onMudarCodigo={viagem.setCodigoDigitado}
         onBuscar={() => {
           foco.marcarBuscaPedida();
-          viagem.buscarReserva(viagem.codigoDigitado);
+          viagem.buscarReserva(viagem.codigoDigitado, false, true);
         }}
         buscando={viagem.buscando}
       />
