@@ -42,6 +42,17 @@ function foiRedirecionada(pedida: string, resposta: Response): boolean {
 // Statuses whose Response may not carry a body.
 const STATUS_SEM_CORPO = new Set([101, 103, 204, 205, 304]);
 
+/** An abort signal that fires after `limiteMs`; `esgotado()` tells a timeout from other failures. */
+function prazo(limiteMs: number): { controlador: AbortController; esgotado: () => boolean; encerrar: () => void } {
+  const controlador = new AbortController();
+  let esgotou = false;
+  const timer = setTimeout(() => {
+    esgotou = true;
+    controlador.abort();
+  }, limiteMs);
+  return { controlador, esgotado: () => esgotou, encerrar: () => clearTimeout(timer) };
+}
+
 /**
  * fetch, bounded by `limiteMs` (TEMPO_LIMITE_MS unless a test passes a shorter
  * one). The answer's body is read as text inside the bound, so a server that
@@ -54,12 +65,7 @@ export async function requisitar(
   init?: RequestInit,
   limiteMs: number = TEMPO_LIMITE_MS,
 ): Promise<Response> {
-  const controlador = new AbortController();
-  let esgotado = false;
-  const timer = setTimeout(() => {
-    esgotado = true;
-    controlador.abort();
-  }, limiteMs);
+  const { controlador, esgotado, encerrar } = prazo(limiteMs);
   try {
     const resposta = await fetch(url, { ...init, signal: controlador.signal });
     const texto = await resposta.text();
@@ -73,10 +79,10 @@ export async function requisitar(
     Object.defineProperty(copia, 'url', { value: resposta.url || url });
     return copia;
   } catch (erro) {
-    if (esgotado) throw new ErroSemResposta(`Sem resposta em ${limiteMs} ms.`, erro);
+    if (esgotado()) throw new ErroSemResposta(`Sem resposta em ${limiteMs} ms.`, erro);
     throw new ErroSemResposta('Falha de conexão.', erro);
   } finally {
-    clearTimeout(timer);
+    encerrar();
   }
 }
 
@@ -111,18 +117,13 @@ export async function requisitarBytes(
   limiteBytes: number,
   limiteMs: number = TEMPO_LIMITE_ARQUIVO_MS,
 ): Promise<RespostaBytes> {
-  const controlador = new AbortController();
-  let esgotado = false;
-  const timer = setTimeout(() => {
-    esgotado = true;
-    controlador.abort();
-  }, limiteMs);
+  const { controlador, esgotado, encerrar } = prazo(limiteMs);
   try {
     let resposta: Response;
     try {
       resposta = await fetch(url, { signal: controlador.signal });
     } catch (erro) {
-      throw new ErroSemResposta(esgotado ? `Sem resposta em ${limiteMs} ms.` : 'Falha de conexão.', erro);
+      throw new ErroSemResposta(esgotado() ? `Sem resposta em ${limiteMs} ms.` : 'Falha de conexão.', erro);
     }
     if (resposta.status < 200 || resposta.status > 299) {
       controlador.abort();
@@ -162,9 +163,9 @@ export async function requisitarBytes(
       return { status: resposta.status, bytes };
     } catch (erro) {
       if (erro instanceof ErroCorpoGrandeDemais) throw erro;
-      throw new ErroSemResposta(esgotado ? `Sem resposta em ${limiteMs} ms.` : 'Corpo interrompido.', erro);
+      throw new ErroSemResposta(esgotado() ? `Sem resposta em ${limiteMs} ms.` : 'Corpo interrompido.', erro);
     }
   } finally {
-    clearTimeout(timer);
+    encerrar();
   }
 }
