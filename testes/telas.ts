@@ -4,15 +4,30 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@tes
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
 import * as http from '../services/http';
+import { viagensAssentadas } from '../services/viagens';
 import { nomeAcessivel } from './nomeAcessivel';
 
 // The screens keep the trip's files on the phone in the background: what a test started ends before
-// the next test starts, so no download of one test writes into the next one's (empty) phone.
+// the next test starts, so no download of one test writes into the next one's (empty) phone. The
+// trips' owner publishes to the screens after its awaited store and network work: what it still had
+// running lands here, inside act, not after the test in no act at all.
 afterEach(async () => {
-  await act(async () => {
-    await downloadsTerminados();
-  });
+  await trabalhoTerminado();
 });
+
+/**
+ * Waits, inside act, until the trips' owner (`services/viagens.ts`) has settled every lookup, forget
+ * and read it started, and every download they started has ended: what it published last has reached
+ * the screens. For a test that goes on after a press whose handler started the owner's work without
+ * waiting for it.
+ */
+export async function trabalhoTerminado() {
+  await act(async () => {
+    await viagensAssentadas();
+    await downloadsTerminados();
+    await viagensAssentadas();
+  });
+}
 
 /** The connection is down: no HTTP answer reaches the app. */
 export function semRede() {
@@ -24,10 +39,9 @@ export async function esperarOcioso(testID: string, timeout = 5000) {
   await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ busy: false }), {
     timeout,
   });
-  // The trip's files the load started to keep on the phone, with the screen's last update.
-  await act(async () => {
-    await downloadsTerminados();
-  });
+  // The owner's last publish and the trip's files the load started to keep on the phone, with the
+  // screen's last update.
+  await trabalhoTerminado();
 }
 
 /**
