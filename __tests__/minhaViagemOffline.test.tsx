@@ -19,7 +19,7 @@ import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, pressionarSemEsperar, puxarParaAtualizar } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, pressionarSemEsperar, puxarParaAtualizar, trabalhoTerminado } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -180,7 +180,7 @@ describe('the saved pass', () => {
       liberarLenta();
       await primeiraBusca.fim;
     });
-    await act(async () => {});
+    await trabalhoTerminado();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
     expect(screen.queryByText('Sem conexão com a agência')).toBeNull();

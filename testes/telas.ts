@@ -8,18 +8,19 @@ import { viagensAssentadas } from '../services/viagens';
 import { nomeAcessivel } from './nomeAcessivel';
 
 // The screens keep the trip's files on the phone in the background: what a test started ends before
-// the next test starts, so no download of one test writes into the next one's (empty) phone. The
-// trips' owner publishes to the screens after its awaited store and network work: what it still had
-// running lands here, inside act, not after the test in no act at all.
+// the next test starts, so no download of one test writes into the next one's (empty) phone.
 afterEach(async () => {
-  await trabalhoTerminado();
+  await act(async () => {
+    await downloadsTerminados();
+  });
 });
 
 /**
  * Waits, inside act, until the trips' owner (`services/viagens.ts`) has settled every lookup, forget
- * and read it started, and every download they started has ended: what it published last has reached
- * the screens. For a test that goes on after a press whose handler started the owner's work without
- * waiting for it.
+ * and read it started, and every download they started has ended: what it published last (after its
+ * awaited store and network work) has reached the screens. For a test that goes on after work it
+ * let go of (a held lookup released) that the screen's own handler no longer waits for. Never call it
+ * while a test still holds some of that work: it would wait for it.
  */
 export async function trabalhoTerminado() {
   await act(async () => {
@@ -39,9 +40,10 @@ export async function esperarOcioso(testID: string, timeout = 5000) {
   await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ busy: false }), {
     timeout,
   });
-  // The owner's last publish and the trip's files the load started to keep on the phone, with the
-  // screen's last update.
-  await trabalhoTerminado();
+  // The trip's files the load started to keep on the phone, with the screen's last update.
+  await act(async () => {
+    await downloadsTerminados();
+  });
 }
 
 /**
