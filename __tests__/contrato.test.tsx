@@ -24,7 +24,7 @@ async function montar(props: { codigoReserva: string; nomePassageiro?: string; p
 async function assinar() {
   await fireEvent.press(screen.getByRole('checkbox'));
   await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
   });
   // The acceptance goes over real HTTP: wait until the button's busy state ends.
   await esperarSumir('assinando', () => screen.queryByTestId('assinando'), 5000);
@@ -48,7 +48,7 @@ describe('signing', () => {
   test('without ticking the box it asks for the agreement and sends nothing', async () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
     });
     expect(alerta).toHaveBeenCalledWith(
       'Confirmação Necessária',
@@ -105,7 +105,7 @@ describe('signing', () => {
     await assinar();
     expect(alerta).not.toHaveBeenCalled();
     expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Assinar pelo App').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByRole('button', { name: 'Assinar pelo App' }).props.accessibilityState).toMatchObject({ disabled: false });
   });
 });
 
@@ -251,7 +251,7 @@ describe('receipts per reservation', () => {
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByText('Ler cláusulas essenciais da viagem')).toBeTruthy();
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
     });
     expect(alerta).toHaveBeenCalledWith('Confirmação Necessária', expect.any(String));
     expect(servidor().aceites()).toHaveLength(0);
