@@ -269,18 +269,18 @@ describe('official document and clauses', () => {
   test('without a PDF both buttons open the site address with the code encoded', async () => {
     const esperado = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/AB%2F12%20X/contrato-documento`;
     await montar({ codigoReserva: 'AB/12 X' });
-    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    await fireEvent.press(screen.getByText('Via Oficial'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
     jest.mocked(Linking.openURL).mockClear();
     await assinar();
-    await act(async () => await fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF')));
+    await fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
   });
 
   test('a code made only of dots builds no address: nothing opens and the card says so', async () => {
     jest.mocked(Linking.openURL).mockClear();
     await montar({ codigoReserva: '..' });
-    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    await fireEvent.press(screen.getByText('Via Oficial'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
   });
@@ -290,7 +290,7 @@ describe('official document and clauses', () => {
     // An address on the agency's host (the one the tests reach), so its host answers before it opens.
     const emitido = `${ZANVIRA_CONFIG.siteUrl}/uploads/contratos/c.pdf`;
     await montar({ codigoReserva: 'ZNV8421', pdfUrl: emitido });
-    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    await fireEvent.press(screen.getByText('Via Oficial'));
     await waitFor(() =>
       expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.'),
     );
