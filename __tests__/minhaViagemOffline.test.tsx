@@ -205,9 +205,7 @@ describe('the documents under the banner', () => {
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
     const rotulo = guardadoAntes ? 'Abrir Contrato de Prestação de Serviços Turísticos' : 'Abrir Apólice guardada no celular';
     expect(screen.queryAllByText('Disponível offline').length > 0).toBe(guardadoAntes);
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: rotulo }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: rotulo }));
     if (guardadoAntes) {
       await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
       expect(sistemaArquivos.aberturas[0].bytes.subarray(0, 5).toString()).toBe('%PDF-');
