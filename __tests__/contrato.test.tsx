@@ -24,7 +24,7 @@ async function montar(props: { codigoReserva: string; nomePassageiro?: string; p
 async function assinar() {
   await fireEvent.press(screen.getByRole('checkbox'));
   await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
   });
   // The acceptance goes over real HTTP: wait until the button's busy state ends.
   await esperarSumir('assinando', () => screen.queryByTestId('assinando'), 5000);
@@ -48,7 +48,7 @@ describe('signing', () => {
   test('without ticking the box it asks for the agreement and sends nothing', async () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
     });
     expect(alerta).toHaveBeenCalledWith(
       'Confirmação Necessária',
@@ -105,7 +105,7 @@ describe('signing', () => {
     await assinar();
     expect(alerta).not.toHaveBeenCalled();
     expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Assinar pelo App').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByRole('button', { name: 'Assinar pelo App' }).props.accessibilityState).toMatchObject({ disabled: false });
   });
 });
 
@@ -251,7 +251,7 @@ describe('receipts per reservation', () => {
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByText('Ler cláusulas essenciais da viagem')).toBeTruthy();
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Assinar pelo App'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
     });
     expect(alerta).toHaveBeenCalledWith('Confirmação Necessária', expect.any(String));
     expect(servidor().aceites()).toHaveLength(0);
@@ -269,18 +269,18 @@ describe('official document and clauses', () => {
   test('without a PDF both buttons open the site address with the code encoded', async () => {
     const esperado = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/AB%2F12%20X/contrato-documento`;
     await montar({ codigoReserva: 'AB/12 X' });
-    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    await fireEvent.press(screen.getByText('Via Oficial'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
     jest.mocked(Linking.openURL).mockClear();
     await assinar();
-    await act(async () => await fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF')));
+    await fireEvent.press(screen.getByText('Abrir Via Oficial / Salvar PDF'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
   });
 
   test('a code made only of dots builds no address: nothing opens and the card says so', async () => {
     jest.mocked(Linking.openURL).mockClear();
     await montar({ codigoReserva: '..' });
-    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    await fireEvent.press(screen.getByText('Via Oficial'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
   });
@@ -290,7 +290,7 @@ describe('official document and clauses', () => {
     // An address on the agency's host (the one the tests reach), so its host answers before it opens.
     const emitido = `${ZANVIRA_CONFIG.siteUrl}/uploads/contratos/c.pdf`;
     await montar({ codigoReserva: 'ZNV8421', pdfUrl: emitido });
-    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    await fireEvent.press(screen.getByText('Via Oficial'));
     await waitFor(() =>
       expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.'),
     );

@@ -93,7 +93,7 @@ describe('ExperienciasScreen', () => {
     expect(screen.getByRole('tab', { name: 'Humor: Pé na areia & descanso' })).toBeSelected();
     expect(screen.getByText('Maceió, Maragogi ou Caribe All Inclusive')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Receber Ideias da Equipe pelo WhatsApp' }));
     expect(ultimaMensagem()).toBe(
       'Olá equipe Zanvira! Aqui é *Ana Maria*. Estava explorando a aba Experiências no app e me encantei por: ' +
         '*Maceió, Maragogi ou Caribe All Inclusive*. Podemos conversar sobre ideias de roteiro?',
@@ -103,13 +103,13 @@ describe('ExperienciasScreen', () => {
   test('the family mood and the cruise collection go between the asterisks; no name, no name fragment', async () => {
     await montarTela();
     expect(screen.getByText('Experiências desenhadas para o seu jeito de viajar')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Humor: Diversão com crianças'));
-    await fireEvent.press(screen.getByLabelText('Receber Ideias da Equipe pelo WhatsApp'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Humor: Diversão com crianças' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Receber Ideias da Equipe pelo WhatsApp' }));
     expect(ultimaMensagem()).toBe(
       'Olá equipe Zanvira! Estava explorando a aba Experiências no app e me encantei por: ' +
         '*Beach Park, Orlando ou Resorts na Bahia*. Podemos conversar sobre ideias de roteiro?',
     );
-    await fireEvent.press(screen.getByLabelText('Conversar com Especialista sobre Cruzeiros Marítimos & Fluviais'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Conversar com Especialista sobre Cruzeiros Marítimos & Fluviais' }));
     expect(ultimaMensagem()).toContain('me encantei por: *Cruzeiros Marítimos & Fluviais*.');
   });
 
@@ -118,13 +118,13 @@ describe('ExperienciasScreen', () => {
     const host = hostDoSite(ZANVIRA_CONFIG.siteUrl);
     expect(screen.getByText(`Explorar Portal Completo ${host}`)).toBeOnTheScreen();
     expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText(`Explorar Portal Completo ${host}`));
+    await fireEvent.press(screen.getByRole('link', { name: `Explorar Portal Completo ${host}` }));
     expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
   });
 
   test('the first mood tap unlocks "Bússola dos Sonhos" once; later taps only select', async () => {
     await montarTela();
-    await fireEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Humor: Natureza & paisagens únicas' }));
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
     expect(alertas.mostrarAlerta).toHaveBeenCalledWith(
       'Conquista Desbloqueada: Bússola dos Sonhos!',
@@ -132,7 +132,7 @@ describe('ExperienciasScreen', () => {
     );
     expect((await listarConquistasZanvira()).find((c) => c.id === 'bussola_ativa')?.desbloqueada).toBe(true);
 
-    await fireEvent.press(screen.getByLabelText('Humor: História, vinhos & charme'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Humor: História, vinhos & charme' }));
     expect(alertas.mostrarAlerta).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Itália, Portugal ou Serra Gaúcha')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Humor: História, vinhos & charme' })).toBeSelected();
@@ -142,7 +142,7 @@ describe('ExperienciasScreen', () => {
     await montarTela();
     const { soltar } = segurarLoja('gravarItemBruto');
     // userEvent.press ends with the press itself, not with what the handler goes on to do (held here).
-    await userEvent.press(screen.getByLabelText('Humor: Natureza & paisagens únicas'));
+    await userEvent.press(screen.getByRole('tab', { name: 'Humor: Natureza & paisagens únicas' }));
     await screen.unmount();
     await act(async () => {
       soltar();

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
 import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perfil';
@@ -10,7 +10,7 @@ import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../s
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarSumir } from '../testes/telas';
+import { esperarSumir, puxarParaAtualizar } from '../testes/telas';
 
 const OFERTAS: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', hotel: 'Tivoli Ecoresort', periodo: '5 noites', valor_avista: 3000, tipo_produto: 'PACOTE' },
@@ -43,8 +43,9 @@ async function buscar(texto: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Para onde vamos?'), texto);
 }
 
+/** Presses the control a reader announces by this name: a category chip (a tab) or a button. */
 async function tocar(rotulo: string) {
-  await fireEvent.press(screen.queryByLabelText(rotulo) ?? screen.getByText(rotulo));
+  await fireEvent.press(screen.getByRole(/^(tab|button)$/, { name: rotulo }));
 }
 
 let abrirLink: jest.SpyInstance;
@@ -86,7 +87,7 @@ describe('Explore: load, greeting and list', () => {
   test('a card opens the detail of its own offer', async () => {
     const { getPathname } = await abrirExplorar();
     await esperarCarga();
-    await fireEvent.press(within(screen.getByTestId('pacote-card-3')).getByTestId('pacote-card-abrir'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Internacional • Europa, Paris, Cidade Luz, / }));
     expect(getPathname()).toBe('/oferta/3');
   });
 });
@@ -113,7 +114,7 @@ describe('Explore: search and chips', () => {
     await abrirExplorar();
     await esperarCarga();
     expect(screen.getByText('Planejar')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Limpar busca')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).toBeNull();
     await buscar(' ');
     expect(screen.queryByText('Planejar')).toBeNull();
     await tocar('Limpar busca');
@@ -193,7 +194,7 @@ describe('Explore: quote on a card', () => {
     });
     await abrirExplorar();
     await esperarCarga();
-    await fireEvent.press(within(screen.getByTestId('pacote-card-2')).getByText('Reservar'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reservar Paraíso das Águas' }));
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
 
     expect(servidor().leads().map((l) => l.corpo)).toEqual([
@@ -222,11 +223,9 @@ describe('Explore: quote on a card', () => {
     await salvarPerfilViajante({ ...criarPerfilPadrao(), nome: 'Ana Souza' });
     await abrirExplorar();
     await esperarCarga();
-    const reservar = within(screen.getByTestId('pacote-card-3')).getByText('Reservar');
-    await act(async () => {
-      await fireEvent.press(reservar);
-      await fireEvent.press(reservar);
-    });
+    const reservar = screen.getByRole('button', { name: 'Reservar Cidade Luz' });
+    await fireEvent.press(reservar);
+    await fireEvent.press(reservar);
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(2));
     expect(servidor().leads().map((l) => [l.corpo.nome, l.corpo.periodo])).toEqual([
       ['Ana Souza', 'Abril'],
@@ -239,7 +238,7 @@ describe('Explore: quote on a card', () => {
     await abrirExplorar();
     await esperarCarga();
     servidor().falhar('leads', '500');
-    await fireEvent.press(within(screen.getByTestId('pacote-card-1')).getByText('Reservar'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reservar Praia do Forte' }));
     await waitFor(() =>
       expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleCotar('', 'Praia do Forte', 'Bahia'))),
     );
@@ -259,7 +258,7 @@ describe('Explore: postcard of the day', () => {
       'Conquista Desbloqueada: Colecionador de Postais!',
       `${postal.destino} foi guardado no seu Mural de Sonhos. Quando quiser, nossa equipe monta esse roteiro com você.`,
     );
-    expect(screen.getByLabelText('Postal guardado nos seus sonhos')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Postal guardado nos seus sonhos' })).toBeOnTheScreen();
 
     await tocar('Postal guardado nos seus sonhos');
     await waitFor(() => expect(alerta).toHaveBeenCalledTimes(2));
@@ -298,9 +297,7 @@ describe('Explore: failures and refresh', () => {
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('', '')));
 
     servidor().falhar('ofertas', null);
-    await act(async () => {
-      lista().props.refreshControl.props.onRefresh();
-    });
+    await puxarParaAtualizar('explorar-lista');
     await waitFor(() => expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]));
     expect(lista().props.refreshControl.props.refreshing).toBe(false);
   });
@@ -310,6 +307,7 @@ describe('Explore: failures and refresh', () => {
     await esperarCarga();
     await buscar('paris');
     await waitFor(() => expect(idsListados()).toEqual([3, 4]));
+    // By hand, not through puxarParaAtualizar: the list is read while the refresh is still running.
     await act(() => {
       lista().props.refreshControl.props.onRefresh();
     });
@@ -326,9 +324,7 @@ describe('Explore: failures and refresh', () => {
     expect(idsListados()).toHaveLength(7);
     servidor().falhar('ofertas', '500');
     jest.spyOn(armazenamentoPlataforma, 'obterItemBruto').mockRejectedValue(new Error('armazenamento indisponível'));
-    await act(async () => {
-      lista().props.refreshControl.props.onRefresh();
-    });
+    await puxarParaAtualizar('explorar-lista');
     await waitFor(() => expect(lista().props.refreshControl.props.refreshing).toBe(false));
     expect(idsListados()).toHaveLength(7);
     expect(alerta).not.toHaveBeenCalled();

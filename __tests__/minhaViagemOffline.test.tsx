@@ -5,7 +5,7 @@
  * is the server dropping the connection.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
@@ -19,7 +19,7 @@ import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, pressionarSemEsperar, puxarParaAtualizar } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, puxarParaAtualizar, trabalhoTerminado } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -55,8 +55,9 @@ async function montar(codigoGuardado: string | null = 'ZNV8421') {
 }
 
 async function tocar(rotulo: string) {
+  // The outer act holds what the press's lookup publishes after its awaited network and store work.
   await act(async () => {
-    await fireEvent.press(screen.getByLabelText(rotulo));
+    await fireEvent.press(screen.getByRole('button', { name: rotulo }));
   });
   await esperarOcioso('tela-minha-viagem');
 }
@@ -142,7 +143,7 @@ describe('the saved pass', () => {
 
   test('a lookup of another code keeps the first one\'s saved trip beside its own', async () => {
     await montar();
-    await fireEvent.press(screen.getByText('Buscar Reserva'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     await tocar('Buscar');
     expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
@@ -171,16 +172,15 @@ describe('the saved pass', () => {
     });
     await montar(null);
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
-    // A press resolves with its handler's lookup, so the held one is awaited only after it is let go.
-    const primeiraBusca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
+    // userEvent.press ends with the press itself, not with the handler's lookup (held here).
+    await userEvent.press(screen.getByRole('button', { name: 'Buscar' }));
     expect(screen.getByTestId('buscando-reserva')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await tocar('Buscar');
     await act(async () => {
       liberarLenta();
-      await primeiraBusca.fim;
     });
-    await act(async () => {});
+    await trabalhoTerminado();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
     expect(screen.queryByText('Sem conexão com a agência')).toBeNull();
@@ -205,9 +205,7 @@ describe('the documents under the banner', () => {
     expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
     const rotulo = guardadoAntes ? /Contrato de Prestação de Serviços Turísticos/ : /Apólice guardada no celular/;
     expect(screen.queryAllByText('Disponível offline').length > 0).toBe(guardadoAntes);
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: rotulo }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: rotulo }));
     if (guardadoAntes) {
       await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
       expect(sistemaArquivos.aberturas[0].bytes.subarray(0, 5).toString()).toBe('%PDF-');
@@ -245,7 +243,7 @@ describe('nothing saved and no answer', () => {
   test('a code typed while the agency is out of reach shows its own card; the stored code and its pass stay', async () => {
     await montar();
     agencia('recusar');
-    await fireEvent.press(screen.getByText('Buscar Reserva'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), ' znv5170 ');
     await tocar('Buscar');
     expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();

@@ -52,16 +52,10 @@ async function montar({ link = null as string | null, parametro = undefined as s
 
 async function buscar(texto: string) {
   if (!screen.queryByPlaceholderText('Digite o código da reserva')) {
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Buscar Reserva'));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
   }
-  await act(async () => {
-    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
-  });
-  await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Buscar'));
-  });
+  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
+  await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
   await esperarOcioso('tela-minha-viagem');
 }
 
@@ -175,15 +169,9 @@ describe('a code that is not a reservation code never reaches the agency', () =>
 test('pull-to-refresh refreshes the trip on screen, not the text typed since', async () => {
   await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
   await montar();
-  await act(async () => {
-    await fireEvent.press(screen.getByText('Buscar Reserva'));
-  });
-  await act(async () => {
-    await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV');
-  });
-  await act(async () => {
-    await fireEvent.press(screen.getByText('Fechar'));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'ZNV');
+  await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
   const antes = pedidosApi().length;
   await puxarParaAtualizar('tela-minha-viagem');
   await esperarOcioso('tela-minha-viagem');
@@ -201,9 +189,7 @@ describe('"Esquecer esta viagem"', () => {
 
   const MENSAGEM = 'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.';
   async function pedirParaEsquecer(mensagem = MENSAGEM) {
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Esquecer esta viagem'));
-    });
+    await fireEvent.press(screen.getByText('Esquecer esta viagem'));
     expect(alerta).toHaveBeenLastCalledWith('Esquecer esta viagem?', mensagem, expect.any(Array));
     expect(botoesDoAlerta().map((b) => b.texto)).toEqual(['Cancelar', 'Esquecer']);
   }
@@ -224,9 +210,7 @@ describe('"Esquecer esta viagem"', () => {
     await registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' });
     await montar({ link: 'zanvira://reserva/ZNV5170' });
     await buscar('ZNV8421');
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Documentos originais com foto ou Passaportes válidos'));
-    });
+    await fireEvent.press(screen.getByText('Documentos originais com foto ou Passaportes válidos'));
     expect(await AsyncStorage.getItem(chaveChecklist('ZNV8421'))).toBe('["doc"]');
     await pedirParaEsquecer();
     await act(async () => botoesDoAlerta()[1].aoTocar?.());
@@ -269,9 +253,7 @@ test('the checklist ticks belong to their trip and survive a new opening', async
   await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
   await montar();
   for (const rotulo of ['Documentos originais com foto ou Passaportes válidos', 'Apólices do Seguro Viagem salvas no celular']) {
-    await act(async () => {
-      await fireEvent.press(screen.getByText(rotulo));
-    });
+    await fireEvent.press(screen.getByText(rotulo));
   }
   expect(screen.getByTestId('progresso-checklist').props.children).toBe('50%');
   await buscar('ZNV5170');
@@ -323,6 +305,7 @@ describe('a typo keeps the trip at hand', () => {
     expect(screen.queryByText(LISBOA)).toBeNull();
     agencia(null);
     const antes = pedidosApi().length;
+    // The outer act holds the refresh the press starts after drawing the stored trip.
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Voltar para ZNV8421' }));
     });

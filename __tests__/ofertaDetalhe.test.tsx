@@ -98,13 +98,9 @@ describe('offer detail: states', () => {
   test('the hero photo falls back to the default cover once', async () => {
     await abrirDetalhe('1');
     await esperarOferta();
-    await act(async () => {
-      await fireEvent(screen.getByTestId('oferta-foto'), 'error');
-    });
+    await fireEvent(screen.getByTestId('oferta-foto'), 'error');
     expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
-    await act(async () => {
-      await fireEvent(screen.getByTestId('oferta-foto'), 'error');
-    });
+    await fireEvent(screen.getByTestId('oferta-foto'), 'error');
     expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: FOTO_CAPA_PADRAO });
   });
 
@@ -114,9 +110,7 @@ describe('offer detail: states', () => {
   ])('%s shows "Pacote não encontrado."; with nothing below, the button goes to Explore', async (_nome, id) => {
     const { getPathname } = await abrirDetalhe(id);
     await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
-    await act(async () => {
-      await fireEvent.press(screen.getByText('Voltar para Explorar'));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar para Explorar' }));
     expect(getPathname()).toBe('/');
   });
 
@@ -254,7 +248,7 @@ describe('offer detail: reservation and share', () => {
     await abrirDetalhe('1');
     await esperarOferta();
     await act(async () => {
-      await fireEvent.press(screen.getByText('Solicitar Reserva'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
     });
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
     expect(servidor().leads().map((l) => l.corpo)).toEqual([
@@ -278,9 +272,10 @@ describe('offer detail: reservation and share', () => {
     await abrirDetalhe('3');
     await esperarOferta();
     servidor().falhar('leads', '500');
+    // The outer act holds the lead's answer and the chat it opens: without it they land outside any act.
     await act(async () => {
-      await fireEvent.press(screen.getByText('Solicitar Reserva'));
-      await fireEvent.press(screen.getByText('Solicitar Reserva'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
     });
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(2));
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleReservar('Fiordes', 'Noruega')));
@@ -294,9 +289,7 @@ describe('offer detail: reservation and share', () => {
     const compartilharTexto = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue('compartilhado');
     await abrirDetalhe('1');
     await esperarOferta();
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Compartilhar roteiro'));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar roteiro' }));
     expect(compartilharTexto).toHaveBeenCalledWith(
       `Olha esse roteiro da Zanvira: *Maceió Paraíso das Águas* (Maceió, Alagoas) - 7 noites em março. Confira em: ${ZANVIRA_CONFIG.siteUrl}`,
     );
@@ -306,7 +299,7 @@ describe('offer detail: reservation and share', () => {
     await abrirDetalhe('1');
     await esperarOferta();
     for (const rotulo of ['Voltar', 'Compartilhar roteiro']) {
-      expect(screen.getByLabelText(rotulo).props.accessibilityRole).toBe('button');
+      expect(screen.getByRole('button', { name: rotulo })).toBeOnTheScreen();
     }
   });
 });

@@ -349,9 +349,7 @@ describe('the pass buttons', () => {
     jest.spyOn(calendario, 'adicionarEventoAoCalendario').mockRejectedValue(new Error('sem app de calendário'));
     const alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
     await montarCom('ZNV5170');
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar ao calendário' }));
     expect(alerta).toHaveBeenCalledWith('Calendário', 'Não foi possível abrir o calendário.');
   });
 

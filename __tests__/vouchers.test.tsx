@@ -150,7 +150,7 @@ describe('VouchersScreen', () => {
     // The demonstration is not the traveller's trip: nothing of it is kept on the phone, and "Via PDF"
     // opens the agency's address.
     expect(screen.queryByText('Disponível offline')).toBeNull();
-    await act(async () => await fireEvent.press(screen.getByText('Via PDF')));
+    await fireEvent.press(screen.getByRole('link', { name: 'Via PDF' }));
     await waitFor(() =>
       expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`),
     );
@@ -173,12 +173,12 @@ describe('VouchersScreen', () => {
     await montar('ZNV8421');
     expect(screen.queryByText('Disponível offline')).toBeNull();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(screen.getByLabelText('Abrir PDF: Bilhete eletrônico TAP')));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' })));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
     expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByLabelText('Abrir PDF: Traslado aeroporto-hotel'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Traslado aeroporto-hotel' }));
     expect(alerta).toHaveBeenLastCalledWith('Documento em Processamento', 'Este arquivo estará disponível em breve.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
@@ -191,9 +191,9 @@ describe('VouchersScreen', () => {
   test('sharing a card without a file sends a text ending in ": "', async () => {
     const partilha = jest.spyOn(compartilhar, 'compartilharTexto').mockResolvedValue('compartilhado');
     await montar('ZNV8421');
-    await fireEvent.press(screen.getByLabelText('Compartilhar Traslado aeroporto-hotel'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar Traslado aeroporto-hotel' }));
     expect(partilha).toHaveBeenCalledWith('Zanvira • Traslado aeroporto-hotel (Reserva ZNV8421): ');
-    await fireEvent.press(screen.getByLabelText('Compartilhar Bilhete eletrônico TAP'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar Bilhete eletrônico TAP' }));
     expect(partilha).toHaveBeenLastCalledWith(
       `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`,
     );
@@ -218,7 +218,7 @@ describe('VouchersScreen', () => {
     await montar('ZNV5170');
     expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
     expect(screen.getByText('Nenhum voucher emitido ainda')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Acionar Suporte Zanvira'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Acionar Suporte Zanvira' }));
     const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
     expect(decodeURIComponent(url.split('?text=')[1])).toBe(
       'Olá equipe Zanvira! Estou acessando meus vouchers da reserva *ZNV5170* e preciso de suporte.',

@@ -93,7 +93,7 @@ test('without an answer they stay under the banner (the older fetch time); the a
 
   servidor().falhar('todas', null);
   await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Tentar novamente'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   });
   await esperarOcioso('tela-vouchers');
   expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();

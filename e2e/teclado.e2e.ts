@@ -59,9 +59,16 @@ test.describe('Explorar com o teclado', () => {
       const { fundo, topoBarra, nome } = await focoAcimaDaBarra(pagina);
       assert.ok(fundo <= topoBarra, `"${nome}" focado sob a barra de abas (${fundo} > ${topoBarra})`);
       if (nome === 'História Cruzeiros') {
-        await pagina.waitForTimeout(400);
-        const caixa = await pagina.getByRole('button', { name: 'História Cruzeiros' }).boundingBox();
-        assert.ok(caixa && caixa.x >= 0 && caixa.x + caixa.width <= 390, `"História Cruzeiros" fora da tela: ${JSON.stringify(caixa)}`);
+        // The story row scrolls it into view when it takes the focus.
+        await expect
+          .poll(
+            async () => {
+              const caixa = await pagina.getByRole('button', { name: 'História Cruzeiros' }).boundingBox();
+              return caixa !== null && caixa.x >= 0 && caixa.x + caixa.width <= 390;
+            },
+            { message: '"História Cruzeiros" fora da tela' },
+          )
+          .toBe(true);
       }
       if (alcancados.length > 30) break;
     }
@@ -85,7 +92,8 @@ test.describe('Explorar com o teclado', () => {
     await pagina.getByText('Reservar').first().waitFor();
     const cartao = pagina.getByTestId('pacote-card-abrir').nth(1);
     await cartao.focus();
-    await pagina.waitForTimeout(300);
+    // The focus scrolled the list to the card.
+    await expect.poll(() => pagina.getByTestId('explorar-lista').evaluate((lista) => lista.scrollTop)).toBeGreaterThan(0);
     await tabAte(pagina, /^Buscar roteiros/, 40, 'Shift+Tab');
     await pagina.keyboard.type('Maceió');
     await pagina.waitForTimeout(300);

@@ -99,6 +99,19 @@ const esquecendo = new Map<string, number>();
 /** Activations (the active code set by a lookup): only the newest one writes. */
 let ativacoes = 0;
 
+/** The owner's work still running (lookups with their writes, forgets, activations), each until it settles. */
+const trabalhos = new Set<Promise<unknown>>();
+
+/** Keeps `trabalho` among the owner's running work until it settles; gives it back as it is. */
+function acompanhar<T>(trabalho: Promise<T>): Promise<T> {
+  trabalhos.add(trabalho);
+  const fim = () => {
+    trabalhos.delete(trabalho);
+  };
+  trabalho.then(fim, fim);
+  return trabalho;
+}
+
 const chaveDono = (codigo: string) => `@zanvira:dono_viagem_${codigo}`;
 const eraDe = (codigo: string) => eras.get(codigo) ?? 0;
 
@@ -135,7 +148,11 @@ export function vistaDe(codigo: string | null | undefined): VistaViagem | null {
 }
 
 /** The stored active code, normalized; null when none is stored. Rejects when the store cannot be read. */
-export async function lerCodigoAtivo(): Promise<string | null> {
+export function lerCodigoAtivo(): Promise<string | null> {
+  return acompanhar(lerCodigoAtivoGravado());
+}
+
+async function lerCodigoAtivoGravado(): Promise<string | null> {
   const lido = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) || null;
   // A code being forgotten is no longer the active one, even before its removal reaches the store.
   const codigo = lido && esquecendo.has(lido) ? null : lido;
@@ -165,16 +182,22 @@ export function pedirAtivacao(): number {
  * written. Rejects when the store fails.
  */
 export function definirCodigoAtivo(codigo: string, era: number, ativacao: number): Promise<boolean> {
-  return emSerie(chaveDono(codigo), async () => {
-    if (eraDe(codigo) !== era || ativacao !== ativacoes || !codigoValido(codigo)) return false;
-    await gravarTexto(CHAVES.reservaAtivaCodigo, codigo);
-    publicar({ ...estado, codigoAtivo: codigo });
-    return true;
-  });
+  return acompanhar(
+    emSerie(chaveDono(codigo), async () => {
+      if (eraDe(codigo) !== era || ativacao !== ativacoes || !codigoValido(codigo)) return false;
+      await gravarTexto(CHAVES.reservaAtivaCodigo, codigo);
+      publicar({ ...estado, codigoAtivo: codigo });
+      return true;
+    }),
+  );
 }
 
 /** What the phone holds of `codigo` (its saved trip and status), read into the owner's view. Never rejects. */
-export async function lerDoAparelho(codigo: string): Promise<VistaViagem | null> {
+export function lerDoAparelho(codigo: string): Promise<VistaViagem | null> {
+  return acompanhar(lerDoAparelhoParaVista(codigo));
+}
+
+async function lerDoAparelhoParaVista(codigo: string): Promise<VistaViagem | null> {
   const era = eraDe(codigo);
   const [viagem, status] = await Promise.all([lerViagemSalva(codigo), lerStatusSalvo(codigo)]);
   if (eraDe(codigo) !== era) return vistaDe(codigo);
@@ -215,15 +238,17 @@ export function consultarViagem(
   const numero = (iniciadas.get(codigo) ?? 0) + 1;
   iniciadas.set(codigo, numero);
   const pedido = { salvar, promessa: Promise.resolve(null as unknown as ConsultaViagem) };
-  pedido.promessa = (async (): Promise<ConsultaViagem> => {
-    const [busca, status] = await Promise.all([
-      buscarReservaPorCodigo(codigo).catch((): ResultadoBusca => ({ tipo: 'sem_resposta' })),
-      consultarStatusContrato(codigo).catch((): ResultadoStatus => ({ tipo: 'sem_resposta' })),
-    ]);
-    if (emCurso.get(codigo) === pedido) emCurso.delete(codigo);
-    const vigente = await emSerie(chaveDono(codigo), () => aplicarConsulta(codigo, era, numero, busca, status, pedido.salvar));
-    return { codigo, busca, status, vigente, era };
-  })();
+  pedido.promessa = acompanhar(
+    (async (): Promise<ConsultaViagem> => {
+      const [busca, status] = await Promise.all([
+        buscarReservaPorCodigo(codigo).catch((): ResultadoBusca => ({ tipo: 'sem_resposta' })),
+        consultarStatusContrato(codigo).catch((): ResultadoStatus => ({ tipo: 'sem_resposta' })),
+      ]);
+      if (emCurso.get(codigo) === pedido) emCurso.delete(codigo);
+      const vigente = await emSerie(chaveDono(codigo), () => aplicarConsulta(codigo, era, numero, busca, status, pedido.salvar));
+      return { codigo, busca, status, vigente, era };
+    })(),
+  );
   emCurso.set(codigo, pedido);
   return pedido.promessa;
 }
@@ -352,7 +377,11 @@ export async function reciboFicaAoEsquecer(codigo: string): Promise<boolean> {
  * screens' views of it go at once. See apagarViagem for what is removed.
  * Never rejects.
  */
-export async function esquecerViagem(codigo: string): Promise<void> {
+export function esquecerViagem(codigo: string): Promise<void> {
+  return acompanhar(esquecer(codigo));
+}
+
+async function esquecer(codigo: string): Promise<void> {
   eras.set(codigo, eraDe(codigo) + 1);
   emCurso.delete(codigo);
   esquecendo.set(codigo, (esquecendo.get(codigo) ?? 0) + 1);
@@ -373,11 +402,21 @@ export async function esquecerViagem(codigo: string): Promise<void> {
  * ones goes as a forget does, but its contract receipt stays (the traveller
  * did not ask). Never rejects.
  */
-export async function descartarViagemAntiga(codigo: string): Promise<void> {
+export function descartarViagemAntiga(codigo: string): Promise<void> {
   eras.set(codigo, eraDe(codigo) + 1);
   emCurso.delete(codigo);
   mudarVista(codigo, () => null);
-  await apagarViagem(codigo, { recibos: false, indice: false });
+  return acompanhar(apagarViagem(codigo, { recibos: false, indice: false }));
+}
+
+/**
+ * Resolves once every piece of the owner's work started so far (and any started while it waits) has
+ * settled: the lookups with their writes, the forgets, the activations.
+ * @internal The suites wait on it, inside act, so that what the owner publishes last reaches the screens
+ * before the test looks (or ends).
+ */
+export async function viagensAssentadas(): Promise<void> {
+  while (trabalhos.size > 0) await Promise.allSettled([...trabalhos]);
 }
 
 /** The saved trip of the stored active code (the departure reminder's). Rejects when the store cannot be read. */

@@ -122,3 +122,23 @@ jest.mock('@testing-library/react-native', () => {
   // Read through: `screen` is rebound by every render, so a copy of it would stay the empty one.
   return new Proxy(real, { get: (alvo, nome) => (nome === 'render' ? render : Reflect.get(alvo, nome)) });
 });
+
+// React warns under strict mode at every findNodeHandle call, and two libraries' own views still make
+// one: expo-modules-core's adapter behind each Expo native view, when it mounts (expo-linear-gradient's
+// ViewManagerAdapter_ExpoLinearGradient), and React Native's Animated, which ties a native-driven
+// animation or event to its view with it (a View, react-native-screens' RNSScreen). The app calls
+// findNodeHandle nowhere, and no ref of ours can reach inside those classes; printed once per file per
+// view, they buried the warnings that are the app's. Only that warning, raised from inside those two
+// libraries, is left out: any other call (the app's own, another library's) still prints.
+{
+  const erroReal = console.error;
+  const daBiblioteca = (pilha: string) =>
+    /expo-modules-core[\\/]build[\\/]NativeViewManagerAdapter|react-native[\\/]Libraries[\\/]Animated[\\/]/.test(pilha);
+  console.error = (...argumentos: unknown[]) => {
+    const [formato, chamada] = argumentos;
+    const avisoFindNodeHandle =
+      typeof formato === 'string' && formato.includes('is deprecated in StrictMode') && chamada === 'findNodeHandle';
+    if (avisoFindNodeHandle && daBiblioteca(new Error().stack ?? '')) return;
+    erroReal(...argumentos);
+  };
+}

@@ -4,6 +4,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@tes
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
 import * as http from '../services/http';
+import { viagensAssentadas } from '../services/viagens';
 import { nomeAcessivel } from './nomeAcessivel';
 
 // The screens keep the trip's files on the phone in the background: what a test started ends before
@@ -13,6 +14,21 @@ afterEach(async () => {
     await downloadsTerminados();
   });
 });
+
+/**
+ * Waits, inside act, until the trips' owner (`services/viagens.ts`) has settled every lookup, forget
+ * and read it started, and every download they started has ended: what it published last (after its
+ * awaited store and network work) has reached the screens. For a test that goes on after work it
+ * let go of (a held lookup released) that the screen's own handler no longer waits for. Never call it
+ * while a test still holds some of that work: it would wait for it.
+ */
+export async function trabalhoTerminado() {
+  await act(async () => {
+    await viagensAssentadas();
+    await downloadsTerminados();
+    await viagensAssentadas();
+  });
+}
 
 /** The connection is down: no HTTP answer reaches the app. */
 export function semRede() {
