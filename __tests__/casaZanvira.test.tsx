@@ -46,12 +46,15 @@ async function tocar(rotulo: string) {
   await assentar();
 }
 
-/** Waits for the screen's one quotation request to settle, whichever way it ends. */
+/**
+ * Waits for the screen's quotation requests to settle, whichever way each ends (under strict mode
+ * the effect runs twice, and the second run's request is the one whose answer lands).
+ */
 async function cotacaoConcluida() {
-  const busca = jest.mocked(cambio.carregarCotacao).mock.results[0]?.value as Promise<unknown>;
-  expect(busca).toBeDefined();
+  const buscas = jest.mocked(cambio.carregarCotacao).mock.results.map((r) => r.value as Promise<unknown>);
+  expect(buscas.length).toBeGreaterThan(0);
   await act(async () => {
-    await busca.catch(() => undefined);
+    await Promise.all(buscas.map((busca) => busca.catch(() => undefined)));
   });
 }
 

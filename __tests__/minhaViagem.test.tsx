@@ -14,7 +14,7 @@ import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { esperarOcioso, pressionarSemEsperar, puxarParaAtualizar, semRede } from '../testes/telas';
+import { esperarOcioso, pressionarSemEsperar, puxarParaAtualizar, semRede, trabalhoTerminado } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -194,7 +194,8 @@ describe('lookup', () => {
       liberarLenta();
       await primeiraBusca.fim;
     });
-    await act(async () => {});
+    // The owner's writes of the released lookup end, and publish, before the screen is read.
+    await trabalhoTerminado();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByText('Porto de Galinhas, Pernambuco')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
