@@ -83,11 +83,25 @@ describe('PacoteCard texts', () => {
   test('the card speaks its texts in reading order, ending with the price', async () => {
     await desenhar({ destaque: true });
     expect(
-      screen.getByLabelText(
-        `Nordeste Brasileiro, Curadoria VIP, Maceió, Paraíso das Águas Cristalinas, Belo Horizonte • 7 noites em março, ` +
+      screen.getByRole(
+        'button',
+        {
+          name:
+            `Nordeste Brasileiro, Curadoria VIP, Maceió, Paraíso das Águas Cristalinas, Belo Horizonte • 7 noites em março, ` +
           `Ritz Lagoa da Anta (All inclusive), Aéreo, hotel, traslados, até 10x sem juros de ${R('100,00')}, total ${R('1.000,00')}`,
+        },
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
+  });
+
+  test.each<[string, Partial<Oferta>, string]>([
+    ['no origin', { origem: '' }, 'Paraíso das Águas Cristalinas, 7 noites em março, Ritz'],
+    ['no period', { periodo: '' }, 'Paraíso das Águas Cristalinas, Belo Horizonte, Ritz'],
+  ])('with %s, the spoken route reads only the part the offer has', async (_caso, oferta, trecho) => {
+    await desenhar(oferta);
+    const nome = String(screen.getByTestId('pacote-card-abrir').props.accessibilityLabel);
+    expect(nome).toContain(trecho);
+    expect(nome).not.toMatch(/,\s*•|•\s*,/);
   });
 
   // Screen readers and voice control match the spoken name against what is seen: it must hold
@@ -135,9 +149,13 @@ describe('PacoteCard cover photo', () => {
 });
 
 describe('PacoteCard presses', () => {
+  const reservar = () => screen.getByRole('button', { name: `Reservar ${BASE.titulo}` });
+  /** The spinner of a running quote post (React Native's ActivityIndicator carries no role to query by). */
+  const giro = () => screen.queryByTestId('pacote-card-enviando');
+
   test('"Reservar" calls onCotar once and never onAbrirDetalhes; the card opens the detail', async () => {
     const { item, onCotar, onAbrirDetalhes } = await desenhar();
-    await fireEvent.press(screen.getByText('Reservar'));
+    await fireEvent.press(screen.getByRole('button', { name: `Reservar ${BASE.titulo}` }));
     expect(onCotar).toHaveBeenCalledTimes(1);
     expect(onCotar).toHaveBeenCalledWith(item);
     expect(onAbrirDetalhes).not.toHaveBeenCalled();
@@ -151,7 +169,7 @@ describe('PacoteCard presses', () => {
   test('without onAbrirDetalhes a press on the card does nothing', async () => {
     const onCotar = jest.fn();
     await render(<PacoteCard item={BASE} onCotar={onCotar} />);
-    await expect(fireEvent.press(screen.getByTestId('pacote-card-abrir'))).resolves.toBeUndefined();
+    await expect(fireEvent.press(screen.getByRole('button', { name: /^Nordeste Brasileiro, Maceió, / }))).resolves.toBeUndefined();
     expect(onCotar).not.toHaveBeenCalled();
   });
 
@@ -159,29 +177,28 @@ describe('PacoteCard presses', () => {
     const fins: (() => void)[] = [];
     const onCotar = jest.fn(() => new Promise<void>((resolver) => fins.push(resolver)));
     await render(<PacoteCard item={BASE} onCotar={onCotar} />);
-    expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
+    expect(giro()).toBeNull();
 
-    const reservar = () => screen.getByRole('button', { name: `Reservar ${BASE.titulo}` });
     expect(reservar()).not.toBeBusy();
-    await fireEvent.press(screen.getByText('Reservar'));
-    expect(screen.getByTestId('pacote-card-enviando')).toBeOnTheScreen();
+    await fireEvent.press(reservar());
+    expect(giro()).toBeOnTheScreen();
     // What TalkBack (and the web's DOM) reads: the button is busy, its spinner named.
     expect(reservar()).toBeBusy();
     expect(screen.getByLabelText('Enviando pedido de reserva')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Reservar'));
+    await fireEvent.press(reservar());
     expect(onCotar).toHaveBeenCalledTimes(2);
 
     await act(async () => fins[0]());
-    expect(screen.getByTestId('pacote-card-enviando')).toBeOnTheScreen();
+    expect(giro()).toBeOnTheScreen();
     await act(async () => fins[1]());
-    expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
+    expect(giro()).toBeNull();
     expect(reservar()).not.toBeBusy();
   });
 
   test('a failed post also clears the spinner', async () => {
     const onCotar = jest.fn(() => Promise.reject(new Error('falhou')));
     await render(<PacoteCard item={BASE} onCotar={onCotar} />);
-    await fireEvent.press(screen.getByText('Reservar'));
-    expect(screen.queryByTestId('pacote-card-enviando')).toBeNull();
+    await fireEvent.press(reservar());
+    expect(giro()).toBeNull();
   });
 });

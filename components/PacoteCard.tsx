@@ -42,13 +42,14 @@ function falaPreco(item: Oferta): string {
  * so the spoken name holds what is seen (the destination in its own case, not capitals).
  */
 function falaCartao(item: Oferta, destino: string, titulo: string, hotel: string, inclusos: string): string {
-  const rota = linhaRota(item);
+  // Spoken, the route keeps only the parts the offer has (no lone bullet read out).
+  const rota = [textoOferta(item.origem), textoOferta(item.periodo)].filter((parte) => parte !== '').join(' • ');
   return [
     textoOferta(item.categoria) || 'Roteiro',
     ehDestaque(item.destaque) ? 'Curadoria VIP' : '',
     destino,
     titulo,
-    /[\p{L}\p{N}]/u.test(rota) ? rota : '',
+    rota,
     hotel,
     inclusos,
     falaPreco(item),
