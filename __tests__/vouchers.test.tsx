@@ -150,7 +150,7 @@ describe('VouchersScreen', () => {
     // The demonstration is not the traveller's trip: nothing of it is kept on the phone, and "Via PDF"
     // opens the agency's address.
     expect(screen.queryByText('Disponível offline')).toBeNull();
-    await fireEvent.press(screen.getByRole('link', { name: 'Via PDF' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Via PDF do contrato' }));
     await waitFor(() =>
       expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`),
     );
