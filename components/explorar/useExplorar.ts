@@ -143,7 +143,10 @@ export function useExplorar() {
         setCarregando(false);
       });
     }
-    void carregar(() => ativo);
+    // The download leaves a turn later, so a run cleaned up at once (strict mode) sends none.
+    void Promise.resolve().then(() => {
+      if (ativo) void carregar(() => ativo);
+    });
     return () => {
       ativo = false;
     };
