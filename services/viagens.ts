@@ -6,7 +6,9 @@
  * can never race each other over the same keys.
  *
  * - A lookup of a code already in flight is shared: the agency gets one
- *   request (of each kind) however many screens ask.
+ *   request (of each kind) however many screens ask. A traveller's explicit
+ *   retry (My Trip's "Buscar", "Tentar novamente") sends a fresh one instead
+ *   of waiting on a held answer.
  * - What a lookup writes is decided once, here (`efeitoDaConsulta`): a found
  *   reservation and a received status are saved; the agency's 404 forgets
  *   that code; no answer changes nothing stored.
