@@ -181,6 +181,21 @@ export async function entrarNoApp(pagina: Page): Promise<void> {
   await botao.waitFor({ state: 'hidden', timeout: 10000 });
 }
 
+/** A screenshot at 390×844, then one at font scale 1.3. */
+export async function fotos(app: App, nome: string): Promise<void> {
+  await app.foto(nome);
+  await aplicarEscalaFonte(app.pagina, 1.3);
+  await app.foto(`${nome}--fonte-1.3`);
+}
+
+/** Types a code into My Trip's search (opening it first when it is folded) and presses "Buscar". */
+export async function buscar(pagina: Page, codigo: string): Promise<void> {
+  const campo = pagina.getByPlaceholder('Digite o código da reserva');
+  if (!(await campo.isVisible())) await pagina.getByRole('button', { name: 'Buscar Reserva' }).click();
+  await campo.fill(codigo);
+  await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
+}
+
 /**
  * Scales every text as Android's font scale does: the text grows, the boxes keep the sizes the
  * layout gives them. Every element's computed font size and px line height are multiplied in

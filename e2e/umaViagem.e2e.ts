@@ -10,25 +10,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, entrarNoApp, expect, test, type App } from './suporte';
+import { buscar, entrarNoApp, expect, fotos, test } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const LISBOA = 'Lisboa e Porto, Portugal';
 const CHAVES_DA_VIAGEM = [CHAVE_CODIGO, '@zanvira:viagem_salva_ZNV8421', '@zanvira:status_contrato_ZNV8421'];
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
-
-async function fotos(app: App, nome: string): Promise<void> {
-  await app.foto(nome);
-  await aplicarEscalaFonte(app.pagina, 1.3);
-  await app.foto(`${nome}--fonte-1.3`);
-}
-
-async function buscar(pagina: Page, codigo: string): Promise<void> {
-  const campo = pagina.getByPlaceholder('Digite o código da reserva');
-  if (!(await campo.isVisible())) await pagina.getByRole('button', { name: 'Buscar Reserva' }).click();
-  await campo.fill(codigo);
-  await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
-}
 
 async function esquecer(pagina: Page): Promise<void> {
   await pagina.getByRole('button', { name: 'Esquecer esta viagem' }).click();
