@@ -119,7 +119,8 @@ describe('import cycles between the app modules', () => {
     expect(lidas.map((i) => `${i.especificador}${i.soTipos ? ' (tipos)' : ''}`).sort()).toEqual(
       ['../b (tipos)', './a', './c', './c2 (tipos)', './d', './e', './f', './g'].sort(),
     );
-    const explorar = path.join(RAIZ, 'routes', '(tabs)', 'index.tsx');
+    const explorar = path.join(RAIZ, 'components', 'explorar', 'TelaExplorar.tsx');
+    expect(grafos.android.get(path.join(RAIZ, 'routes', '(tabs)', 'index.tsx'))).toEqual([explorar]);
     expect(grafos.android.get(explorar)).toContain(path.join(RAIZ, 'components', 'explorar', 'useExplorar.ts'));
     // The web bundle takes a module's .web variant; the phone's takes the plain one.
     const degrade = path.join(RAIZ, 'components', 'explorar', 'DegradeVertical');

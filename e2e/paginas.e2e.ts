@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 
-import { RELOGIO_NOITE, test } from './suporte';
+import { expect, RELOGIO_NOITE, test } from './suporte';
 
 /** A path, the status its page answers with, and a text the app shows there once entered. */
 const PAGINAS: { caminho: string; status: number; depois: string | RegExp }[] = [
@@ -41,18 +41,55 @@ test.describe('pages drawn ahead of the script', () => {
     });
   }
 
-  test('the start page loads one script, the whole app, and asks for no other until Explore is drawn', async ({ ambiente, page, request }) => {
+  test('the start page loads its own scripts; each other screen is a chunk asked for after the first paint, before any tap', async ({ ambiente, page, request }) => {
     const html = await (await request.get(`${ambiente.servidor.url}/`)).text();
     const doHtml = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-    assert.equal(doHtml.length, 1, `scripts na página: ${doHtml.join(', ')}`);
+    assert.ok(doHtml.some((src) => /\/entry-[0-9a-f]+\.js$/.test(src)), `scripts na página: ${doHtml.join(', ')}`);
+    assert.ok(!doHtml.some((src) => /\/Tela\w+-/.test(src)), `telas na página inicial: ${doHtml.join(', ')}`);
 
     const pedidos: string[] = [];
     page.on('request', (pedido) => {
       if (pedido.resourceType() === 'script') pedidos.push(new URL(pedido.url()).pathname);
     });
+    // The page's own timeline, seen before the test's clock takes over the page's `performance`.
+    await page.context().addInitScript(() => {
+      const vistas: { name: string; entryType: string; startTime: number }[] = [];
+      (window as unknown as { __zanviraDesempenho: typeof vistas }).__zanviraDesempenho = vistas;
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries()) vistas.push({ name: e.name, entryType: e.entryType, startTime: e.startTime });
+      }).observe({ entryTypes: ['paint', 'resource'] });
+    });
+    const app = await ambiente.abrir('/', { entrar: false });
+    // The opening asks for every screen's chunk by itself; the calendar writer waits for its tap.
+    const pedacos = () => pedidos.slice(doHtml.length).map((p) => p.replace(/^.*\/(\w+)-[0-9a-f]+\.js$/, '$1')).sort();
+    await expect.poll(pedacos).toEqual(['TelaCasaZanvira', 'TelaExperiencias', 'TelaOferta', 'TelaViagem', 'TelaVouchers']);
+    assert.deepEqual(pedidos.slice(0, doHtml.length), doHtml);
+
+    const { pintura, inicios } = await app.pagina.evaluate(() => {
+      const vistas = (window as unknown as { __zanviraDesempenho: { name: string; entryType: string; startTime: number }[] }).__zanviraDesempenho;
+      return {
+        pintura: vistas.find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
+        inicios: vistas.filter((e) => e.entryType === 'resource' && /\/Tela\w+-[0-9a-f]+\.js$/.test(e.name)).map((e) => e.startTime),
+      };
+    });
+    assert.equal(inicios.length, 5);
+    for (const inicio of inicios) assert.ok(inicio > pintura, `um pedaço pedido em ${inicio} ms, antes da primeira pintura (${pintura} ms)`);
+  });
+
+  test('a screen whose chunk could not be downloaded says so, and "Tentar novamente" brings it', async ({ ambiente, page }) => {
+    let recusar = true;
+    await page.route(/\/TelaViagem-[0-9a-f]+\.js$/, (rota) => (recusar ? rota.abort('internetdisconnected') : rota.fallback()));
     const app = await ambiente.abrir('/');
-    await app.pagina.getByText('Reservar').locator('visible=true').first().waitFor();
-    assert.deepEqual(pedidos, doHtml);
+    await app.pagina.getByLabel('Aba Viagem').click();
+    const aviso = app.pagina.getByRole('alert').filter({ hasText: 'Não foi possível abrir esta tela' });
+    await expect(aviso).toBeVisible();
+    await expect(aviso).toContainText('Verifique sua conexão e toque em Tentar novamente.');
+    await app.foto('tela-nao-carregou');
+
+    recusar = false;
+    await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(app.pagina.getByText('Não foi possível abrir esta tela')).toHaveCount(0);
+    await expect(app.pagina.getByRole('heading', { name: 'Minha Viagem' }).locator('visible=true')).toBeVisible();
   });
 
   test('the icon font: one download of the cut WOFF2, drawn with font-display block; no full TTF, no preload', async ({ ambiente, page, request }) => {

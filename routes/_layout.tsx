@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AberturaContextual } from '../components/AberturaContextual';
 import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { ABAS, type RotaAba } from '../components/shell/abas';
+import { TELAS } from '../components/shell/telasSobDemanda';
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
@@ -26,21 +27,25 @@ apresentarNotificacoesComAppAberto();
 registrarAppOffline();
 
 /**
- * The tab screens' code, run while the opening plays, one step per task: the bundle holds it,
- * but a module's body (its styles, its tables) runs only when first required, which would
- * otherwise be in the tabs' first mount. The tab layout first, then the tabs in the bar's order
- * (Explore first), by the names of the one tab list. Plain `require` with a literal path keeps
- * them in the one bundle (an `import()` would make chunks of them).
+ * The screens' code, run while the opening plays, one step per task, so that the tabs' first mount
+ * does not: the tab layout and Explore (in the start bundle; a module's body, its styles and its
+ * tables, runs only when first required), then the other tabs in the bar's order, by the names of
+ * the one tab list, and the offer's page (on the web each of these is a chunk that the step asks
+ * for: telasSobDemanda.web.tsx).
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const CODIGO_ABA: Record<RotaAba, () => void> = {
   index: () => require('./(tabs)/index'),
-  experiencias: () => require('./(tabs)/experiencias'),
-  viagem: () => require('./(tabs)/viagem'),
-  vouchers: () => require('./(tabs)/vouchers'),
-  concierge: () => require('./(tabs)/concierge'),
+  experiencias: () => void TELAS.experiencias.precarregar().catch(() => undefined),
+  viagem: () => void TELAS.viagem.precarregar().catch(() => undefined),
+  vouchers: () => void TELAS.vouchers.precarregar().catch(() => undefined),
+  concierge: () => void TELAS.concierge.precarregar().catch(() => undefined),
 };
-const CODIGO_TELAS: readonly (() => void)[] = [() => require('./(tabs)/_layout'), ...ABAS.map((aba) => CODIGO_ABA[aba.rota])];
+const CODIGO_TELAS: readonly (() => void)[] = [
+  () => require('./(tabs)/_layout'),
+  ...ABAS.map((aba) => CODIGO_ABA[aba.rota]),
+  () => void TELAS.oferta.precarregar().catch(() => undefined),
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function RootLayout() {

@@ -1,46 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-
-import { EspacoBarraAbas } from '../../components/EspacoBarraAbas';
-import { BussolaZanvira } from '../../components/experiencias/BussolaZanvira';
-import { CabecalhoExperiencias } from '../../components/experiencias/CabecalhoExperiencias';
-import { ColecaoCard } from '../../components/experiencias/ColecaoCard';
-import { useExperiencias } from '../../components/experiencias/useExperiencias';
-import { ZANVIRA_CONFIG, ZANVIRA_COLORS } from '../../config/zanvira';
-import { COLECOES_ESPECIAIS, HUMORES_BUSSOLA, hostDoSite } from '../../personalization/experiencias';
-
-const HOST_SITE = hostDoSite(ZANVIRA_CONFIG.siteUrl);
+import { TELAS } from '../../components/shell/telasSobDemanda';
 
 /** Inspiration tab, drawn in the brand colours whatever theme the traveller chose. */
-export default function ExperienciasScreen() {
-  const experiencias = useExperiencias();
-
-  return (
-    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo} testID="tela-experiencias">
-      <CabecalhoExperiencias
-        titulo={experiencias.titulo}
-        host={HOST_SITE}
-        endereco={ZANVIRA_CONFIG.siteUrl}
-        onAbrirPortal={experiencias.abrirPortal}
-      />
-      <BussolaZanvira
-        humores={HUMORES_BUSSOLA}
-        selecionado={experiencias.humor}
-        onEscolher={experiencias.escolherHumor}
-        onReceberIdeias={experiencias.receberIdeias}
-      />
-      <Text style={estilos.secao} role="heading" aria-level={2}>
-        Coleções Especiais Zanvira
-      </Text>
-      {COLECOES_ESPECIAIS.map((colecao) => (
-        <ColecaoCard key={colecao.id} colecao={colecao} onConversar={experiencias.conversarColecao} />
-      ))}
-      <EspacoBarraAbas />
-    </ScrollView>
-  );
-}
-
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: ZANVIRA_COLORS.navy950 },
-  conteudo: { padding: 16 },
-  secao: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginTop: 26 },
-});
+export default TELAS.experiencias.Tela;
