@@ -3,12 +3,13 @@
  * against the bare five-tab Expo Router app's sizes recorded by the last full bench run
  * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the start page's JS (gzip -9
  * of its scripts) and for the Android Hermes bytecode; the bench report shows both against it. The
- * check holds the line where the app stands today, so that any growth fails: 1.19 × for the start
- * JS (the trip documents kept on the phone, the trips' owner, the keyboard and screen-reader work
- * put it at 1.18 ×; the tab screens other than Explore still ride in the start bundle) and 1.26 ×
- * for the bytecode (1.25 × today). Sizes only, never times. Each export is
- * built only when the app's sources changed, with a temp folder of its own (Metro's cache in the
- * shared one could hand it another project's transforms), and fails the run above budget.
+ * start JS is checked at that target (the screens other than Explore are chunks the opening asks
+ * for, outside the start page's scripts). The bytecode is checked where the app stands today, so
+ * that any growth fails: 1.26 × (1.25 × today; the phone's one bundle holds every screen, and the
+ * app's own code and native modules are about 0.25 × of the bare app by themselves: bench/notas.md).
+ * Sizes only, never times. Each export is built only when the app's sources changed, with a temp
+ * folder of its own (Metro's cache in the shared one could hand it another project's transforms),
+ * and fails the run above budget.
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,8 +18,8 @@ import { ARQUIVO_TAMANHOS_BASICO, type TamanhosBasico } from '../bench/appBasico
 import { exportarEMedirAndroid, medirAndroid, medirExportacaoWeb } from '../bench/tamanhos';
 import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 
-/** Where the app stands against the bare app today (the target of both is 1.15 ×). */
-const LIMITE_JS_INICIO = 1.19;
+/** The start JS at its target; the bytecode where it stands today (its target is 1.15 × too). */
+const LIMITE_JS_INICIO = 1.15;
 const LIMITE_BYTECODE = 1.26;
 
 /** The bench's stand-in address: the same bytes the bench weighs. */
