@@ -1,7 +1,8 @@
 import Ionicons from './Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
+import { BotaoTentarNovamente } from './BotaoTentarNovamente';
 
 export interface AvisoSemConexaoProps {
   /** "Sem conexão • dados de {dd/mm} às {HH:MM}". */
@@ -17,19 +18,7 @@ export function AvisoSemConexao({ texto, onTentarNovamente, tentando = false }: 
     <View style={estilos.faixa} testID="aviso-sem-conexao" accessibilityRole="alert">
       <Ionicons name="cloud-offline-outline" size={18} color={ZANVIRA_COLORS.gold400} />
       <Text style={estilos.texto}>{texto}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tentar novamente"
-        aria-busy={tentando}
-        onPress={onTentarNovamente}
-        style={estilos.botao}
-      >
-        {tentando ? (
-          <ActivityIndicator size="small" color={ZANVIRA_COLORS.gold400} accessibilityLabel="Consultando a agência" />
-        ) : (
-          <Text style={estilos.botaoTexto}>Tentar novamente</Text>
-        )}
-      </Pressable>
+      <BotaoTentarNovamente onPress={onTentarNovamente} tentando={tentando} />
     </View>
   );
 }
@@ -48,15 +37,4 @@ const estilos = StyleSheet.create({
     marginBottom: 12,
   },
   texto: { flex: 1, color: '#FDE68A', fontSize: 12.5, fontWeight: '700', lineHeight: 17 },
-  botao: {
-    minWidth: 112,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: ZANVIRA_COLORS.gold400,
-    paddingHorizontal: 10,
-  },
-  botaoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 12, fontWeight: '800' },
 });

@@ -65,14 +65,17 @@ test.describe('pages drawn ahead of the script', () => {
     await expect.poll(pedacos).toEqual(['TelaCasaZanvira', 'TelaExperiencias', 'TelaOferta', 'TelaViagem', 'TelaVouchers']);
     assert.deepEqual(pedidos.slice(0, doHtml.length), doHtml);
 
-    const { pintura, inicios } = await app.pagina.evaluate(() => {
-      const vistas = (window as unknown as { __zanviraDesempenho: { name: string; entryType: string; startTime: number }[] }).__zanviraDesempenho;
-      return {
-        pintura: vistas.find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
-        inicios: vistas.filter((e) => e.entryType === 'resource' && /\/Tela\w+-[0-9a-f]+\.js$/.test(e.name)).map((e) => e.startTime),
-      };
-    });
-    assert.equal(inicios.length, 5);
+    // A resource's entry is written when its download ends.
+    const linhaDoTempo = () =>
+      app.pagina.evaluate(() => {
+        const vistas = (window as unknown as { __zanviraDesempenho: { name: string; entryType: string; startTime: number }[] }).__zanviraDesempenho;
+        return {
+          pintura: vistas.find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
+          inicios: vistas.filter((e) => e.entryType === 'resource' && /\/Tela\w+-[0-9a-f]+\.js$/.test(e.name)).map((e) => e.startTime),
+        };
+      });
+    await expect.poll(async () => (await linhaDoTempo()).inicios.length).toBe(5);
+    const { pintura, inicios } = await linhaDoTempo();
     for (const inicio of inicios) assert.ok(inicio > pintura, `um pedaço pedido em ${inicio} ms, antes da primeira pintura (${pintura} ms)`);
   });
 

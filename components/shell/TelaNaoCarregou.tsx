@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { BotaoTentarNovamente } from '../BotaoTentarNovamente';
 
 /** A screen whose code could not be downloaded (on the web, without network before it was kept). */
 export function TelaNaoCarregou({ onTentarNovamente }: { onTentarNovamente: () => void }) {
@@ -11,9 +12,9 @@ export function TelaNaoCarregou({ onTentarNovamente }: { onTentarNovamente: () =
           Não foi possível abrir esta tela
         </Text>
         <Text style={estilos.texto}>Verifique sua conexão e toque em Tentar novamente.</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Tentar novamente" onPress={onTentarNovamente} style={estilos.botao}>
-          <Text style={estilos.botaoTexto}>Tentar novamente</Text>
-        </Pressable>
+        <View style={estilos.acoes}>
+          <BotaoTentarNovamente onPress={onTentarNovamente} />
+        </View>
       </View>
     </View>
   );
@@ -31,16 +32,5 @@ const estilos = StyleSheet.create({
   },
   titulo: { color: '#FDE68A', fontSize: 18, fontWeight: '800' },
   texto: { color: '#FDE68A', fontSize: 14, lineHeight: 20 },
-  botao: {
-    alignSelf: 'flex-start',
-    minWidth: 112,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: ZANVIRA_COLORS.gold400,
-    paddingHorizontal: 14,
-  },
-  botaoTexto: { color: ZANVIRA_COLORS.gold400, fontSize: 14, fontWeight: '800' },
+  acoes: { alignItems: 'flex-start' },
 });
