@@ -32,6 +32,18 @@ export function CartaoEstadoViagem({ tema, icone, cor, corBorda, titulo, texto, 
   );
 }
 
+/** The wide button of My Trip's state cards and of the way back under them (48 dp tall, the card's width). */
+export const estiloBotaoLargo = StyleSheet.create({
+  botao: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+  },
+}).botao;
+
 const estilos = StyleSheet.create({
   card: { alignItems: 'center', borderRadius: 22, borderWidth: 1, padding: 22 },
   titulo: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginTop: 10, textAlign: 'center' },

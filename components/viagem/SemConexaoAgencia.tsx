@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
-import { CartaoEstadoViagem } from './CartaoEstadoViagem';
+import { CartaoEstadoViagem, estiloBotaoLargo } from './CartaoEstadoViagem';
 
 export interface SemConexaoAgenciaProps {
   tema: TemaVisual;
@@ -37,7 +37,7 @@ export function SemConexaoAgencia({ tema, codigo, guardado, onTentarNovamente, t
         accessibilityLabel="Tentar novamente"
         aria-busy={tentando}
         onPress={onTentarNovamente}
-        style={[estilos.botao, { backgroundColor: tema.acento }]}
+        style={[estiloBotaoLargo, estilos.botao, { backgroundColor: tema.acento }]}
       >
         {tentando ? (
           <ActivityIndicator color={TINTA_SOBRE_ACENTO} size="small" accessibilityLabel="Consultando a agência" />
@@ -50,14 +50,6 @@ export function SemConexaoAgencia({ tema, codigo, guardado, onTentarNovamente, t
 }
 
 const estilos = StyleSheet.create({
-  botao: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    marginTop: 16,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-  },
+  botao: { marginTop: 16 },
   botaoTexto: { color: TINTA_SOBRE_ACENTO, fontSize: 14, fontWeight: '800' },
 });

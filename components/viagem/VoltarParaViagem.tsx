@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TemaVisual } from '../../personalization/temas';
+import { estiloBotaoLargo } from './CartaoEstadoViagem';
 
 /** Under a not-found or out-of-reach card of a typo: back to the trip the phone keeps. */
 export function VoltarParaViagem({ tema, codigo, onPress }: { tema: TemaVisual; codigo: string; onPress: () => void }) {
@@ -10,7 +11,7 @@ export function VoltarParaViagem({ tema, codigo, onPress }: { tema: TemaVisual; 
       accessibilityRole="button"
       accessibilityLabel={rotulo}
       onPress={onPress}
-      style={[estilos.botao, { borderColor: tema.secundaria }]}
+      style={[estiloBotaoLargo, estilos.botao, { borderColor: tema.secundaria }]}
       testID="voltar-para-viagem"
     >
       <Text style={[estilos.texto, { color: tema.secundaria }]}>{rotulo}</Text>
@@ -19,15 +20,6 @@ export function VoltarParaViagem({ tema, codigo, onPress }: { tema: TemaVisual; 
 }
 
 const estilos = StyleSheet.create({
-  botao: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    marginTop: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-  },
+  botao: { marginTop: 12, borderWidth: 1 },
   texto: { fontSize: 14, fontWeight: '800' },
 });
