@@ -1,5 +1,5 @@
 // Helpers shared by the screen suites.
-import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
@@ -59,18 +59,6 @@ export async function esperarSumir(descricao: string, consulta: () => unknown, t
     },
     timeout === undefined ? undefined : { timeout },
   );
-}
-
-/**
- * Presses without waiting for what the handler goes on to do. An awaited `fireEvent.press` resolves
- * only with the handler's own promise; a test that unmounts the screen while that work is held must
- * not start its next act while the press's act is still open. Gives `{ fim }`, the handler's promise.
- */
-export async function pressionarSemEsperar(elemento: Parameters<typeof fireEvent.press>[0]) {
-  const fim = fireEvent.press(elemento);
-  // The press's act ends within a few turns of the event loop (its last step is a zero-delay timer).
-  for (let volta = 0; volta < 3; volta++) await new Promise((resolver) => setTimeout(resolver, 0));
-  return { fim };
 }
 
 /**
