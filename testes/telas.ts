@@ -30,6 +30,12 @@ export async function trabalhoTerminado() {
   });
 }
 
+/**
+ * The banner over data drawn from the phone while the agency does not answer, by the words it
+ * shows ("Sem conexão • dados de dd/mm às HH:MM"); null when the screen shows none.
+ */
+export const avisoSemConexao = () => screen.queryByText(/^Sem conexão • dados de \d{2}\/\d{2} às \d{2}:\d{2}$/);
+
 /** The connection is down: no HTTP answer reaches the app. */
 export function semRede() {
   return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
