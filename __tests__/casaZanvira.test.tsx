@@ -62,6 +62,9 @@ async function digitarNome(nome: string) {
   await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), nome);
 }
 
+/** The profile form, by its first field: null while the form is closed. */
+const formulario = () => screen.queryByLabelText('Como gostaria de ser chamado(a)?');
+
 function contagem(): string {
   return screen.getByText(/^\d+\/\d+$/).props.children;
 }
@@ -116,7 +119,7 @@ describe('CasaZanviraScreen', () => {
     );
     soltar();
     await assentar();
-    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
+    expect(formulario()).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: /, viajante!$/ })).toBeOnTheScreen();
     expect(screen.getByText('Fechar')).toBeOnTheScreen();
     expect(contagem()).toBe('0/6');
@@ -128,11 +131,11 @@ describe('CasaZanviraScreen', () => {
 
   test('a stored name keeps the form closed; the badge opens and closes it', async () => {
     await montar({ nome: 'Bia' });
-    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    expect(formulario()).toBeNull();
     await tocar('Personalizar App');
-    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
+    expect(formulario()).toBeOnTheScreen();
     await tocar('Fechar personalização');
-    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    expect(formulario()).toBeNull();
   });
 
   test('the first save unlocks "De Casa na Zanvira", later saves only confirm', async () => {
@@ -148,7 +151,7 @@ describe('CasaZanviraScreen', () => {
     );
     expect(sincronizar).toHaveBeenCalledTimes(1);
     expect(contagem()).toBe('1/6');
-    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    expect(formulario()).toBeNull();
     const salvo = await carregarPerfilViajante();
     expect(salvo).toMatchObject({ nome: 'Ana Maria', temaVisual: 'ocean', cidadeOrigem: 'Belo Horizonte' });
 
@@ -163,7 +166,7 @@ describe('CasaZanviraScreen', () => {
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
     await digitarNome('Caio');
     await tocar('Salvar Meu Estilo Zanvira');
-    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
+    expect(formulario()).toBeOnTheScreen();
     expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe('Caio');
     expect(alerta).not.toHaveBeenCalled();
     expect(sincronizar).not.toHaveBeenCalled();
@@ -357,7 +360,7 @@ describe('CasaZanviraScreen', () => {
         await digitarAniversario(aniversario);
         await salvar();
         expect(await screen.findByRole('alert', { name: MENSAGEM })).toBeOnTheScreen();
-        expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
+        expect(formulario()).toBeOnTheScreen();
         expect(await AsyncStorage.getItem(CHAVES.perfil)).toBeNull();
         expect(alerta).not.toHaveBeenCalled();
         expect(sincronizar).not.toHaveBeenCalled();
@@ -407,7 +410,7 @@ describe('CasaZanviraScreen', () => {
       expect(screen.queryByText(MENSAGEM)).toBeNull();
       await salvar();
       expect((await carregarPerfilViajante()).aniversarioDiaMes).toBe('28/02');
-      expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+      expect(formulario()).toBeNull();
     });
 
     test('the name stops at 40 characters, the home city at 60, the birthday at 5', async () => {
