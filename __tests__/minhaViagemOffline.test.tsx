@@ -303,7 +303,7 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     await montar();
     expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
-    expect(screen.queryByTestId('cartao-embarque')).toBeNull();
+    expect(screen.queryByText('LOCALIZADOR ZANVIRA')).toBeNull();
 
     agencia(null);
     await tocar('Tentar novamente');
