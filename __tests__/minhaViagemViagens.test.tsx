@@ -255,9 +255,9 @@ test('the checklist ticks belong to their trip and survive a new opening', async
   for (const rotulo of ['Documentos originais com foto ou Passaportes válidos', 'Apólices do Seguro Viagem salvas no celular']) {
     await fireEvent.press(screen.getByText(rotulo));
   }
-  expect(screen.getByTestId('progresso-checklist').props.children).toBe('50%');
+  expect(screen.getByText('50%')).toBeOnTheScreen();
   await buscar('ZNV5170');
-  expect(screen.getByTestId('progresso-checklist').props.children).toBe('0%');
+  expect(screen.getByText('0%')).toBeOnTheScreen();
   await buscar('ZNV8421');
   expect(await screen.findByText('50%')).toBeOnTheScreen();
   await remontar();
@@ -298,10 +298,10 @@ describe('a typo keeps the trip at hand', () => {
   ])('%s: "Voltar para" shows the stored trip from the phone at once, then refreshes it', async (_caso, preparar, cartao) => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar();
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
     preparar();
     await buscar('ZNV8412');
-    expect(screen.getByText(cartao)).toBeTruthy();
+    expect(screen.getByText(cartao)).toBeOnTheScreen();
     expect(screen.queryByText(LISBOA)).toBeNull();
     agencia(null);
     const antes = pedidosApi().length;
@@ -310,7 +310,7 @@ describe('a typo keeps the trip at hand', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Voltar para ZNV8421' }));
     });
     await esperarOcioso('tela-minha-viagem');
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
     expect(screen.queryByText(cartao)).toBeNull();
     expect(pedidosApi().slice(antes)).toContain('/api/reservas/consultar/ZNV8421');
     expect(await guardado()).toBe('ZNV8421');
@@ -319,10 +319,10 @@ describe('a typo keeps the trip at hand', () => {
   test('with no trip stored a not-found card offers no way back, and an empty "Buscar" clears it', async () => {
     await montar();
     await buscar('ZNV0000');
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Voltar para/ })).toBeNull();
     await buscar('   ');
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
-    expect(screen.getByText('Digite o código da reserva.')).toBeTruthy();
+    expect(screen.getByText('Digite o código da reserva.')).toBeOnTheScreen();
   });
 });
