@@ -132,7 +132,7 @@ describe('Explore: search and chips', () => {
     await tocar('Categoria Todos');
     await buscar('zzzz');
     await waitFor(() => expect(aviso()).toHaveTextContent(/^Nenhum roteiro encontrado\. Montamos esse roteiro sob medida/));
-    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy();
+    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeOnTheScreen();
     await buscar('');
     await waitFor(() => expect(aviso()).toHaveTextContent(`${idsListados().length} roteiros encontrados`));
   });
@@ -178,7 +178,7 @@ describe('Explore: tailor-made requests', () => {
     await abrirExplorar();
     await esperarCarga();
     await buscar('  Atacama ');
-    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeOnTheScreen());
     await tocar('Conversar com Especialista');
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('Ana Souza', 'Atacama')));
     expect(servidor().leads()).toEqual([]);
