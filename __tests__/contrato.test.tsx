@@ -6,10 +6,10 @@ import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { chaveContrato } from '../services/armazenamento';
 import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../services/contrato';
-import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir, semRede } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 
@@ -35,14 +35,7 @@ async function reciboGuardado(codigo: string): Promise<Record<string, unknown> |
   return texto ? JSON.parse(texto) : null;
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('signing', () => {
   test('without ticking the box it asks for the agreement and sends nothing', async () => {

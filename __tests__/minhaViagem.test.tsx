@@ -7,7 +7,6 @@ import { CHAVES } from '../services/armazenamento';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
 import { nomeDaCopia } from '../services/documentosNoCelular';
-import * as alertas from '../services/plataforma/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
@@ -15,6 +14,7 @@ import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { esperarOcioso, puxarParaAtualizar, semRede, trabalhoTerminado } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 
@@ -57,14 +57,7 @@ const caminhosConsultados = () =>
     .map((r) => r.caminho)
     .filter((c) => c.startsWith('/api/reservas/consultar/'));
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('start-up', () => {
   test.each<[string, string | null, string]>([

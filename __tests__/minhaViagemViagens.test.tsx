@@ -8,7 +8,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Linking } from 'react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import {
@@ -18,12 +17,12 @@ import {
   registrarAceiteContratoApp,
 } from '../services/apiAgencia';
 import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
 import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarOcioso, puxarParaAtualizar } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 
@@ -64,14 +63,7 @@ async function remontar(opcoes?: Parameters<typeof montar>[0]) {
   await montar(opcoes);
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('a code not found never erases another trip', () => {
   test('a typo shows not found for it; the stored code, its saved pass and status stay, and the next opening shows it', async () => {
@@ -185,7 +177,7 @@ test('pull-to-refresh refreshes the trip on screen, not the text typed since', a
 });
 
 describe('"Esquecer esta viagem"', () => {
-  const botoesDoAlerta = (): BotaoAlerta[] => alerta.mock.calls.at(-1)?.[2] ?? [];
+  const botoesDoAlerta = (): readonly BotaoAlerta[] => alerta.mock.calls.at(-1)?.[2] ?? [];
 
   const MENSAGEM = 'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.';
   async function pedirParaEsquecer(mensagem = MENSAGEM) {

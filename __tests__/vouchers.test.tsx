@@ -14,12 +14,12 @@ import {
   rotuloAtivos,
   seloDoStatus,
 } from '../services/carteira';
-import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { esperarOcioso, puxarParaAtualizar } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -50,14 +50,7 @@ async function atualizar() {
   await esperarCarga();
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('wallet rules', () => {
   test.each([

@@ -14,12 +14,12 @@ import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveContrato } from '../services/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/carteira';
 import { TEMPO_LIMITE_MS } from '../services/http';
-import * as alertas from '../services/plataforma/alertas';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, avisoSemConexao, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -49,14 +49,7 @@ async function salvarTudo() {
   await salvarStatusContrato('ZNV8421', STATUS_SALVO, STATUS_BUSCADO_EM);
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 test('the saved documents and vouchers are drawn at once, then replaced by the answers', async () => {
   await salvarTudo();
