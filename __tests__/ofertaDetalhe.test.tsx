@@ -81,17 +81,17 @@ describe('offer detail: states', () => {
     await abrirDetalhe('1');
     expect(screen.getByLabelText('Carregando o roteiro')).toBeOnTheScreen();
     await esperarOferta();
-    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeOnTheScreen();
-    expect(screen.getByText('MACEIÓ, ALAGOAS')).toBeOnTheScreen();
-    expect(screen.getByText('Maceió Paraíso das Águas')).toBeOnTheScreen();
-    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeOnTheScreen();
-    expect(screen.getByText('Ritz Lagoa da Anta • Café da manhã')).toBeOnTheScreen();
-    expect(screen.getByText('Planejamento Real & Suporte 24h')).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        `Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`,
-      ),
-    ).toBeOnTheScreen();
+    for (const texto of [
+      'NORDESTE BRASILEIRO',
+      'MACEIÓ, ALAGOAS',
+      'Maceió Paraíso das Águas',
+      'Belo Horizonte • 7 noites em março',
+      'Ritz Lagoa da Anta • Café da manhã',
+      'Planejamento Real & Suporte 24h',
+      `Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`,
+    ]) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
     expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: `${ZANVIRA_CONFIG.siteUrl}/uploads/maceio.jpg` });
   });
 
