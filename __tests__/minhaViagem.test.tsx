@@ -197,13 +197,17 @@ describe('lookup', () => {
 describe('boarding pass', () => {
   test('shows the reservation as a pass, and folds the passengers out and in', async () => {
     await montar({ guardado: 'ZNV8421' });
-    expect(screen.getByText('LOCALIZADOR ZANVIRA')).toBeOnTheScreen();
-    expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
-    expect(screen.getByText('Faltam 12 dias para o seu embarque')).toBeOnTheScreen();
-    expect(screen.getByText('Mariana Albuquerque Costa')).toBeOnTheScreen();
-    expect(screen.getByText('VOOS & COMPANHIAS (3)')).toBeOnTheScreen();
-    expect(screen.getByText('HOSPEDAGEM (2)')).toBeOnTheScreen();
-    expect(screen.getByText('Regime: Café da manhã')).toBeOnTheScreen();
+    for (const texto of [
+      'LOCALIZADOR ZANVIRA',
+      'CONFIRMADA',
+      'Faltam 12 dias para o seu embarque',
+      'Mariana Albuquerque Costa',
+      'VOOS & COMPANHIAS (3)',
+      'HOSPEDAGEM (2)',
+      'Regime: Café da manhã',
+    ]) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
     expect(screen.getAllByText('Check-in Online')).toHaveLength(3);
     // The third leg has no locator: no LOC chip for it.
     expect(screen.getAllByText('LOC')).toHaveLength(2);
