@@ -69,7 +69,7 @@ describe('Explore: load, greeting and list', () => {
     expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), VIAJANTE!$/)).toBeOnTheScreen();
     await esperarCarga();
     expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(screen.getByTestId('pacote-card-1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /, Praia do Forte, / })).toBeOnTheScreen();
     expect(screen.getByText('Roteiros & Oportunidades')).toBeOnTheScreen();
     expect(screen.getByText('COLEÇÃO ZANVIRA')).toBeOnTheScreen();
     for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeTruthy();
