@@ -72,7 +72,7 @@ describe('Explore: load, greeting and list', () => {
     expect(screen.getByRole('button', { name: /, Praia do Forte, / })).toBeOnTheScreen();
     expect(screen.getByText('Roteiros & Oportunidades')).toBeOnTheScreen();
     expect(screen.getByText('COLEÇÃO ZANVIRA')).toBeOnTheScreen();
-    for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeTruthy();
+    for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeOnTheScreen();
     expect(screen.getByText('Cadastur 45.678.912/0001-34 • Operação conectada às maiores consolidadoras do mercado:')).toBeOnTheScreen();
     expect(screen.getByTestId('espaco-barra-abas')).toBeOnTheScreen();
   });
