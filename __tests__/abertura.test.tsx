@@ -137,7 +137,7 @@ describe('opening: what it shows', () => {
     await guardarPerfil(mudancas);
     await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
-    if (esperado) expect(screen.getByText(esperado)).toBeTruthy();
+    if (esperado) expect(screen.getByText(esperado)).toBeOnTheScreen();
     else expect(screen.queryByText(/^Assento na/)).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { DURACAO_FADE_MS } from '../components/abertura/regras';
@@ -62,8 +62,18 @@ async function digitarNome(nome: string) {
   await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), nome);
 }
 
+/** The profile form, by its first field: null while the form is closed. */
+const formulario = () => screen.queryByLabelText('Como gostaria de ser chamado(a)?');
+
 function contagem(): string {
-  return screen.getByTestId('contagem-conquistas').props.children;
+  return screen.getByText(/^\d+\/\d+$/).props.children;
+}
+
+/** A result of the converter: the value shown under its label. */
+function resultado(rotulo: 'Cotação Comercial' | 'Com IOF Cartão (4,38%)') {
+  const caixa = screen.getByText(rotulo).parent;
+  if (!caixa) throw new Error(`Sem caixa para ${rotulo}`);
+  return within(caixa).getByText(/^R\$ /);
 }
 
 function corDeFundo(testID: string): unknown {
@@ -109,8 +119,8 @@ describe('CasaZanviraScreen', () => {
     );
     soltar();
     await assentar();
-    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
-    expect(screen.getByTestId('saudacao-casa').props.children).toMatch(/, viajante!$/);
+    expect(formulario()).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /, viajante!$/ })).toBeOnTheScreen();
     expect(screen.getByText('Fechar')).toBeOnTheScreen();
     expect(contagem()).toBe('0/6');
     // Both secret entries stay masked while locked.
@@ -121,18 +131,18 @@ describe('CasaZanviraScreen', () => {
 
   test('a stored name keeps the form closed; the badge opens and closes it', async () => {
     await montar({ nome: 'Bia' });
-    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    expect(formulario()).toBeNull();
     await tocar('Personalizar App');
-    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
+    expect(formulario()).toBeOnTheScreen();
     await tocar('Fechar personalização');
-    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    expect(formulario()).toBeNull();
   });
 
   test('the first save unlocks "De Casa na Zanvira", later saves only confirm', async () => {
     await montar();
     await digitarNome('Ana Maria');
-    expect(screen.getByTestId('saudacao-casa').props.children).toMatch(/, Ana!$/);
-    await fireEvent.press(screen.getByTestId('tema-ocean'));
+    expect(screen.getByRole('header', { name: /, Ana!$/ })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tema Ocean Breeze' }));
     await tocar('Salvar Meu Estilo Zanvira');
 
     expect(alerta).toHaveBeenCalledWith(
@@ -141,7 +151,7 @@ describe('CasaZanviraScreen', () => {
     );
     expect(sincronizar).toHaveBeenCalledTimes(1);
     expect(contagem()).toBe('1/6');
-    expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+    expect(formulario()).toBeNull();
     const salvo = await carregarPerfilViajante();
     expect(salvo).toMatchObject({ nome: 'Ana Maria', temaVisual: 'ocean', cidadeOrigem: 'Belo Horizonte' });
 
@@ -156,7 +166,7 @@ describe('CasaZanviraScreen', () => {
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
     await digitarNome('Caio');
     await tocar('Salvar Meu Estilo Zanvira');
-    expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
+    expect(formulario()).toBeOnTheScreen();
     expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe('Caio');
     expect(alerta).not.toHaveBeenCalled();
     expect(sincronizar).not.toHaveBeenCalled();
@@ -202,14 +212,12 @@ describe('CasaZanviraScreen', () => {
       'Tema Exclusivo Embaixador',
       'Complete 100% das conquistas do Passaporte Zanvira para desbloquear o tema Embaixador Royal!',
     );
-    expect(screen.getByTestId('linha-atmosfera')).toHaveTextContent('Atmosfera ativa: Midnight Aviation • Assento na Janela.');
+    expect(screen.getByText('Atmosfera ativa: Midnight Aviation • Assento na Janela.')).toBeOnTheScreen();
     expect(corDeFundo('tela-casa-zanvira')).toBe(TEMAS_DISPONIVEIS.aviation.fundo);
 
     await tocar('Tema Ocean Breeze');
     expect(corDeFundo('tela-casa-zanvira')).toBe(TEMAS_DISPONIVEIS.ocean.fundo);
-    expect(screen.getByTestId('linha-atmosfera')).toHaveTextContent(
-      'Atmosfera ativa: Ocean Breeze • Assento na Janela.',
-    );
+    expect(screen.getByText('Atmosfera ativa: Ocean Breeze • Assento na Janela.')).toBeOnTheScreen();
     // Not saved: every other screen still reads the stored theme.
     expect((await carregarPerfilViajante()).temaVisual).toBe('aviation');
   });
@@ -305,13 +313,13 @@ describe('CasaZanviraScreen', () => {
   test('the converter shows the service rates as soon as they arrive, with no source line, and saves them', async () => {
     await montar({ nome: 'Bia' });
     await cotacaoConcluida();
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 543,21');
-    expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 567,00');
-    expect(screen.queryByTestId('fonte-cotacao')).toBeNull();
+    expect(resultado('Cotação Comercial')).toHaveTextContent('R$ 543,21');
+    expect(resultado('Com IOF Cartão (4,38%)')).toHaveTextContent('R$ 567,00');
+    expect(screen.queryByText(/^Buscando cotação…$|• sem conexão$/)).toBeNull();
     await tocar('Moeda EUR');
     expect(screen.getByRole('radio', { name: 'Moeda EUR' })).toBeChecked();
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '1.000,50');
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 6.321,86');
+    expect(resultado('Cotação Comercial')).toHaveTextContent('R$ 6.321,86');
     expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}').EUR).toEqual({ taxa: 6.3187, buscadaEm: AGORA.toISOString() });
   });
 
@@ -319,13 +327,13 @@ describe('CasaZanviraScreen', () => {
     servidor().falhar('cotacao', 'nao-json');
     await montar({ nome: 'Bia' });
     await cotacaoConcluida();
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
-    expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 600,19');
-    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Valores de referência • sem conexão');
+    expect(resultado('Cotação Comercial')).toHaveTextContent('R$ 575,00');
+    expect(resultado('Com IOF Cartão (4,38%)')).toHaveTextContent('R$ 600,19');
+    expect(screen.getByText('Valores de referência • sem conexão')).toBeOnTheScreen();
     await tocar('Moeda ARS');
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 0,56');
+    expect(resultado('Cotação Comercial')).toHaveTextContent('R$ 0,56');
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '');
-    expect(screen.getByTestId('resultado-iof')).toHaveTextContent('R$ 0,00');
+    expect(resultado('Com IOF Cartão (4,38%)')).toHaveTextContent('R$ 0,00');
   });
 
   describe('the form checks what it saves', () => {
@@ -351,8 +359,8 @@ describe('CasaZanviraScreen', () => {
         await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), 'Ana');
         await digitarAniversario(aniversario);
         await salvar();
-        expect(await screen.findByTestId('erro-aniversario')).toHaveTextContent(MENSAGEM);
-        expect(screen.getByTestId('formulario-perfil')).toBeOnTheScreen();
+        expect(await screen.findByRole('alert', { name: MENSAGEM })).toBeOnTheScreen();
+        expect(formulario()).toBeOnTheScreen();
         expect(await AsyncStorage.getItem(CHAVES.perfil)).toBeNull();
         expect(alerta).not.toHaveBeenCalled();
         expect(sincronizar).not.toHaveBeenCalled();
@@ -366,7 +374,7 @@ describe('CasaZanviraScreen', () => {
       expect(campoAniversario().props.accessibilityHint).toBeUndefined();
       await digitarAniversario('31/02');
       await salvar();
-      const erro = await screen.findByTestId('erro-aniversario');
+      const erro = await screen.findByRole('alert', { name: MENSAGEM });
       expect(erro.props.accessibilityLiveRegion).toBe('polite');
       expect(campoAniversario().props.accessibilityHint).toBe(MENSAGEM);
       // The page's own tie: the field names the error's id.
@@ -374,7 +382,7 @@ describe('CasaZanviraScreen', () => {
       expect(campoAniversario().props['aria-invalid']).toBe(true);
       await digitarAniversario('07/09');
       await salvar();
-      expect(screen.queryByTestId('erro-aniversario')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     test.each([
@@ -388,7 +396,7 @@ describe('CasaZanviraScreen', () => {
       await fireEvent.press(screen.getByLabelText('Personalizar App'));
       await digitarAniversario(aniversario);
       await salvar();
-      expect(screen.queryByTestId('erro-aniversario')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
       expect((await carregarPerfilViajante()).aniversarioDiaMes).toBe(guardado);
       expect(alerta).toHaveBeenCalledWith('Conquista Desbloqueada: De Casa na Zanvira!', expect.any(String));
     });
@@ -402,7 +410,7 @@ describe('CasaZanviraScreen', () => {
       expect(screen.queryByText(MENSAGEM)).toBeNull();
       await salvar();
       expect((await carregarPerfilViajante()).aniversarioDiaMes).toBe('28/02');
-      expect(screen.queryByTestId('formulario-perfil')).toBeNull();
+      expect(formulario()).toBeNull();
     });
 
     test('the name stops at 40 characters, the home city at 60, the birthday at 5', async () => {
@@ -415,9 +423,9 @@ describe('CasaZanviraScreen', () => {
     test('a profile stored before the limits loads as it is; its impossible birthday is refused at the next save', async () => {
       const nome = 'Bartolomeu'.repeat(30);
       await montar({ nome, cidadeOrigem: 'C'.repeat(80), aniversarioDiaMes: '31/02', temaVisual: 'gold' });
-      expect(screen.getByTestId('saudacao-casa').props.children).toContain(nome);
+      const saudacao = screen.getByRole('header', { name: new RegExp(`, ${nome}!$`) });
       // Cut on screen, never spread over the card.
-      expect(screen.getByTestId('saudacao-casa').props.numberOfLines).toBe(3);
+      expect(saudacao.props.numberOfLines).toBe(3);
       await fireEvent.press(screen.getByLabelText('Personalizar App'));
       expect(screen.getByLabelText('Como gostaria de ser chamado(a)?').props.value).toBe(nome);
       expect(campoAniversario().props.value).toBe('31/02');
@@ -456,11 +464,11 @@ describe('CasaZanviraScreen', () => {
     servidor().falhar('cotacao', 'recusar');
     await montar({ nome: 'Bia' });
     await cotacaoConcluida();
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 510,00');
-    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Cotação salva de 14/12 às 09:05 • sem conexão');
+    expect(resultado('Cotação Comercial')).toHaveTextContent('R$ 510,00');
+    expect(screen.getByText('Cotação salva de 14/12 às 09:05 • sem conexão')).toBeOnTheScreen();
     await tocar('Moeda GBP');
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 730,00');
-    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Valores de referência • sem conexão');
+    expect(resultado('Cotação Comercial')).toHaveTextContent('R$ 730,00');
+    expect(screen.getByText('Valores de referência • sem conexão')).toBeOnTheScreen();
     // The saved rates stay exactly as they were.
     expect(JSON.parse((await AsyncStorage.getItem(CHAVES.cotacaoSalva)) ?? '{}')).toEqual({ USD: { taxa: 5.1, buscadaEm: salvaEm } });
   });
@@ -468,8 +476,8 @@ describe('CasaZanviraScreen', () => {
   test('while the request runs the line says so', async () => {
     servidor().falhar('cotacao', 'pendurar');
     await montar({ nome: 'Bia' }, undefined, { esperarCotacao: false });
-    expect(screen.getByTestId('fonte-cotacao')).toHaveTextContent('Buscando cotação…');
-    expect(screen.getByTestId('resultado-comercial')).toHaveTextContent('R$ 575,00');
+    expect(screen.getByText('Buscando cotação…')).toBeOnTheScreen();
+    expect(resultado('Cotação Comercial')).toHaveTextContent('R$ 575,00');
   });
 
   test('the field takes 15 characters; the row wraps and long results shrink instead of overlapping', async () => {
@@ -480,13 +488,13 @@ describe('CasaZanviraScreen', () => {
     await fireEvent.changeText(campo, '99999999999999999999');
     expect(screen.getByLabelText('Valor na moeda local').props.value).toBe('999999999999999');
     await tocar('Moeda GBP');
-    const comercial = screen.getByTestId('resultado-comercial');
+    const comercial = resultado('Cotação Comercial');
     expect(comercial).toHaveTextContent('R$ 7.295.399.999.999.993,00');
-    expect(screen.getByTestId('resultado-iof').props.children).not.toMatch(/e/i);
+    expect(resultado('Com IOF Cartão (4,38%)').props.children).not.toMatch(/e/i);
     expect(StyleSheet.flatten(screen.getByTestId('linha-resultados').props.style)).toMatchObject({ flexWrap: 'wrap' });
     expect(StyleSheet.flatten(comercial.props.style).fontSize).toBeLessThan(19);
     await fireEvent.changeText(screen.getByLabelText('Valor na moeda local'), '100');
-    expect(StyleSheet.flatten(screen.getByTestId('resultado-comercial').props.style).fontSize).toBe(19);
+    expect(StyleSheet.flatten(resultado('Cotação Comercial').props.style).fontSize).toBe(19);
   });
 
   test('nothing lands after the screen is gone', async () => {

@@ -6,10 +6,10 @@ import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { chaveContrato } from '../services/armazenamento';
 import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../services/contrato';
-import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir, semRede } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 
@@ -27,7 +27,7 @@ async function assinar() {
     await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
   });
   // The acceptance goes over real HTTP: wait until the button's busy state ends.
-  await esperarSumir('assinando', () => screen.queryByTestId('assinando'), 5000);
+  await esperarSumir('Assinando o contrato', () => screen.queryByLabelText('Assinando o contrato'), 5000);
 }
 
 async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {
@@ -35,14 +35,7 @@ async function reciboGuardado(codigo: string): Promise<Record<string, unknown> |
   return texto ? JSON.parse(texto) : null;
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('signing', () => {
   test('without ticking the box it asks for the agreement and sends nothing', async () => {
@@ -175,12 +168,12 @@ describe('a contract the agency already holds (409)', () => {
   test("signing shows the signed form with the agency's acceptance, and nothing is recorded twice", async () => {
     const anterior = await assinadoEmOutroAparelho();
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
-    expect(screen.getByText('PENDENTE')).toBeTruthy();
+    expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
     await assinar();
 
-    expect(screen.getByText('ASSINADO')).toBeTruthy();
-    expect(screen.getByText(`Selo: ${anterior.hashAssinatura}`)).toBeTruthy();
-    expect(screen.getByText('Mariana Albuquerque Costa')).toBeTruthy();
+    expect(screen.getByText('ASSINADO')).toBeOnTheScreen();
+    expect(screen.getByText(`Selo: ${anterior.hashAssinatura}`)).toBeOnTheScreen();
+    expect(screen.getByText('Mariana Albuquerque Costa')).toBeOnTheScreen();
     expect(alerta).toHaveBeenCalledWith('Contrato Assinado!', `Este contrato já estava assinado (${anterior.hashAssinatura}). Boa viagem com a Zanvira!`);
     expect(await reciboGuardado('ZNV8421')).toEqual({
       aceitoEm: new Date(anterior.aceitoEm).toLocaleString('pt-BR'),
@@ -201,7 +194,7 @@ describe('a contract the agency already holds (409)', () => {
     const anterior = await assinadoEmOutroAparelho();
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await esperarSumir('Será enviado à agência', () => screen.queryByText(/Será enviado à agência/), 5000);
-    expect(screen.getByText(`Selo: ${anterior.hashAssinatura}`)).toBeTruthy();
+    expect(screen.getByText(`Selo: ${anterior.hashAssinatura}`)).toBeOnTheScreen();
     expect(await reciboGuardado('ZNV8421')).toMatchObject({ hashAssinatura: anterior.hashAssinatura, titular: 'Mariana Albuquerque Costa' });
     expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBeUndefined();
     expect(servidor().aceites()).toHaveLength(1);
@@ -213,7 +206,7 @@ describe('a contract the agency already holds (409)', () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await assinar();
     expect(await reciboGuardado('ZNV8421')).toMatchObject({ titular: 'Mariana', pendenteEnvio: true });
-    expect(screen.getByText(/Será enviado à agência/)).toBeTruthy();
+    expect(screen.getByText(/Será enviado à agência/)).toBeOnTheScreen();
   });
 });
 
@@ -249,7 +242,7 @@ describe('receipts per reservation', () => {
     await rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
     await act(async () => {});
     expect(screen.getByRole('checkbox')).not.toBeChecked();
-    expect(screen.getByText('Ler cláusulas essenciais da viagem')).toBeTruthy();
+    expect(screen.getByText('Ler cláusulas essenciais da viagem')).toBeOnTheScreen();
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
     });

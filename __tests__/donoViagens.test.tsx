@@ -8,7 +8,7 @@ import { TEMPO_LIMITE_MS } from '../services/http';
 import { consultarViagem, efeitoDaConsulta, esquecerViagem, instantaneoViagens } from '../services/viagens';
 import { instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { avancarEGirar, esperarOcioso, girarAte } from '../testes/telas';
+import { avancarEGirar, esperarOcioso, girarAte, puxarParaAtualizar } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -134,15 +134,13 @@ describe('the wallet on the owner', () => {
     await render(<VouchersScreen />);
     await act(async () => {});
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
-    await act(async () => {
-      await screen.getByTestId('tela-vouchers').props.refreshControl.props.onRefresh();
-    });
-    expect(screen.getByTestId('linha-cofre')).toHaveTextContent('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
+    await puxarParaAtualizar('tela-vouchers');
+    expect(screen.getByText('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.')).toBeOnTheScreen();
     await act(async () => {
       soltarA();
     });
     await esperarOcioso('tela-vouchers');
-    expect(screen.getByTestId('linha-cofre')).toHaveTextContent('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
+    expect(screen.getByText('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.')).toBeOnTheScreen();
     expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
   });
 
@@ -150,7 +148,7 @@ describe('the wallet on the owner', () => {
     await render(<VouchersScreen />);
     await act(async () => {});
     await esperarOcioso('tela-vouchers');
-    expect(screen.getByText('Reserva de demonstração • busque a sua na aba Viagem')).toBeTruthy();
+    expect(screen.getByText('Reserva de demonstração • busque a sua na aba Viagem')).toBeOnTheScreen();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

@@ -84,7 +84,7 @@ describe('ExperienciasScreen', () => {
     const desenhado = String(screen.getByTestId(`colecao-${primeira.id}-sem-foto`, { includeHiddenElements: true }).props.children).codePointAt(0);
     expect(desenhado).toBe(Ionicons.glyphMap['image-outline']);
     // The other cards keep their photos.
-    for (const colecao of outras) expect(screen.getByTestId(`colecao-${colecao.id}-foto`)).toBeTruthy();
+    for (const colecao of outras) expect(screen.getByTestId(`colecao-${colecao.id}-foto`)).toBeOnTheScreen();
   });
 
   test('greets by first name, starts on the beach mood and sends the full name in the chat', async () => {

@@ -69,10 +69,10 @@ describe('Explore: load, greeting and list', () => {
     expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), VIAJANTE!$/)).toBeOnTheScreen();
     await esperarCarga();
     expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(screen.getByTestId('pacote-card-1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /, Praia do Forte, / })).toBeOnTheScreen();
     expect(screen.getByText('Roteiros & Oportunidades')).toBeOnTheScreen();
     expect(screen.getByText('COLEÇÃO ZANVIRA')).toBeOnTheScreen();
-    for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeTruthy();
+    for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeOnTheScreen();
     expect(screen.getByText('Cadastur 45.678.912/0001-34 • Operação conectada às maiores consolidadoras do mercado:')).toBeOnTheScreen();
     expect(screen.getByTestId('espaco-barra-abas')).toBeOnTheScreen();
   });
@@ -132,7 +132,7 @@ describe('Explore: search and chips', () => {
     await tocar('Categoria Todos');
     await buscar('zzzz');
     await waitFor(() => expect(aviso()).toHaveTextContent(/^Nenhum roteiro encontrado\. Montamos esse roteiro sob medida/));
-    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy();
+    expect(screen.getByText('Montamos esse roteiro sob medida')).toBeOnTheScreen();
     await buscar('');
     await waitFor(() => expect(aviso()).toHaveTextContent(`${idsListados().length} roteiros encontrados`));
   });
@@ -178,7 +178,7 @@ describe('Explore: tailor-made requests', () => {
     await abrirExplorar();
     await esperarCarga();
     await buscar('  Atacama ');
-    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeOnTheScreen());
     await tocar('Conversar com Especialista');
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(solicitarCotacaoSobMedida('Ana Souza', 'Atacama')));
     expect(servidor().leads()).toEqual([]);

@@ -90,7 +90,7 @@ describe('Explore', () => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     servidor().falhar('ofertas', modo);
     await abrir();
-    await waitFor(() => expect(screen.getByText(LINHA)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(LINHA)).toBeOnTheScreen());
     expect(titulosListados()).toEqual(['Praia do Forte (guardada)', 'Só no celular']);
 
     servidor().falhar('ofertas', null);
@@ -114,7 +114,7 @@ describe('Explore', () => {
   test('a failed download with nothing stored: the empty state, and no quiet line', async () => {
     servidor().falhar('ofertas', 'recusar');
     await abrir();
-    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Montamos esse roteiro sob medida')).toBeOnTheScreen());
     expect(screen.queryByText(LINHA)).toBeNull();
   });
 });
@@ -124,9 +124,9 @@ describe('the offer detail', () => {
     await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     const soltar = segurarDownloads();
-    await fireEvent.press(screen.getAllByTestId('pacote-card-abrir')[1]);
-    await waitFor(() => expect(screen.getByText('PARIS')).toBeTruthy());
-    expect(screen.queryByTestId('oferta-carregando')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /, Cidade Luz, / }));
+    await waitFor(() => expect(screen.getByText('PARIS')).toBeOnTheScreen());
+    expect(screen.queryByLabelText('Carregando o roteiro')).toBeNull();
     await soltar();
     expect(screen.getByText('Cidade Luz')).toBeOnTheScreen();
   });
@@ -135,9 +135,9 @@ describe('the offer detail', () => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     const soltar = segurarDownloads();
     await abrir('/oferta/1');
-    await waitFor(() => expect(screen.getByText('Praia do Forte (guardada)')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Praia do Forte (guardada)')).toBeOnTheScreen());
     await soltar();
-    await waitFor(() => expect(screen.getByText('Praia do Forte')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Praia do Forte')).toBeOnTheScreen());
     expect(screen.queryByText('Praia do Forte (guardada)')).toBeNull();
   });
 
@@ -145,9 +145,9 @@ describe('the offer detail', () => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     const soltar = segurarDownloads();
     await abrir('/oferta/9');
-    await waitFor(() => expect(screen.getByText('Só no celular')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Só no celular')).toBeOnTheScreen());
     await soltar();
-    await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeOnTheScreen());
   });
 
   test.each<[string, string, string]>([
@@ -157,7 +157,7 @@ describe('the offer detail', () => {
     await gravarTexto(CHAVES.ofertasCache, JSON.stringify(GUARDADAS));
     servidor().falhar('ofertas', 'recusar');
     await abrir(`/oferta/${id}`);
-    await waitFor(() => expect(screen.getByText(esperado)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(esperado)).toBeOnTheScreen());
     await act(async () => {});
     expect(screen.getByText(esperado)).toBeOnTheScreen();
   });

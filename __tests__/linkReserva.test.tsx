@@ -24,7 +24,7 @@ test('a /reserva/<code> link lands on the Viagem tab and looks that code up', as
   await passarAbertura();
   await act(async () => {});
   expect(screen).toHavePathname('/viagem');
-  await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen(), { timeout: 5000 });
   const consultas = servidor()
     .requisicoes()
     .map((r) => r.caminho)

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -7,14 +7,14 @@ import { CHAVES } from '../services/armazenamento';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import * as apiAgencia from '../services/apiAgencia';
 import { nomeDaCopia } from '../services/documentosNoCelular';
-import * as alertas from '../services/plataforma/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { esperarOcioso, pressionarSemEsperar, puxarParaAtualizar, semRede, trabalhoTerminado } from '../testes/telas';
+import { esperarOcioso, puxarParaAtualizar, semRede, trabalhoTerminado } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 
@@ -57,14 +57,7 @@ const caminhosConsultados = () =>
     .map((r) => r.caminho)
     .filter((c) => c.startsWith('/api/reservas/consultar/'));
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('start-up', () => {
   test.each<[string, string | null, string]>([
@@ -108,7 +101,7 @@ describe('lookup', () => {
     expect(caminhosConsultados()).toEqual([]);
     expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
-    expect(await screen.findByTestId('aviso-codigo-vazio')).toHaveTextContent('Digite o código da reserva.');
+    expect(await screen.findByRole('alert', { name: 'Digite o código da reserva.' })).toBeOnTheScreen();
     // The keyboard's search key takes the same road.
     await fireEvent(screen.getByPlaceholderText('Digite o código da reserva'), 'submitEditing');
     expect(caminhosConsultados()).toEqual([]);
@@ -147,8 +140,8 @@ describe('lookup', () => {
     expect(salvoAntes.every(([, valor]) => valor !== null)).toBe(true);
     preparar();
     await atualizar();
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
-    expect(screen.getByText(/^Sem conexão • dados de/)).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
+    expect(screen.getByText(/^Sem conexão • dados de/)).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
     expect(await AsyncStorage.multiGet(salvoAntes.map(([chave]) => chave))).toEqual(salvoAntes);
@@ -181,18 +174,17 @@ describe('lookup', () => {
       return real(codigo);
     });
     await montar();
-    // A press resolves with its handler's lookup, so the held one is awaited only after it is let go.
+    // userEvent's press ends with the press, not with the lookup its handler goes on to (held here).
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
-    const primeiraBusca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
-    expect(screen.getByTestId('buscando-reserva')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Buscar'));
+    expect(screen.getByLabelText('Buscando reserva')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await fireEvent.press(screen.getByLabelText('Buscar'));
-    await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
-    expect(screen.queryByTestId('buscando-reserva')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen(), ESPERA);
+    expect(screen.queryByLabelText('Buscando reserva')).toBeNull();
 
     await act(async () => {
       liberarLenta();
-      await primeiraBusca.fim;
     });
     // The owner's writes of the released lookup end, and publish, before the screen is read.
     await trabalhoTerminado();
@@ -205,13 +197,17 @@ describe('lookup', () => {
 describe('boarding pass', () => {
   test('shows the reservation as a pass, and folds the passengers out and in', async () => {
     await montar({ guardado: 'ZNV8421' });
-    expect(screen.getByText('LOCALIZADOR ZANVIRA')).toBeOnTheScreen();
-    expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
-    expect(screen.getByText('Faltam 12 dias para o seu embarque')).toBeOnTheScreen();
-    expect(screen.getByText('Mariana Albuquerque Costa')).toBeOnTheScreen();
-    expect(screen.getByText('VOOS & COMPANHIAS (3)')).toBeOnTheScreen();
-    expect(screen.getByText('HOSPEDAGEM (2)')).toBeOnTheScreen();
-    expect(screen.getByText('Regime: Café da manhã')).toBeOnTheScreen();
+    for (const texto of [
+      'LOCALIZADOR ZANVIRA',
+      'CONFIRMADA',
+      'Faltam 12 dias para o seu embarque',
+      'Mariana Albuquerque Costa',
+      'VOOS & COMPANHIAS (3)',
+      'HOSPEDAGEM (2)',
+      'Regime: Café da manhã',
+    ]) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
     expect(screen.getAllByText('Check-in Online')).toHaveLength(3);
     // The third leg has no locator: no LOC chip for it.
     expect(screen.getAllByText('LOC')).toHaveLength(2);
@@ -326,16 +322,16 @@ describe('checklist', () => {
       'Apólices do Seguro Viagem salvas no celular',
     ];
     for (const rotulo of rotulos) await act(async () => await fireEvent.press(screen.getByText(rotulo)));
-    expect(screen.getByTestId('progresso-checklist').props.children).toBe('100%');
+    expect(screen.getByText('100%')).toBeOnTheScreen();
     expect(alerta).toHaveBeenCalledWith(
       'Conquista Desbloqueada: Disciplina de Voo!',
       'Você completou 100% do seu checklist de embarque!',
     );
     alerta.mockClear();
     await fireEvent.press(screen.getByText(rotulos[2]));
-    expect(screen.getByTestId('progresso-checklist').props.children).toBe('75%');
+    expect(screen.getByText('75%')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText(rotulos[2]));
-    expect(screen.getByTestId('progresso-checklist').props.children).toBe('100%');
+    expect(screen.getByText('100%')).toBeOnTheScreen();
     expect(alerta).not.toHaveBeenCalled();
     expect(itens().length).toBeGreaterThanOrEqual(4);
   });
@@ -388,27 +384,26 @@ describe('what TalkBack reads', () => {
     });
     await montar();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
-    const busca = await pressionarSemEsperar(screen.getByLabelText('Buscar'));
+    await userEvent.press(screen.getByLabelText('Buscar'));
     expect(screen.getByRole('button', { name: 'Buscar' })).toBeBusy();
-    expect(screen.getByLabelText('Buscando reserva')).toBeTruthy();
+    expect(screen.getByLabelText('Buscando reserva')).toBeOnTheScreen();
     expect(anuncio()).toHaveTextContent('Buscando reserva…');
     expect(focar).not.toHaveBeenCalled();
     await act(async () => {
       liberar();
-      await busca.fim;
     });
     await esperarBusca();
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(focar).toHaveBeenCalledTimes(1);
     // Handed the heading's host instance (compared by identity: printing one would flood the report).
     expect(focar.mock.calls[0][0] != null).toBe(true);
-    expect(screen.getByTestId('titulo-passe')).toHaveProp('accessibilityRole', 'header');
+    expect(screen.getByRole('header', { name: 'Lisboa e Porto, Portugal' })).toBeOnTheScreen();
   });
 
   test('a pass found at start-up leaves the focus where it is', async () => {
     const focar = jest.spyOn(focoLeitor, 'focarParaLeitor');
     await montar({ guardado: 'ZNV8421' });
-    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy();
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(focar).not.toHaveBeenCalled();
   });
 

@@ -19,7 +19,7 @@ import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, puxarParaAtualizar, trabalhoTerminado } from '../testes/telas';
+import { avancarEGirar, avisoSemConexao, esperarOcioso, girarAte, pedidosRecebidos, puxarParaAtualizar, trabalhoTerminado } from '../testes/telas';
 
 const servidor = usarServidorAgencia();
 
@@ -96,16 +96,16 @@ describe('the saved pass', () => {
     });
     jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
     await render(<MinhaViagemScreen />);
-    await waitFor(() => expect(screen.getByText('Destino do passe salvo')).toBeTruthy(), ESPERA);
+    await waitFor(() => expect(screen.getByText('Destino do passe salvo')).toBeOnTheScreen(), ESPERA);
     expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
-    expect(screen.queryByTestId('buscando-reserva')).toBeNull();
-    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(screen.queryByLabelText('Buscando reserva')).toBeNull();
+    expect(avisoSemConexao()).toBeNull();
 
     await act(async () => liberar());
     await esperarOcioso('tela-minha-viagem');
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
-    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(avisoSemConexao()).toBeNull();
     expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
   });
 
@@ -128,7 +128,7 @@ describe('the saved pass', () => {
     agencia(null);
     await tocar('Tentar novamente');
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
-    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(avisoSemConexao()).toBeNull();
     expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeOnTheScreen();
   });
 
@@ -174,7 +174,7 @@ describe('the saved pass', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     // userEvent.press ends with the press itself, not with the handler's lookup (held here).
     await userEvent.press(screen.getByRole('button', { name: 'Buscar' }));
-    expect(screen.getByTestId('buscando-reserva')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Buscando reserva')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv8421');
     await tocar('Buscar');
     await act(async () => {
@@ -182,7 +182,7 @@ describe('the saved pass', () => {
     });
     await trabalhoTerminado();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
-    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(avisoSemConexao()).toBeNull();
     expect(screen.queryByText('Sem conexão com a agência')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
   });
@@ -202,7 +202,7 @@ describe('the documents under the banner', () => {
     }
     agencia('recusar');
     await montar();
-    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeOnTheScreen();
     const rotulo = guardadoAntes ? /Contrato de Prestação de Serviços Turísticos/ : /Apólice guardada no celular/;
     expect(screen.queryAllByText('Disponível offline').length > 0).toBe(guardadoAntes);
     await fireEvent.press(screen.getByRole('button', { name: rotulo }));
@@ -230,7 +230,7 @@ describe('nothing saved and no answer', () => {
     expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(
       screen.getByText('Seu código ZNV8421 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
 
@@ -249,9 +249,9 @@ describe('nothing saved and no answer', () => {
     expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(
       screen.getByText('Não foi possível consultar o código ZNV5170 agora. Assim que a conexão voltar, toque em Tentar novamente.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Lisboa e Porto, Portugal')).toBeNull();
-    expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+    expect(avisoSemConexao()).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
 
     // The saved pass of ZNV8421 is still there for its own code.
@@ -303,7 +303,7 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     await montar();
     expect(screen.getByText('Sem conexão com a agência')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
-    expect(screen.queryByTestId('cartao-embarque')).toBeNull();
+    expect(screen.queryByText('LOCALIZADOR ZANVIRA')).toBeNull();
 
     agencia(null);
     await tocar('Tentar novamente');

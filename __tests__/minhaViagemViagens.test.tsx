@@ -8,7 +8,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Linking } from 'react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import {
@@ -18,12 +17,12 @@ import {
   registrarAceiteContratoApp,
 } from '../services/apiAgencia';
 import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
 import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarOcioso, puxarParaAtualizar } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 
@@ -64,14 +63,7 @@ async function remontar(opcoes?: Parameters<typeof montar>[0]) {
   await montar(opcoes);
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('a code not found never erases another trip', () => {
   test('a typo shows not found for it; the stored code, its saved pass and status stay, and the next opening shows it', async () => {
@@ -185,7 +177,7 @@ test('pull-to-refresh refreshes the trip on screen, not the text typed since', a
 });
 
 describe('"Esquecer esta viagem"', () => {
-  const botoesDoAlerta = (): BotaoAlerta[] => alerta.mock.calls.at(-1)?.[2] ?? [];
+  const botoesDoAlerta = (): readonly BotaoAlerta[] => alerta.mock.calls.at(-1)?.[2] ?? [];
 
   const MENSAGEM = 'O cartão de embarque, os vouchers e o lembrete desta reserva saem deste celular. Você pode buscá-la de novo pelo código.';
   async function pedirParaEsquecer(mensagem = MENSAGEM) {
@@ -255,9 +247,9 @@ test('the checklist ticks belong to their trip and survive a new opening', async
   for (const rotulo of ['Documentos originais com foto ou Passaportes válidos', 'Apólices do Seguro Viagem salvas no celular']) {
     await fireEvent.press(screen.getByText(rotulo));
   }
-  expect(screen.getByTestId('progresso-checklist').props.children).toBe('50%');
+  expect(screen.getByText('50%')).toBeOnTheScreen();
   await buscar('ZNV5170');
-  expect(screen.getByTestId('progresso-checklist').props.children).toBe('0%');
+  expect(screen.getByText('0%')).toBeOnTheScreen();
   await buscar('ZNV8421');
   expect(await screen.findByText('50%')).toBeOnTheScreen();
   await remontar();
@@ -298,10 +290,10 @@ describe('a typo keeps the trip at hand', () => {
   ])('%s: "Voltar para" shows the stored trip from the phone at once, then refreshes it', async (_caso, preparar, cartao) => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar();
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
     preparar();
     await buscar('ZNV8412');
-    expect(screen.getByText(cartao)).toBeTruthy();
+    expect(screen.getByText(cartao)).toBeOnTheScreen();
     expect(screen.queryByText(LISBOA)).toBeNull();
     agencia(null);
     const antes = pedidosApi().length;
@@ -310,7 +302,7 @@ describe('a typo keeps the trip at hand', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Voltar para ZNV8421' }));
     });
     await esperarOcioso('tela-minha-viagem');
-    expect(screen.getByText(LISBOA)).toBeTruthy();
+    expect(screen.getByText(LISBOA)).toBeOnTheScreen();
     expect(screen.queryByText(cartao)).toBeNull();
     expect(pedidosApi().slice(antes)).toContain('/api/reservas/consultar/ZNV8421');
     expect(await guardado()).toBe('ZNV8421');
@@ -319,10 +311,10 @@ describe('a typo keeps the trip at hand', () => {
   test('with no trip stored a not-found card offers no way back, and an empty "Buscar" clears it', async () => {
     await montar();
     await buscar('ZNV0000');
-    expect(screen.getByText('Reserva não encontrada')).toBeTruthy();
+    expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Voltar para/ })).toBeNull();
     await buscar('   ');
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
-    expect(screen.getByText('Digite o código da reserva.')).toBeTruthy();
+    expect(screen.getByText('Digite o código da reserva.')).toBeOnTheScreen();
   });
 });

@@ -16,7 +16,7 @@ describe('icons and accessible names', () => {
         <Text>Entrar na Experiência</Text>
       </Pressable>,
     );
-    expect(screen.getByRole('button', { name: 'Entrar na Experiência' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Entrar na Experiência' })).toBeOnTheScreen();
     const icone = screen.getByTestId('icone', { includeHiddenElements: true });
     expect(icone.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' });
     expect(String([icone.props.children].flat()[0])).toMatch(/^\p{Co}$/u);

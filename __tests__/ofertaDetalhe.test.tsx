@@ -59,7 +59,7 @@ async function abrirDetalhe(id: string, insets = { top: 0, bottom: 0 }) {
 }
 
 async function esperarOferta() {
-  await esperarSumir('oferta-carregando', () => screen.queryByTestId('oferta-carregando'));
+  await esperarSumir('Carregando o roteiro', () => screen.queryByLabelText('Carregando o roteiro'));
 }
 
 const estilo = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -79,19 +79,19 @@ afterEach(() => {
 describe('offer detail: states', () => {
   test('loading first, then the offer with its hero, information panel and trust card', async () => {
     await abrirDetalhe('1');
-    expect(screen.getByTestId('oferta-carregando')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Carregando o roteiro')).toBeOnTheScreen();
     await esperarOferta();
-    expect(screen.getByText('NORDESTE BRASILEIRO')).toBeOnTheScreen();
-    expect(screen.getByText('MACEIÓ, ALAGOAS')).toBeOnTheScreen();
-    expect(screen.getByText('Maceió Paraíso das Águas')).toBeOnTheScreen();
-    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeOnTheScreen();
-    expect(screen.getByText('Ritz Lagoa da Anta • Café da manhã')).toBeOnTheScreen();
-    expect(screen.getByText('Planejamento Real & Suporte 24h')).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        `Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`,
-      ),
-    ).toBeTruthy();
+    for (const texto of [
+      'NORDESTE BRASILEIRO',
+      'MACEIÓ, ALAGOAS',
+      'Maceió Paraíso das Águas',
+      'Belo Horizonte • 7 noites em março',
+      'Ritz Lagoa da Anta • Café da manhã',
+      'Planejamento Real & Suporte 24h',
+      `Agência credenciada Cadastur ${ZANVIRA_CONFIG.cadastur}. Acompanhamento humano antes, durante e depois do embarque.`,
+    ]) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
     expect(screen.getByTestId('oferta-foto').props.source).toEqual({ uri: `${ZANVIRA_CONFIG.siteUrl}/uploads/maceio.jpg` });
   });
 
@@ -109,7 +109,7 @@ describe('offer detail: states', () => {
     ['an unknown id', '999'],
   ])('%s shows "Pacote não encontrado."; with nothing below, the button goes to Explore', async (_nome, id) => {
     const { getPathname } = await abrirDetalhe(id);
-    await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeOnTheScreen());
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar para Explorar' }));
     expect(getPathname()).toBe('/');
   });
@@ -134,7 +134,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
     await esperarOferta();
     expect(screen.getByText(primeira)).toBeOnTheScreen();
     expect(screen.getByText(preco)).toBeOnTheScreen();
-    if (total) expect(screen.getByText(total)).toBeTruthy();
+    if (total) expect(screen.getByText(total)).toBeOnTheScreen();
     else expect(screen.queryByText(/^Total à vista:/)).toBeNull();
   });
 
@@ -147,20 +147,20 @@ describe('offer detail: price, inclusions and itinerary', () => {
     await esperarOferta();
     expect(screen.getByText('O que está incluso no pacote')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('oferta-incluso').map((linha) => linha.children.length)).toHaveLength(itens.length);
-    for (const item of itens) expect(screen.getByText(item)).toBeTruthy();
+    for (const item of itens) expect(screen.getByText(item)).toBeOnTheScreen();
   });
 
   test('itinerary: titles by position, descriptions with the activities fallback, dots joined by lines', async () => {
     await abrirDetalhe('1');
     await esperarOferta();
-    expect(screen.getByText('Roteiro Dia a Dia')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Roteiro Dia a Dia' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('oferta-dia')).toHaveLength(3);
     expect(screen.getByText('Dia 3')).toBeOnTheScreen();
     expect(screen.getByText('Dia 2')).toBeOnTheScreen();
     expect(screen.getByText('Praia do Gunga')).toBeOnTheScreen();
     expect(screen.getByText('Piscinas naturais')).toBeOnTheScreen();
     expect(screen.getByText('Buggy pelas falésias')).toBeOnTheScreen();
-    for (const ponto of ['1', '2', '3']) expect(screen.getByText(ponto)).toBeTruthy();
+    for (const ponto of ['1', '2', '3']) expect(screen.getByText(ponto)).toBeOnTheScreen();
     expect(screen.getAllByTestId('oferta-dia-linha')).toHaveLength(2);
   });
 
@@ -171,7 +171,7 @@ describe('offer detail: price, inclusions and itinerary', () => {
   ])('itinerary: %s shows no itinerary card and nothing else changes', async (_nome, id) => {
     await abrirDetalhe(id);
     await esperarOferta();
-    expect(screen.queryByTestId('oferta-roteiro')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Roteiro Dia a Dia' })).toBeNull();
     expect(screen.getByText('O que está incluso no pacote')).toBeOnTheScreen();
     expect(screen.getByText('Solicitar Reserva')).toBeOnTheScreen();
   });
@@ -220,7 +220,7 @@ describe('offer detail: large text', () => {
     await esperarOferta();
     expect(estilo('oferta-rodape').position).toBe(posicao);
     expect(estilo('oferta-espaco-final').height).toBe(espaco);
-    expect(screen.getByRole('button', { name: 'Solicitar Reserva' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Solicitar Reserva' })).toBeOnTheScreen();
   });
 
   test('a price measured taller than 1.2 × its height (text enlarged elsewhere) moves the footer into the page', async () => {

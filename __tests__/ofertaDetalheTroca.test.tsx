@@ -23,7 +23,7 @@ test('after the id changes, a late answer for the earlier id is dropped', async 
   await act(async () => {
     router.setParams({ id: '3' });
   });
-  await waitFor(() => expect(screen.getByText('Fiordes')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Fiordes')).toBeOnTheScreen());
 
   // The hung lookup now gives up and finds offer 1 in the cache the second download wrote.
   await act(async () => {
@@ -32,6 +32,6 @@ test('after the id changes, a late answer for the earlier id is dropped', async 
   await act(async () => {
     await Promise.resolve();
   });
-  await waitFor(() => expect(screen.getByText('Fiordes')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Fiordes')).toBeOnTheScreen());
   expect(screen.queryByText('Maceió Paraíso das Águas')).toBeNull();
 });

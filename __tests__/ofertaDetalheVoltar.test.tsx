@@ -16,7 +16,7 @@ test('the back button and "Voltar para Explorar" take one step back to the scree
   await act(async () => {
     router.push('/oferta/1');
   });
-  await waitFor(() => expect(screen.getByLabelText('Voltar')).toBeTruthy());
+  await waitFor(() => expect(screen.getByLabelText('Voltar')).toBeOnTheScreen());
   await fireEvent.press(screen.getByLabelText('Voltar'));
   expect(getPathname()).toBe('/');
   expect(router.canGoBack()).toBe(false);
@@ -24,7 +24,7 @@ test('the back button and "Voltar para Explorar" take one step back to the scree
   await act(async () => {
     router.push('/oferta/abc');
   });
-  await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Pacote não encontrado.')).toBeOnTheScreen());
   await fireEvent.press(screen.getByText('Voltar para Explorar'));
   expect(getPathname()).toBe('/');
   expect(router.canGoBack()).toBe(false);

@@ -19,6 +19,9 @@ const BASE: Oferta = {
 
 const R = (valor: string) => `R$\u00a0${valor}`;
 
+/** The card's own button (the detail), named by everything it shows; "Reservar" is named by the title alone. */
+const cartaoAbrir = () => screen.getByRole('button', { name: new RegExp(`, ${BASE.titulo}, `) });
+
 async function desenhar(oferta: Partial<Oferta> = {}, props: Partial<Parameters<typeof PacoteCard>[0]> = {}) {
   const onCotar = jest.fn();
   const onAbrirDetalhes = jest.fn();
@@ -40,7 +43,7 @@ describe('PacoteCard price column', () => {
     expect(screen.getByText(primeira)).toBeOnTheScreen();
     expect(screen.getByText(preco)).toBeOnTheScreen();
     if (total === null) expect(screen.queryByText(/^Total:/)).toBeNull();
-    else expect(screen.getByText(`Total: ${total}`)).toBeTruthy();
+    else expect(screen.getByText(`Total: ${total}`)).toBeOnTheScreen();
   });
 });
 
@@ -71,7 +74,7 @@ describe('PacoteCard texts', () => {
   ])('%s', async (_nome, oferta, linha) => {
     await desenhar(oferta);
     expect(screen.queryByText(/Ritz Lagoa da Anta \(/)).toBeNull();
-    if (linha) expect(screen.getByText(linha)).toBeTruthy();
+    if (linha) expect(screen.getByText(linha)).toBeOnTheScreen();
     else expect(screen.queryByText(/Ritz/)).toBeNull();
   });
 
@@ -99,7 +102,7 @@ describe('PacoteCard texts', () => {
     ['no period', { periodo: '' }, 'Paraíso das Águas Cristalinas, Belo Horizonte, Ritz'],
   ])('with %s, the spoken route reads only the part the offer has', async (_caso, oferta, trecho) => {
     await desenhar(oferta);
-    const nome = String(screen.getByTestId('pacote-card-abrir').props.accessibilityLabel);
+    const nome = String(cartaoAbrir().props.accessibilityLabel);
     expect(nome).toContain(trecho);
     expect(nome).not.toMatch(/,\s*•|•\s*,/);
   });
@@ -112,7 +115,7 @@ describe('PacoteCard texts', () => {
       .replace(/[\uE000-\uF8FF\u2000-\u206F'!"#$%&()*+,\-./:;<=>?@[\]^_`{|}~]/g, ' ')
       .replace(/\s+/g, ' ')
       .trim();
-  const textosVisiveis = (no: ReturnType<typeof screen.getByTestId>): string[] =>
+  const textosVisiveis = (no: ReturnType<typeof screen.getByRole>): string[] =>
     no.children.flatMap((filho) => (typeof filho === 'string' ? [filho] : textosVisiveis(filho)));
 
   test.each<[string, Partial<Oferta>]>([
@@ -121,7 +124,7 @@ describe('PacoteCard texts', () => {
     ['empty category, origin and period', { categoria: '', origem: '', periodo: '' }],
   ])('%s: the spoken name holds every visible text in order', async (_nome, oferta) => {
     await desenhar(oferta);
-    const cartao = screen.getByTestId('pacote-card-abrir');
+    const cartao = cartaoAbrir();
     const visivel = comparavel(textosVisiveis(cartao).join(' '));
     expect(visivel).not.toBe('');
     expect(comparavel(cartao.props.accessibilityLabel)).toContain(visivel);
@@ -150,8 +153,8 @@ describe('PacoteCard cover photo', () => {
 
 describe('PacoteCard presses', () => {
   const reservar = () => screen.getByRole('button', { name: `Reservar ${BASE.titulo}` });
-  /** The spinner of a running quote post (React Native's ActivityIndicator carries no role to query by). */
-  const giro = () => screen.queryByTestId('pacote-card-enviando');
+  /** The spinner of a running quote post, by the name TalkBack reads inside "Reservar". */
+  const giro = () => screen.queryByLabelText('Enviando pedido de reserva');
 
   test('"Reservar" calls onCotar once and never onAbrirDetalhes; the card opens the detail', async () => {
     const { item, onCotar, onAbrirDetalhes } = await desenhar();

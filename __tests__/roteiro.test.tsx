@@ -341,8 +341,8 @@ describe('the pass buttons', () => {
     ['a departure with the date alone shows the date', 'ZNV8421', 'Embarque em 22/01/2027', 'Faltam 12 dias para o seu embarque'],
   ])('the pass, %s', async (_caso, codigo, linha, contagem) => {
     await montarCom(codigo);
-    expect(screen.getByTestId('linha-embarque')).toHaveTextContent(linha, { exact: true });
-    expect(screen.getByText(contagem)).toBeTruthy();
+    expect(screen.getByText(linha)).toBeOnTheScreen();
+    expect(screen.getByText(contagem)).toBeOnTheScreen();
   });
 
   test('a calendar that cannot open says so', async () => {

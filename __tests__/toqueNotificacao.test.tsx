@@ -56,7 +56,7 @@ test('a tapped departure reminder opens the Viagem tab with its code: on a cold 
   });
   expect(screen).toHavePathname('/viagem');
   expect(screen).toHaveSearchParams({});
-  await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen(), { timeout: 5000 });
 
   // A notification without a code (the weekly postcard) only opens the app.
   await act(async () => {

@@ -14,22 +14,18 @@ import {
   rotuloAtivos,
   seloDoStatus,
 } from '../services/carteira';
-import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { esperarOcioso, puxarParaAtualizar } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
 
-const linhaCofre = () => {
-  const filhos = screen.getByTestId('linha-cofre').props.children as unknown[];
-  return filhos
-    .map((f) => (typeof f === 'string' ? f : String((f as { props: { children: string } }).props.children)))
-    .join('');
-};
+/** The vault line under the wallet's heading, by its words. */
+const linhaCofre = () => screen.getByText(/^Cofre centralizado da reserva /);
 
 /** The Ionicons glyph name drawn under that test id. */
 const glifo = (testID: string) => {
@@ -54,14 +50,7 @@ async function atualizar() {
   await esperarCarga();
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 describe('wallet rules', () => {
   test.each([
@@ -137,9 +126,9 @@ describe('VouchersScreen', () => {
   test('without a stored code it shows the demonstration reservation, its seal and its papers', async () => {
     await montar();
     // 2 documents + 3 vouchers + the contract the agency holds as signed.
-    expect(linhaCofre()).toBe(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 6 documentos ativos.`);
+    expect(linhaCofre()).toHaveTextContent(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 6 documentos ativos.`);
     expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeOnTheScreen();
-    expect(screen.getByText('contrato')).toBeTruthy(); // the document's type as the server sent it
+    expect(screen.getByText('contrato')).toBeOnTheScreen(); // the document's type as the server sent it
     expect(screen.getByText('PDF Oficial • Pronto para embarque')).toBeOnTheScreen();
     expect(screen.getByText('AEREO')).toBeOnTheScreen();
     expect(glifo('icone-v_0')).toBe('airplane');
@@ -159,8 +148,8 @@ describe('VouchersScreen', () => {
 
   test('a stored code in lower case is shown and looked up upper-cased', async () => {
     await montar('znv8421');
-    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
-    expect(screen.queryByTestId('pilula-contrato')).toBeNull();
+    expect(linhaCofre()).toHaveTextContent('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
+    expect(screen.queryByText('Contrato Assinado Digitalmente')).toBeNull();
     const caminhos = servidor().requisicoes().map((r) => r.caminho);
     expect(caminhos).toEqual(
       expect.arrayContaining(['/api/app/reservas/ZNV8421/contrato-status', '/api/reservas/consultar/ZNV8421']),
@@ -184,8 +173,8 @@ describe('VouchersScreen', () => {
 
     await atualizar();
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByTestId('abrir-v_0').props.style).backgroundColor).toBe(ZANVIRA_COLORS.emerald500);
-    expect(StyleSheet.flatten(screen.getByTestId('abrir-v_1').props.style).backgroundColor).not.toBe(ZANVIRA_COLORS.emerald500);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }).props.style).backgroundColor).toBe(ZANVIRA_COLORS.emerald500);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Abrir PDF: Traslado aeroporto-hotel' }).props.style).backgroundColor).not.toBe(ZANVIRA_COLORS.emerald500);
   });
 
   test('sharing a card without a file sends a text ending in ": "', async () => {
@@ -206,17 +195,17 @@ describe('VouchersScreen', () => {
     await atualizar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
     expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeOnTheScreen();
-    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
+    expect(linhaCofre()).toHaveTextContent('Cofre centralizado da reserva ZNV8421 • 5 documentos ativos.');
     servidor().forcarResposta('status', { status: 404, corpo: '' });
     await atualizar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
     expect(screen.queryByText('Contrato de Prestação de Serviços Turísticos')).toBeNull();
-    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV8421 • 3 documentos ativos.');
+    expect(linhaCofre()).toHaveTextContent('Cofre centralizado da reserva ZNV8421 • 3 documentos ativos.');
   });
 
   test('a reservation with nothing issued shows the empty card, and support names the code', async () => {
     await montar('ZNV5170');
-    expect(linhaCofre()).toBe('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
+    expect(linhaCofre()).toHaveTextContent('Cofre centralizado da reserva ZNV5170 • 0 documentos ativos.');
     expect(screen.getByText('Nenhum voucher emitido ainda')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Acionar Suporte Zanvira' }));
     const url = String(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]);
@@ -229,7 +218,7 @@ describe('VouchersScreen', () => {
     jest.spyOn(armazenamentoPlataforma, 'obterItemBruto').mockRejectedValue(new Error('falha'));
     await render(<VouchersScreen />);
     await atualizar();
-    expect(linhaCofre()).toBe(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 0 documentos ativos.`);
+    expect(linhaCofre()).toHaveTextContent(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 0 documentos ativos.`);
     expect(screen.getByTestId('tela-vouchers').props.refreshControl.props.refreshing).toBe(false);
     expect(servidor().requisicoes()).toHaveLength(0);
   });

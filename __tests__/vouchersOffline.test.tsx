@@ -5,7 +5,7 @@
  * before it opens an address.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -14,12 +14,12 @@ import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveContrato } from '../services/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/carteira';
 import { TEMPO_LIMITE_MS } from '../services/http';
-import * as alertas from '../services/plataforma/alertas';
 import type { Reserva } from '../services/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
-import { avancarEGirar, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
+import { avancarEGirar, avisoSemConexao, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
+import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -49,14 +49,7 @@ async function salvarTudo() {
   await salvarStatusContrato('ZNV8421', STATUS_SALVO, STATUS_BUSCADO_EM);
 }
 
-let alerta: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const alerta = usarTelaLimpa();
 
 test('the saved documents and vouchers are drawn at once, then replaced by the answers', async () => {
   await salvarTudo();
@@ -67,17 +60,17 @@ test('the saved documents and vouchers are drawn at once, then replaced by the a
     return real(codigo);
   });
   await render(<VouchersScreen />);
-  await waitFor(() => expect(screen.getByText('Apólice guardada no celular')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText('Apólice guardada no celular')).toBeOnTheScreen(), { timeout: 5000 });
   expect(screen.getByText('Bilhete guardado no celular')).toBeOnTheScreen();
   expect(screen.getByText('Selo: ZANVIRA-ZNV8421-SALVO1')).toBeOnTheScreen();
-  expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+  expect(avisoSemConexao()).toBeNull();
 
   await act(async () => liberar());
   await esperarOcioso('tela-vouchers');
   expect(screen.queryByText('Apólice guardada no celular')).toBeNull();
   expect(screen.getByText('Traslado aeroporto-hotel')).toBeOnTheScreen();
   expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
-  expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+  expect(avisoSemConexao()).toBeNull();
   // The fresh status is what the phone keeps now.
   expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(2);
 });
@@ -96,7 +89,7 @@ test('without an answer they stay under the banner (the older fetch time); the a
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   });
   await esperarOcioso('tela-vouchers');
-  expect(screen.queryByTestId('aviso-sem-conexao')).toBeNull();
+  expect(avisoSemConexao()).toBeNull();
   expect(screen.getByText('Traslado aeroporto-hotel')).toBeOnTheScreen();
 });
 
@@ -143,17 +136,19 @@ describe('"Abrir PDF" after a load that got no answer', () => {
 
     servidor().falhar('todas', 'recusar');
     await montar();
-    expect(screen.getByText(/^Sem conexão • dados de /)).toBeTruthy();
-    expect(screen.getByTestId('offline-v_0')).toHaveTextContent('Disponível offline');
+    expect(screen.getByText(/^Sem conexão • dados de /)).toBeOnTheScreen();
+    // Under the document's own title, with its type and status.
+    const textosDoBilhete = screen.getByRole('header', { name: 'Bilhete eletrônico TAP' }).parent;
+    expect(textosDoBilhete && within(textosDoBilhete).getByText('Disponível offline')).toBeOnTheScreen();
     await act(async () => {
-      await fireEvent.press(screen.getByTestId('abrir-v_0'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
     });
     await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
     expect(sistemaArquivos.aberturas[0].uri).toMatch(/^content:\/\//);
     expect(sistemaArquivos.aberturas[0].bytes.subarray(0, 5).toString()).toBe('%PDF-');
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(alerta).not.toHaveBeenCalled();
-    expect(screen.getByText('Visualizado • Toque para abrir novamente')).toBeTruthy();
+    expect(screen.getByText('Visualizado • Toque para abrir novamente')).toBeOnTheScreen();
   });
 
   test('still offline, with no copy kept: the alert, and no browser', async () => {
@@ -162,7 +157,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     await montar();
     semRede();
     await act(async () => {
-      await fireEvent.press(screen.getByTestId('abrir-v_0'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete guardado no celular' }));
     });
     await waitFor(() =>
       expect(alerta).toHaveBeenCalledWith(
@@ -181,7 +176,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     await montar();
     servidor().falhar('todas', null);
     await act(async () => {
-      await fireEvent.press(screen.getByTestId('abrir-v_0'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete guardado no celular' }));
     });
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`));
     expect(alerta).not.toHaveBeenCalled();
@@ -195,7 +190,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     servidor().falhar('arquivos', null);
     jest.mocked(Linking.openURL).mockClear();
     await act(async () => {
-      await fireEvent.press(screen.getByTestId('abrir-v_0'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
     });
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`));
     expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
@@ -236,7 +231,7 @@ test.each(['..', '../x', 'ZNV 8421', 'Z'.repeat(41)])(
   async (codigo) => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, codigo);
     await montar();
-    expect(screen.getByTestId('linha-cofre')).toHaveTextContent(new RegExp(CODIGO_RESERVA_DEMO));
+    expect(screen.getByText(new RegExp(`^Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • `))).toBeOnTheScreen();
     const caminhos = servidor().requisicoes().map((r) => r.caminho);
     expect(caminhos.filter((c) => c.startsWith('/api/') && !c.includes(CODIGO_RESERVA_DEMO))).toEqual([]);
     expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe(codigo);

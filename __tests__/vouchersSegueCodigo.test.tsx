@@ -29,11 +29,11 @@ test('Vouchers, shown again after My Trip looked up a new code, shows that code'
   await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
   await renderRouter('./routes', { initialUrl: '/vouchers' });
   await passarAbertura();
-  await waitFor(() => expect(screen.getByText('Bilhete eletrônico TAP')).toBeTruthy(), ESPERA);
-  expect(screen.getByTestId('linha-cofre')).toHaveTextContent(/ZNV8421/);
+  await waitFor(() => expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen(), ESPERA);
+  expect(screen.getByText(/^Cofre centralizado da reserva ZNV8421 • /)).toBeOnTheScreen();
 
   await act(async () => router.navigate('/viagem'));
-  await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeTruthy(), ESPERA);
+  await waitFor(() => expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen(), ESPERA);
   // The saved pass shows at once; its own lookup settles before the entry is opened.
   await esperarOcioso('tela-minha-viagem', ESPERA.timeout);
   await fireEvent.press(screen.getByText('Buscar Reserva'));
@@ -42,6 +42,6 @@ test('Vouchers, shown again after My Trip looked up a new code, shows that code'
   await waitFor(async () => expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV5170'), ESPERA);
 
   await act(async () => router.navigate('/vouchers'));
-  await waitFor(() => expect(screen.getByTestId('linha-cofre')).toHaveTextContent(/ZNV5170/), ESPERA);
+  await waitFor(() => expect(screen.getByText(/^Cofre centralizado da reserva ZNV5170 • /)).toBeOnTheScreen(), ESPERA);
   expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
 });

@@ -1,5 +1,5 @@
 // Helpers shared by the screen suites.
-import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
@@ -30,6 +30,12 @@ export async function trabalhoTerminado() {
   });
 }
 
+/**
+ * The banner over data drawn from the phone while the agency does not answer, by the words it
+ * shows ("Sem conexão • dados de dd/mm às HH:MM"); null when the screen shows none.
+ */
+export const avisoSemConexao = () => screen.queryByText(/^Sem conexão • dados de \d{2}\/\d{2} às \d{2}:\d{2}$/);
+
 /** The connection is down: no HTTP answer reaches the app. */
 export function semRede() {
   return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
@@ -59,18 +65,6 @@ export async function esperarSumir(descricao: string, consulta: () => unknown, t
     },
     timeout === undefined ? undefined : { timeout },
   );
-}
-
-/**
- * Presses without waiting for what the handler goes on to do. An awaited `fireEvent.press` resolves
- * only with the handler's own promise; a test that unmounts the screen while that work is held must
- * not start its next act while the press's act is still open. Gives `{ fim }`, the handler's promise.
- */
-export async function pressionarSemEsperar(elemento: Parameters<typeof fireEvent.press>[0]) {
-  const fim = fireEvent.press(elemento);
-  // The press's act ends within a few turns of the event loop (its last step is a zero-delay timer).
-  for (let volta = 0; volta < 3; volta++) await new Promise((resolver) => setTimeout(resolver, 0));
-  return { fim };
 }
 
 /**
