@@ -15,7 +15,17 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, entrarNoApp, expect, test, type App, type ServidorAgencia } from './suporte';
+import {
+  aCadaPassoDasRolagens,
+  aplicarEscalaFonte,
+  entrarNoApp,
+  esperarQuietude,
+  expect,
+  rolarEAssentar,
+  test,
+  type App,
+  type ServidorAgencia,
+} from './suporte';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
@@ -62,33 +72,7 @@ async function auditarAxe(pagina: Page, estado: string): Promise<void> {
     }
   };
   juntar(await rodarAxe(pagina));
-  const rolagem = await pagina.evaluate(() => {
-    const lista = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
-      const r = el.getBoundingClientRect();
-      return ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 20 && r.height > 100;
-    });
-    lista.forEach((el, i) => el.setAttribute('data-rolagem-auditoria', String(i)));
-    return lista.length;
-  });
-  for (let i = 0; i < rolagem; i++) {
-    for (let passo = 0; passo < 25; passo++) {
-      const andou = await pagina.evaluate((indice) => {
-        const el = document.querySelector<HTMLElement>(`[data-rolagem-auditoria="${indice}"]`);
-        if (!el) return false;
-        const antes = el.scrollTop;
-        el.scrollTop = antes + Math.round(el.clientHeight * 0.7);
-        return el.scrollTop > antes;
-      }, i);
-      if (!andou) break;
-      await pagina.waitForTimeout(150);
-      juntar(await rodarAxe(pagina));
-    }
-    await pagina.evaluate((indice) => {
-      const el = document.querySelector<HTMLElement>(`[data-rolagem-auditoria="${indice}"]`);
-      if (el) el.scrollTop = 0;
-      el?.removeAttribute('data-rolagem-auditoria');
-    }, i);
-  }
+  await aCadaPassoDasRolagens(pagina, async () => juntar(await rodarAxe(pagina)));
   const contam = [...juntos.values()].filter(
     (v) => v.impacto === 'critical' || v.impacto === 'serious' || MODERADAS_QUE_CONTAM.includes(v.id),
   );
@@ -239,18 +223,26 @@ async function acionarCadaControle(app: App, raiz: Locator, estado: string, serv
     // A radio already chosen has nothing left to do: it must only stay chosen.
     const jaEscolhido = papel === 'radio' && (await alvo.getAttribute('aria-checked')) === 'true';
     await teclar(alvo, ['checkbox', 'radio', 'switch'].includes(papel) ? ' ' : 'Enter');
-    await pagina.waitForTimeout(350);
-    const depois = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
-    const mudou = (Object.keys(antes) as (keyof typeof antes)[]).filter((chave) => antes[chave] !== depois[chave]);
-    if (jaEscolhido) assert.equal(await alvo.getAttribute('aria-checked'), 'true', `${estado}: "${nome}" deixou de estar escolhido`);
-    else assert.ok(mudou.length > 0, `${estado}: "${nome}" (${papel}) não fez nada com o teclado`);
+    const mudancas = async () => {
+      const depois = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
+      return (Object.keys(antes) as (keyof typeof antes)[]).filter((chave) => antes[chave] !== depois[chave]);
+    };
+    if (jaEscolhido) {
+      // Once the press has been handled and the screen is still, the radio is still the one chosen.
+      await esperarQuietude(pagina);
+      assert.equal(await alvo.getAttribute('aria-checked'), 'true', `${estado}: "${nome}" deixou de estar escolhido`);
+    } else {
+      await expect.poll(mudancas, { message: `${estado}: "${nome}" (${papel}) não fez nada com o teclado` }).not.toEqual([]);
+    }
+    // Whatever the press set going lands before the next control is read.
+    await esperarQuietude(pagina);
     acionados.push(nome);
     // Put the screen back for the next control.
-    while ((await pagina.getByRole('alertdialog').count()) > 0) {
+    for (let abertos = await pagina.getByRole('alertdialog').count(); abertos > 0; abertos -= 1) {
       const dialogo = pagina.getByRole('alertdialog').first();
       const cancelar = dialogo.getByRole('button', { name: 'Cancelar' });
       await ((await cancelar.count()) > 0 ? cancelar : dialogo.getByRole('button').last()).click();
-      await pagina.waitForTimeout(150);
+      await expect(pagina.getByRole('alertdialog')).toHaveCount(abertos - 1);
     }
     // The opening replayed from Casa Zanvira plays over the screen until it ends or is entered.
     const reprise = pagina.getByTestId('abertura-reprise');
@@ -359,22 +351,14 @@ async function conferirTextoAoRolar(app: App, raiz: Locator, estado: string): Pr
   for (let passo = 0; passo < 30; passo++) {
     if (passo > 0 && passo <= 4) await app.foto(`${estado.replace(/\s+/g, '-')}--rolagem-${passo}`);
     for (const p of await problemasDeTexto(pagina, raiz)) achados.add(p);
-    const andou = await raiz.evaluate((el) => {
-      const antes = el.scrollTop;
-      el.scrollTop = antes + Math.round(el.clientHeight * 0.6);
-      return el.scrollTop > antes;
-    });
-    if (!andou) break;
-    await pagina.waitForTimeout(120);
+    if (!(await rolarEAssentar(raiz, { fracao: 0.6 }))) break;
   }
-  await raiz.evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await rolarEAssentar(raiz, { para: 0 });
   assert.deepEqual([...achados], [], `${estado}: texto`);
 }
 
 async function auditarEstado(app: App, raiz: Locator, estado: string): Promise<string[]> {
-  await app.pagina.waitForTimeout(300);
+  await esperarQuietude(app.pagina);
   await app.foto(estado);
   await auditarAxe(app.pagina, estado);
   const controles = await conferirNomes(raiz, estado);
@@ -614,7 +598,8 @@ test.describe('Vouchers', () => {
     await entrarNoApp(pagina);
     await pagina.getByLabel('Aba Vouchers').click();
     await tela(pagina, 'tela-vouchers').waitFor();
-    await pagina.waitForTimeout(500);
+    // Without the agency the demonstration wallet has no papers to show.
+    await visivel(pagina, 'Nenhum voucher emitido ainda').waitFor();
     await auditarEstado(app, tela(pagina, 'tela-vouchers'), 'vouchers-sem-conexao');
   });
 });
@@ -775,7 +760,7 @@ test.describe('texto grande num celular de 320 px', () => {
       test(`${alvo.nome} com fonte ${escala}: sem rolagem lateral, nada cortado ou sobreposto, nenhum código partido`, async ({ ambiente }) => {
         const app = await ambiente.abrir(alvo.caminho, { armazenamento: alvo.armazenamento });
         await alvo.pronto(app.pagina);
-        await app.pagina.waitForTimeout(300);
+        await esperarQuietude(app.pagina);
         await aplicarEscalaFonte(app.pagina, escala);
         await app.foto(`${alvo.nome}--320--fonte-${escala}`);
         const raiz = tela(app.pagina, alvo.idTela);
