@@ -357,6 +357,15 @@ async function conferirTextoAoRolar(app: App, raiz: Locator, estado: string): Pr
   assert.deepEqual([...achados], [], `${estado}: texto`);
 }
 
+/** The screen's shown headings, each as its level and its text ("2 Contrato de Viagem"). */
+async function titulosDaTela(raiz: Locator): Promise<string[]> {
+  return raiz.evaluate((el) =>
+    Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3, h4'))
+      .filter((h) => (h as HTMLElement).offsetParent !== null)
+      .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
+  );
+}
+
 async function auditarEstado(app: App, raiz: Locator, estado: string): Promise<string[]> {
   await esperarQuietude(app.pagina);
   await app.foto(estado);
@@ -424,11 +433,7 @@ test.describe('Minha Viagem', () => {
     await auditarEstado(app, raiz, 'viagem-passe');
     await conferirCaminhada(pagina, raiz, 'viagem-passe');
 
-    const titulos = await raiz.evaluate((el) =>
-      Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3, h4'))
-        .filter((h) => (h as HTMLElement).offsetParent !== null)
-        .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
-    );
+    const titulos = await titulosDaTela(raiz);
     assert.deepEqual(titulos.slice(0, 6), [
       '1 Minha Viagem',
       '2 Lisboa e Porto, Portugal',
@@ -568,11 +573,7 @@ test.describe('Vouchers', () => {
     await auditarEstado(app, raiz, 'vouchers-carteira');
     await conferirCaminhada(pagina, raiz, 'vouchers-carteira');
 
-    const titulos = await raiz.evaluate((el) =>
-      Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3'))
-        .filter((h) => (h as HTMLElement).offsetParent !== null)
-        .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
-    );
+    const titulos = await titulosDaTela(raiz);
     assert.equal(titulos[0], '1 Carteira Digital de Embarque');
     assert.equal(titulos[1], '2 DOCUMENTOS E VOUCHERS DA VIAGEM');
     assert.ok(titulos.slice(2, -1).every((t) => t.startsWith('3 ')), JSON.stringify(titulos));
@@ -628,11 +629,7 @@ test.describe('Casa Zanvira', () => {
     assert.equal(await logo.getAttribute('tabindex'), '-1');
     assert.equal(await logo.getAttribute('role'), null);
 
-    const titulos = await raiz.evaluate((el) =>
-      Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3'))
-        .filter((h) => (h as HTMLElement).offsetParent !== null)
-        .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
-    );
+    const titulos = await titulosDaTela(raiz);
     assert.deepEqual(titulos, [
       '1 Boa tarde, Ana!',
       '2 Recompensa: Nível Embaixador',

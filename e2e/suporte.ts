@@ -188,6 +188,23 @@ export async function fotos(app: App, nome: string): Promise<void> {
   await app.foto(`${nome}--fonte-1.3`);
 }
 
+/** The no-connection banner of a pass saved at the page clock's start (RELOGIO_DIA: 15/12 14:30, the minute it runs into included). */
+export const BANNER_SEM_CONEXAO_DO_DIA = /^Sem conexão • dados de 15\/12 às 14:3\d$/;
+
+/**
+ * My Trip opened without the agency: ZNV8421's saved pass is drawn under the no-connection banner,
+ * nothing says the reservation is gone, and the code stays stored.
+ */
+export async function conferirPasseSalvoSemConexao(app: App): Promise<void> {
+  const { pagina } = app;
+  const visivel = (texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+  await expect(pagina.getByTestId('aviso-sem-conexao').locator('visible=true')).toBeVisible();
+  await visivel(BANNER_SEM_CONEXAO_DO_DIA).waitFor();
+  await visivel('Lisboa e Porto, Portugal').waitFor();
+  await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
+  expect(await app.lerArmazenamento('@zanvira:reserva_ativa_codigo')).toBe('ZNV8421');
+}
+
 /** Types a code into My Trip's search (opening it first when it is folded) and presses "Buscar". */
 export async function buscar(pagina: Page, codigo: string): Promise<void> {
   const campo = pagina.getByPlaceholder('Digite o código da reserva');
