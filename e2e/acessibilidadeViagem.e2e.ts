@@ -684,6 +684,14 @@ test.describe('Casa Zanvira', () => {
   });
 });
 
+/** Signs the pending contract by touch: "Li e concordo", "Assinar pelo App", and the alert's "OK". */
+async function assinarComToques(p: Page): Promise<void> {
+  await visivel(p, 'PENDENTE').waitFor();
+  await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
+  await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
+  await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+}
+
 /** The screens with large text on a narrow phone. */
 const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<string, string>; idTela: string; pronto: (p: Page) => Promise<void>; codigos?: (p: Page) => Locator[] }[] = [
   {
@@ -715,10 +723,7 @@ const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<strin
     armazenamento: CODIGO,
     idTela: 'tela-minha-viagem',
     pronto: async (p) => {
-      await visivel(p, 'PENDENTE').waitFor();
-      await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
-      await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
-      await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await assinarComToques(p);
       await visivel(p, 'ASSINADO').waitFor();
     },
   },
@@ -728,10 +733,7 @@ const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<strin
     armazenamento: CODIGO,
     idTela: 'tela-vouchers',
     pronto: async (p) => {
-      await visivel(p, 'PENDENTE').waitFor();
-      await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
-      await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
-      await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await assinarComToques(p);
       await p.getByLabel('Aba Vouchers').click();
       await visivel(p, 'Contrato Assinado Digitalmente').waitFor();
     },
