@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { aCadaPassoDasRolagens, aplicarEscalaFonte, entrarNoApp, esperarQuietude, rolarEAssentar, test } from './suporte';
+import { aCadaPassoDasRolagens, aplicarEscalaFonte, entrarNoApp, esperarPousado, esperarQuietude, rolarEAssentar, test } from './suporte';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const ESCALA_FONTE = 1.3;
@@ -235,8 +235,14 @@ interface Estado {
 
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
+/** The opening with its greeting risen in (the orbit plays on by itself, so a still screen alone does not say it). */
+async function aberturaPousada(pagina: Page): Promise<void> {
+  await pagina.getByRole('button', { name: 'Entrar na Experiência' }).waitFor();
+  await esperarPousado(pagina.getByTestId('abertura-pilula'));
+}
+
 const ESTADOS: Estado[] = [
-  { nome: 'abertura', caminho: '/', entrar: false, preparar: (p) => p.getByRole('button', { name: 'Entrar na Experiência' }).waitFor() },
+  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousada },
   { nome: 'explorar', caminho: '/', armazenamento: PERFIL, aba: true, preparar: (p) => visivel(p, 'Reservar').waitFor() },
   {
     nome: 'explorar-alerta-postal',
@@ -387,7 +393,7 @@ interface EstadoTela {
 }
 
 const TELAS: EstadoTela[] = [
-  { nome: 'abertura', caminho: '/', entrar: false, preparar: (p) => p.getByRole('button', { name: 'Entrar na Experiência' }).waitFor() },
+  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousada },
   {
     nome: 'explorar',
     caminho: '/',

@@ -242,7 +242,9 @@ export async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<
  * change to the document (nodes, attributes, texts, the inline styles an animation writes) and no
  * finite CSS or Web animation running. The frames are the page's own clock's, the same clock the
  * app's timers run on, so a batch the app schedules lands before the wait ends however busy the
- * machine is. Not for a stopped clock (`relogioParado`): no frame comes then.
+ * machine is. Not for a stopped clock (`relogioParado`): no frame comes then. While the opening
+ * plays, its greeting rises in after a pause with nothing else moving: wait for it with
+ * `esperarPousado` first.
  */
 export async function esperarQuietude(pagina: Page, quadros = 8): Promise<void> {
   await pagina.evaluate(
