@@ -105,11 +105,21 @@ test.describe('opening at night', () => {
     assert.equal(await pagina.getByText('Conquista Secreta ???').count(), 1);
     await app.foto('passaporte-madrugada');
 
-    // Already unlocked: the next start the same night plays without the card.
+    // Already unlocked: the next start the same night plays through to its end without the card.
     await pagina.reload();
     await esperarAbertura(pagina);
     await pagina.getByText('DEZEMBRO • BOAS FESTAS ZANVIRA').waitFor();
-    await pagina.waitForTimeout(800);
-    assert.equal(await pagina.getByText('Gatilho Descoberto: Sonhador da Madrugada!').count(), 0);
+    await pagina.evaluate(() => {
+      const janela = window as unknown as { __cartaoMadrugada: boolean };
+      const procurar = () => {
+        if ((document.getElementById('root')?.innerText ?? '').includes('Gatilho Descoberto')) janela.__cartaoMadrugada = true;
+      };
+      janela.__cartaoMadrugada = false;
+      procurar();
+      new MutationObserver(procurar).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    // The opening closes by itself over the passport it was opened on.
+    await pagina.getByRole('button', { name: 'Entrar na Experiência' }).waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await pagina.evaluate(() => (window as unknown as { __cartaoMadrugada: boolean }).__cartaoMadrugada), false);
   });
 });

@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, entrarNoApp, test } from './suporte';
+import { aCadaPassoDasRolagens, aplicarEscalaFonte, entrarNoApp, esperarPousado, esperarQuietude, rolarEAssentar, test } from './suporte';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const ESCALA_FONTE = 1.3;
@@ -75,39 +75,13 @@ async function rodarAxe(pagina: Page, regras?: string[]): Promise<Violacao[]> {
  */
 async function contrasteAoRolar(pagina: Page): Promise<Violacao[]> {
   const juntas = new Map<string, Violacao>();
-  const rolagens = await pagina.evaluate(() => {
-    const lista = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
-      const estilo = getComputedStyle(el);
-      const r = el.getBoundingClientRect();
-      return ['auto', 'scroll'].includes(estilo.overflowY) && el.scrollHeight > el.clientHeight + 20 && r.height > 100 && r.width > 0;
-    });
-    lista.forEach((el, i) => el.setAttribute('data-auditoria-rolagem', String(i)));
-    return lista.length;
-  });
-  for (let i = 0; i < rolagens; i++) {
-    for (let passo = 1; passo < 30; passo++) {
-      const andou = await pagina.evaluate((indice) => {
-        const el = document.querySelector<HTMLElement>(`[data-auditoria-rolagem="${indice}"]`);
-        if (!el) return false;
-        const antes = el.scrollTop;
-        el.scrollTop = antes + Math.round(el.clientHeight * 0.7);
-        return el.scrollTop > antes;
-      }, i);
-      if (!andou) break;
-      await pagina.waitForTimeout(200);
-      for (const v of await rodarAxe(pagina, ['color-contrast'])) {
-        const ja = juntas.get(v.id) ?? { ...v, alvos: [] };
-        ja.alvos = [...new Set([...ja.alvos, ...v.alvos])];
-        juntas.set(v.id, ja);
-      }
+  await aCadaPassoDasRolagens(pagina, async () => {
+    for (const v of await rodarAxe(pagina, ['color-contrast'])) {
+      const ja = juntas.get(v.id) ?? { ...v, alvos: [] };
+      ja.alvos = [...new Set([...ja.alvos, ...v.alvos])];
+      juntas.set(v.id, ja);
     }
-    await pagina.evaluate((indice) => {
-      const el = document.querySelector<HTMLElement>(`[data-auditoria-rolagem="${indice}"]`);
-      if (el) el.scrollTop = 0;
-      el?.removeAttribute('data-auditoria-rolagem');
-    }, i);
-  }
-  await pagina.waitForTimeout(200);
+  });
   return [...juntas.values()];
 }
 
@@ -261,8 +235,14 @@ interface Estado {
 
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
+/** The opening with its greeting risen in (the orbit plays on by itself, so a still screen alone does not say it). */
+async function aberturaPousada(pagina: Page): Promise<void> {
+  await pagina.getByRole('button', { name: 'Entrar na Experiência' }).waitFor();
+  await esperarPousado(pagina.getByTestId('abertura-pilula'));
+}
+
 const ESTADOS: Estado[] = [
-  { nome: 'abertura', caminho: '/', entrar: false, preparar: (p) => p.getByRole('button', { name: 'Entrar na Experiência' }).waitFor() },
+  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousada },
   { nome: 'explorar', caminho: '/', armazenamento: PERFIL, aba: true, preparar: (p) => visivel(p, 'Reservar').waitFor() },
   {
     nome: 'explorar-alerta-postal',
@@ -312,7 +292,7 @@ test.describe('acessibilidade de cada tela e estado', () => {
     test(`${estado.nome}: sem violação grave do axe, e todo controle com papel e nome em português`, async ({ ambiente }) => {
       const app = await ambiente.abrir(estado.caminho, { armazenamento: estado.armazenamento, entrar: estado.entrar });
       await estado.preparar?.(app.pagina);
-      await app.pagina.waitForTimeout(400);
+      await esperarQuietude(app.pagina);
       await app.foto(`${estado.nome}`);
       await auditarAxe(app.pagina, estado.nome);
       assert.deepEqual(await controlesSemNome(app.pagina), [], `${estado.nome}: controles sem papel ou nome`);
@@ -363,22 +343,21 @@ async function rolagemLateral(pagina: Page): Promise<string[]> {
 /** Walks a vertical scroll from top to bottom, collecting what `verificar` finds at each step. */
 async function aoLongoDaRolagem(pagina: Page, verificar: () => Promise<string[]>): Promise<string[]> {
   const achadosRolagem = new Set<string>(await verificar());
-  for (let passo = 0; passo < 25; passo++) {
-    const andou = await pagina.evaluate(() => {
-      const rolagens = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
-        const estilo = getComputedStyle(el);
-        return ['auto', 'scroll'].includes(estilo.overflowY) && el.scrollHeight > el.clientHeight + 20 && el.getBoundingClientRect().height > 200;
-      });
-      const el = rolagens.at(-1);
-      if (!el) return false;
-      const antes = el.scrollTop;
-      el.scrollTop = antes + Math.round(el.clientHeight * 0.6);
-      return el.scrollTop > antes;
+  // The screen's own scroll: the last long one in the page.
+  const achou = await pagina.evaluate(() => {
+    const rolagens = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
+      const estilo = getComputedStyle(el);
+      return ['auto', 'scroll'].includes(estilo.overflowY) && el.scrollHeight > el.clientHeight + 20 && el.getBoundingClientRect().height > 200;
     });
-    if (!andou) break;
-    await pagina.waitForTimeout(250);
+    rolagens.at(-1)?.setAttribute('data-rolagem-da-tela', '');
+    return rolagens.length > 0;
+  });
+  if (!achou) return [...achadosRolagem];
+  const rolagem = pagina.locator('[data-rolagem-da-tela]');
+  for (let passo = 0; passo < 25 && (await rolarEAssentar(rolagem, { fracao: 0.6 })); passo++) {
     for (const achado of await verificar()) achadosRolagem.add(achado);
   }
+  await rolagem.evaluate((el) => el.removeAttribute('data-rolagem-da-tela'));
   return [...achadosRolagem];
 }
 
@@ -414,7 +393,7 @@ interface EstadoTela {
 }
 
 const TELAS: EstadoTela[] = [
-  { nome: 'abertura', caminho: '/', entrar: false, preparar: (p) => p.getByRole('button', { name: 'Entrar na Experiência' }).waitFor() },
+  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousada },
   {
     nome: 'explorar',
     caminho: '/',
@@ -437,7 +416,7 @@ test.describe('alvos, árvore de acessibilidade e texto grande', () => {
     test(`${tela.nome}: alvos de 48 × 48, nomes sem glifos, estados expostos, texto a 1,3 e 2 sem corte, código partido nem rolagem lateral`, async ({ ambiente }) => {
       const app = await ambiente.abrir(tela.caminho, { entrar: tela.entrar });
       await tela.preparar(app.pagina);
-      await app.pagina.waitForTimeout(300);
+      await esperarQuietude(app.pagina);
 
       const arvore = await app.pagina.locator('body').ariaSnapshot();
       assert.doesNotMatch(arvore, /\p{Co}/u, `${tela.nome}: um glifo de ícone chega à árvore de acessibilidade`);

@@ -15,7 +15,17 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, entrarNoApp, expect, test, type App, type ServidorAgencia } from './suporte';
+import {
+  aCadaPassoDasRolagens,
+  aplicarEscalaFonte,
+  entrarNoApp,
+  esperarQuietude,
+  expect,
+  rolarEAssentar,
+  test,
+  type App,
+  type ServidorAgencia,
+} from './suporte';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
@@ -62,33 +72,7 @@ async function auditarAxe(pagina: Page, estado: string): Promise<void> {
     }
   };
   juntar(await rodarAxe(pagina));
-  const rolagem = await pagina.evaluate(() => {
-    const lista = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
-      const r = el.getBoundingClientRect();
-      return ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 20 && r.height > 100;
-    });
-    lista.forEach((el, i) => el.setAttribute('data-rolagem-auditoria', String(i)));
-    return lista.length;
-  });
-  for (let i = 0; i < rolagem; i++) {
-    for (let passo = 0; passo < 25; passo++) {
-      const andou = await pagina.evaluate((indice) => {
-        const el = document.querySelector<HTMLElement>(`[data-rolagem-auditoria="${indice}"]`);
-        if (!el) return false;
-        const antes = el.scrollTop;
-        el.scrollTop = antes + Math.round(el.clientHeight * 0.7);
-        return el.scrollTop > antes;
-      }, i);
-      if (!andou) break;
-      await pagina.waitForTimeout(150);
-      juntar(await rodarAxe(pagina));
-    }
-    await pagina.evaluate((indice) => {
-      const el = document.querySelector<HTMLElement>(`[data-rolagem-auditoria="${indice}"]`);
-      if (el) el.scrollTop = 0;
-      el?.removeAttribute('data-rolagem-auditoria');
-    }, i);
-  }
+  await aCadaPassoDasRolagens(pagina, async () => juntar(await rodarAxe(pagina)));
   const contam = [...juntos.values()].filter(
     (v) => v.impacto === 'critical' || v.impacto === 'serious' || MODERADAS_QUE_CONTAM.includes(v.id),
   );
@@ -239,18 +223,26 @@ async function acionarCadaControle(app: App, raiz: Locator, estado: string, serv
     // A radio already chosen has nothing left to do: it must only stay chosen.
     const jaEscolhido = papel === 'radio' && (await alvo.getAttribute('aria-checked')) === 'true';
     await teclar(alvo, ['checkbox', 'radio', 'switch'].includes(papel) ? ' ' : 'Enter');
-    await pagina.waitForTimeout(350);
-    const depois = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
-    const mudou = (Object.keys(antes) as (keyof typeof antes)[]).filter((chave) => antes[chave] !== depois[chave]);
-    if (jaEscolhido) assert.equal(await alvo.getAttribute('aria-checked'), 'true', `${estado}: "${nome}" deixou de estar escolhido`);
-    else assert.ok(mudou.length > 0, `${estado}: "${nome}" (${papel}) não fez nada com o teclado`);
+    const mudancas = async () => {
+      const depois = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
+      return (Object.keys(antes) as (keyof typeof antes)[]).filter((chave) => antes[chave] !== depois[chave]);
+    };
+    if (jaEscolhido) {
+      // Once the press has been handled and the screen is still, the radio is still the one chosen.
+      await esperarQuietude(pagina);
+      assert.equal(await alvo.getAttribute('aria-checked'), 'true', `${estado}: "${nome}" deixou de estar escolhido`);
+    } else {
+      await expect.poll(mudancas, { message: `${estado}: "${nome}" (${papel}) não fez nada com o teclado` }).not.toEqual([]);
+    }
+    // Whatever the press set going lands before the next control is read.
+    await esperarQuietude(pagina);
     acionados.push(nome);
     // Put the screen back for the next control.
-    while ((await pagina.getByRole('alertdialog').count()) > 0) {
+    for (let abertos = await pagina.getByRole('alertdialog').count(); abertos > 0; abertos -= 1) {
       const dialogo = pagina.getByRole('alertdialog').first();
       const cancelar = dialogo.getByRole('button', { name: 'Cancelar' });
       await ((await cancelar.count()) > 0 ? cancelar : dialogo.getByRole('button').last()).click();
-      await pagina.waitForTimeout(150);
+      await expect(pagina.getByRole('alertdialog')).toHaveCount(abertos - 1);
     }
     // The opening replayed from Casa Zanvira plays over the screen until it ends or is entered.
     const reprise = pagina.getByTestId('abertura-reprise');
@@ -359,22 +351,23 @@ async function conferirTextoAoRolar(app: App, raiz: Locator, estado: string): Pr
   for (let passo = 0; passo < 30; passo++) {
     if (passo > 0 && passo <= 4) await app.foto(`${estado.replace(/\s+/g, '-')}--rolagem-${passo}`);
     for (const p of await problemasDeTexto(pagina, raiz)) achados.add(p);
-    const andou = await raiz.evaluate((el) => {
-      const antes = el.scrollTop;
-      el.scrollTop = antes + Math.round(el.clientHeight * 0.6);
-      return el.scrollTop > antes;
-    });
-    if (!andou) break;
-    await pagina.waitForTimeout(120);
+    if (!(await rolarEAssentar(raiz, { fracao: 0.6 }))) break;
   }
-  await raiz.evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await rolarEAssentar(raiz, { para: 0 });
   assert.deepEqual([...achados], [], `${estado}: texto`);
 }
 
+/** The screen's shown headings, each as its level and its text ("2 Contrato de Viagem"). */
+async function titulosDaTela(raiz: Locator): Promise<string[]> {
+  return raiz.evaluate((el) =>
+    Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3, h4'))
+      .filter((h) => (h as HTMLElement).offsetParent !== null)
+      .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
+  );
+}
+
 async function auditarEstado(app: App, raiz: Locator, estado: string): Promise<string[]> {
-  await app.pagina.waitForTimeout(300);
+  await esperarQuietude(app.pagina);
   await app.foto(estado);
   await auditarAxe(app.pagina, estado);
   const controles = await conferirNomes(raiz, estado);
@@ -440,11 +433,7 @@ test.describe('Minha Viagem', () => {
     await auditarEstado(app, raiz, 'viagem-passe');
     await conferirCaminhada(pagina, raiz, 'viagem-passe');
 
-    const titulos = await raiz.evaluate((el) =>
-      Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3, h4'))
-        .filter((h) => (h as HTMLElement).offsetParent !== null)
-        .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
-    );
+    const titulos = await titulosDaTela(raiz);
     assert.deepEqual(titulos.slice(0, 6), [
       '1 Minha Viagem',
       '2 Lisboa e Porto, Portugal',
@@ -584,11 +573,7 @@ test.describe('Vouchers', () => {
     await auditarEstado(app, raiz, 'vouchers-carteira');
     await conferirCaminhada(pagina, raiz, 'vouchers-carteira');
 
-    const titulos = await raiz.evaluate((el) =>
-      Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3'))
-        .filter((h) => (h as HTMLElement).offsetParent !== null)
-        .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
-    );
+    const titulos = await titulosDaTela(raiz);
     assert.equal(titulos[0], '1 Carteira Digital de Embarque');
     assert.equal(titulos[1], '2 DOCUMENTOS E VOUCHERS DA VIAGEM');
     assert.ok(titulos.slice(2, -1).every((t) => t.startsWith('3 ')), JSON.stringify(titulos));
@@ -614,7 +599,8 @@ test.describe('Vouchers', () => {
     await entrarNoApp(pagina);
     await pagina.getByLabel('Aba Vouchers').click();
     await tela(pagina, 'tela-vouchers').waitFor();
-    await pagina.waitForTimeout(500);
+    // Without the agency the demonstration wallet has no papers to show.
+    await visivel(pagina, 'Nenhum voucher emitido ainda').waitFor();
     await auditarEstado(app, tela(pagina, 'tela-vouchers'), 'vouchers-sem-conexao');
   });
 });
@@ -643,11 +629,7 @@ test.describe('Casa Zanvira', () => {
     assert.equal(await logo.getAttribute('tabindex'), '-1');
     assert.equal(await logo.getAttribute('role'), null);
 
-    const titulos = await raiz.evaluate((el) =>
-      Array.from(el.querySelectorAll('[role="heading"], h1, h2, h3'))
-        .filter((h) => (h as HTMLElement).offsetParent !== null)
-        .map((h) => `${h.getAttribute('aria-level') ?? h.tagName.slice(1)} ${(h as HTMLElement).innerText.trim()}`),
-    );
+    const titulos = await titulosDaTela(raiz);
     assert.deepEqual(titulos, [
       '1 Boa tarde, Ana!',
       '2 Recompensa: Nível Embaixador',
@@ -702,6 +684,14 @@ test.describe('Casa Zanvira', () => {
   });
 });
 
+/** Signs the pending contract by touch: "Li e concordo", "Assinar pelo App", and the alert's "OK". */
+async function assinarComToques(p: Page): Promise<void> {
+  await visivel(p, 'PENDENTE').waitFor();
+  await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
+  await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
+  await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+}
+
 /** The screens with large text on a narrow phone. */
 const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<string, string>; idTela: string; pronto: (p: Page) => Promise<void>; codigos?: (p: Page) => Locator[] }[] = [
   {
@@ -733,10 +723,7 @@ const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<strin
     armazenamento: CODIGO,
     idTela: 'tela-minha-viagem',
     pronto: async (p) => {
-      await visivel(p, 'PENDENTE').waitFor();
-      await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
-      await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
-      await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await assinarComToques(p);
       await visivel(p, 'ASSINADO').waitFor();
     },
   },
@@ -746,10 +733,7 @@ const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<strin
     armazenamento: CODIGO,
     idTela: 'tela-vouchers',
     pronto: async (p) => {
-      await visivel(p, 'PENDENTE').waitFor();
-      await p.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
-      await p.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
-      await p.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await assinarComToques(p);
       await p.getByLabel('Aba Vouchers').click();
       await visivel(p, 'Contrato Assinado Digitalmente').waitFor();
     },
@@ -775,7 +759,7 @@ test.describe('texto grande num celular de 320 px', () => {
       test(`${alvo.nome} com fonte ${escala}: sem rolagem lateral, nada cortado ou sobreposto, nenhum código partido`, async ({ ambiente }) => {
         const app = await ambiente.abrir(alvo.caminho, { armazenamento: alvo.armazenamento });
         await alvo.pronto(app.pagina);
-        await app.pagina.waitForTimeout(300);
+        await esperarQuietude(app.pagina);
         await aplicarEscalaFonte(app.pagina, escala);
         await app.foto(`${alvo.nome}--320--fonte-${escala}`);
         const raiz = tela(app.pagina, alvo.idTela);

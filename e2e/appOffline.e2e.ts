@@ -14,12 +14,9 @@ import type { Page } from '@playwright/test';
 import { prepararAppOffline } from '../servidor-agencia/appOffline';
 import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { iniciarServidorAgencia } from '../servidor-agencia/servidor';
-import { entrarNoApp, expect, ORIGEM_MARCADA, PASTA_WEB, RELOGIO_DIA, test } from './suporte';
+import { BANNER_SEM_CONEXAO_DO_DIA, conferirPasseSalvoSemConexao, entrarNoApp, expect, ORIGEM_MARCADA, PASTA_WEB, RELOGIO_DIA, test } from './suporte';
 
-const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
-/** The page clock starts at 15/12 14:30 (RELOGIO_DIA) and runs on: the fetch happens within that minute or the next. */
-const BANNER_DO_DIA = /^Sem conexão • dados de 15\/12 às 14:3\d$/;
 
 // The rest of the suite runs with service workers blocked; these journeys are about the worker.
 test.use({ relogio: RELOGIO_DIA, serviceWorkers: 'allow' });
@@ -73,11 +70,7 @@ test.describe('the web app offline', () => {
     const resposta = await pagina.reload();
     assert.equal(resposta?.fromServiceWorker(), true);
     await entrarNoApp(pagina);
-    await expect(pagina.getByTestId('aviso-sem-conexao').locator('visible=true')).toBeVisible();
-    await visivel(pagina, BANNER_DO_DIA).waitFor();
-    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    await conferirPasseSalvoSemConexao(app);
     await app.foto('passe-offline-pelo-trabalhador');
 
     // Still offline, every route opens its own page: a reservation link, an offer, an unknown path.
@@ -85,7 +78,7 @@ test.describe('the web app offline', () => {
     assert.equal(link?.fromServiceWorker(), true);
     await entrarNoApp(pagina);
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    await visivel(pagina, BANNER_DO_DIA).waitFor();
+    await visivel(pagina, BANNER_SEM_CONEXAO_DO_DIA).waitFor();
 
     const perdida = await pagina.goto(`${ambiente.servidor.url}/nada/aqui`);
     assert.equal(perdida?.fromServiceWorker(), true);

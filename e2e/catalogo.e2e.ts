@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { criarOfertasSemente } from '../servidor-agencia/semente';
-import { entrarNoApp, test } from './suporte';
+import { entrarNoApp, esperarQuietude, rolarEAssentar, test } from './suporte';
 
 
 const TITULOS_SEMENTE = [
@@ -40,13 +40,9 @@ async function titulosAoRolar(pagina: Page): Promise<string[]> {
       [...document.querySelectorAll('[data-testid="pacote-card-abrir"]')].map((el) => el.getAttribute('aria-label') ?? ''),
     );
     titulos.forEach((t) => vistos.add(t));
-    const chegouAoFim = await pagina.evaluate(() => {
-      const lista = document.querySelector('[data-testid="explorar-lista"]') as HTMLElement | null;
-      if (!lista) return true;
-      lista.scrollTop += 500;
-      return lista.scrollTop + lista.clientHeight >= lista.scrollHeight - 2;
-    });
-    await pagina.waitForTimeout(150);
+    const lista = pagina.getByTestId('explorar-lista');
+    await rolarEAssentar(lista, { mais: 500 });
+    const chegouAoFim = await lista.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     if (chegouAoFim && passo > 0) {
       const finais = await pagina.evaluate(() =>
         [...document.querySelectorAll('[data-testid="pacote-card-abrir"]')].map((el) => el.getAttribute('aria-label') ?? ''),
@@ -59,11 +55,7 @@ async function titulosAoRolar(pagina: Page): Promise<string[]> {
 }
 
 async function rolarListaPara(pagina: Page, topo: number): Promise<void> {
-  await pagina.evaluate((y) => {
-    const lista = document.querySelector('[data-testid="explorar-lista"]') as HTMLElement | null;
-    if (lista) lista.scrollTop = y;
-  }, topo);
-  await pagina.waitForTimeout(300);
+  await rolarEAssentar(pagina.getByTestId('explorar-lista'), { para: topo });
 }
 
 async function esperarCartoes(pagina: Page, esperados: string[]): Promise<void> {
@@ -191,7 +183,8 @@ test.describe('offer catalogue', () => {
     assert.equal(lead.corpo.nome, 'Ana Souza');
     assert.equal(lead.corpo.telefone, 'Via App Mobile');
     assert.equal(lead.corpo.observacoes, 'Cotação consultiva iniciada pelo App Zanvira');
-    await pagina.waitForTimeout(300);
+    // The press has run its course (the screen is still): it opened the chat and left Explore where it was.
+    await esperarQuietude(pagina);
     assert.equal(new URL(pagina.url()).pathname, '/');
   });
 

@@ -8,15 +8,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, confirmarAlerta, test } from './suporte';
+import { aplicarEscalaFonte, confirmarAlerta, esperarPousado, esperarQuietude, expect, test } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const CHAVE_PERFIL = '@zanvira:perfil_viajante';
 const CODIGO = { [CHAVE_CODIGO]: 'ZNV8421' };
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
+/** Once what the last action set going has landed (the screen is still), no alert is open. */
 async function semAlerta(pagina: Page): Promise<void> {
-  await pagina.waitForTimeout(600);
+  await esperarQuietude(pagina);
   assert.equal(await pagina.getByRole('alertdialog').count(), 0, 'nenhum alerta deveria aparecer');
 }
 
@@ -74,6 +75,7 @@ test.describe('sharing always does something', () => {
     await visivel(pagina, 'Solicitar Reserva').waitFor();
     const botao = pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true');
     await botao.click();
+    await expect.poll(async () => (await app.compartilhados()).length).toBe(1);
     await semAlerta(pagina);
     const [compartilhado] = await app.compartilhados();
     assert.match(compartilhado.text ?? '', /^Olha esse roteiro da Zanvira/);
@@ -82,10 +84,14 @@ test.describe('sharing always does something', () => {
     await pagina.evaluate(() =>
       Object.defineProperty(navigator, 'share', {
         configurable: true,
-        value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+        value: () => {
+          (window as unknown as { __folhaFechada: boolean }).__folhaFechada = true;
+          return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+        },
       }),
     );
     await botao.click();
+    await pagina.waitForFunction(() => (window as unknown as { __folhaFechada?: boolean }).__folhaFechada === true);
     await semAlerta(pagina);
   });
 });
@@ -104,7 +110,8 @@ test.describe("My Trip's entry and documents", () => {
       await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
       await visivel(pagina, 'Digite o código da reserva.').waitFor();
       await pagina.getByPlaceholder('Digite o código da reserva').press('Enter');
-      await pagina.waitForTimeout(300);
+      // The key has been handled and the screen is still: a lookup would have left by now.
+      await esperarQuietude(pagina);
       assert.deepEqual(consultas(), []);
     }
     await app.foto('entrada-buscar-vazio');
@@ -134,7 +141,7 @@ test.describe("My Trip's entry and documents", () => {
     assert.equal(await pagina.getByRole('button', { name: /^CONTRATO Contrato de Prestação de Serviços Turísticos/ }).count(), 1);
     const antes = (await app.linksAbertos()).length;
     await linha.click();
-    await pagina.waitForTimeout(300);
+    await esperarQuietude(pagina);
     assert.equal((await app.linksAbertos()).length, antes);
   });
 });
@@ -223,17 +230,17 @@ test.describe('a long name stored before the limits', () => {
     const app = await ambiente.abrir('/', { armazenamento: PERFIL_LONGO, entrar: false });
     const { pagina } = app;
     await visivel(pagina, /^Parabéns pelo seu novo ciclo, Maximiliano/).waitFor();
-    // The greeting rises in after the logo: let it land before the picture.
-    await pagina.waitForTimeout(1500);
+    // The greeting rises in after the logo: it lands before the picture.
+    await esperarPousado(visivel(pagina, /^Parabéns pelo seu novo ciclo, Maximiliano/));
     await app.foto('nome-longo-abertura');
     assert.deepEqual(await caixasMaisLargasQueATela(pagina), []);
     await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
     await visivel(pagina, /^BOA TARDE, MAXIMILIANO/).waitFor();
-    await pagina.waitForTimeout(300);
+    await esperarQuietude(pagina);
     await app.foto('nome-longo-explorar');
     for (const aba of ['Aba Explorar', 'Aba Experiências', 'Aba Casa Zanvira']) {
       await pagina.getByLabel(aba).click();
-      await pagina.waitForTimeout(500);
+      await esperarQuietude(pagina);
       assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], aba);
       // Every greeting that carries the name stays within the screen's width and a few lines.
       const alturas = await pagina.evaluate(() =>
@@ -329,7 +336,7 @@ test.describe('nothing is wider than the screen', () => {
         const app = await ambiente.abrir(aba.caminho, { armazenamento: aba.armazenamento });
         const { pagina } = app;
         await visivel(pagina, aba.pronto).waitFor();
-        await pagina.waitForTimeout(400);
+        await esperarQuietude(pagina);
         if (escala !== 1) await aplicarEscalaFonte(pagina, escala);
         assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], 'antes de focar');
         assert.deepEqual(await focarCadaControle(pagina), [], 'depois de focar os controles');

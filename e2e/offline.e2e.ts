@@ -7,12 +7,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { entrarNoApp, expect, RELOGIO_DIA, test } from './suporte';
+import { conferirPasseSalvoSemConexao, entrarNoApp, expect, RELOGIO_DIA, test } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
-/** The page clock starts at 15/12 14:30 (RELOGIO_DIA) and runs on: the fetch happens within that minute or the next. */
-const BANNER_DO_DIA = /^Sem conexão • dados de 15\/12 às 14:3\d$/;
 const consultas = (caminhos: string[]) => caminhos.filter((c) => c.startsWith('/api/reservas/consultar/')).length;
 
 test.use({ relogio: RELOGIO_DIA });
@@ -30,11 +28,7 @@ test.describe('My Trip offline', () => {
     ambiente.servidor.falhar('reserva', 'recusar');
     await pagina.reload();
     await entrarNoApp(pagina);
-    await expect(pagina.getByTestId('aviso-sem-conexao').locator('visible=true')).toBeVisible();
-    await visivel(pagina, BANNER_DO_DIA).waitFor();
-    await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    await conferirPasseSalvoSemConexao(app);
     await app.foto('passe-salvo-sem-conexao');
 
     ambiente.servidor.falhar('reserva', null);

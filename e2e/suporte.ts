@@ -7,7 +7,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { acharChromium } from './chromium';
@@ -188,6 +188,23 @@ export async function fotos(app: App, nome: string): Promise<void> {
   await app.foto(`${nome}--fonte-1.3`);
 }
 
+/** The no-connection banner of a pass saved at the page clock's start (RELOGIO_DIA: 15/12 14:30, the minute it runs into included). */
+export const BANNER_SEM_CONEXAO_DO_DIA = /^Sem conexão • dados de 15\/12 às 14:3\d$/;
+
+/**
+ * My Trip opened without the agency: ZNV8421's saved pass is drawn under the no-connection banner,
+ * nothing says the reservation is gone, and the code stays stored.
+ */
+export async function conferirPasseSalvoSemConexao(app: App): Promise<void> {
+  const { pagina } = app;
+  const visivel = (texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
+  await expect(pagina.getByTestId('aviso-sem-conexao').locator('visible=true')).toBeVisible();
+  await visivel(BANNER_SEM_CONEXAO_DO_DIA).waitFor();
+  await visivel('Lisboa e Porto, Portugal').waitFor();
+  await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
+  expect(await app.lerArmazenamento('@zanvira:reserva_ativa_codigo')).toBe('ZNV8421');
+}
+
 /** Types a code into My Trip's search (opening it first when it is folded) and presses "Buscar". */
 export async function buscar(pagina: Page, codigo: string): Promise<void> {
   const campo = pagina.getByPlaceholder('Digite o código da reserva');
@@ -216,7 +233,121 @@ export async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<
       if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
     }
   }, escala);
-  await pagina.waitForTimeout(300);
+  // The larger text moves boxes: whatever the app lays out again from its measures has to land first.
+  await esperarQuietude(pagina);
+}
+
+/**
+ * Waits until the screen has settled: `quadros` of the page's animation frames in a row with no
+ * change to the document (nodes, attributes, texts, the inline styles an animation writes) and no
+ * finite CSS or Web animation running. The frames are the page's own clock's, the same clock the
+ * app's timers run on, so a batch the app schedules lands before the wait ends however busy the
+ * machine is. Not for a stopped clock (`relogioParado`): no frame comes then. While the opening
+ * plays, its greeting rises in after a pause with nothing else moving: wait for it with
+ * `esperarPousado` first.
+ */
+export async function esperarQuietude(pagina: Page, quadros = 8): Promise<void> {
+  await pagina.evaluate(
+    (minimo) =>
+      new Promise<void>((resolver, rejeitar) => {
+        let quietos = 0;
+        let vistos = 0;
+        let mudou = false;
+        // The opening's orbit (the pulsing ring, the logo, the plane) plays on by itself until the
+        // opening closes and moves nothing else: like a spinner, it is the state, not a change.
+        const observador = new MutationObserver((registros) => {
+          for (const { target } of registros) {
+            const el = target instanceof Element ? target : target.parentElement;
+            if (!el?.closest('[data-testid="abertura-orbita"]')) mudou = true;
+          }
+        });
+        observador.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+        const quadro = () => {
+          vistos += 1;
+          // A spinner's endless animation is the state itself, not a change on its way.
+          const animando = document
+            .getAnimations()
+            .some((animacao) => animacao.playState === 'running' && animacao.effect?.getTiming().iterations !== Infinity);
+          quietos = mudou || animando ? 0 : quietos + 1;
+          mudou = false;
+          if (quietos >= minimo) {
+            observador.disconnect();
+            resolver();
+          } else if (vistos > 1200) {
+            observador.disconnect();
+            rejeitar(new Error(`A tela não parou de mudar em ${vistos} quadros.`));
+          } else {
+            requestAnimationFrame(quadro);
+          }
+        };
+        requestAnimationFrame(quadro);
+      }),
+    quadros,
+  );
+}
+
+/** Waits until an element has landed: fully opaque and unmoved, every box around it included. */
+export async function esperarPousado(alvo: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        alvo.evaluate((el) => {
+          let opacidade = 1;
+          for (let no: Element | null = el; no; no = no.parentElement) {
+            const estilo = getComputedStyle(no);
+            opacidade *= Number(estilo.opacity);
+            if (estilo.transform !== 'none' && !new DOMMatrixReadOnly(estilo.transform).isIdentity) return 'em movimento';
+          }
+          return opacidade === 1 ? 'pousado' : `opacidade ${opacidade}`;
+        }),
+      { message: 'o elemento não pousou' },
+    )
+    .toBe('pousado');
+}
+
+export type Movimento = { para: number } | { mais: number } | { fracao: number };
+
+/**
+ * Scrolls a box (to `para` px, by `mais` px, or down by a `fracao` of its height), waits for its
+ * scroll event and for the screen to settle where it now stands (a virtualized list draws the rows
+ * near the new window then). False when the box could not move.
+ */
+export async function rolarEAssentar(caixa: Locator, movimento: Movimento): Promise<boolean> {
+  const andou = await caixa.evaluate(
+    (el, m) =>
+      new Promise<boolean>((resolver) => {
+        const antes = el.scrollTop;
+        el.addEventListener('scroll', () => resolver(true), { once: true });
+        if ('para' in m) el.scrollTop = m.para;
+        else el.scrollTop = antes + ('mais' in m ? m.mais : Math.round(el.clientHeight * m.fracao));
+        if (el.scrollTop === antes) resolver(false);
+      }),
+    movimento,
+  );
+  if (andou) await esperarQuietude(caixa.page());
+  return andou;
+}
+
+/**
+ * Walks every long scrolling box of the screen from top to bottom, seven tenths of its height a
+ * step, running `aCadaPasso` once each step has settled, then puts each back at its top.
+ * (axe measures contrast only for text it can see on screen.)
+ */
+export async function aCadaPassoDasRolagens(pagina: Page, aCadaPasso: () => Promise<void>): Promise<void> {
+  const rolagens = await pagina.evaluate(() => {
+    const lista = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 20 && r.height > 100 && r.width > 0;
+    });
+    lista.forEach((el, i) => el.setAttribute('data-rolagem-percorrida', String(i)));
+    return lista.length;
+  });
+  for (let i = 0; i < rolagens; i++) {
+    const caixa = pagina.locator(`[data-rolagem-percorrida="${i}"]`);
+    for (let passo = 0; passo < 30 && (await rolarEAssentar(caixa, { fracao: 0.7 })); passo++) await aCadaPasso();
+    await rolarEAssentar(caixa, { para: 0 });
+    await caixa.evaluate((el) => el.removeAttribute('data-rolagem-percorrida'));
+  }
 }
 
 export const test = base.extend<FixturesDoTeste>({

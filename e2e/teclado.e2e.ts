@@ -30,6 +30,16 @@ async function focoAcimaDaBarra(pagina: Page): Promise<{ fundo: number; topoBarr
   });
 }
 
+/** The focused control ends above the floating tab bar, once the scroll that brings it into view has run. */
+async function esperarFocoAcimaDaBarra(pagina: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { fundo, topoBarra, nome } = await focoAcimaDaBarra(pagina);
+      return fundo <= topoBarra ? 'acima' : `"${nome}" focado sob a barra de abas (${fundo} > ${topoBarra})`;
+    })
+    .toBe('acima');
+}
+
 /** Tabs until the focused control's name matches, failing when focus falls to the page's body. */
 async function tabAte(pagina: Page, nome: RegExp, maximo = 60, tecla = 'Tab'): Promise<void> {
   for (let i = 0; i < maximo; i++) {
@@ -51,14 +61,12 @@ test.describe('Explorar com o teclado', () => {
     const alcancados: string[] = [];
     for (let i = 0; i < 40; i++) {
       await pagina.keyboard.press('Tab');
-      await pagina.waitForTimeout(60);
       const atual = await focado(pagina);
       assert.notEqual(atual.papel, 'body', 'o foco caiu no corpo da página');
       if (atual.nome.startsWith('Aba ')) break;
       alcancados.push(`${atual.papel} ${atual.nome.split('\n')[0]}`);
-      const { fundo, topoBarra, nome } = await focoAcimaDaBarra(pagina);
-      assert.ok(fundo <= topoBarra, `"${nome}" focado sob a barra de abas (${fundo} > ${topoBarra})`);
-      if (nome === 'História Cruzeiros') {
+      await esperarFocoAcimaDaBarra(pagina);
+      if (atual.nome === 'História Cruzeiros') {
         // The story row scrolls it into view when it takes the focus.
         await expect
           .poll(
@@ -96,7 +104,8 @@ test.describe('Explorar com o teclado', () => {
     await expect.poll(() => pagina.getByTestId('explorar-lista').evaluate((lista) => lista.scrollTop)).toBeGreaterThan(0);
     await tabAte(pagina, /^Buscar roteiros/, 40, 'Shift+Tab');
     await pagina.keyboard.type('Maceió');
-    await pagina.waitForTimeout(300);
+    // The list has redrawn around the search (one card left), and the field kept the focus through it.
+    await expect(pagina.getByTestId('pacote-card-abrir')).toHaveCount(1);
     assert.equal((await focado(pagina)).nome, 'Buscar roteiros por destino, hotel ou categoria');
     assert.equal(await pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria').inputValue(), 'Maceió');
   });
@@ -210,13 +219,11 @@ test.describe('Experiências com o teclado', () => {
     const alcancados: string[] = [];
     for (let i = 0; i < 14; i++) {
       await pagina.keyboard.press('Tab');
-      await pagina.waitForTimeout(60);
       const atual = await focado(pagina);
       assert.notEqual(atual.papel, 'body');
       if (atual.nome.startsWith('Aba ')) break;
       alcancados.push(atual.nome);
-      const { fundo, topoBarra, nome } = await focoAcimaDaBarra(pagina);
-      assert.ok(fundo <= topoBarra, `"${nome}" focado sob a barra de abas (${fundo} > ${topoBarra})`);
+      await esperarFocoAcimaDaBarra(pagina);
     }
     assert.ok(alcancados.includes('Receber Ideias da Equipe pelo WhatsApp'), alcancados.join(' | '));
     assert.ok(alcancados.includes('Conversar com Especialista sobre Cruzeiros Marítimos & Fluviais'), alcancados.join(' | '));

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { buscar, entrarNoApp, expect, fotos, test } from './suporte';
+import { buscar, entrarNoApp, esperarQuietude, expect, fotos, test } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const LISBOA = 'Lisboa e Porto, Portugal';
@@ -63,12 +63,13 @@ test('"Esquecer" during a slow wallet load leaves nothing of the trip once the l
   liberar();
   await pagina.getByLabel('Aba Vouchers').click();
   await expect(pagina.getByTestId('tela-vouchers')).not.toHaveAttribute('aria-busy', 'true');
-  // The load has ended (its answers arrived after the forget): nothing of the trip came back.
-  await pagina.waitForTimeout(300);
+  // The load has ended (its answers arrived after the forget) and the screen has settled on the
+  // demonstration: nothing of the trip came back.
+  await visivel(pagina, 'Reserva de demonstração • busque a sua na aba Viagem').waitFor();
+  await esperarQuietude(pagina);
   for (const chave of CHAVES_DA_VIAGEM) assert.equal(await app.lerArmazenamento(chave), null, chave);
   const indice = await app.lerArmazenamento('@zanvira:viagens_salvas');
   assert.ok(indice === null || !indice.includes('ZNV8421'));
-  await visivel(pagina, 'Reserva de demonstração • busque a sua na aba Viagem').waitFor();
 });
 
 test('/reserva/<code>: the code leaves the address; after "Esquecer" a reload shows the empty My Trip', async ({ ambiente }) => {

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { buscar, entrarNoApp, expect, fotos, test } from './suporte';
+import { buscar, entrarNoApp, esperarQuietude, expect, fotos, test } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const LISBOA = 'Lisboa e Porto, Portugal';
@@ -107,7 +107,7 @@ test.describe('the wallet keeps and follows its trip', () => {
     await visivel(pagina, /Cofre centralizado da reserva ZNV5170/).waitFor();
     await expect(pagina.getByText('Bilhete eletrônico TAP').locator('visible=true')).toHaveCount(0);
     await expect(pagina.getByTestId('tela-vouchers')).not.toHaveAttribute('aria-busy', 'true');
-    await pagina.waitForTimeout(300);
+    await esperarQuietude(pagina);
     await app.foto('carteira-segue-codigo');
   });
 });
