@@ -97,7 +97,7 @@ describe('the saved pass', () => {
     jest.spyOn(linkInicial, 'useLinkInicial').mockReturnValue(null);
     await render(<MinhaViagemScreen />);
     await waitFor(() => expect(screen.getByText('Destino do passe salvo')).toBeOnTheScreen(), ESPERA);
-    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('tela-minha-viagem')).toBeBusy();
     expect(screen.queryByLabelText('Buscando reserva')).toBeNull();
     expect(avisoSemConexao()).toBeNull();
 
@@ -277,13 +277,13 @@ describe('the agency never answers', () => {
     // No time has passed on the clock, and both requests are already out.
     await girarAte(ambos);
     expect(ambos()).toBe(true);
-    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('tela-minha-viagem')).toBeBusy();
 
     // One time bound later both requests have given up, and the screen settles.
     const cartao = () => screen.queryByText('Sem conexão com a agência') !== null;
     await avancarEGirar(TEMPO_LIMITE_MS, cartao);
     expect(cartao()).toBe(true);
-    expect(screen.getByTestId('tela-minha-viagem').props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByTestId('tela-minha-viagem')).not.toBeBusy();
   });
 });
 

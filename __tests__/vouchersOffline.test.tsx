@@ -122,7 +122,7 @@ describe('an agency that never answers', () => {
     const banner = () => screen.queryByText('Sem conexão • dados de 20/12 às 09:05') !== null;
     await avancarEGirar(TEMPO_LIMITE_MS, banner);
     expect(banner()).toBe(true);
-    expect(screen.getByTestId('tela-vouchers').props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByTestId('tela-vouchers')).not.toBeBusy();
   });
 });
 

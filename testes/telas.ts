@@ -43,7 +43,7 @@ export function semRede() {
 
 /** Waits until the screen with this test id no longer reports itself busy (a lookup or load running). */
 export async function esperarOcioso(testID: string, timeout = 5000) {
-  await waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ busy: false }), {
+  await waitFor(() => expect(screen.getByTestId(testID)).not.toBeBusy(), {
     timeout,
   });
   // The trip's files the load started to keep on the phone, with the screen's last update.

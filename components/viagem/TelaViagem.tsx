@@ -48,7 +48,7 @@ export function MinhaViagemScreen() {
         />
       }
       testID="tela-minha-viagem"
-      accessibilityState={{ busy: buscaEmCurso }}
+      aria-busy={buscaEmCurso}
     >
       <CabecalhoViagem
         tema={tema}

@@ -28,7 +28,7 @@ export function VouchersScreen() {
         />
       }
       testID="tela-vouchers"
-      accessibilityState={{ busy: carteira.carregando }}
+      aria-busy={carteira.carregando}
     >
       {carteira.avisoSemConexao ? (
         <AvisoSemConexao
