@@ -19,8 +19,8 @@ module.exports = {
   // leaves nothing open (only its IPC channel and stdio pipes) and its last JS ends within 5 ms of
   // the end message, the kernel took 190-660 ms to tear its memory down on a loaded machine (load
   // above 15): green runs ended with "A worker process has failed to exit gracefully". A thread
-  // frees only its own heap, inside the running process, and was gone in 120-320 ms under the same
-  // load. See testes/README.md.
+  // frees only its own heap, inside the running process, and was gone in 50-400 ms under the same
+  // load (23 whole runs, none warned). See testes/README.md.
   workerThreads: true,
   // A file that hangs fails the run, named, after JEST_LIMITE_ARQUIVO_S (default 180 s) even when
   // its worker spins without yielding (see testes/vigiaJest.js).
