@@ -14,6 +14,14 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   // Router and server-backed suites run several seconds each; a loaded CI machine needs headroom.
   testTimeout: 30000,
+  // Workers are threads of the jest process, not processes of their own. At the end of a run jest
+  // gives each worker 500 ms to be gone. A worker process holds 0.5-1 GB by then, and although it
+  // leaves nothing open (only its IPC channel and stdio pipes) and its last JS ends within 5 ms of
+  // the end message, the kernel took 190-660 ms to tear its memory down on a loaded machine (load
+  // above 15): green runs ended with "A worker process has failed to exit gracefully". A thread
+  // frees only its own heap, inside the running process, and was gone in 50-400 ms under the same
+  // load (23 whole runs, none warned). See testes/README.md.
+  workerThreads: true,
   // A file that hangs fails the run, named, after JEST_LIMITE_ARQUIVO_S (default 180 s) even when
   // its worker spins without yielding (see testes/vigiaJest.js).
   reporters: ['default', '<rootDir>/testes/vigiaJest.js'],
