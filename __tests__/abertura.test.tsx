@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { AberturaContextual } from '../components/AberturaContextual';
 import { ehMadrugada, recuoSuperiorAbertura, textoAssento, trajetoriaAviao } from '../components/abertura/regras';
@@ -139,6 +139,22 @@ describe('opening: what it shows', () => {
     await concluirCarregamento();
     if (esperado) expect(screen.getByText(esperado)).toBeOnTheScreen();
     else expect(screen.queryByText(/^Assento na/)).toBeNull();
+  });
+
+  test.each([
+    [1, 4],
+    [1.3, 6],
+    [2, 8],
+  ])('at font scale %d the greeting keeps %i lines before its ellipsis: a larger text size cuts no more of it', async (fontScale, linhas) => {
+    const janela = Dimensions.get('window');
+    const tela = Dimensions.get('screen');
+    Dimensions.set({ window: { ...janela, fontScale }, screen: { ...tela, fontScale } });
+    try {
+      await abrir(new Date(2026, 11, 23, 12, 0));
+      expect(screen.getByRole('header', { name: 'Um fim de ano iluminado e cheio de paz!' }).props.numberOfLines).toBe(linhas);
+    } finally {
+      Dimensions.set({ window: janela, screen: tela });
+    }
   });
 
   test('the name and the birthday greeting arrive once the profile loads', async () => {

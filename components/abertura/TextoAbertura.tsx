@@ -1,6 +1,6 @@
 import Ionicons from '../Ionicons';
 import type { ComponentProps } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaSazonal } from '../../personalization/sazonal';
@@ -22,6 +22,8 @@ interface Props {
 
 /** Season pill, greeting, seat badge and the night unlock card, rising in together. */
 export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opacidade, deslocamento }: Props) {
+  // The greeting's cap bounds a long name, not the system's text size: it holds as much text at any scale.
+  const linhasTitulo = Math.max(LINHAS_TITULO, Math.ceil(LINHAS_TITULO * useWindowDimensions().fontScale));
   const estiloBloco = [estilos.bloco, { opacity: opacidade, transform: [{ translateY: deslocamento }] }];
   if (!sazonal) return <Animated.View style={[estiloBloco, estilos.blocoReservado]} />;
   const cor = sazonal.corDestaque;
@@ -34,7 +36,7 @@ export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opac
         <Ionicons name={sazonal.icone as NomeIcone} size={14} color={cor} />
         <Text style={[estilos.textoPilula, { color: cor }]}>{sazonal.badge}</Text>
       </View>
-      <Text style={estilos.titulo} accessibilityRole="header" numberOfLines={4}>
+      <Text style={estilos.titulo} accessibilityRole="header" numberOfLines={linhasTitulo}>
         {sazonal.titulo}
       </Text>
       <Text style={estilos.subtitulo}>{sazonal.subtitulo}</Text>
@@ -53,6 +55,9 @@ export function TextoAbertura({ sazonal, tema, assento, tituloDesbloqueado, opac
     </Animated.View>
   );
 }
+
+/** The greeting's lines at the normal text size; a long name past them ends in an ellipsis. */
+const LINHAS_TITULO = 4;
 
 const estilos = StyleSheet.create({
   // Stretched to the stage's width: a long name in the title wraps there instead of widening it.
