@@ -344,11 +344,8 @@ describe('CasaZanviraScreen', () => {
       await fireEvent.changeText(campoAniversario(), valor);
     }
 
-    // The save runs on after the press: keep it inside act until it has landed.
     async function salvar() {
-      await act(async () => {
-        await fireEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
-      });
+      await userEvent.press(screen.getByLabelText('Salvar Meu Estilo Zanvira'));
       await assentar();
     }
 
@@ -444,9 +441,7 @@ describe('CasaZanviraScreen', () => {
       await fireEvent.press(screen.getByLabelText('Personalizar App'));
       await fireEvent.changeText(screen.getByLabelText('Como gostaria de ser chamado(a)?'), 'Beatriz');
       await digitarAniversario('99/99');
-      await act(async () => {
-        await fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
-      });
+      await fireEvent(screen.getByLabelText('Datas Afetivas & Aniversário'), 'valueChange', false);
       await assentar();
       expect(await carregarPerfilViajante()).toMatchObject({
         nome: 'Beatriz',

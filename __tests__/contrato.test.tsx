@@ -23,9 +23,7 @@ async function montar(props: { codigoReserva: string; nomePassageiro?: string; p
 
 async function assinar() {
   await fireEvent.press(screen.getByRole('checkbox'));
-  await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
   // The acceptance goes over real HTTP: wait until the button's busy state ends.
   await esperarSumir('Assinando o contrato', () => screen.queryByLabelText('Assinando o contrato'), 5000);
 }
@@ -40,9 +38,7 @@ const alerta = usarTelaLimpa();
 describe('signing', () => {
   test('without ticking the box it asks for the agreement and sends nothing', async () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
     expect(alerta).toHaveBeenCalledWith(
       'Confirmação Necessária',
       'Marque a caixa confirmando que leu e concorda com as condições gerais da viagem.',
@@ -243,9 +239,7 @@ describe('receipts per reservation', () => {
     await act(async () => {});
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByText('Ler cláusulas essenciais da viagem')).toBeOnTheScreen();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
     expect(alerta).toHaveBeenCalledWith('Confirmação Necessária', expect.any(String));
     expect(servidor().aceites()).toHaveLength(0);
     expect(await reciboGuardado('ZNV5170')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
 import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perfil';
@@ -10,7 +10,7 @@ import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../s
 import * as alertas from '../services/plataforma/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarSumir, puxarParaAtualizar } from '../testes/telas';
+import { comecarAPuxar, esperarSumir, puxarParaAtualizar } from '../testes/telas';
 
 const OFERTAS: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', hotel: 'Tivoli Ecoresort', periodo: '5 noites', valor_avista: 3000, tipo_produto: 'PACOTE' },
@@ -307,10 +307,8 @@ describe('Explore: failures and refresh', () => {
     await esperarCarga();
     await buscar('paris');
     await waitFor(() => expect(idsListados()).toEqual([3, 4]));
-    // By hand, not through puxarParaAtualizar: the list is read while the refresh is still running.
-    await act(() => {
-      lista().props.refreshControl.props.onRefresh();
-    });
+    // The list is read while the refresh is still running.
+    await comecarAPuxar('explorar-lista');
     expect(lista().props.refreshControl.props.refreshing).toBe(true);
     expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull();
     expect(idsListados()).toEqual([3, 4]);

@@ -259,7 +259,7 @@ describe('boarding pass', () => {
     expect(copiar).not.toHaveBeenCalled();
     expect(Linking.openURL).toHaveBeenLastCalledWith(PAGINAS_CHECKIN[3].url);
     expect(alerta).toHaveBeenCalledWith('Check-in', 'Não foi possível abrir o site da companhia aérea.');
-    expect(tap).toBeTruthy();
+    expect(tap).toBeOnTheScreen();
   });
 
   test('documents open their copy kept on the phone; one without a file reads "Em processamento" and is no button', async () => {
@@ -267,8 +267,8 @@ describe('boarding pass', () => {
     // The contract, the one document with a file, was kept by the load.
     expect(screen.getAllByText('Disponível offline')).toHaveLength(1);
     jest.mocked(Linking.openURL).mockClear();
-    await act(async () => await fireEvent.press(screen.getByRole('button', { name: /Contrato de Prestação de Serviços Turísticos/ })));
-    expect(sistemaArquivos.aberturas).toHaveLength(1);
+    await userEvent.press(screen.getByRole('button', { name: /Contrato de Prestação de Serviços Turísticos/ }));
+    await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
     expect(Buffer.from(sistemaArquivos.aberturas[0].bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(Linking.openURL).not.toHaveBeenCalled();
     // No open-link glyph, no button, no "Abrir" label: nothing there looks or reads like a link.
@@ -287,7 +287,7 @@ describe('boarding pass', () => {
     sistemaArquivos.temVisualizador = false;
     sistemaArquivos.temCompartilhamento = false;
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(screen.getByRole('button', { name: /Contrato de Prestação de Serviços Turísticos/ })));
+    await userEvent.press(screen.getByRole('button', { name: /Contrato de Prestação de Serviços Turísticos/ }));
     await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
   });
@@ -299,10 +299,10 @@ describe('boarding pass', () => {
     servidor().falhar('arquivos', falhaArquivos);
     await montar({ guardado: 'ZNV8421' });
     jest.mocked(Linking.openURL).mockClear();
-    await act(async () => await fireEvent.press(screen.getByText('Via Oficial')));
+    await userEvent.press(screen.getByText('Via Oficial'));
     const endereco = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`;
     if (esperado === 'copia') {
-      expect(sistemaArquivos.aberturas).toHaveLength(1);
+      await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
       expect(sistemaArquivos.aberturas[0].uri).toContain(nomeDaCopia(endereco));
       expect(Linking.openURL).not.toHaveBeenCalled();
     } else {
@@ -321,7 +321,7 @@ describe('checklist', () => {
       'Etiquetas de bagagem e itens de mão conferidos',
       'Apólices do Seguro Viagem salvas no celular',
     ];
-    for (const rotulo of rotulos) await act(async () => await fireEvent.press(screen.getByText(rotulo)));
+    for (const rotulo of rotulos) await fireEvent.press(screen.getByText(rotulo));
     expect(screen.getByText('100%')).toBeOnTheScreen();
     expect(alerta).toHaveBeenCalledWith(
       'Conquista Desbloqueada: Disciplina de Voo!',

@@ -55,10 +55,7 @@ async function montar(codigoGuardado: string | null = 'ZNV8421') {
 }
 
 async function tocar(rotulo: string) {
-  // The outer act holds what the press's lookup publishes after its awaited network and store work.
-  await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: rotulo }));
-  });
+  await userEvent.press(screen.getByRole('button', { name: rotulo }));
   await esperarOcioso('tela-minha-viagem');
 }
 

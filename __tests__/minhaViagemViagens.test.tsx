@@ -6,7 +6,7 @@
  * contract the agency holds as signed shows signed. Against the real server.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
@@ -297,10 +297,7 @@ describe('a typo keeps the trip at hand', () => {
     expect(screen.queryByText(LISBOA)).toBeNull();
     agencia(null);
     const antes = pedidosApi().length;
-    // The outer act holds the refresh the press starts after drawing the stored trip.
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Voltar para ZNV8421' }));
-    });
+    await userEvent.press(screen.getByRole('button', { name: 'Voltar para ZNV8421' }));
     await esperarOcioso('tela-minha-viagem');
     expect(screen.getByText(LISBOA)).toBeOnTheScreen();
     expect(screen.queryByText(cartao)).toBeNull();

@@ -1,3 +1,4 @@
+import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
@@ -247,9 +248,9 @@ describe('offer detail: reservation and share', () => {
     });
     await abrirDetalhe('1');
     await esperarOferta();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
-    });
+    // renderRouter leaves the file on the fake clock: the press's own delays move it.
+    const usuario = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await usuario.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(1));
     expect(servidor().leads().map((l) => l.corpo)).toEqual([
       {
@@ -272,11 +273,9 @@ describe('offer detail: reservation and share', () => {
     await abrirDetalhe('3');
     await esperarOferta();
     servidor().falhar('leads', '500');
-    // The outer act holds the lead's answer and the chat it opens: without it they land outside any act.
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
-      await fireEvent.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
-    });
+    const usuario = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await usuario.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
+    await usuario.press(screen.getByRole('button', { name: 'Solicitar Reserva' }));
     await waitFor(() => expect(abrirLink).toHaveBeenCalledTimes(2));
     expect(abrirLink).toHaveBeenCalledWith(montarLinkWhatsApp(handleReservar('Fiordes', 'Noruega')));
     const posts = servidor()

@@ -21,8 +21,7 @@ describe('opening gate, skipped', () => {
   test('two skips mount the tabs once, and the opening never comes back', async () => {
     jest.useFakeTimers();
     await renderRouter('./routes', { initialUrl: '/' });
-    await act(async () => {});
-    await fireEvent.press(screen.getByText('Entrar na Experiência'));
+    await fireEvent.press(await screen.findByText('Entrar na Experiência'));
     await act(async () => {
       jest.advanceTimersByTime(150);
     });

@@ -49,7 +49,7 @@ describe('app shell', () => {
     await waitFor(() => expect(screen.getAllByTestId('logo-zanvira', { includeHiddenElements: true })).toHaveLength(1 + logosDaTela));
     // The logo is one image named "Zanvira"; the picture inside is hidden, so it is not read twice.
     expect(screen.queryAllByTestId('logo-zanvira')).toEqual([]);
-    expect(screen.getAllByRole('image', { name: 'Zanvira' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('image', { name: 'Zanvira' })).toHaveLength(1 + logosDaTela);
   });
 
   test('the splash is hidden by 500 ms when no layout event arrives', async () => {

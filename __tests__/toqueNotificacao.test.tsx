@@ -43,7 +43,7 @@ test('a tapped departure reminder opens the Viagem tab with its code: on a cold 
   expect(screen).toHavePathname('/viagem');
   // Read once, the code leaves the address (a reload never looks a forgotten trip up again).
   expect(screen).toHaveSearchParams({});
-  await waitFor(() => expect(screen.getAllByText('Porto de Galinhas, Pernambuco').length).toBeGreaterThan(0), { timeout: 5000 });
+  await screen.findAllByText('Porto de Galinhas, Pernambuco', {}, { timeout: 5000 });
   expect(esquecer).toHaveBeenCalledTimes(1);
 
   // Back on Explorar, a tap on another reminder while the app runs.

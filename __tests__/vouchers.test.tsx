@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../config/zanvira';
@@ -162,9 +162,9 @@ describe('VouchersScreen', () => {
     await montar('ZNV8421');
     expect(screen.queryByText('Disponível offline')).toBeNull();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
-    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' })));
+    await userEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
-    expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.');
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Traslado aeroporto-hotel' }));

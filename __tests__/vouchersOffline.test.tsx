@@ -5,7 +5,7 @@
  * before it opens an address.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -85,9 +85,7 @@ test('without an answer they stay under the banner (the older fetch time); the a
   expect(screen.queryByText('Nenhum voucher emitido ainda')).toBeNull();
 
   servidor().falhar('todas', null);
-  await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-  });
+  await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   await esperarOcioso('tela-vouchers');
   expect(avisoSemConexao()).toBeNull();
   expect(screen.getByText('Traslado aeroporto-hotel')).toBeOnTheScreen();
@@ -140,9 +138,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     // Under the document's own title, with its type and status.
     const textosDoBilhete = screen.getByRole('header', { name: 'Bilhete eletrônico TAP' }).parent;
     expect(textosDoBilhete && within(textosDoBilhete).getByText('Disponível offline')).toBeOnTheScreen();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
-    });
+    await userEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
     await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
     expect(sistemaArquivos.aberturas[0].uri).toMatch(/^content:\/\//);
     expect(sistemaArquivos.aberturas[0].bytes.subarray(0, 5).toString()).toBe('%PDF-');
@@ -156,9 +152,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     servidor().falhar('todas', 'recusar');
     await montar();
     semRede();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete guardado no celular' }));
-    });
+    await userEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete guardado no celular' }));
     await waitFor(() =>
       expect(alerta).toHaveBeenCalledWith(
         'Documento indisponível sem conexão',
@@ -175,9 +169,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     servidor().falhar('todas', 'recusar');
     await montar();
     servidor().falhar('todas', null);
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete guardado no celular' }));
-    });
+    await userEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete guardado no celular' }));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`));
     expect(alerta).not.toHaveBeenCalled();
     expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
@@ -189,9 +181,7 @@ describe('"Abrir PDF" after a load that got no answer', () => {
     await montar();
     servidor().falhar('arquivos', null);
     jest.mocked(Linking.openURL).mockClear();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
-    });
+    await userEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`));
     expect(servidor().requisicoes().some((r) => r.metodo === 'HEAD')).toBe(true);
   });

@@ -15,9 +15,7 @@ function temporizadoresFalsos(): boolean {
 
 export async function passarAbertura(): Promise<void> {
   const botao = await screen.findByText('Entrar na Experiência');
-  await act(async () => {
-    await fireEvent.press(botao);
-  });
+  await fireEvent.press(botao);
   await act(async () => {
     if (temporizadoresFalsos()) jest.advanceTimersByTime(DURACAO_FADE_MS + 50);
     else await new Promise((resolve) => setTimeout(resolve, DURACAO_FADE_MS + 50));

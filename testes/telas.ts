@@ -133,12 +133,25 @@ export function errosDoApp(erros: jest.SpyInstance): unknown[][] {
   );
 }
 
+/** The `RefreshControl`'s `onRefresh` of the scroll view with this test id. */
+const puxar = (testID: string): Promise<void> | void => screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+
 /**
  * Pull-to-refresh on the scroll view with this test id: its `RefreshControl`'s `onRefresh`, awaited
  * inside act. (react-native-web's RefreshControl has no gesture, and Testing Library fires none.)
  */
 export async function puxarParaAtualizar(testID: string) {
   await act(async () => {
-    await screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+    await puxar(testID);
+  });
+}
+
+/**
+ * Pull-to-refresh started, not awaited: for a test that reads the screen while the refresh still runs
+ * (then waits for its end itself, `refreshing` back to false).
+ */
+export async function comecarAPuxar(testID: string) {
+  await act(() => {
+    void puxar(testID);
   });
 }

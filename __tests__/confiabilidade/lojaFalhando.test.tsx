@@ -4,7 +4,7 @@
  * reports a render error, nothing stored before is lost or corrupted, and the
  * readers without a screen keep the store's rules.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -84,10 +84,7 @@ async function assentar(rodadas = 5): Promise<void> {
 async function tocar(acha: () => ReturnType<typeof screen.queryByText>): Promise<void> {
   const alvo = acha();
   if (!alvo) return;
-  // Inside one act with the settling: the handler's later updates (the contract card's) land in it.
-  await act(async () => {
-    await fireEvent.press(alvo);
-  });
+  await userEvent.press(alvo);
   await assentar(2);
 }
 

@@ -169,7 +169,7 @@ describe.each([
           </SafeAreaProvider>,
         );
         await assentar();
-        expect(screen.queryByTestId(testID)).not.toBeNull();
+        expect(screen.getByTestId(testID)).toBeOnTheScreen();
         expect(errosDoApp(erros)).toEqual([]);
         await arvore.unmount();
         expect(await lerTexto(chaveViagemSalva(OUTRO))).toBe(VIAGEM_OUTRA);
