@@ -41,11 +41,12 @@ test.describe('pages drawn ahead of the script', () => {
     });
   }
 
-  test('the start page loads its own scripts; each other screen is a chunk asked for after the first paint, before any tap', async ({ ambiente, page, request }) => {
+  test('the start page loads one script; the other screens are one chunk asked for after the first paint, before any tap', async ({ ambiente, page, request }) => {
     const html = await (await request.get(`${ambiente.servidor.url}/`)).text();
     const doHtml = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-    assert.ok(doHtml.some((src) => /\/entry-[0-9a-f]+\.js$/.test(src)), `scripts na página: ${doHtml.join(', ')}`);
-    assert.ok(!doHtml.some((src) => /\/Tela\w+-/.test(src)), `telas na página inicial: ${doHtml.join(', ')}`);
+    // A module that two chunks share would make a third (and a runtime one) that the page loads before it paints.
+    assert.equal(doHtml.length, 1, `scripts na página: ${doHtml.join(', ')}`);
+    assert.match(doHtml[0], /\/entry-[0-9a-f]+\.js$/);
 
     const pedidos: string[] = [];
     page.on('request', (pedido) => {
@@ -60,9 +61,9 @@ test.describe('pages drawn ahead of the script', () => {
       }).observe({ entryTypes: ['paint', 'resource'] });
     });
     const app = await ambiente.abrir('/', { entrar: false });
-    // The opening asks for every screen's chunk by itself; the calendar writer waits for its tap.
-    const pedacos = () => pedidos.slice(doHtml.length).map((p) => p.replace(/^.*\/(\w+)-[0-9a-f]+\.js$/, '$1')).sort();
-    await expect.poll(pedacos).toEqual(['TelaCasaZanvira', 'TelaExperiencias', 'TelaOferta', 'TelaViagem', 'TelaVouchers']);
+    // The opening asks for the screens' chunk by itself; the calendar writer waits for its tap.
+    const pedacos = () => pedidos.slice(doHtml.length).map((p) => p.replace(/^.*\/(\w+)-[0-9a-f]+\.js$/, '$1'));
+    await expect.poll(pedacos).toEqual(['telasDepoisDoExplorar']);
     assert.deepEqual(pedidos.slice(0, doHtml.length), doHtml);
 
     // A resource's entry is written when its download ends.
@@ -71,17 +72,17 @@ test.describe('pages drawn ahead of the script', () => {
         const vistas = (window as unknown as { __zanviraDesempenho: { name: string; entryType: string; startTime: number }[] }).__zanviraDesempenho;
         return {
           pintura: vistas.find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
-          inicios: vistas.filter((e) => e.entryType === 'resource' && /\/Tela\w+-[0-9a-f]+\.js$/.test(e.name)).map((e) => e.startTime),
+          inicios: vistas.filter((e) => e.entryType === 'resource' && /\/telasDepoisDoExplorar-[0-9a-f]+\.js$/.test(e.name)).map((e) => e.startTime),
         };
       });
-    await expect.poll(async () => (await linhaDoTempo()).inicios.length).toBe(5);
+    await expect.poll(async () => (await linhaDoTempo()).inicios.length).toBe(1);
     const { pintura, inicios } = await linhaDoTempo();
-    for (const inicio of inicios) assert.ok(inicio > pintura, `um pedaço pedido em ${inicio} ms, antes da primeira pintura (${pintura} ms)`);
+    assert.ok(inicios[0] > pintura, `as telas pedidas em ${inicios[0]} ms, antes da primeira pintura (${pintura} ms)`);
   });
 
-  test('a screen whose chunk could not be downloaded says so, and "Tentar novamente" brings it', async ({ ambiente, page }) => {
+  test('a screen whose code could not be downloaded says so, and "Tentar novamente" brings it', async ({ ambiente, page }) => {
     let recusar = true;
-    await page.route(/\/TelaViagem-[0-9a-f]+\.js$/, (rota) => (recusar ? rota.abort('internetdisconnected') : rota.fallback()));
+    await page.route(/\/telasDepoisDoExplorar-[0-9a-f]+\.js$/, (rota) => (recusar ? rota.abort('internetdisconnected') : rota.fallback()));
     const app = await ambiente.abrir('/');
     await app.pagina.getByLabel('Aba Viagem').click();
     const aviso = app.pagina.getByRole('alert').filter({ hasText: 'Não foi possível abrir esta tela' });

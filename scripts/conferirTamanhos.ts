@@ -3,7 +3,7 @@
  * against the bare five-tab Expo Router app's sizes recorded by the last full bench run
  * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the start page's JS (gzip -9
  * of its scripts) and for the Android Hermes bytecode; the bench report shows both against it. The
- * start JS is checked at that target (the screens other than Explore are chunks the opening asks
+ * start JS is checked at that target (the screens other than Explore are a chunk the opening asks
  * for, outside the start page's scripts). The bytecode is checked where the app stands today, so
  * that any growth fails: 1.26 × (1.25 × today; the phone's one bundle holds every screen, and the
  * app's own code and native modules are about 0.25 × of the bare app by themselves: bench/notas.md).

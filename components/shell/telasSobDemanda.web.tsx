@@ -1,11 +1,11 @@
 /**
- * On the web the screens other than Explore are chunks of their own (`import()`), so the start
- * page downloads and runs only what the opening and Explore draw. The root layout asks for each
- * chunk while the opening plays (`precarregar`), so by the time a tab or an offer opens its code is
- * here and the screen draws at once, in the same frame: no Suspense boundary (React holds a
- * suspended boundary's reveal back by about 300 ms). A screen opened before its chunk arrived (a
- * tap during a slow download) draws the background, busy, until it does; a chunk that could not be
- * downloaded shows `TelaNaoCarregou`, whose button asks for it again.
+ * On the web the screens other than Explore are a chunk of their own (`import()` of
+ * telasDepoisDoExplorar.ts), so the start page downloads and runs only what the opening and Explore
+ * draw. The root layout asks for the chunk while the opening plays (`precarregar`), so by the time a
+ * tab or an offer opens its code is here and the screen draws at once, in the same frame: no
+ * Suspense boundary (React holds a suspended boundary's reveal back by about 300 ms). A screen opened
+ * before the chunk arrived (a tap during a slow download) draws the background, busy, until it does;
+ * a chunk that could not be downloaded shows `TelaNaoCarregou`, whose button asks for it again.
  */
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -14,30 +14,32 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { PortaTelas, TelaSobDemanda } from './portaTelas';
 import { TelaNaoCarregou } from './TelaNaoCarregou';
 
-function emPedaco(baixar: () => Promise<ComponentType>): TelaSobDemanda {
-  let Componente: ComponentType | null = null;
-  let pedido: Promise<void> | null = null;
-  const precarregar = () => {
-    pedido ??= baixar().then(
-      (componente) => {
-        Componente = componente;
-      },
-      (erro: unknown) => {
-        // The next call downloads it again (the loader forgets a failed chunk too).
-        pedido = null;
-        throw erro;
-      },
-    );
-    return pedido;
-  };
+type Telas = typeof import('./telasDepoisDoExplorar');
 
+let telas: Telas | null = null;
+let pedido: Promise<Telas> | null = null;
+
+/** Downloads and runs the chunk once; a failed download is asked for again on the next call. */
+function baixarTelas(): Promise<Telas> {
+  pedido ??= import('./telasDepoisDoExplorar').then(
+    (modulo) => (telas = modulo),
+    (erro: unknown) => {
+      // The loader forgets a failed chunk too.
+      pedido = null;
+      throw erro;
+    },
+  );
+  return pedido;
+}
+
+function doPedaco(escolher: (telas: Telas) => ComponentType): TelaSobDemanda {
   function Tela() {
     const [, redesenhar] = useReducer((vez: number) => vez + 1, 0);
     const [falhou, setFalhou] = useState(false);
     useEffect(() => {
-      if (Componente !== null || falhou) return;
+      if (telas !== null || falhou) return;
       let ativa = true;
-      precarregar().then(
+      baixarTelas().then(
         () => {
           if (ativa) redesenhar();
         },
@@ -50,18 +52,21 @@ function emPedaco(baixar: () => Promise<ComponentType>): TelaSobDemanda {
       };
     }, [falhou]);
 
-    if (Componente !== null) return <Componente />;
+    if (telas !== null) {
+      const Componente = escolher(telas);
+      return <Componente />;
+    }
     if (falhou) return <TelaNaoCarregou onTentarNovamente={() => setFalhou(false)} />;
     return <View style={{ flex: 1, backgroundColor: ZANVIRA_COLORS.navy950 }} aria-busy />;
   }
 
-  return { Tela, precarregar };
+  return { Tela, precarregar: () => baixarTelas().then(() => undefined) };
 }
 
 export const TELAS = {
-  viagem: emPedaco(() => import('../viagem/TelaViagem').then((m) => m.MinhaViagemScreen)),
-  vouchers: emPedaco(() => import('../vouchers/TelaVouchers').then((m) => m.VouchersScreen)),
-  concierge: emPedaco(() => import('../concierge/TelaCasaZanvira').then((m) => m.CasaZanviraScreen)),
-  experiencias: emPedaco(() => import('../experiencias/TelaExperiencias').then((m) => m.ExperienciasScreen)),
-  oferta: emPedaco(() => import('../oferta/TelaOferta').then((m) => m.OfertaDetalheScreen)),
+  viagem: doPedaco((t) => t.MinhaViagemScreen),
+  vouchers: doPedaco((t) => t.VouchersScreen),
+  concierge: doPedaco((t) => t.CasaZanviraScreen),
+  experiencias: doPedaco((t) => t.ExperienciasScreen),
+  oferta: doPedaco((t) => t.OfertaDetalheScreen),
 } satisfies PortaTelas;
