@@ -152,6 +152,7 @@ describe('opening: what it shows', () => {
     try {
       await abrir(new Date(2026, 11, 23, 12, 0));
       expect(screen.getByRole('header', { name: 'Um fim de ano iluminado e cheio de paz!' }).props.numberOfLines).toBe(linhas);
+      await screen.unmount();
     } finally {
       Dimensions.set({ window: janela, screen: tela });
     }
