@@ -30,8 +30,8 @@ registrarAppOffline();
  * The screens' code, run while the opening plays, one step per task, so that the tabs' first mount
  * does not: the tab layout and Explore (in the start bundle; a module's body, its styles and its
  * tables, runs only when first required), then the other tabs in the bar's order, by the names of
- * the one tab list, and the offer's page (on the web each of these is a chunk that the step asks
- * for: telasSobDemanda.web.tsx).
+ * the one tab list, and the offer's page (on the web these are one chunk, downloaded by the first
+ * of these steps: telasSobDemanda.web.tsx).
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const CODIGO_ABA: Record<RotaAba, () => void> = {

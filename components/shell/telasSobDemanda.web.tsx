@@ -36,8 +36,9 @@ function doPedaco(escolher: (telas: Telas) => ComponentType): TelaSobDemanda {
   function Tela() {
     const [, redesenhar] = useReducer((vez: number) => vez + 1, 0);
     const [falhou, setFalhou] = useState(false);
+    const desenhada = telas !== null;
     useEffect(() => {
-      if (telas !== null || falhou) return;
+      if (desenhada || falhou) return;
       let ativa = true;
       baixarTelas().then(
         () => {
@@ -50,7 +51,7 @@ function doPedaco(escolher: (telas: Telas) => ComponentType): TelaSobDemanda {
       return () => {
         ativa = false;
       };
-    }, [falhou]);
+    }, [desenhada, falhou]);
 
     if (telas !== null) {
       const Componente = escolher(telas);
