@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
-import { medirExportacaoWeb, medirAndroid, type TamanhosAndroid, type TamanhosWeb } from './tamanhos';
+import { medirExportacaoWeb, medirAndroid, temporariaPropria, type TamanhosAndroid, type TamanhosWeb } from './tamanhos';
 
 const FONTE_BASICO = path.join(__dirname, 'appBasico');
 /** The bare app's sizes of the last full bench run: the budgets of `npm run test:tamanhos` are ratios to these. */
@@ -28,9 +28,7 @@ export interface TamanhosBasico {
 
 /** Runs `expo export` in the bare app's copy, with its own temp folder. */
 export function exportarProjeto(raiz: string, plataforma: 'web' | 'android', saida: string, ambiente: Record<string, string>): void {
-  const temporaria = path.join(path.dirname(saida), `tmp-${path.basename(saida)}`);
-  rmSync(temporaria, { recursive: true, force: true });
-  mkdirSync(temporaria, { recursive: true });
+  const temporaria = temporariaPropria(path.dirname(saida), path.basename(saida));
   rmSync(saida, { recursive: true, force: true });
   const resultado = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',

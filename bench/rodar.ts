@@ -34,7 +34,7 @@ import { conferirCatalogo, gerarOfertas, idsQueContem, LETRA_BUSCA } from './ger
 import { medirLighthouse, type ResultadoLighthouse } from './lighthouse';
 import { medirRodada, type FigurasRodada } from './medir';
 import { escreverRelatorio } from './relatorio';
-import { exportarEMedirAndroid, medirExportacaoWeb, type TamanhosAndroid } from './tamanhos';
+import { exportarEMedirAndroid, medirExportacaoWeb, temporariaPropria, type TamanhosAndroid } from './tamanhos';
 import {
   FIGURAS_EXPLORAR,
   FIGURAS_INICIO,
@@ -163,18 +163,10 @@ function descreverMaquina(chromiumVersao: string): Maquina {
   };
 }
 
-/** A folder of its own in the temp folder for one measured build: Metro's cache there is then this build's alone. */
-function temporariaPrivada(nome: string): string {
-  const pasta = path.join(PASTA_BUILDS, `tmp-${nome}`);
-  rmSync(pasta, { recursive: true, force: true });
-  mkdirSync(pasta, { recursive: true });
-  return pasta;
-}
-
 /** Builds the app's web export (skipped when its sources did not change). */
 function exportarApp(): string {
   const pasta = path.join(PASTA_BUILDS, 'web-app');
-  garantirExportacaoWeb({ pasta, siteUrl: ORIGEM_MARCADA, temporaria: temporariaPrivada('web-app') });
+  garantirExportacaoWeb({ pasta, siteUrl: ORIGEM_MARCADA, temporaria: temporariaPropria(PASTA_BUILDS, 'web-app') });
   return pasta;
 }
 
@@ -270,7 +262,7 @@ async function principal(): Promise<number> {
     android = exportarEMedirAndroid(path.join(PASTA_BUILDS, 'android'), {
       EXPO_PUBLIC_ZANVIRA_SITE_URL: ORIGEM_MARCADA,
       EXPO_PUBLIC_COTACAO_BASE_URL: ORIGEM_MARCADA,
-      TMPDIR: temporariaPrivada('android'),
+      TMPDIR: temporariaPropria(PASTA_BUILDS, 'android'),
     });
     androidPorVariante.set('app', android);
   }

@@ -1,12 +1,23 @@
 /** Sizes of the exports: web JS (raw and gzip -9), the whole web export, the Android Hermes bytecode. */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 import { listarArquivos } from '../servidor-agencia/arquivos';
 
+
+/**
+ * An empty temp folder `tmp-<nome>` inside `pai`, for one build's TMPDIR: Metro's cache in the shared
+ * temp folder could hand one build another project's transforms.
+ */
+export function temporariaPropria(pai: string, nome: string): string {
+  const pasta = path.join(pai, `tmp-${nome}`);
+  rmSync(pasta, { recursive: true, force: true });
+  mkdirSync(pasta, { recursive: true });
+  return pasta;
+}
 
 export interface TamanhosWeb {
   /** Every .js file of the export, summed (bytes). */

@@ -11,11 +11,11 @@
  * folder of its own (Metro's cache in the shared one could hand it another project's transforms),
  * and fails the run above budget.
  */
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ARQUIVO_TAMANHOS_BASICO, type TamanhosBasico } from '../bench/appBasico';
-import { exportarEMedirAndroid, medirAndroid, medirExportacaoWeb } from '../bench/tamanhos';
+import { exportarEMedirAndroid, medirAndroid, medirExportacaoWeb, temporariaPropria } from '../bench/tamanhos';
 import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 
 /** The start JS at its target; the bytecode where it stands today (its target is 1.15 × too). */
@@ -43,13 +43,6 @@ export function acimaDoOrcamento(medidas: Medida[]): string[] {
     );
 }
 
-function temporaria(nome: string): string {
-  const pasta = path.join(PASTA, `tmp-${nome}`);
-  rmSync(pasta, { recursive: true, force: true });
-  mkdirSync(pasta, { recursive: true });
-  return pasta;
-}
-
 /** The Android export, built again only when the app's sources changed since the last one. */
 function bytecodeAndroid(): number {
   const pasta = path.join(PASTA, 'android');
@@ -62,7 +55,7 @@ function bytecodeAndroid(): number {
   }
   console.log('Exportando o bundle Android (bytecode Hermes)...');
   rmSync(pasta, { recursive: true, force: true });
-  const { bytecode } = exportarEMedirAndroid(pasta, { ...ambiente, TMPDIR: temporaria('android') });
+  const { bytecode } = exportarEMedirAndroid(pasta, { ...ambiente, TMPDIR: temporariaPropria(PASTA, 'android') });
   writeFileSync(arquivoHash, `${hash}\n`);
   return bytecode;
 }
@@ -74,7 +67,7 @@ function principal(): number {
   }
   const basico = JSON.parse(readFileSync(ARQUIVO_TAMANHOS_BASICO, 'utf8')) as TamanhosBasico;
   const pastaWeb = path.join(PASTA, 'web');
-  garantirExportacaoWeb({ pasta: pastaWeb, siteUrl: ORIGEM, temporaria: temporaria('web') });
+  garantirExportacaoWeb({ pasta: pastaWeb, siteUrl: ORIGEM, temporaria: temporariaPropria(PASTA, 'web') });
   const medidas: Medida[] = [
     { nome: 'JS da página inicial (gzip -9)', app: medirExportacaoWeb(pastaWeb).jsInicioGzip, basico: basico.jsInicioGzip, razaoMaxima: LIMITE_JS_INICIO },
     { nome: 'bytecode Hermes do Android', app: bytecodeAndroid(), basico: basico.bytecode, razaoMaxima: LIMITE_BYTECODE },
