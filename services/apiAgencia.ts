@@ -272,6 +272,28 @@ function objetoDoCorpo(texto: string): Record<string, unknown> | null {
 }
 
 /**
+ * A GET of one of a reservation's records. Only the agency's own 404 says the record does not
+ * exist; a success whose body is a JSON object is the record; anything else (another status, a body
+ * that is not an object, an answer from another address, a time bound run out, no connection) is
+ * no answer.
+ */
+async function consultarObjeto(
+  endereco: string,
+): Promise<{ tipo: 'objeto'; valor: Record<string, unknown> } | { tipo: 'nao_existe' } | { tipo: 'sem_resposta' }> {
+  let resposta: Response;
+  try {
+    resposta = await requisitar(endereco);
+  } catch {
+    return { tipo: 'sem_resposta' };
+  }
+  if (!respostaDaAgencia(resposta)) return { tipo: 'sem_resposta' };
+  if (resposta.status === 404) return { tipo: 'nao_existe' };
+  if (!resposta.ok) return { tipo: 'sem_resposta' };
+  const valor = objetoDoCorpo(await resposta.text());
+  return valor ? { tipo: 'objeto', valor } : { tipo: 'sem_resposta' };
+}
+
+/**
  * The My Trip / Vouchers lookup: the code as given (already normalized), no
  * query, no extra headers. Only the agency's 404 is "not found"; a success
  * whose body is a JSON object is the reservation. Anything else (5xx, 429,
@@ -282,17 +304,9 @@ function objetoDoCorpo(texto: string): Record<string, unknown> | null {
 export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'nao_encontrada' };
-  let resposta: Response;
-  try {
-    resposta = await requisitar(`${apiBase()}/reservas/consultar/${segmento}`);
-  } catch {
-    return { tipo: 'sem_resposta' };
-  }
-  if (!respostaDaAgencia(resposta)) return { tipo: 'sem_resposta' };
-  if (resposta.status === 404) return { tipo: 'nao_encontrada' };
-  if (!resposta.ok) return { tipo: 'sem_resposta' };
-  const reserva = objetoDoCorpo(await resposta.text());
-  return reserva ? { tipo: 'encontrada', reserva: reserva as Reserva } : { tipo: 'sem_resposta' };
+  const consulta = await consultarObjeto(`${apiBase()}/reservas/consultar/${segmento}`);
+  if (consulta.tipo === 'objeto') return { tipo: 'encontrada', reserva: consulta.valor as Reserva };
+  return consulta.tipo === 'nao_existe' ? { tipo: 'nao_encontrada' } : { tipo: 'sem_resposta' };
 }
 
 /**
@@ -345,17 +359,9 @@ export type ResultadoStatus =
 export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'sem_status' };
-  let resposta: Response;
-  try {
-    resposta = await requisitar(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
-  } catch {
-    return { tipo: 'sem_resposta' };
-  }
-  if (!respostaDaAgencia(resposta)) return { tipo: 'sem_resposta' };
-  if (resposta.status === 404) return { tipo: 'sem_status' };
-  if (!resposta.ok) return { tipo: 'sem_resposta' };
-  const status = objetoDoCorpo(await resposta.text());
-  return status ? { tipo: 'recebido', status: status as StatusContrato } : { tipo: 'sem_resposta' };
+  const consulta = await consultarObjeto(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
+  if (consulta.tipo === 'objeto') return { tipo: 'recebido', status: consulta.valor as StatusContrato };
+  return consulta.tipo === 'nao_existe' ? { tipo: 'sem_status' } : { tipo: 'sem_resposta' };
 }
 
 /**
