@@ -56,6 +56,9 @@ const HOST_LINKS = new URL(SITE_PADRAO).host;
 const PERMISSOES: Record<string, string> = {
   'android.permission.INTERNET':
     'a API da agência (ofertas, pedidos de cotação, reservas, aceite do contrato) e as cotações de câmbio',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'saber quando a conexão volta (expo-network), para atualizar o que foi mostrado sem conexão e enviar ' +
+    'o aceite guardado no celular; permissão normal, sem diálogo',
   'android.permission.POST_NOTIFICATIONS':
     'Android 13+: o viajante autoriza os lembretes locais (alertas gentis) no pedido do próprio app',
   'android.permission.RECEIVE_BOOT_COMPLETED':
