@@ -145,11 +145,18 @@ describe.each<[string, ComponentType]>([
 });
 
 describe('a abertura', () => {
+  // The clock decides: between 00:00 and 04:59 the opening unlocks its night achievement and writes
+  // it, and that write is meant to land even if the opening is gone (the traveller saw the night
+  // opening). By day nothing at all is written.
+  const DIA = new Date(2026, 11, 15, 14, 30);
+  const NOITE = new Date(2026, 11, 15, 2, 30);
   test.each([
-    ['no meio do fade', 200],
-    ['antes do fim automático', 0],
-  ])('desmontada %s não deixa nada para trás', async (_quando, depoisDoToqueMs) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    ['de dia, no meio do fade', DIA, 200, NADA],
+    ['de dia, antes do fim automático', DIA, 0, NADA],
+    ['de madrugada, no meio do fade', NOITE, 200, { ...NADA, gravacoes: 1 }],
+    ['de madrugada, antes do fim automático', NOITE, 0, { ...NADA, gravacoes: 1 }],
+  ])('desmontada %s não deixa para trás mais que o previsto', async (_quando, instante, depoisDoToqueMs, esperado) => {
+    jest.useFakeTimers({ now: instante, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     segurarLoja();
     const concluir = jest.fn();
     const arvore = await render(
@@ -157,6 +164,8 @@ describe('a abertura', () => {
         <AberturaContextual onConcluir={concluir} />
       </SafeAreaProvider>,
     );
+    // Until the store answers, the night unlock cannot have written anything yet.
+    const efeitos = efeitosDesde();
     await act(async () => {
       await girar();
     });
@@ -171,15 +180,16 @@ describe('a abertura', () => {
       });
     }
     const chamadasAntes = concluir.mock.calls.length;
-    const efeitos = efeitosDesde();
     await arvore.unmount();
     await act(async () => {
-      leituras.splice(0).forEach((leitura) => leitura.soltar());
-      await girar();
+      for (let rodada = 0; rodada < 5; rodada++) {
+        leituras.splice(0).forEach((leitura) => leitura.soltar());
+        await girar();
+      }
       jest.advanceTimersByTime(10000);
       await girar();
     });
-    expect(efeitos()).toEqual(NADA);
+    expect(efeitos()).toEqual(esperado);
     expect(jest.getTimerCount()).toBe(0);
     expect(concluir.mock.calls.length).toBe(chamadasAntes);
   });
