@@ -1,19 +1,29 @@
 /**
  * Accessible names as TalkBack reads them. Testing Library 14 joins the text of every child into a
- * control's name, hidden ones included; TalkBack leaves out a subtree hidden from accessibility
- * (`aria-hidden`, `importantForAccessibility="no-hide-descendants"`), which is how the app keeps its
- * icon glyphs out of names. The library's name function is replaced by one that skips those
- * subtrees, so `getByRole(..., { name })` and `toHaveAccessibleName` see the names the phone speaks.
+ * control's name, hidden ones included. TalkBack builds the name of an element without a label from
+ * its descendants' texts, leaving out:
+ * - a subtree hidden from accessibility (`aria-hidden`, `importantForAccessibility="no-hide-descendants"`),
+ *   which is how the app keeps its icon glyphs out of names. iOS's `accessibilityElementsHidden` hides
+ *   nothing from TalkBack: that subtree is read;
+ * - a descendant that is a stop of its own (an `accessible` element: a button inside a card), which
+ *   TalkBack reads when it gets there, not inside its parent's name.
+ * The library's name function is replaced by this one, so `getByRole(..., { name })` and
+ * `toHaveAccessibleName` see the names the phone speaks.
  */
 import * as acessibilidade from '@testing-library/react-native/dist/helpers/accessibility';
 import { isHostText, isHostTextInput } from '@testing-library/react-native/dist/helpers/host-component-names';
 
 type Instancia = Parameters<typeof acessibilidade.computeAccessibleName>[0];
 
-/** Whether this node itself hides its subtree from TalkBack. */
+/** Whether this node itself hides its subtree from TalkBack (the iOS-only prop does not). */
 export function ocultoDaAcessibilidade(instancia: Instancia): boolean {
   const props = instancia.props as Record<string, unknown>;
-  return props['aria-hidden'] === true || props.importantForAccessibility === 'no-hide-descendants' || props.accessibilityElementsHidden === true;
+  return props['aria-hidden'] === true || props.importantForAccessibility === 'no-hide-descendants';
+}
+
+/** A descendant TalkBack stops at by itself: it is read there, not inside its parent's name. */
+function paradaPropria(instancia: Instancia): boolean {
+  return !isHostText(instancia) && (instancia.props as Record<string, unknown>).accessible === true;
 }
 
 interface Parte {
@@ -29,7 +39,7 @@ export function nomeAcessivel(instancia: Instancia, raiz = true): string {
   for (const filho of instancia.children) {
     if (typeof filho === 'string') {
       if (filho) partes.push({ texto: filho, emLinha: true });
-    } else if (!ocultoDaAcessibilidade(filho)) {
+    } else if (!ocultoDaAcessibilidade(filho) && !paradaPropria(filho)) {
       const texto = nomeAcessivel(filho, false);
       if (texto) partes.push({ texto, emLinha: isHostText(filho) });
     }
