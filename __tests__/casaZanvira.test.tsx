@@ -176,7 +176,6 @@ describe('CasaZanviraScreen', () => {
   test('the fifth logo tap reveals the secret, the tenth says VIP', async () => {
     await montar({ nome: 'Bia' });
     const logo = screen.getByTestId('logo-secreto');
-    expect(logo.props.accessibilityRole).toBeUndefined();
     for (let i = 0; i < 4; i += 1) await fireEvent.press(logo);
     await assentar();
     expect(alerta).not.toHaveBeenCalled();
@@ -518,7 +517,8 @@ describe('CasaZanviraScreen', () => {
       await tocar('Moeda GBP');
       expect(screen.getByRole('radio', { name: 'Moeda GBP' })).toBeChecked();
       expect(screen.getByRole('radio', { name: 'Moeda USD' })).not.toBeChecked();
-      expect(screen.getByTestId('linha-resultados').props.accessibilityLiveRegion).toBe('polite');
+      expect(screen.getByTestId('anuncio-conversor').props.accessibilityLiveRegion).toBe('polite');
+      expect(screen.getByTestId('linha-resultados').props.accessibilityLiveRegion).toBeUndefined();
 
       await fireEvent.press(screen.getByLabelText('Personalizar App'));
       expect(screen.getByRole('button', { name: 'Fechar personalização' })).toBeExpanded();
@@ -532,11 +532,13 @@ describe('CasaZanviraScreen', () => {
       expect(screen.getByRole('radio', { name: 'Tema Sunset Lounge' })).not.toBeChecked();
     });
 
-    test('the logo keeps its secret out of the reader\'s walk, and still counts the taps', async () => {
+    test('the logo is a button named "Zanvira", with no hint to give the secret away, and five presses of it trigger the secret', async () => {
       await montar({ nome: 'Ana' });
-      const logo = screen.getByTestId('logo-secreto');
-      expect(logo.props.accessible).toBe(false);
-      expect(logo.props.focusable).toBe(false);
+      const logo = screen.getByRole('button', { name: 'Zanvira' });
+      expect(logo).toBe(screen.getByTestId('logo-secreto'));
+      expect(logo.props.accessibilityHint).toBeUndefined();
+      expect(logo.props.accessible).not.toBe(false);
+      expect(logo.props.focusable).not.toBe(false);
       for (let i = 0; i < 5; i++) await fireEvent.press(logo);
       await assentar();
       expect(alerta).toHaveBeenCalledWith('Conquista Secreta Desbloqueada!', MENSAGEM_SEGREDO);

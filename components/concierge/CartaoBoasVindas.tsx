@@ -38,19 +38,18 @@ export function CartaoBoasVindas({
     >
       <View style={estilos.topo}>
         {/*
-          The commander's secret: deliberately unmarked, it only dims a little when pressed. Out of
-          the focus order and of the screen reader's walk (a stop with no name helps nobody), and a
-          full 48-high target for the finger that finds it.
+          The commander's secret: nothing on screen marks it, and it only dims a little when pressed.
+          It is still a button named "Zanvira" in the focus order and the screen reader's walk, with
+          no hint, so a keyboard, a switch or TalkBack can find the secret as a finger does.
         */}
         <Pressable
           onPress={onToqueLogo}
+          accessibilityRole="button"
+          accessibilityLabel="Zanvira"
           testID="logo-secreto"
-          focusable={false}
-          tabIndex={-1}
-          accessible={false}
           style={({ pressed }) => [estilos.logo, pressed && estilos.logoPressionado]}
         >
-          <LogoZanvira variant="white" height={28} />
+          <LogoZanvira variant="white" height={28} decorativo />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -93,7 +92,7 @@ export function CartaoBoasVindas({
 const estilos = StyleSheet.create({
   card: { borderRadius: 22, padding: 18, borderWidth: 1 },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { minHeight: 48, justifyContent: 'center' },
+  logo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   logoPressionado: { opacity: 0.9 },
   selo: {
     flexDirection: 'row',

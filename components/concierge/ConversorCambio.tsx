@@ -1,4 +1,5 @@
 import Ionicons from '../Ionicons';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
@@ -12,7 +13,9 @@ import {
   type MoedaCambio,
   type TaxasCambio,
 } from '../../services/cambio';
-import { REGIAO_INTEIRA, nivelTitulo } from '../acessivel/aria';
+import { nivelTitulo } from '../acessivel/aria';
+import { FOCO_FICA_NO_CAMPO } from '../acessivel/campo';
+import { RegiaoAnuncio } from '../acessivel/RegiaoAnuncio';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 import { ativarComEspaco } from '../acessivel/teclas';
 
@@ -39,12 +42,29 @@ export function tamanhoFonteResultado(texto: string): number {
   return Math.max(TAMANHO_RESULTADO_MINIMO, Math.floor((TAMANHO_RESULTADO * 15) / texto.length));
 }
 
+/** The results are read once the amount has stood this long: one announcement per pause, not per key. */
+const PAUSA_ANUNCIO_MS = 800;
+
+/**
+ * `texto` once it has stood unchanged for `pausaMs`; the first one at once. The pending change is
+ * dropped with the card.
+ */
+function useTextoAssentado(texto: string, pausaMs: number): string {
+  const [assentado, setAssentado] = useState(texto);
+  useEffect(() => {
+    const temporizador = setTimeout(() => setAssentado(texto), pausaMs);
+    return () => clearTimeout(temporizador);
+  }, [texto, pausaMs]);
+  return assentado;
+}
+
 /** Live converter card: four currency chips, the amount, the two results in reais and where the rate comes from. */
 export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda, onTextoValor }: Props) {
   const { comercial, comIof } = converterValor(textoValor, moeda, taxas);
   const textoComercial = formatarResultadoCambio(comercial);
   const textoIof = formatarResultadoCambio(comIof);
   const linhaFonte = linhaFonteCotacao(fonte);
+  const anuncio = useTextoAssentado(`Cotação Comercial ${textoComercial}, Com IOF Cartão (4,38%) ${textoIof}`, PAUSA_ANUNCIO_MS);
   return (
     <View style={[estilos.card, { backgroundColor: tema.card }]} testID="conversor-cambio">
       <View style={estilos.cabecalho}>
@@ -85,16 +105,15 @@ export function ConversorCambio({ tema, moeda, textoValor, taxas, fonte, onMoeda
         placeholderTextColor="#64748B"
         accessibilityLabel="Valor na moeda local"
         style={estilos.campo}
+        {...FOCO_FICA_NO_CAMPO}
       />
+      {/*
+        A polite live region, one clipped pixel: the two results are read once the traveller pauses
+        typing (or after a currency is picked), not at every key. The row below only shows them.
+      */}
+      <RegiaoAnuncio texto={anuncio} testID="anuncio-conversor" />
       {/* Side by side while both fit; past that the second goes below the first, and a very long one shrinks and breaks. */}
-      {/* A polite live region: the new values are read once the traveller pauses typing or picks a currency. */}
-      <View
-        style={estilos.resultados}
-        testID="linha-resultados"
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        {...REGIAO_INTEIRA}
-      >
+      <View style={estilos.resultados} testID="linha-resultados">
         <View style={estilos.resultado}>
           <Text style={estilos.rotulo}>Cotação Comercial</Text>
           <Text style={[estilos.valor, { fontSize: tamanhoFonteResultado(textoComercial) }]} testID="resultado-comercial">

@@ -8,6 +8,7 @@ import {
 } from '../../personalization/perfil';
 import { TINTA_SOBRE_ACENTO, type IdTema, type TemaVisual } from '../../personalization/temas';
 import { erroDoCampo } from '../acessivel/aria';
+import { FOCO_FICA_NO_CAMPO } from '../acessivel/campo';
 import { ativarComEspaco } from '../acessivel/teclas';
 import { GradeTemas } from './GradeTemas';
 
@@ -55,6 +56,7 @@ export function FormularioPerfil({
         maxLength={LIMITE_NOME}
         accessibilityLabel="Como gostaria de ser chamado(a)?"
         style={estilos.campo}
+        {...FOCO_FICA_NO_CAMPO}
       />
       <Text style={estilos.rotulo}>Cidade natal (para boas-vindas no retorno)</Text>
       <TextInput
@@ -65,6 +67,7 @@ export function FormularioPerfil({
         maxLength={LIMITE_CIDADE_ORIGEM}
         accessibilityLabel="Cidade natal"
         style={estilos.campo}
+        {...FOCO_FICA_NO_CAMPO}
       />
       <Text style={estilos.rotulo}>Seu Aniversário (DD/MM — para surpresa especial)</Text>
       <TextInput
@@ -79,6 +82,7 @@ export function FormularioPerfil({
         {...erroDoCampo(ID_ERRO_ANIVERSARIO, aniversarioInvalido)}
         style={[estilos.campo, aniversarioInvalido && estilos.campoInvalido]}
         testID="campo-aniversario"
+        {...FOCO_FICA_NO_CAMPO}
       />
       {aniversarioInvalido ? (
         <Text

@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-na
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
+import { FOCO_FICA_NO_CAMPO } from '../acessivel/campo';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { CampoBusca } from './campoBusca';
 
@@ -93,6 +94,7 @@ export function propsCampoBusca(): TextInputProps {
     returnKeyType: 'search',
     autoCorrect: false,
     testID: 'explorar-busca',
+    ...FOCO_FICA_NO_CAMPO,
   };
 }
 
