@@ -18,3 +18,13 @@ export const ABAS = [
 ] as const satisfies readonly { rota: string; titulo: string; focado: NomeIcone; normal: NomeIcone }[];
 
 export type RotaAba = (typeof ABAS)[number]['rota'];
+
+/** The bar's height at the system's normal text size. */
+export const ALTURA_BARRA_ABAS = 64;
+/**
+ * Above the normal size a label may take two lines of its larger text ("Casa / Zanvira"): the bar
+ * grows to hold them (the tab's paddings, the icon's box and two lines of 13 at that scale).
+ */
+export function alturaBarraAbas(escalaFonte: number): number {
+  return escalaFonte > 1 ? Math.max(ALTURA_BARRA_ABAS, Math.ceil(50 + 2 * 13 * escalaFonte)) : ALTURA_BARRA_ABAS;
+}

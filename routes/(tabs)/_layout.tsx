@@ -2,20 +2,18 @@ import Ionicons from '../../components/Ionicons';
 import { Tabs } from 'expo-router';
 import { BottomTabBar } from 'expo-router/tabs';
 import { useEffect, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLeitorDeTela } from '../../components/acessivel/useLeitorDeTela';
 import { CabecalhoAbas } from '../../components/shell/CabecalhoAbas';
-import { ABAS } from '../../components/shell/abas';
+import { ABAS, ALTURA_BARRA_ABAS, alturaBarraAbas } from '../../components/shell/abas';
+import { RotuloAba } from '../../components/shell/RotuloAba';
 import { useToqueNotificacao } from '../../components/shell/useToqueNotificacao';
 import { ativarSetasNasAbas, manterFocoAcimaDaBarra } from '../../services/plataforma/focoPagina';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 
 const TINTA_INATIVA = '#64748B';
-// The inactive glyphs keep the slate tint; their labels use a lighter slate so small text stays legible (≥ 4.5:1 on the bar).
-const ROTULO_INATIVO = '#94A3B8';
-// Labels grow with the phone's font size up to 1.15×: beyond that "Experiências" no longer fits its 74-unit tab.
-const ESCALA_MAXIMA_ROTULO = 1.15;
 
 /** Distance of the floating bar from the bottom edge. */
 export function distanciaBarraAbas(insetInferior: number): number {
@@ -35,19 +33,36 @@ function BarraAbas(props: ComponentProps<typeof BottomTabBar>) {
   );
 }
 
-/** Each tab screen is the page's main landmark (the hidden tabs leave the accessibility tree). */
-function ConteudoPrincipal({ children }: { children: ReactNode }) {
+/**
+ * Each tab screen is the page's main landmark (the hidden tabs leave the accessibility tree). With
+ * TalkBack on, the screen ends above the floating bar: a row the reader focuses is scrolled into a
+ * view the bar does not cover (the web's keyboard focus is kept clear of it by focoPagina.web.ts).
+ */
+function PrincipalDaAba({ children }: { children: ReactNode }) {
+  const leitor = useLeitorDeTela();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const folga = leitor ? alturaBarraAbas(fontScale) + distanciaBarraAbas(insets.bottom) : 0;
   return (
-    <View role="main" style={estilos.principal}>
+    <View role="main" style={[estilos.principal, { paddingBottom: folga }]}>
       {children}
     </View>
   );
+}
+
+/** The navigator calls the screen layout as a function, not as a component: the hooks live one level down. */
+function ConteudoPrincipal({ children }: { children: ReactNode }) {
+  return <PrincipalDaAba>{children}</PrincipalDaAba>;
 }
 
 export default function TabLayout() {
   useToqueNotificacao();
   const insets = useSafeAreaInsets();
   const distancia = distanciaBarraAbas(insets.bottom);
+  const { fontScale } = useWindowDimensions();
+  // The bar grows with its labels: on the phone from the system's text size, on the web (where the
+  // page's text may grow by other means) from its own content.
+  const altura = Platform.OS === 'web' ? 'auto' : alturaBarraAbas(fontScale);
 
   // The keyboard on the web: arrow keys in the tab bar, focused controls kept clear of it.
   useEffect(() => {
@@ -75,7 +90,8 @@ export default function TabLayout() {
           left: 10,
           right: 10,
           bottom: distancia,
-          height: 64,
+          height: altura,
+          minHeight: ALTURA_BARRA_ABAS,
           paddingBottom: 0,
           paddingTop: 0,
           borderRadius: 24,
@@ -99,17 +115,7 @@ export default function TabLayout() {
           options={{
             title: aba.titulo,
             tabBarAccessibilityLabel: `Aba ${aba.titulo}`,
-            tabBarLabel: ({ focused }) => (
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.8}
-                maxFontSizeMultiplier={ESCALA_MAXIMA_ROTULO}
-                style={[estilos.rotulo, { color: focused ? ZANVIRA_COLORS.cyan400 : ROTULO_INATIVO }]}
-              >
-                {aba.titulo}
-              </Text>
-            ),
+            tabBarLabel: ({ focused }) => <RotuloAba titulo={aba.titulo} focado={focused} />,
             // The same tints the tab bar hands its icons (tabBarActiveTintColor / tabBarInactiveTintColor),
             // as the icon's own string colours.
             tabBarIcon: ({ focused }) => (
@@ -126,15 +132,4 @@ const estilos = StyleSheet.create({
   // A box of no height at the foot of the tabs: the bar inside it keeps its absolute place.
   navegacao: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   principal: { flex: 1 },
-  // The tab button pads its content by 5 on each side; the label may use that room, or "Experiências" is cut at 1.15×.
-  rotulo: {
-    fontSize: 10,
-    fontWeight: '700',
-    letterSpacing: -0.2,
-    textAlign: 'center',
-    alignSelf: 'stretch',
-    marginHorizontal: -5,
-    // One line of text is otherwise capped at the padded width on the web.
-    maxWidth: 84,
-  },
 });
