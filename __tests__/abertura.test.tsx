@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { AberturaContextual } from '../components/AberturaContextual';
-import { ehMadrugada, recuoSuperiorAbertura, textoAssento, trajetoriaAviao } from '../components/abertura/regras';
+import { DURACAO_FADE_MS, ehMadrugada, recuoSuperiorAbertura, textoAssento, trajetoriaAviao } from '../components/abertura/regras';
 import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfil';
 import { CHAVES } from '../services/armazenamento';
 import * as plataforma from '../services/plataforma/armazenamento';
@@ -264,9 +264,10 @@ describe('opening: motion', () => {
     await abrir(new Date(2026, 11, 23, 12, 0));
     await concluirCarregamento();
     await fireEvent.press(screen.getByText('Entrar na Experiência'));
-    // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside): twice under
-    // strict mode, whose first run of the effect is stopped by its clean-up; then the fade.
-    expect(configsPedidas).toHaveLength(2 * 9 + 1);
+    // Spring, logo fade, the four ring steps, plane, the two text tracks (the delay aside), then the
+    // fade. Once: strict mode's first run of the effect is cleaned up before the phone has said
+    // whether to reduce motion, and so it never starts its tracks.
+    expect(configsPedidas).toHaveLength(9 + 1);
     expect(configsPedidas.every((c) => c.useNativeDriver === true)).toBe(true);
   });
 
@@ -285,7 +286,57 @@ describe('opening: motion', () => {
     const repouso = estiloDe('abertura-aviao').transform;
     await avancar(1500);
     expect(estiloDe('abertura-aviao').transform).toEqual(repouso);
+    // Not one entrance track was ever started: nothing moved, not even in the first frames.
+    expect(configsPedidas).toEqual([]);
     await avancar(2300);
+    expect(onConcluir).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['reduce motion', true, 0],
+    ['play the entrance', false, 9],
+  ])('nothing moves before the phone has said whether to reduce motion; then, told to %s, it does so', async (_caso, reduzir, trilhas) => {
+    let responder: (valor: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise<boolean>((resolver) => (responder = resolver)));
+    await abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    const primeiroQuadro = estiloDe('abertura-aviao').transform;
+    await avancar(800);
+    expect(configsPedidas).toEqual([]);
+    expect(estiloDe('abertura-aviao').transform).toEqual(primeiroQuadro);
+    await act(async () => responder(reduzir));
+    expect(configsPedidas).toHaveLength(trilhas);
+  });
+});
+
+test('with "Entrar na Experiência" focused from the keyboard the opening waits for it instead of closing by itself', async () => {
+  const { onConcluir } = await abrir(new Date(2026, 11, 23, 12, 0));
+  await concluirCarregamento();
+  await avancar(1000);
+  const entrar = screen.getByRole('button', { name: 'Entrar na Experiência' });
+  await fireEvent(entrar, 'focus');
+  await avancar(60_000);
+  expect(onConcluir).not.toHaveBeenCalled();
+  await fireEvent.press(entrar);
+  await avancar(DURACAO_FADE_MS);
+  expect(onConcluir).toHaveBeenCalledTimes(1);
+});
+
+describe('opening: with a screen reader on', () => {
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+  });
+
+  test('the reader\'s focus goes to "Entrar na Experiência", and the opening waits for it instead of closing by itself', async () => {
+    const foco = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { onConcluir } = await abrir(new Date(2026, 11, 23, 12, 0));
+    await concluirCarregamento();
+    const entrar = screen.getByRole('button', { name: 'Entrar na Experiência' });
+    expect(foco).toHaveBeenCalledWith(expect.objectContaining({ props: expect.objectContaining({ accessibilityRole: 'button' }) }), 'focus');
+    await avancar(60_000);
+    expect(onConcluir).not.toHaveBeenCalled();
+    await fireEvent.press(entrar);
+    await avancar(DURACAO_FADE_MS);
     expect(onConcluir).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,13 +2,15 @@
  * The animated opening: logo, pulsing ring and a plane crossing the stage,
  * then the seasonal (or birthday) greeting with the traveller's seat and theme.
  * Closes by itself after 3400 ms plus a 400 ms fade, or at once on "Entrar na
- * Experiência"; `onConcluir` follows each fade. Played at start by the root
- * layout and replayed on request by the concierge home.
+ * Experiência"; `onConcluir` follows each fade. With a screen reader on it waits
+ * for that button instead, which takes the reader's focus, and so it does once the
+ * button has the keyboard's focus. Played at start by the root layout and replayed
+ * on request by the concierge home.
  */
 import Ionicons from './Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Pressable, StatusBar, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { desbloquearConquista, type ResultadoDesbloqueio } from '../personalization/conquistas';
@@ -28,9 +30,14 @@ const lerLarguraJanela = () => Dimensions.get('window').width;
 
 export interface AberturaContextualProps {
   onConcluir: () => void;
+  /**
+   * At start the opening is the whole page, its main landmark; replayed it lies inside a dialog over
+   * a screen that has its own (false).
+   */
+  principal?: boolean;
 }
 
-export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
+export function AberturaContextual({ onConcluir, principal = true }: AberturaContextualProps) {
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
   // The web page arrives drawn before its script runs, and the first render must draw that same
   // stage: the greeting (the date) and the plane's span (the window, read once: the plane keeps
@@ -43,7 +50,8 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   const sazonal = sazonalDoPerfil ?? sazonalDoDia;
   const [tituloDesbloqueado, setTituloDesbloqueado] = useState<string | null>(null);
   const tema = useTema(perfil);
-  const { valores, encerrar: encerrarAbertura } = useAnimacaoAbertura(onConcluir);
+  const refEntrar = useRef<HostInstance>(null);
+  const { valores, encerrar: encerrarAbertura, esperar } = useAnimacaoAbertura(onConcluir, refEntrar);
   const desbloqueio = useRef<Promise<ResultadoDesbloqueio> | null>(null);
 
   // Loading runs beside the animation and never holds it or the auto-close back.
@@ -71,7 +79,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   const assento = perfil ? textoAssento(perfil.assentoPreferido, tema.nome) : null;
 
   return (
-    <Animated.View role="main" style={[estilos.palco, { opacity: valores.opacidadeGeral }]} testID="abertura-contextual">
+    <Animated.View role={principal ? 'main' : undefined} style={[estilos.palco, { opacity: valores.opacidadeGeral }]} testID="abertura-contextual">
       <LinearGradient colors={[tema.fundo, tema.card, '#040B16']} style={StyleSheet.absoluteFill} />
       <EstrelasAbertura tema={tema} />
       <View style={[estilos.conteudo, { paddingTop: recuoSuperiorAbertura(StatusBar.currentHeight) }]}>
@@ -88,10 +96,13 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
           />
         </View>
         <Pressable
+          ref={refEntrar}
           accessibilityRole="button"
           disabled={!emExecucao}
           aria-disabled={!emExecucao}
           onPress={encerrarAbertura}
+          // Focused from the keyboard, the opening waits for the key instead of closing by itself.
+          onFocus={esperar}
           style={({ pressed }) => [
             estilos.pular,
             { borderColor: comAlfa(tema.acento, '66') },
@@ -117,7 +128,8 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  marca: { color: '#64748B', fontSize: 12, fontWeight: '700', letterSpacing: 4 },
+  // The lighter slate: the tag is small, and 4.5:1 holds over every theme's gradient.
+  marca: { color: '#94A3B8', fontSize: 12, fontWeight: '700', letterSpacing: 4 },
   centro: { alignItems: 'center', alignSelf: 'stretch' },
   pular: {
     flexDirection: 'row',

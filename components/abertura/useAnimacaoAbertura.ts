@@ -3,9 +3,11 @@
  * timer and the closing fade. Everything runs on the native driver where the
  * platform has one (motorAnimacao.ts).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { AccessibilityInfo, Animated, Easing, type HostInstance } from 'react-native';
 
+import { focarParaLeitor } from '../../services/plataforma/focoLeitor';
+import { leitorDeTelaAtivo } from '../../services/plataforma/leitorTela';
 import { useMontado } from '../useMontado';
 import { USAR_DRIVER_NATIVO } from './motorAnimacao';
 import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS } from './regras';
@@ -78,16 +80,28 @@ function aplicarRepouso(v: ValoresAbertura): void {
   v.opacidadeTexto.setValue(1);
 }
 
-// Remembered across openings (the concierge home replays it), so a replay starts at rest at once.
-let movimentoReduzido = false;
+/** Whether the phone asks to reduce motion; a failed question leaves the entrance as the platform plays it. */
+function lerMovimentoReduzido(): Promise<boolean> {
+  return AccessibilityInfo.isReduceMotionEnabled().then(
+    (reduzir) => reduzir === true,
+    () => false,
+  );
+}
 
 /**
  * Starts the entrance and the auto-close on mount; `encerrar` starts the
  * closing fade from the current opacity. `onConcluir` runs after each fade
  * stops, finished or interrupted by a newer fade, so it can run twice; once
  * the opening unmounts nothing more is reported.
+ *
+ * Nothing moves before the phone has said whether to reduce motion: until it answers (a moment)
+ * the first frame stands still, then the entrance plays or the resting frame shows. With a screen
+ * reader on, the opening does not close by itself: the reader's focus goes to `refEntrar`
+ * ("Entrar na Experiência") and the opening waits for it. `esperar` does the same when that button
+ * takes the keyboard's focus (the web cannot tell whether a screen reader reads it: someone who has
+ * moved into the opening is reading it).
  */
-export function useAnimacaoAbertura(onConcluir: () => void) {
+export function useAnimacaoAbertura(onConcluir: () => void, refEntrar?: RefObject<HostInstance | null>) {
   const [valores] = useState(criarValores);
 
   const aoConcluir = useRef(onConcluir);
@@ -108,31 +122,32 @@ export function useAnimacaoAbertura(onConcluir: () => void) {
     });
   }, [valores, montado]);
 
+  const entrar = useRef(refEntrar);
+  const autoFechamento = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const esperar = useCallback(() => clearTimeout(autoFechamento.current), []);
   useEffect(() => {
+    let ativo = true;
     let entrada: Animated.CompositeAnimation[] = [];
-    const pararEntrada = () => {
-      entrada.forEach((trilha) => trilha.stop());
-      entrada = [];
-    };
-    if (movimentoReduzido) aplicarRepouso(valores);
-    else entrada = iniciarEntrada(valores);
-
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((reduzir) => {
-        movimentoReduzido = reduzir === true;
-        if (!montado.current || !movimentoReduzido) return;
-        pararEntrada();
-        aplicarRepouso(valores);
-      })
-      .catch(() => undefined);
+    void lerMovimentoReduzido().then((reduzir) => {
+      if (!ativo) return;
+      if (reduzir) aplicarRepouso(valores);
+      else entrada = iniciarEntrada(valores);
+    });
 
     const temporizador = setTimeout(encerrar, DURACAO_ABERTURA_MS);
-    return () => {
+    autoFechamento.current = temporizador;
+    void leitorDeTelaAtivo().then((leitor) => {
+      if (!ativo || !leitor) return;
       clearTimeout(temporizador);
-      pararEntrada();
+      focarParaLeitor(entrar.current?.current ?? null);
+    });
+    return () => {
+      ativo = false;
+      clearTimeout(temporizador);
+      entrada.forEach((trilha) => trilha.stop());
       fade.current?.stop();
     };
-  }, [valores, encerrar, montado]);
+  }, [valores, encerrar]);
 
-  return { valores, encerrar };
+  return { valores, encerrar, esperar };
 }

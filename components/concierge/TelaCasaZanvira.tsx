@@ -58,9 +58,17 @@ export function CasaZanviraScreen() {
         <EspacoBarraAbas />
       </ScrollView>
       {casa.aberturaVisivel ? (
-        <Modal visible transparent={false} animationType="none" statusBarTranslucent onRequestClose={casa.concluirAbertura}>
+        // react-native-web draws the modal as a dialog: its name says what plays in it.
+        <Modal
+          visible
+          transparent={false}
+          animationType="none"
+          statusBarTranslucent
+          onRequestClose={casa.concluirAbertura}
+          aria-label="Animação de abertura"
+        >
           <View style={estilos.abertura} testID="abertura-reprise">
-            <AberturaContextual onConcluir={casa.concluirAbertura} />
+            <AberturaContextual onConcluir={casa.concluirAbertura} principal={false} />
           </View>
         </Modal>
       ) : null}
