@@ -5,7 +5,8 @@
  * The dialog behaves as a modal one for the keyboard and screen readers: it takes focus (the
  * cancel button when there is one, else the first), Tab and Shift+Tab stay among its buttons,
  * Escape closes it as its cancel button (or as the lone "OK"), and once the queue is empty focus
- * goes back to the control that was focused when the first alert opened.
+ * goes back to the control that was focused when the first alert opened. While it shows, the
+ * page behind it is `inert`: no click, focus or screen reader reaches it.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -64,13 +65,25 @@ export function HospedeiroAlertas() {
   const botoesRef = useRef<(HTMLElement | null)[]>([]);
   /** The control focused before the first alert of the queue opened. */
   const origemRef = useRef<HTMLElement | null>(null);
+  /** The dialog's backdrop: everything of the page beside it (and beside each of its boxes) goes inert. */
+  const fundoRef = useRef<HTMLElement | null>(null);
   const aberto = atual !== undefined;
 
   useEffect(() => {
     if (!aberto) return;
     const ativo = document.activeElement;
     origemRef.current = ativo instanceof HTMLElement && ativo !== document.body ? ativo : null;
+    const inertes: Element[] = [];
+    for (let no: Element | null = fundoRef.current; no && no !== document.body; no = no.parentElement) {
+      for (const irmao of Array.from(no.parentElement?.children ?? [])) {
+        if (irmao === no || irmao.hasAttribute('inert')) continue;
+        irmao.setAttribute('inert', '');
+        inertes.push(irmao);
+      }
+    }
     return () => {
+      // The page comes back before the focus does: an inert control cannot take it.
+      inertes.forEach((el) => el.removeAttribute('inert'));
       const origem = origemRef.current;
       origemRef.current = null;
       if (origem?.isConnected) origem.focus({ preventScroll: false });
@@ -115,7 +128,13 @@ export function HospedeiroAlertas() {
 
   if (!atual) return null;
   return (
-    <View style={estilos.fundo} pointerEvents="auto">
+    <View
+      ref={(no) => {
+        fundoRef.current = no as unknown as HTMLElement | null;
+      }}
+      style={estilos.fundo}
+      pointerEvents="auto"
+    >
       <View
         role="alertdialog"
         aria-modal
