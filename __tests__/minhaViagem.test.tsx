@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES } from '../services/armazenamento';
@@ -10,6 +10,7 @@ import { nomeDaCopia } from '../services/documentosNoCelular';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
+import { TEMAS_DISPONIVEIS } from '../personalization/temas';
 import { PAGINAS_CHECKIN } from '../services/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
@@ -58,6 +59,17 @@ const caminhosConsultados = () =>
     .filter((c) => c.startsWith('/api/reservas/consultar/'));
 
 const alerta = usarTelaLimpa();
+
+/** WCAG's contrast ratio of two "#RRGGBB" colours. */
+function contraste(a: string, b: string): number {
+  const luz = (cor: string) =>
+    [1, 3, 5]
+      .map((i) => parseInt(cor.slice(i, i + 2), 16) / 255)
+      .map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((soma, v, i) => soma + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const [claro, escuro] = [luz(a), luz(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+}
 
 describe('start-up', () => {
   test.each<[string, string | null, string]>([
@@ -156,6 +168,17 @@ describe('lookup', () => {
     expect(screen.getByText('Contrato de Prestação de Serviços Turísticos')).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
+  });
+
+  test('"Atualizar" does what pulling the screen does, for whoever cannot pull; with no pass there is none', async () => {
+    await montar();
+    expect(screen.queryByRole('button', { name: 'Atualizar' })).toBeNull();
+    await buscar('znv8421');
+    const antes = caminhosConsultados().length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    await esperarBusca();
+    expect(caminhosConsultados().slice(antes)).toEqual(['/api/reservas/consultar/ZNV8421']);
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
   });
 
   test('a start-up without network and nothing saved says the agency is out of reach and keeps the code', async () => {
@@ -398,6 +421,42 @@ describe('what TalkBack reads', () => {
     // Handed the heading's host instance (compared by identity: printing one would flood the report).
     expect(focar.mock.calls[0][0] != null).toBe(true);
     expect(screen.getByRole('header', { name: 'Lisboa e Porto, Portugal' })).toBeOnTheScreen();
+  });
+
+  test('the three "Check-in Online" buttons are told apart by their leg, each name starting with the visible words', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    expect(screen.getAllByRole('button', { name: /^Check-in Online/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Check-in Online: Ida • Conexão, LATAM LA 4571',
+      'Check-in Online: Ida, TAP Air Portugal TP 082',
+      'Check-in Online: Volta, TAP Air Portugal TP 083',
+    ]);
+  });
+
+  test('the code field is labelled on screen, and the empty-code notice is tied to it while it shows', async () => {
+    await montar();
+    const campo = () => screen.getByLabelText('Código da reserva');
+    expect(screen.getByText('Código da reserva')).toBeOnTheScreen();
+    // The placeholder is a hint, not the label, and it reads at 4.5:1 on the field too.
+    expect(campo().props.placeholderTextColor).toBe('#94A3B8');
+    expect(campo().props['aria-invalid']).toBe(false);
+    expect(campo().props.accessibilityHint).toBeUndefined();
+    await buscar('');
+    const aviso = await screen.findByRole('alert', { name: 'Digite o código da reserva.' });
+    expect(campo().props).toMatchObject({ 'aria-invalid': true, 'aria-describedby': aviso.props.nativeID, accessibilityHint: 'Digite o código da reserva.' });
+    await fireEvent.changeText(campo(), 'Z');
+    expect(campo().props['aria-invalid']).toBe(false);
+    expect(campo().props['aria-describedby']).toBeUndefined();
+  });
+
+  test('the checklist bar carries its value as aria props (both platforms read them); a ticked item is dimmed, still at 4.5:1 on every card', async () => {
+    await montar({ guardado: 'ZNV8421' });
+    const barra = () => screen.getByRole('progressbar', { name: 'Progresso do checklist' });
+    expect(barra().props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 0 });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Apólices do Seguro Viagem salvas no celular' }));
+    expect(barra().props['aria-valuenow']).toBe(25);
+    const feito = StyleSheet.flatten(screen.getByText('Apólices do Seguro Viagem salvas no celular').props.style);
+    expect(feito.textDecorationLine).toBe('line-through');
+    for (const tema of Object.values(TEMAS_DISPONIVEIS)) expect(contraste(String(feito.color), tema.card)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('a pass found at start-up leaves the focus where it is', async () => {

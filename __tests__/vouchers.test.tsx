@@ -188,6 +188,16 @@ describe('VouchersScreen', () => {
     );
   });
 
+  test('"Atualizar" loads the wallet again as pulling the screen does', async () => {
+    await montar('ZNV8421');
+    const consultas = () => servidor().requisicoes().filter((r) => r.caminho === '/api/reservas/consultar/ZNV8421').length;
+    const antes = consultas();
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    await esperarCarga();
+    expect(consultas()).toBe(antes + 1);
+    expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
+  });
+
   test('a refresh answered with 500 keeps the vouchers and the documents; a status 404 takes the documents away', async () => {
     await montar('ZNV8421');
     servidor().falhar('reserva', '500');

@@ -101,6 +101,16 @@ export function rotuloPassageiros(quantidade: number): string {
   return quantidade > 1 ? `Viagem em Família • ${quantidade} Passageiros` : '1 Passageiro na Reserva';
 }
 
+/**
+ * The spoken name of a leg's "Check-in Online": the visible words, then which leg ("Check-in Online:
+ * Ida, TAP Air Portugal TP 082"), so the pass's buttons are told apart by more than their order.
+ */
+export function rotuloCheckin(trecho: TrechoAereo): string {
+  const voo = `${textoDe(trecho.companhia)} ${textoDe(trecho.voo)}`.trim();
+  const trechoDito = [textoDe(trecho.etapa).trim(), voo].filter((parte) => parte !== '').join(', ');
+  return trechoDito ? `Check-in Online: ${trechoDito}` : 'Check-in Online';
+}
+
 export interface PaginaCheckin {
   /** Looked for anywhere in the lower-cased airline name. */
   busca: string;

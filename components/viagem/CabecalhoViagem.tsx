@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
-import { nivelTitulo } from '../acessivel/aria';
+import { BotaoAtualizar } from '../BotaoAtualizar';
+import { erroDoCampo, nivelTitulo } from '../acessivel/aria';
+import { FOCO_FICA_NO_CAMPO } from '../acessivel/campo';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 export interface CabecalhoViagemProps {
@@ -14,12 +16,17 @@ export interface CabecalhoViagemProps {
   onMudarCodigo: (texto: string) => void;
   onBuscar: () => void;
   buscando: boolean;
+  /** Looks the shown reservation up again, as pulling the screen does; the button shows only with it. */
+  onAtualizar?: () => void;
+  atualizando?: boolean;
 }
 
 /** Where the code comes from, shown under the entry while the field holds no code. */
 export const TEXTO_AJUDA_CODIGO = 'Digite o código de reserva enviado pela equipe Zanvira na confirmação da viagem.';
 /** "Buscar" with an empty or blank field: said under the field, and nothing is sent. */
 export const AVISO_CODIGO_VAZIO = 'Digite o código da reserva.';
+/** The empty-code notice's id: the field names it as its description while it shows. */
+const ID_AVISO_CODIGO = 'aviso-codigo-vazio';
 
 /** Title bar of My Trip with the pill that opens the code entry, and the entry itself. */
 export function CabecalhoViagem({
@@ -30,9 +37,12 @@ export function CabecalhoViagem({
   onMudarCodigo,
   onBuscar,
   buscando,
+  onAtualizar,
+  atualizando = false,
 }: CabecalhoViagemProps) {
   const [avisoVazio, setAvisoVazio] = useState(false);
   const semCodigo = codigo.trim() === '';
+  const mostrarAviso = avisoVazio && semCodigo;
 
   const buscar = () => {
     if (semCodigo) {
@@ -59,6 +69,7 @@ export function CabecalhoViagem({
             Minha Viagem
           </Text>
         </View>
+        {onAtualizar ? <BotaoAtualizar tema={tema} onPress={onAtualizar} atualizando={atualizando} /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
@@ -76,18 +87,23 @@ export function CabecalhoViagem({
 
       {entradaVisivel ? (
         <View style={estilos.bloco}>
+          <Text style={estilos.rotuloCampo}>Código da reserva</Text>
           <View style={[estilos.entrada, { backgroundColor: tema.card, borderColor: comAlfa(tema.acento, '44') }]}>
             <TextInput
               value={codigo}
               onChangeText={mudarCodigo}
               placeholder="Digite o código da reserva"
-              placeholderTextColor="#64748B"
+              placeholderTextColor="#94A3B8"
               autoCapitalize="characters"
               autoCorrect={false}
               returnKeyType="search"
               onSubmitEditing={buscar}
               accessibilityLabel="Código da reserva"
+              // TalkBack reads the notice with the field; the page ties it with aria-invalid and aria-describedby.
+              accessibilityHint={mostrarAviso ? AVISO_CODIGO_VAZIO : undefined}
+              {...erroDoCampo(ID_AVISO_CODIGO, mostrarAviso)}
               style={estilos.campo}
+              {...FOCO_FICA_NO_CAMPO}
             />
             <Pressable
               accessibilityRole="button"
@@ -108,8 +124,14 @@ export function CabecalhoViagem({
               )}
             </Pressable>
           </View>
-          {avisoVazio && semCodigo ? (
-            <Text style={estilos.aviso} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="aviso-codigo-vazio">
+          {mostrarAviso ? (
+            <Text
+              style={estilos.aviso}
+              nativeID={ID_AVISO_CODIGO}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="aviso-codigo-vazio"
+            >
               {AVISO_CODIGO_VAZIO}
             </Text>
           ) : null}
@@ -150,6 +172,7 @@ const estilos = StyleSheet.create({
     padding: 8,
   },
   bloco: { marginBottom: 16 },
+  rotuloCampo: { color: '#CBD5E1', fontSize: 12, fontWeight: '700', marginBottom: 6, paddingHorizontal: 4 },
   aviso: { color: '#FCA5A5', fontSize: 13, fontWeight: '700', lineHeight: 18, marginTop: 8, paddingHorizontal: 4 },
   ajuda: { color: '#94A3B8', fontSize: 13, lineHeight: 19, marginTop: 8, paddingHorizontal: 4 },
   campo: {

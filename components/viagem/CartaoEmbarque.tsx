@@ -15,7 +15,7 @@ import {
   type Reserva,
   type TrechoAereo,
 } from '../../services/registros';
-import { calcularContagemRegressiva, lerDataEmbarque, rotuloPassageiros } from '../../services/viagem';
+import { calcularContagemRegressiva, lerDataEmbarque, rotuloCheckin, rotuloPassageiros } from '../../services/viagem';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from '../acessivel/semQuebra';
 import { CodigoBarras } from './CodigoBarras';
@@ -220,7 +220,7 @@ export function CartaoEmbarque({
                   ) : null}
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Check-in Online"
+                    accessibilityLabel={rotuloCheckin(trecho)}
                     onPress={() => onCheckin(trecho)}
                     style={[estilos.chip, { backgroundColor: comAlfa(tema.acento, '2E'), borderColor: tema.acento }]}
                   >

@@ -27,9 +27,14 @@ export function ChecklistEmbarque({ tema, itens, onAlternar }: ChecklistEmbarque
       </View>
       <View
         style={estilos.trilho}
+        accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: progresso }}
         accessibilityLabel="Progresso do checklist"
+        // The aria props reach TalkBack and the page alike (react-native-web drops accessibilityValue).
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progresso}
+        testID="barra-checklist"
       >
         <View style={[estilos.preenchido, { width: `${progresso}%` }]} />
       </View>
@@ -65,5 +70,6 @@ const estilos = StyleSheet.create({
   preenchido: { height: 6, borderRadius: 3, backgroundColor: ZANVIRA_COLORS.emerald500 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 9, minHeight: 48 },
   rotulo: { flex: 1, color: '#E2E8F0', fontSize: 13.5, lineHeight: 19 },
-  feito: { textDecorationLine: 'line-through', color: '#64748B' },
+  // Struck through and dimmed, still at 4.5:1 on every theme's card.
+  feito: { textDecorationLine: 'line-through', color: '#94A3B8' },
 });

@@ -61,6 +61,8 @@ export function MinhaViagemScreen() {
           viagem.buscarReserva(viagem.codigoDigitado, false, true);
         }}
         buscando={viagem.buscando}
+        onAtualizar={reserva ? viagem.atualizar : undefined}
+        atualizando={viagem.atualizando}
       />
       <AnuncioConsulta texto={anuncio} />
 

@@ -1,7 +1,9 @@
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AvisoSemConexao } from '../AvisoSemConexao';
+import { BotaoAtualizar } from '../BotaoAtualizar';
 import { nivelTitulo } from '../acessivel/aria';
+import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 import { EspacoBarraAbas } from '../EspacoBarraAbas';
 import { CabecalhoCarteira } from './CabecalhoCarteira';
 import { CartaoDocumento } from './CartaoDocumento';
@@ -14,6 +16,7 @@ import { useTema } from '../../personalization/temas';
 export function VouchersScreen() {
   const carteira = useCarteira();
   const tema = useTema(carteira.perfil);
+  const atualizar = () => carteira.carregarCarteira(true);
 
   return (
     <ScrollView
@@ -22,7 +25,7 @@ export function VouchersScreen() {
       refreshControl={
         <RefreshControl
           refreshing={carteira.atualizando}
-          onRefresh={() => carteira.carregarCarteira(true)}
+          onRefresh={atualizar}
           tintColor={tema.secundaria}
           colors={[tema.acento]}
         />
@@ -33,7 +36,7 @@ export function VouchersScreen() {
       {carteira.avisoSemConexao ? (
         <AvisoSemConexao
           texto={carteira.avisoSemConexao}
-          onTentarNovamente={() => carteira.carregarCarteira(true)}
+          onTentarNovamente={atualizar}
           tentando={carteira.carregando}
         />
       ) : null}
@@ -45,9 +48,12 @@ export function VouchersScreen() {
         demonstracao={carteira.demonstracao}
         onViaPdf={carteira.abrirViaPdf}
       />
-      <Text style={[estilos.kicker, { color: tema.secundaria }]} accessibilityRole="header" {...nivelTitulo(2)}>
-        DOCUMENTOS E VOUCHERS DA VIAGEM
-      </Text>
+      <View style={estilos.secao}>
+        <Text style={[estilos.kicker, PALAVRAS_INTEIRAS, { color: tema.secundaria }]} accessibilityRole="header" {...nivelTitulo(2)}>
+          DOCUMENTOS E VOUCHERS DA VIAGEM
+        </Text>
+        <BotaoAtualizar tema={tema} onPress={atualizar} atualizando={carteira.atualizando} />
+      </View>
       {carteira.cartoes.length === 0 ? <CarteiraVazia tema={tema} /> : null}
       {carteira.cartoes.map((cartao) => (
         <CartaoDocumento
@@ -74,5 +80,7 @@ export function VouchersScreen() {
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
   conteudo: { padding: 16 },
-  kicker: { fontSize: 11, fontWeight: '900', letterSpacing: 1.6, marginTop: 24 },
+  // At large text the button goes below the heading instead of squeezing it.
+  secao: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 12, rowGap: 8, marginTop: 18 },
+  kicker: { flexShrink: 1, fontSize: 11, fontWeight: '900', letterSpacing: 1.6 },
 });
