@@ -69,7 +69,7 @@ describe('Explore: load, greeting and list', () => {
     expect(screen.getByText(/^(BOM DIA|BOA TARDE|BOA NOITE), VIAJANTE!$/)).toBeOnTheScreen();
     await esperarCarga();
     expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(screen.getByRole('button', { name: /, Praia do Forte, / })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: / Praia do Forte / })).toBeOnTheScreen();
     expect(screen.getByText('Roteiros & Oportunidades')).toBeOnTheScreen();
     expect(screen.getByText('COLEÇÃO ZANVIRA')).toBeOnTheScreen();
     for (const parceiro of ['FLYTOUR', 'RESERVIA', 'QUALITOURS', 'QUEENSBERRY']) expect(screen.getByText(parceiro)).toBeOnTheScreen();
@@ -87,7 +87,7 @@ describe('Explore: load, greeting and list', () => {
   test('a card opens the detail of its own offer', async () => {
     const { getPathname } = await abrirExplorar();
     await esperarCarga();
-    await fireEvent.press(screen.getByRole('button', { name: /^Internacional • Europa, Paris, Cidade Luz, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^INTERNACIONAL • EUROPA PARIS Cidade Luz / }));
     expect(getPathname()).toBe('/oferta/3');
   });
 });
@@ -314,6 +314,18 @@ describe('Explore: failures and refresh', () => {
     expect(idsListados()).toEqual([3, 4]);
     await waitFor(() => expect(lista().props.refreshControl.props.refreshing).toBe(false));
     expect(idsListados()).toEqual([3, 4]);
+  });
+
+  test('"Atualizar" downloads the offers again as pulling the list does, and is busy while it runs', async () => {
+    servidor().falhar('ofertas', '500');
+    await abrirExplorar();
+    await esperarCarga();
+    expect(idsListados()).toEqual([]);
+    servidor().falhar('ofertas', null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    expect(screen.getByRole('button', { name: 'Atualizar' })).toBeBusy();
+    await waitFor(() => expect(idsListados()).toEqual([1, 2, 3, 4, 5, 6, 7]));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar' })).not.toBeBusy());
   });
 
   test('a load that fails as a whole keeps what was shown and says nothing', async () => {

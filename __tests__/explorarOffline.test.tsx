@@ -124,7 +124,7 @@ describe('the offer detail', () => {
     await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
     const soltar = segurarDownloads();
-    await fireEvent.press(screen.getByRole('button', { name: /, Cidade Luz, / }));
+    await fireEvent.press(screen.getByRole('button', { name: / Cidade Luz / }));
     await waitFor(() => expect(screen.getByText('PARIS')).toBeOnTheScreen());
     expect(screen.queryByLabelText('Carregando o roteiro')).toBeNull();
     await soltar();

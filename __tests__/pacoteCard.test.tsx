@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { PacoteCard } from '../components/PacoteCard';
 import { FOTO_CAPA_PADRAO, type Oferta } from '../services/apiAgencia';
@@ -20,7 +21,7 @@ const BASE: Oferta = {
 const R = (valor: string) => `R$\u00a0${valor}`;
 
 /** The card's own button (the detail), named by everything it shows; "Reservar" is named by the title alone. */
-const cartaoAbrir = () => screen.getByRole('button', { name: new RegExp(`, ${BASE.titulo}, `) });
+const cartaoAbrir = () => screen.getByTestId('pacote-card-abrir');
 
 async function desenhar(oferta: Partial<Oferta> = {}, props: Partial<Parameters<typeof PacoteCard>[0]> = {}) {
   const onCotar = jest.fn();
@@ -48,15 +49,31 @@ describe('PacoteCard price column', () => {
 });
 
 describe('PacoteCard texts', () => {
-  test('cover texts, route, hotel and inclusions', async () => {
+  const janelaDoPreset = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: janelaDoPreset, screen: janelaDoPreset }));
+  /** The phone's window: its width and the system's text size (the jest preset's says 750 and 2). */
+  const janela = (width: number, fontScale: number) => {
+    const medidas = { ...janelaDoPreset, width, fontScale };
+    Dimensions.set({ window: medidas, screen: medidas });
+  };
+
+  // Route and hotel always wrap; the title and the inclusions keep two lines only in the regular
+  // layout of a regular phone. Nothing in a card ends in "…" with large text or on a 320 px phone.
+  test.each<[string, number, number, number | undefined]>([
+    ['390 wide, normal text', 390, 1, 2],
+    ['390 wide, text at 2 ×', 390, 2, undefined],
+    ['320 wide, normal text', 320, 1, undefined],
+    ['320 wide, text at 1.3 ×', 320, 1.3, undefined],
+  ])('%s: cover texts, route, hotel and inclusions', async (_caso, largura, escala, linhas) => {
+    janela(largura, escala);
     await desenhar({ destaque: 1 });
     expect(screen.getByText('NORDESTE BRASILEIRO')).toBeOnTheScreen();
     expect(screen.getByText('CURADORIA VIP')).toBeOnTheScreen();
     expect(screen.getByText('MACEIÓ')).toBeOnTheScreen();
-    expect(screen.getByText('Paraíso das Águas Cristalinas').props.numberOfLines).toBe(2);
-    expect(screen.getByText('Belo Horizonte • 7 noites em março')).toBeOnTheScreen();
-    expect(screen.getByText('Ritz Lagoa da Anta (All inclusive)')).toBeOnTheScreen();
-    expect(screen.getByText('Aéreo, hotel, traslados').props.numberOfLines).toBe(2);
+    expect(screen.getByText('Paraíso das Águas Cristalinas').props.numberOfLines).toBe(linhas);
+    expect(screen.getByText('Belo Horizonte • 7 noites em março').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Ritz Lagoa da Anta (All inclusive)').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Aéreo, hotel, traslados').props.numberOfLines).toBe(linhas);
   });
 
   test.each<[string, Partial<Oferta>, string]>([
@@ -83,51 +100,24 @@ describe('PacoteCard texts', () => {
     expect(screen.queryByText('CURADORIA VIP')).toBeNull();
   });
 
-  test('the card speaks its texts in reading order, ending with the price', async () => {
-    await desenhar({ destaque: true });
-    expect(
-      screen.getByRole(
-        'button',
-        {
-          name:
-            `Nordeste Brasileiro, Curadoria VIP, Maceió, Paraíso das Águas Cristalinas, Belo Horizonte • 7 noites em março, ` +
-          `Ritz Lagoa da Anta (All inclusive), Aéreo, hotel, traslados, até 10x sem juros de ${R('100,00')}, total ${R('1.000,00')}`,
-        },
-      ),
-    ).toBeOnTheScreen();
-  });
-
+  // The card has no label of its own: TalkBack reads its texts, as shown and in their order (a
+  // speech-input user says the words on screen); "Reservar" is a stop of its own, beside it.
   test.each<[string, Partial<Oferta>, string]>([
-    ['no origin', { origem: '' }, 'Paraíso das Águas Cristalinas, 7 noites em março, Ritz'],
-    ['no period', { periodo: '' }, 'Paraíso das Águas Cristalinas, Belo Horizonte, Ritz'],
-  ])('with %s, the spoken route reads only the part the offer has', async (_caso, oferta, trecho) => {
+    [
+      'full card, instalments',
+      { destaque: true },
+      `NORDESTE BRASILEIRO CURADORIA VIP MACEIÓ Paraíso das Águas Cristalinas Belo Horizonte • 7 noites em março ` +
+        `Ritz Lagoa da Anta (All inclusive) Aéreo, hotel, traslados Até 10x sem juros de ${R('100,00')} Total: ${R('1.000,00')}`,
+    ],
+    [
+      'one payment, no hotel nor inclusions',
+      { parcelas: 1, hotel: '', inclusos: '' },
+      `NORDESTE BRASILEIRO MACEIÓ Paraíso das Águas Cristalinas Belo Horizonte • 7 noites em março À vista por pessoa ${R('1.000,00')}`,
+    ],
+  ])('%s: the card is named by its texts as shown, in reading order', async (_caso, oferta, nome) => {
     await desenhar(oferta);
-    const nome = String(cartaoAbrir().props.accessibilityLabel);
-    expect(nome).toContain(trecho);
-    expect(nome).not.toMatch(/,\s*•|•\s*,/);
-  });
-
-  // Screen readers and voice control match the spoken name against what is seen: it must hold
-  // every visible text in order, ignoring case, punctuation and icon glyphs (as accessibility checkers compare).
-  const comparavel = (t: string) =>
-    t
-      .toLowerCase()
-      .replace(/[\uE000-\uF8FF\u2000-\u206F'!"#$%&()*+,\-./:;<=>?@[\]^_`{|}~]/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
-  const textosVisiveis = (no: ReturnType<typeof screen.getByRole>): string[] =>
-    no.children.flatMap((filho) => (typeof filho === 'string' ? [filho] : textosVisiveis(filho)));
-
-  test.each<[string, Partial<Oferta>]>([
-    ['full card, instalments', { destaque: 'sim' }],
-    ['one payment, no hotel nor inclusions', { parcelas: 1, hotel: '', inclusos: '' }],
-    ['empty category, origin and period', { categoria: '', origem: '', periodo: '' }],
-  ])('%s: the spoken name holds every visible text in order', async (_nome, oferta) => {
-    await desenhar(oferta);
-    const cartao = cartaoAbrir();
-    const visivel = comparavel(textosVisiveis(cartao).join(' '));
-    expect(visivel).not.toBe('');
-    expect(comparavel(cartao.props.accessibilityLabel)).toContain(visivel);
+    expect(cartaoAbrir().props.accessibilityLabel).toBeUndefined();
+    expect(cartaoAbrir()).toHaveAccessibleName(nome);
   });
 });
 
@@ -172,7 +162,7 @@ describe('PacoteCard presses', () => {
   test('without onAbrirDetalhes a press on the card does nothing', async () => {
     const onCotar = jest.fn();
     await render(<PacoteCard item={BASE} onCotar={onCotar} />);
-    await expect(fireEvent.press(screen.getByRole('button', { name: /^Nordeste Brasileiro, Maceió, / }))).resolves.toBeUndefined();
+    await expect(fireEvent.press(screen.getByRole('button', { name: /^NORDESTE BRASILEIRO MACEIÓ / }))).resolves.toBeUndefined();
     expect(onCotar).not.toHaveBeenCalled();
   });
 

@@ -12,6 +12,7 @@ import {
   rotuloCategoria,
   textoOferta,
 } from '../services/catalogo';
+import { PALAVRAS_INTEIRAS } from './acessivel/semQuebra';
 import { DegradeVertical } from './explorar/DegradeVertical';
 import { useMontado } from './useMontado';
 
@@ -28,34 +29,15 @@ const ALTURA_BOTAO = 48;
 /** Height of the price line at font scale 1; above 1.2 × this the text is large and "Reservar" goes below the price. */
 const ALTURA_VALOR_BASE = 25;
 const MARGEM_CORPO = 16;
+/** Below this window width (a 320-wide phone) the card's texts wrap whole, as in the large-text layout. */
+const LARGURA_ESTREITA = 360;
 
-/** What a screen reader says for the price column. */
-function falaPreco(item: Oferta): string {
+/** The price column's lines, as shown. */
+function linhasPreco(item: Oferta): [string, string, string | null] {
   const { n, valorExibido, parcelado } = calcularParcelamento(item);
   return parcelado
-    ? `até ${n}x sem juros de ${formatarMoedaApp(valorExibido)}, total ${formatarMoedaApp(item.valor_avista)}`
-    : `à vista por pessoa, ${formatarMoedaApp(valorExibido)}`;
-}
-
-/**
- * What a screen reader says for the card: every text it shows, in reading order,
- * so the spoken name holds what is seen (the destination in its own case, not capitals).
- */
-function falaCartao(item: Oferta, destino: string, titulo: string, hotel: string, inclusos: string): string {
-  // Spoken, the route keeps only the parts the offer has (no lone bullet read out).
-  const rota = [textoOferta(item.origem), textoOferta(item.periodo)].filter((parte) => parte !== '').join(' • ');
-  return [
-    textoOferta(item.categoria) || 'Roteiro',
-    ehDestaque(item.destaque) ? 'Curadoria VIP' : '',
-    destino,
-    titulo,
-    rota,
-    hotel,
-    inclusos,
-    falaPreco(item),
-  ]
-    .filter((parte) => parte !== '')
-    .join(', ');
+    ? [`Até ${n}x sem juros de`, formatarMoedaApp(valorExibido), `Total: ${formatarMoedaApp(item.valor_avista)}`]
+    : ['À vista por pessoa', formatarMoedaApp(valorExibido), null];
 }
 
 function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
@@ -63,10 +45,13 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
   const [foto, setFoto] = useState(() => normalizarImagemApp(item.imagem_url));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const [precoAlto, setPrecoAlto] = useState(false);
   // Large text: "Reservar" leaves the price row (where it would cover the price) for a row of its own.
   const empilhado = fontScale > 1.2 || precoAlto;
+  // The title and the inclusions keep their two lines only in the regular layout on a regular phone:
+  // with large text or on a narrow one every line wraps, and nothing ends in "…".
+  const linhasCapadas = empilhado || width < LARGURA_ESTREITA ? undefined : 2;
   const aoMedirPreco = useCallback((evento: LayoutChangeEvent) => {
     if (evento.nativeEvent.layout.height > ALTURA_VALOR_BASE * 1.2) setPrecoAlto(true);
   }, []);
@@ -91,7 +76,7 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
     (resultado as Promise<unknown>).then(terminar, terminar);
   }, [onCotar, item, montado]);
 
-  const { n, valorExibido, parcelado } = calcularParcelamento(item);
+  const [precoRotulo, precoValor, precoTotal] = linhasPreco(item);
   const destino = textoOferta(item.destino);
   const titulo = textoOferta(item.titulo);
   const hotel = linhaHotel(item, 'card');
@@ -103,7 +88,8 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
       <Pressable
         onPress={abrir}
         accessibilityRole="button"
-        accessibilityLabel={falaCartao(item, destino, titulo, hotel, inclusos)}
+        // No label of its own: the card is named by the texts it shows, as shown and in their order,
+        // which is what a speech-input user says (a written summary would not hold them as seen).
         accessibilityHint="Abre os detalhes do roteiro"
         style={({ pressed }) => [pressed && onAbrirDetalhes ? estilos.pressionado : null]}
         testID="pacote-card-abrir"
@@ -122,8 +108,14 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
             style={StyleSheet.absoluteFill}
           />
           <View style={estilos.topoCapa}>
-            <View style={estilos.selo}>
-              <Text style={estilos.seloTexto}>{rotuloCategoria(item.categoria, 'ROTEIRO')}</Text>
+            {/*
+              The seal takes the room the VIP pill leaves and hugs its words there; it breaks between
+              words only, never narrower than its longest one (then the VIP pill goes below it).
+            */}
+            <View style={[estilos.lugarSelo, PALAVRAS_INTEIRAS]}>
+              <View style={[estilos.selo, PALAVRAS_INTEIRAS]}>
+                <Text style={[estilos.seloTexto, PALAVRAS_INTEIRAS]}>{rotuloCategoria(item.categoria, 'ROTEIRO')}</Text>
+              </View>
             </View>
             {ehDestaque(item.destaque) ? (
               <View style={estilos.vip}>
@@ -132,9 +124,14 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
               </View>
             ) : null}
           </View>
+          {/*
+            The destination and the title lie on a scrim of their own (with a short fade above it), so
+            they keep 4.5:1 over any photo, a bright sky included, and however many lines they take.
+          */}
           <View style={estilos.baseCapa}>
+            <DegradeVertical colors={['rgba(4, 11, 22, 0)', 'rgba(4, 11, 22, 0.8)']} style={estilos.esmaecerVeu} />
             <Text style={estilos.destino}>{destino.toUpperCase()}</Text>
-            <Text style={estilos.titulo} numberOfLines={2}>
+            <Text style={estilos.titulo} numberOfLines={linhasCapadas}>
               {titulo}
             </Text>
           </View>
@@ -143,32 +140,30 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
         <View style={estilos.corpo}>
           <View style={estilos.linha}>
             <Ionicons name="airplane" size={14} color={ZANVIRA_COLORS.cyan400} />
-            <Text style={estilos.linhaTexto} numberOfLines={1}>
+            <Text style={estilos.linhaTexto}>
               {linhaRota(item)}
             </Text>
           </View>
           {hotel ? (
             <View style={estilos.linha}>
               <Ionicons name="bed" size={14} color={ZANVIRA_COLORS.cyan400} />
-              <Text style={estilos.linhaTexto} numberOfLines={1}>
+              <Text style={estilos.linhaTexto}>
                 {hotel}
               </Text>
             </View>
           ) : null}
           {inclusos ? (
-            <Text style={estilos.inclusos} numberOfLines={2}>
+            <Text style={estilos.inclusos} numberOfLines={linhasCapadas}>
               {inclusos}
             </Text>
           ) : null}
 
           <View style={[estilos.linhaPreco, empilhado && estilos.linhaPrecoEmpilhada]}>
-            <Text style={estilos.precoRotulo}>{parcelado ? `Até ${n}x sem juros de` : 'À vista por pessoa'}</Text>
+            <Text style={estilos.precoRotulo}>{precoRotulo}</Text>
             <Text style={estilos.precoValor} onLayout={aoMedirPreco}>
-              {formatarMoedaApp(valorExibido)}
+              {precoValor}
             </Text>
-            {parcelado ? (
-              <Text style={estilos.precoTotal}>{`Total: ${formatarMoedaApp(item.valor_avista)}`}</Text>
-            ) : null}
+            {precoTotal ? <Text style={estilos.precoTotal}>{precoTotal}</Text> : null}
           </View>
         </View>
       </Pressable>
@@ -207,17 +202,18 @@ const estilos = StyleSheet.create({
   },
   pressionado: { opacity: 0.94 },
   capa: { minHeight: 212, backgroundColor: ZANVIRA_COLORS.navy950, justifyContent: 'space-between' },
-  // The category pill gives way (its text wraps) before the VIP pill is pushed past the card's edge.
-  topoCapa: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8, padding: 14 },
+  // The VIP pill goes below the seal only when the seal's longest word leaves it no room beside it.
+  topoCapa: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8, padding: 14 },
+  lugarSelo: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'flex-start' },
   selo: {
-    backgroundColor: 'rgba(4, 11, 22, 0.72)',
+    // Dark enough that its cyan words keep 4.5:1 over any photo.
+    backgroundColor: 'rgba(4, 11, 22, 0.88)',
     borderColor: 'rgba(56, 189, 248, 0.45)',
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    maxWidth: '60%',
-    flexShrink: 1,
+    maxWidth: '100%',
   },
   seloTexto: { color: ZANVIRA_COLORS.cyan400, fontSize: 10, fontWeight: '800', letterSpacing: 1.1 },
   vip: {
@@ -231,7 +227,8 @@ const estilos = StyleSheet.create({
     paddingVertical: 5,
   },
   vipTexto: { color: ZANVIRA_COLORS.navy950, fontSize: 10, fontWeight: '900', letterSpacing: 0.8 },
-  baseCapa: { paddingHorizontal: 16, paddingBottom: 14 },
+  baseCapa: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: 'rgba(4, 11, 22, 0.8)' },
+  esmaecerVeu: { position: 'absolute', left: 0, right: 0, top: -32, height: 32 },
   destino: { color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 2 },
   titulo: { color: '#FFFFFF', fontSize: 21, fontWeight: '800', marginTop: 4, lineHeight: 26 },
   corpo: { padding: MARGEM_CORPO, gap: 8 },

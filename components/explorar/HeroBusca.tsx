@@ -36,9 +36,8 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
       <View style={estilos.conteudo}>
         <View style={estilos.saudacao}>
           <Ionicons name="sparkles" size={12} color={ZANVIRA_COLORS.gold400} />
-          <Text style={estilos.saudacaoTexto} numberOfLines={1}>
-            {saudacao}
-          </Text>
+          {/* It wraps rather than end in "…": with large text the greeting takes a second line. */}
+          <Text style={estilos.saudacaoTexto}>{saudacao}</Text>
         </View>
         <Text style={estilos.titulo} role="heading" aria-level={1}>
           Embarque com a segurança de quem vive a aviação.

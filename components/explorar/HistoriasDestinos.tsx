@@ -43,9 +43,8 @@ function HistoriasDestinosBase({ tema, onEscolher }: Props) {
               </View>
             </View>
           </LinearGradient>
-          <Text style={estilos.nome} numberOfLines={1}>
-            {historia.nome}
-          </Text>
+          {/* The story is as wide as its name needs (at large text too): the row scrolls sideways anyway. */}
+          <Text style={estilos.nome}>{historia.nome}</Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -58,7 +57,7 @@ const TAMANHO = 70;
 
 const estilos = StyleSheet.create({
   linha: { paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
-  historia: { alignItems: 'center', width: TAMANHO + 6 },
+  historia: { alignItems: 'center', minWidth: TAMANHO + 6 },
   pressionada: { opacity: 0.8 },
   anel: { width: TAMANHO, height: TAMANHO, borderRadius: TAMANHO / 2, padding: 2.5 },
   aro: { flex: 1, borderRadius: TAMANHO / 2, padding: 2.5 },

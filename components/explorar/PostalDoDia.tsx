@@ -29,9 +29,8 @@ function PostalDoDiaBase({ tema, postal, salvo, onSalvar, onSonhar }: Props) {
       <View style={estilos.corpo}>
         <View style={estilos.cabecalho}>
           <Ionicons name="mail-open-outline" size={15} color={tema.secundaria} />
-          <Text style={[estilos.rotulo, { color: tema.secundaria }]} numberOfLines={1}>
-            {`POSTAL DO DIA • ${postal.pais.toUpperCase()}`}
-          </Text>
+          {/* It wraps beside the heart rather than end in "…" (a long country, large text, a narrow phone). */}
+          <Text style={[estilos.rotulo, { color: tema.secundaria }]}>{`POSTAL DO DIA • ${postal.pais.toUpperCase()}`}</Text>
           <Pressable
             onPress={onSalvar}
             accessibilityRole="button"

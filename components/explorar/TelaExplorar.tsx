@@ -47,7 +47,7 @@ export function ExplorarScreen() {
             onSonhar={explorar.sonharComPostal}
           />
           <ChipsCategorias tema={tema} selecionada={explorar.categoria} onSelecionar={explorar.setCategoria} />
-          <CabecalhoColecao />
+          <CabecalhoColecao tema={tema} onAtualizar={explorar.atualizar} atualizando={explorar.atualizando} />
           <AvisoResultado texto={textoResultadoBusca(explorar.ofertas.length, explorar.carregando)} />
           {explorar.mostrandoSalvas ? <AvisoOfertasSalvas /> : null}
         </View>
