@@ -1,8 +1,11 @@
 /**
  * Accessibility audit of every screen and state the journeys reach: axe-core
- * finds no critical or serious violation, every control has a role and a
+ * finds no critical or serious violation (its experimental rules included), the
+ * texts axe cannot measure (over a gradient, a photo, a translucent layer) hold
+ * AA when measured from the screen's pixels, every control has a role and a
  * Portuguese name, and at font scale 1.3 the tab screens show no clipped or
- * overlapping text.
+ * overlapping text. The texts over gradients are measured in each of the five
+ * themes, and every control with a state is worked and the screen audited again.
  *
  * Font scale on the web: Android's font scale enlarges text only, while the
  * boxes keep the sizes the layout gives them. React Native Web writes font
@@ -12,97 +15,49 @@
  * flows around the larger text exactly as a phone's would.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { aCadaPassoDasRolagens, aplicarEscalaFonte, entrarNoApp, esperarPousado, esperarQuietude, rolarEAssentar, test } from './suporte';
+import { contrasteAoRolar, ehGrave, REGRAS_AXE, rodarAxe } from './auditoria';
+import { abaixoDeAA, carregarAxe, type MedidaContraste } from './contrastePixels';
+import { aberturaPousadaEParada, aplicarEscalaFonte, entrarNoApp, esperarQuietude, rolarEAssentar, rotulosDasAbasCortados, test } from './suporte';
 
-const AXE = require.resolve('axe-core/axe.min.js');
 const ESCALA_FONTE = 1.3;
-
-interface Violacao {
-  id: string;
-  impacto: string;
-  ajuda: string;
-  alvos: string[];
-}
-
-/** The rule sets every state is audited with: WCAG 2.2 A and AA, and axe's best practices. */
-const REGRAS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
-
-/**
- * Moderate findings that fail the audit as the serious and critical ones do: a page without its
- * main landmark, content outside landmarks, headings that skip levels or a page without a first one.
- */
-const MODERADAS_QUE_FALHAM = ['region', 'landmark-one-main', 'landmark-unique', 'landmark-no-duplicate-main', 'heading-order', 'page-has-heading-one', 'empty-heading'];
 
 /** Font-scale findings reported to the owners of those components (see docs/reliability.md). */
 const CONHECIDOS_FONTE: { trecho: RegExp; motivo: string }[] = [];
 const achadosFonte: Record<string, string[]> = {};
 
 const achados: Record<string, { id: string; impacto: string; alvos: string[] }[]> = {};
+/** The texts axe left `incomplete`, as measured from the pixels, per state. */
+const contrastesMedidos: Record<string, MedidaContraste[]> = {};
 
-/** One axe run over the page as it is now (all rules, or only those named). */
-async function rodarAxe(pagina: Page, regras?: string[]): Promise<Violacao[]> {
-  return (await pagina.evaluate(async (somente) => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    const opcoes = somente.regras
-      ? { resultTypes: ['violations'], runOnly: { type: 'rule', values: somente.regras } }
-      : { resultTypes: ['violations'], runOnly: { type: 'tag', values: somente.etiquetas } };
-    const resultado = await axe.run(document, opcoes);
-    type No = { html: string; target: unknown[]; any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } }[] };
-    return (resultado.violations as { id: string; impact: string; help: string; nodes: No[] }[]).map((v) => ({
-      id: v.id,
-      impacto: v.impact,
-      ajuda: v.help,
-      alvos: v.nodes.map((n) => {
-        const dado = n.any[0]?.data;
-        const contraste = dado?.contrastRatio ? ` [${dado.fgColor} sobre ${dado.bgColor} = ${dado.contrastRatio}]` : '';
-        // The element's own test id, when it has one, closes the line.
-        const alvo = typeof n.target[0] === 'string' ? document.querySelector(n.target[0]) : null;
-        const idTeste = alvo?.getAttribute('data-testid');
-        return `${n.html.slice(0, 160)}${contraste}${idTeste ? ` #${idTeste}` : ''}`;
-      }),
-    }));
-  }, { regras: regras ?? null, etiquetas: REGRAS })) as Violacao[];
-}
-
-/**
- * axe measures contrast only for text it can see on screen: each scrolling list is walked from
- * top to bottom, contrast checked at every step, then put back at its top.
- */
-async function contrasteAoRolar(pagina: Page): Promise<Violacao[]> {
-  const juntas = new Map<string, Violacao>();
-  await aCadaPassoDasRolagens(pagina, async () => {
-    for (const v of await rodarAxe(pagina, ['color-contrast'])) {
-      const ja = juntas.get(v.id) ?? { ...v, alvos: [] };
-      ja.alvos = [...new Set([...ja.alvos, ...v.alvos])];
-      juntas.set(v.id, ja);
-    }
-  });
-  return [...juntas.values()];
-}
-
+/** axe with every rule over the screen as it is, contrast down every scroll, and the pixels where axe could not measure. */
 async function auditarAxe(pagina: Page, estado: string): Promise<void> {
-  // Evaluated by the test runner, not as a script element: the page's content policy allows no inline script.
-  await pagina.evaluate(readFileSync(AXE, 'utf8'));
+  await carregarAxe(pagina);
   const violacoes = await rodarAxe(pagina);
-  for (const v of await contrasteAoRolar(pagina)) {
+  const contraste = await contrasteAoRolar(pagina);
+  for (const v of contraste.violacoes) {
     const ja = violacoes.find((w) => w.id === v.id);
     if (ja) ja.alvos = [...new Set([...ja.alvos, ...v.alvos])];
     else violacoes.push(v);
   }
   achados[estado] = violacoes.map(({ id, impacto, alvos }) => ({ id, impacto, alvos }));
-  const graves = violacoes.filter((v) => v.impacto === 'critical' || v.impacto === 'serious' || MODERADAS_QUE_FALHAM.includes(v.id));
+  contrastesMedidos[estado] = contraste.medidas;
+  const graves = violacoes.filter(ehGrave);
   assert.deepEqual(graves, [], `${estado}: violações graves do axe:\n${JSON.stringify(graves, null, 2)}`);
+  assert.deepEqual(abaixoDeAA(contraste.medidas), [], `${estado}: contraste medido nos pixels abaixo de AA`);
 }
 
 test.afterAll(() => {
   const pasta = path.resolve(__dirname, '..', 'artifacts', 'confiabilidade');
   mkdirSync(pasta, { recursive: true });
-  writeFileSync(path.join(pasta, 'acessibilidade.json'), `${JSON.stringify({ geradoEm: new Date().toISOString(), regras: REGRAS, achados, conhecidosFonte: CONHECIDOS_FONTE.map((c) => ({ ...c, trecho: String(c.trecho) })), achadosFonte }, null, 2)}\n`);
+  writeFileSync(
+    path.join(pasta, 'acessibilidade.json'),
+    `${JSON.stringify({ geradoEm: new Date().toISOString(), regras: REGRAS_AXE, achados, contrastesMedidos, conhecidosFonte: CONHECIDOS_FONTE.map((c) => ({ ...c, trecho: String(c.trecho) })), achadosFonte }, null, 2)}\n`,
+  );
 });
 
 /** Visible controls without a role, or without a name, or with an English default name. */
@@ -235,14 +190,9 @@ interface Estado {
 
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
-/** The opening with its greeting risen in (the orbit plays on by itself, so a still screen alone does not say it). */
-async function aberturaPousada(pagina: Page): Promise<void> {
-  await pagina.getByRole('button', { name: 'Entrar na Experiência' }).waitFor();
-  await esperarPousado(pagina.getByTestId('abertura-pilula'));
-}
 
 const ESTADOS: Estado[] = [
-  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousada },
+  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousadaEParada },
   { nome: 'explorar', caminho: '/', armazenamento: PERFIL, aba: true, preparar: (p) => visivel(p, 'Reservar').waitFor() },
   {
     nome: 'explorar-alerta-postal',
@@ -250,6 +200,14 @@ const ESTADOS: Estado[] = [
     preparar: async (p) => {
       await p.getByLabel('Guardar postal nos seus sonhos').click();
       await p.getByRole('alertdialog').waitFor();
+      // The page behind the dialog is inert: Chromium's accessibility tree holds the dialog's button alone.
+      const cdp = await p.context().newCDPSession(p);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+      const controles = nodes
+        .filter((n) => !n.ignored && ['button', 'link', 'tab', 'textbox', 'checkbox', 'radio', 'switch'].includes(n.role?.value ?? ''))
+        .map((n) => `${n.role?.value} "${n.name?.value ?? ''}"`);
+      assert.deepEqual(controles, ['button "OK"']);
+      await cdp.detach();
     },
   },
   { nome: 'detalhe-oferta', caminho: '/oferta/1', preparar: (p) => visivel(p, 'Solicitar Reserva').waitFor() },
@@ -284,6 +242,18 @@ const ESTADOS: Estado[] = [
       await visivel(p, 'NOSSA SUGESTÃO PARA VOCÊ:').waitFor();
     },
   },
+  {
+    nome: 'casa-zanvira-reprise',
+    caminho: '/concierge',
+    armazenamento: PERFIL,
+    preparar: async (p) => {
+      await visivel(p, 'Conversor de Câmbio ao Vivo').waitFor();
+      await p.getByRole('button', { name: 'Ver Minha Animação de Abertura' }).locator('visible=true').click();
+      // The replayed opening is a dialog named for what plays in it.
+      await p.getByRole('dialog', { name: 'Animação de abertura' }).waitFor();
+      await aberturaPousadaEParada(p);
+    },
+  },
   { nome: 'rota-inexistente', caminho: '/nao-existe', preparar: (p) => visivel(p, 'Tela não encontrada.').waitFor() },
 ];
 
@@ -304,6 +274,18 @@ test.describe('acessibilidade de cada tela e estado', () => {
         achadosFonte[estado.nome] = problemas;
         const novos = problemas.filter((problema) => !CONHECIDOS_FONTE.some((c) => c.trecho.test(problema)));
         assert.deepEqual(novos, [], `${estado.nome} com fonte 1,3`);
+
+        // And at twice the size, from a fresh page (the scale applies to the sizes the app drew).
+        await app.pagina.reload();
+        await entrarNoApp(app.pagina);
+        await estado.preparar?.(app.pagina);
+        await esperarQuietude(app.pagina);
+        await aplicarEscalaFonte(app.pagina, 2);
+        await app.foto(`${estado.nome}--fonte-2`);
+        const aos2 = await textosCortadosOuSobrepostos(app.pagina);
+        achadosFonte[`${estado.nome}--fonte-2`] = aos2;
+        assert.deepEqual(aos2, [], `${estado.nome} com fonte 2`);
+        assert.deepEqual(await rotulosDasAbasCortados(app.pagina), [], `${estado.nome} com fonte 2: rótulos das abas`);
       }
     });
   }
@@ -393,7 +375,7 @@ interface EstadoTela {
 }
 
 const TELAS: EstadoTela[] = [
-  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousada },
+  { nome: 'abertura', caminho: '/', entrar: false, preparar: aberturaPousadaEParada },
   {
     nome: 'explorar',
     caminho: '/',
@@ -439,6 +421,7 @@ test.describe('alvos, árvore de acessibilidade e texto grande', () => {
         ]);
         if (escala === 2) await app.foto(`${tela.nome}--fonte-${escala}-fim`);
         assert.deepEqual(problemas, [], `${tela.nome} com fonte ${escala}`);
+        assert.deepEqual(await rotulosDasAbasCortados(app.pagina), [], `${tela.nome} com fonte ${escala}: rótulos das abas`);
       }
     });
   }

@@ -1,7 +1,8 @@
 /**
  * Every way into My Trip, the contract card, Vouchers and Casa Zanvira, in each of their states:
- * - axe-core with the WCAG 2.2 AA and best-practice rules, nothing excluded: no critical or
- *   serious finding, and none of the moderate ones about headings and landmarks;
+ * - axe-core with the WCAG 2.2 AA, best-practice and experimental rules, nothing excluded: no
+ *   critical or serious finding, and none of the moderate ones about headings and landmarks; the
+ *   texts axe cannot measure (over the pass's gradient) measured from the pixels, at AA;
  * - the accessibility tree as a screen reader gets it: every control named, without icon-font
  *   glyphs (private-use characters), with its checked / expanded state;
  * - every control of the screen at least 48 × 48;
@@ -11,9 +12,10 @@
  *   no code broken inside itself.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
+
+import { abaixoDeAA, carregarAxe, medirContrasteIncompleto } from './contrastePixels';
 
 import {
   aCadaPassoDasRolagens,
@@ -22,12 +24,12 @@ import {
   esperarQuietude,
   expect,
   rolarEAssentar,
+  rotulosDasAbasCortados,
   test,
   type App,
   type ServidorAgencia,
 } from './suporte';
 
-const AXE = require.resolve('axe-core/axe.min.js');
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const CODIGO = { [CHAVE_CODIGO]: 'ZNV8421' };
 const PERFIL = { '@zanvira:perfil_viajante': JSON.stringify({ nome: 'Ana Souza', temaVisual: 'sunset' }) };
@@ -47,21 +49,23 @@ interface Achado {
 }
 
 async function rodarAxe(pagina: Page): Promise<Achado[]> {
-  // The page's content policy refuses an inline script tag; axe is evaluated as the suite's own code.
-  if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.evaluate(readFileSync(AXE, 'utf8'));
+  await carregarAxe(pagina);
   return pagina.evaluate(async () => {
     type No = { html: string };
     type Violacao = { id: string; impact: string | null; nodes: No[] };
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Violacao[] }> } }).axe;
     const resultado = await axe.run(document, {
       resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice', 'experimental'] },
     });
     return resultado.violations.map((v) => ({ id: v.id, impacto: v.impact, alvos: v.nodes.map((n) => n.html.slice(0, 180)) }));
   });
 }
 
-/** axe over the page as it is, and again at each step down every long scroll (contrast is measured on screen only). */
+/**
+ * axe over the page as it is, and again at each step down every long scroll (contrast is measured
+ * on screen only), with the texts axe leaves incomplete measured from the pixels at each step.
+ */
 async function auditarAxe(pagina: Page, estado: string): Promise<void> {
   const juntos = new Map<string, Achado>();
   const juntar = (lista: Achado[]) => {
@@ -71,12 +75,18 @@ async function auditarAxe(pagina: Page, estado: string): Promise<void> {
       juntos.set(v.id, ja);
     }
   };
-  juntar(await rodarAxe(pagina));
-  await aCadaPassoDasRolagens(pagina, async () => juntar(await rodarAxe(pagina)));
+  const abaixo = new Set<string>();
+  const medir = async () => {
+    juntar(await rodarAxe(pagina));
+    for (const falha of abaixoDeAA(await medirContrasteIncompleto(pagina))) abaixo.add(falha);
+  };
+  await medir();
+  await aCadaPassoDasRolagens(pagina, medir);
   const contam = [...juntos.values()].filter(
     (v) => v.impacto === 'critical' || v.impacto === 'serious' || MODERADAS_QUE_CONTAM.includes(v.id),
   );
   assert.deepEqual(contam, [], `${estado}: achados do axe:\n${JSON.stringify(contam, null, 2)}`);
+  assert.deepEqual([...abaixo], [], `${estado}: contraste medido nos pixels abaixo de AA`);
 }
 
 /** The screen's controls as the accessibility tree has them: role, name and state. */
@@ -197,9 +207,17 @@ async function efeitos(app: App, raiz: Locator, downloads: () => number, pedidos
  * links, Space on checkboxes, radios and switches): each one must do something the traveller can
  * see or hear (a page opened, a share, a download, a dialog, a change on screen, a new request to
  * the agency: "Tentar novamente" against an agency still out of reach). Dialogs are closed
- * again ("Cancelar" where there is one), and the screen is put back for the next control.
+ * again ("Cancelar" where there is one), and the screen is put back for the next control. A
+ * control that answers only on its nth press (the logo's secret, on the fifth) is named in
+ * `pressoes` with that count, and pressed that many times.
  */
-async function acionarCadaControle(app: App, raiz: Locator, estado: string, servidor: ServidorAgencia): Promise<string[]> {
+async function acionarCadaControle(
+  app: App,
+  raiz: Locator,
+  estado: string,
+  servidor: ServidorAgencia,
+  pressoes: Record<string, number> = {},
+): Promise<string[]> {
   const pagina = app.pagina;
   let baixados = 0;
   pagina.on('download', () => {
@@ -222,7 +240,7 @@ async function acionarCadaControle(app: App, raiz: Locator, estado: string, serv
     const antes = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
     // A radio already chosen has nothing left to do: it must only stay chosen.
     const jaEscolhido = papel === 'radio' && (await alvo.getAttribute('aria-checked')) === 'true';
-    await teclar(alvo, ['checkbox', 'radio', 'switch'].includes(papel) ? ' ' : 'Enter');
+    for (let vez = 0; vez < (pressoes[nome] ?? 1); vez++) await teclar(alvo, ['checkbox', 'radio', 'switch'].includes(papel) ? ' ' : 'Enter');
     const mudancas = async () => {
       const depois = await efeitos(app, raiz, () => baixados, () => servidor.requisicoes().length);
       return (Object.keys(antes) as (keyof typeof antes)[]).filter((chave) => antes[chave] !== depois[chave]);
@@ -290,9 +308,23 @@ async function problemasDeTexto(pagina: Page, raiz: Locator): Promise<string[]> 
     if (tela.scrollWidth > tela.clientWidth + 1) problemas.push(`rolagem lateral da tela: ${tela.scrollWidth} > ${tela.clientWidth}`);
     const abas = Array.from(document.querySelectorAll('[aria-label^="Aba "]')).filter((el) => el.getBoundingClientRect().height > 0);
     const topoAbas = abas.length > 0 ? Math.min(...abas.map((el) => el.getBoundingClientRect().top)) - 12 : window.innerHeight;
+    // A live region of one clipped pixel is heard, not drawn (the lookup's outcome, the results read aloud).
+    const soOuvido = (el: Element) => {
+      const regiao = el.closest('[aria-live]');
+      if (!regiao) return false;
+      const r = regiao.getBoundingClientRect();
+      return r.width <= 1 && r.height <= 1;
+    };
+    // Chips and stories run on in a row that scrolls sideways by design: off the screen there is not cut.
+    const emRolagemLateral = (el: Element) => {
+      for (let pai = el.parentElement; pai && pai !== tela; pai = pai.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(pai).overflowX)) return true;
+      }
+      return false;
+    };
     const folhas = Array.from(tela.querySelectorAll<HTMLElement>('[dir="auto"], span')).filter((el) => {
       if (!/[\p{L}\p{N}]/u.test(el.innerText ?? '')) return false;
-      if (el.closest('[aria-hidden="true"]') || el.closest('[data-testid="anuncio-consulta"]')) return false;
+      if (el.closest('[aria-hidden="true"]') || soOuvido(el)) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       return !Array.from(el.children).some((filho) => (filho as HTMLElement).innerText?.trim());
@@ -305,7 +337,7 @@ async function problemasDeTexto(pagina: Page, raiz: Locator): Promise<string[]> 
         continue;
       }
       const r = el.getBoundingClientRect();
-      if (r.left < -1 || r.right > window.innerWidth + 1) problemas.push(`fora da tela: "${texto}"`);
+      if ((r.left < -1 || r.right > window.innerWidth + 1) && !emRolagemLateral(el)) problemas.push(`fora da tela: "${texto}"`);
       if (estilo.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 2) problemas.push(`reticências: "${texto}"`);
       if (estilo.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 2) problemas.push(`linhas cortadas: "${texto}"`);
     }
@@ -315,7 +347,7 @@ async function problemasDeTexto(pagina: Page, raiz: Locator): Promise<string[]> 
     const textos = document.createTreeWalker(tela, NodeFilter.SHOW_TEXT);
     for (let no = textos.nextNode(); no; no = textos.nextNode()) {
       const dono = no.parentElement;
-      if (!dono || dono.closest('[aria-hidden="true"]') || dono.closest('[data-testid="anuncio-consulta"]')) continue;
+      if (!dono || dono.closest('[aria-hidden="true"]') || soOuvido(dono)) continue;
       for (const palavra of (no.textContent ?? '').matchAll(/[^\s\-/]+[-/]?/g)) {
         const intervalo = document.createRange();
         intervalo.setStart(no, palavra.index ?? 0);
@@ -610,8 +642,9 @@ test.describe('Casa Zanvira', () => {
     const app = await ambiente.abrir('/concierge', { armazenamento: PERFIL });
     const raiz = tela(app.pagina, 'tela-casa-zanvira');
     await visivel(app.pagina, 'Conversor de Câmbio ao Vivo').waitFor();
-    const acionados = await acionarCadaControle(app, raiz, 'casa', ambiente.servidor);
-    for (const nome of ['Personalizar App', 'Ver Minha Animação de Abertura', 'Lembrete de Embarque', 'Conversar com Nossa Equipe pelo WhatsApp', 'Moeda ARS']) {
+    // The logo's secret answers on the fifth press, from the keyboard too.
+    const acionados = await acionarCadaControle(app, raiz, 'casa', ambiente.servidor, { Zanvira: 5 });
+    for (const nome of ['Zanvira', 'Personalizar App', 'Ver Minha Animação de Abertura', 'Lembrete de Embarque', 'Conversar com Nossa Equipe pelo WhatsApp', 'Moeda ARS']) {
       assert.ok(acionados.includes(nome), `${nome} não foi acionado: ${JSON.stringify(acionados)}`);
     }
   });
@@ -624,10 +657,13 @@ test.describe('Casa Zanvira', () => {
     await auditarEstado(app, raiz, 'casa');
     await conferirCaminhada(pagina, raiz, 'casa');
 
-    // The logo keeps its secret out of the focus order and the tree.
+    // The logo's secret is within every reach: a button named "Zanvira" in the focus order, with
+    // nothing that gives the secret away.
     const logo = pagina.getByTestId('logo-secreto').locator('visible=true');
-    assert.equal(await logo.getAttribute('tabindex'), '-1');
-    assert.equal(await logo.getAttribute('role'), null);
+    assert.equal(await logo.getAttribute('role'), 'button');
+    assert.equal(await logo.getAttribute('aria-label'), 'Zanvira');
+    assert.notEqual(await logo.getAttribute('tabindex'), '-1');
+    assert.equal(await logo.getAttribute('aria-describedby'), null);
 
     const titulos = await titulosDaTela(raiz);
     assert.deepEqual(titulos, [
@@ -646,10 +682,13 @@ test.describe('Casa Zanvira', () => {
     await expect(eur).toHaveAttribute('aria-checked', 'true');
     await expect(usd).toHaveAttribute('aria-checked', 'false');
     assert.equal(await eur.evaluate((el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).color), 'rgb(4, 17, 31)');
-    const resultados = pagina.getByTestId('linha-resultados').locator('visible=true');
-    await expect(resultados).toHaveAttribute('aria-live', 'polite');
+    // The results are said by a polite region once the typing pauses; the row on screen is not live.
+    const anuncio = pagina.getByTestId('anuncio-conversor').locator('visible=true');
+    await expect(anuncio).toHaveAttribute('aria-live', 'polite');
+    await expect(pagina.getByTestId('linha-resultados').locator('visible=true')).not.toHaveAttribute('aria-live', /.*/);
     await pagina.getByLabel('Valor na moeda local').locator('visible=true').fill('250');
     await expect(pagina.getByTestId('resultado-comercial').locator('visible=true')).toHaveText(/^R\$ 1\.5\d\d,\d\d$/);
+    await expect(anuncio).toHaveText(/^Cotação Comercial R\$ 1\.5\d\d,\d\d, Com IOF Cartão \(4,38%\) R\$ 1\.\d{3},\d\d$/);
     await auditarEstado(app, raiz, 'casa-conversor-resultado');
     assert.ok(temControle(await controlesDaArvore(raiz), 'radio "Moeda EUR" [checked]'));
 
@@ -694,6 +733,8 @@ async function assinarComToques(p: Page): Promise<void> {
 
 /** The screens with large text on a narrow phone. */
 const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<string, string>; idTela: string; pronto: (p: Page) => Promise<void>; codigos?: (p: Page) => Locator[] }[] = [
+  // Explore's cards: route, hotel and inclusions wrap (no "…"), the category seal breaks between words only.
+  { nome: 'explorar', caminho: '/', idTela: 'explorar-lista', pronto: (p) => visivel(p, 'Reservar').waitFor() },
   {
     nome: 'viagem-passe',
     caminho: '/viagem',
@@ -773,6 +814,8 @@ test.describe('texto grande num celular de 320 px', () => {
           assert.ok(caixa.esquerda >= 36 - 1 && caixa.direita <= caixa.largura - 36 + 1, `${alvo.nome}: o código sai do cartão (${JSON.stringify(caixa)})`);
         }
         await conferirTextoAoRolar(app, raiz, `${alvo.nome}--320--fonte-${escala}`);
+        // The tab labels grow too, and every one shows whole on the narrow phone.
+        assert.deepEqual(await rotulosDasAbasCortados(app.pagina), [], `${alvo.nome}--320--fonte-${escala}: rótulos das abas`);
       });
     }
   }

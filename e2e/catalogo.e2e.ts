@@ -37,7 +37,7 @@ async function titulosAoRolar(pagina: Page): Promise<string[]> {
   const vistos = new Set<string>();
   for (let passo = 0; passo < 40; passo++) {
     const titulos = await pagina.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="pacote-card-abrir"]')].map((el) => el.getAttribute('aria-label') ?? ''),
+      [...document.querySelectorAll<HTMLElement>('[data-testid="pacote-card-abrir"]')].map((el) => el.innerText),
     );
     titulos.forEach((t) => vistos.add(t));
     const lista = pagina.getByTestId('explorar-lista');
@@ -45,7 +45,7 @@ async function titulosAoRolar(pagina: Page): Promise<string[]> {
     const chegouAoFim = await lista.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     if (chegouAoFim && passo > 0) {
       const finais = await pagina.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="pacote-card-abrir"]')].map((el) => el.getAttribute('aria-label') ?? ''),
+        [...document.querySelectorAll<HTMLElement>('[data-testid="pacote-card-abrir"]')].map((el) => el.innerText),
       );
       finais.forEach((t) => vistos.add(t));
       break;
@@ -85,7 +85,7 @@ test.describe('offer catalogue', () => {
     const titulos = await titulosAoRolar(pagina);
     for (const titulo of TITULOS_SEMENTE) {
       assert.ok(
-        titulos.some((rotulo) => rotulo.includes(`, ${titulo}, `)),
+        titulos.some((texto) => texto.split('\n').includes(titulo)),
         `o cartão de "${titulo}" não apareceu`,
       );
     }
@@ -126,7 +126,7 @@ test.describe('offer catalogue', () => {
     await pagina.getByPlaceholder('Para onde vamos?').fill('maldivas');
     await esperarCartoes(pagina, ['7']);
 
-    await pagina.getByRole('button', { name: /^Internacional, (Curadoria VIP, )?Maldivas, Oceano Índico, Maldivas em Villa sobre as Águas, / }).click();
+    await pagina.getByRole('button', { name: /^INTERNACIONAL (CURADORIA VIP )?MALDIVAS, OCEANO ÍNDICO Maldivas em Villa sobre as Águas / }).click();
     await pagina.waitForURL((url) => url.pathname === '/oferta/7');
     await pagina.getByText('Roteiro Dia a Dia').waitFor();
     await foto('detalhe-hero');

@@ -205,6 +205,19 @@ export async function conferirPasseSalvoSemConexao(app: App): Promise<void> {
   expect(await app.lerArmazenamento('@zanvira:reserva_ativa_codigo')).toBe('ZNV8421');
 }
 
+/**
+ * The opening with its greeting risen in, kept on screen: its "Entrar na Experiência" takes the
+ * keyboard's focus, and the opening then waits for it instead of closing by itself (so an audit
+ * of it has all the time it needs). The orbit plays on by itself, so a still screen alone does not
+ * say it has landed.
+ */
+export async function aberturaPousadaEParada(pagina: Page): Promise<void> {
+  const entrar = pagina.getByRole('button', { name: 'Entrar na Experiência' });
+  await entrar.waitFor();
+  await entrar.focus();
+  await esperarPousado(pagina.getByTestId('abertura-pilula'));
+}
+
 /** Types a code into My Trip's search (opening it first when it is folded) and presses "Buscar". */
 export async function buscar(pagina: Page, codigo: string): Promise<void> {
   const campo = pagina.getByPlaceholder('Digite o código da reserva');
@@ -217,24 +230,62 @@ export async function buscar(pagina: Page, codigo: string): Promise<void> {
  * Scales every text as Android's font scale does: the text grows, the boxes keep the sizes the
  * layout gives them. Every element's computed font size and px line height are multiplied in
  * place (a root font size or a page zoom would not be faithful: zoom scales the whole layout).
+ *
+ * The tab labels ask Android to shrink a word that no longer fits its tab (`adjustsFontSizeToFit`,
+ * which the web does not have), down to their `minimumFontScale`: their size at the normal text
+ * size (see components/shell/RotuloAba.tsx). That shrinking is done here as Android does it, step
+ * by step until the label's words fit its box and its lines, never below that size.
  */
 export async function aplicarEscalaFonte(pagina: Page, escala: number): Promise<void> {
   await pagina.evaluate((fator) => {
-    const tetoRotulosAbas = 1.15;
     const todos = Array.from(document.querySelectorAll<HTMLElement>('#root *'));
     const medidas = todos.map((el) => {
       const estilo = getComputedStyle(el);
       return { el, fonte: parseFloat(estilo.fontSize), linha: estilo.lineHeight };
     });
-    for (const { el, fonte, linha } of medidas) {
-      // Tab labels cap their growth at 1.15× (maxFontSizeMultiplier), as Android applies it.
-      const proprio = el.closest('nav[aria-label="Abas"], [role="navigation"][aria-label="Abas"]') ? Math.min(fator, tetoRotulosAbas) : fator;
+    const escalar = (el: HTMLElement, fonte: number, linha: string, proprio: number) => {
       if (fonte > 0) el.style.fontSize = `${fonte * proprio}px`;
       if (linha.endsWith('px')) el.style.lineHeight = `${parseFloat(linha) * proprio}px`;
+    };
+    for (const { el, fonte, linha } of medidas) escalar(el, fonte, linha, fator);
+    const rotulos = medidas.filter(
+      ({ el }) => el.closest('nav[aria-label="Abas"], [role="navigation"][aria-label="Abas"]') && el.matches('[dir="auto"]') && el.childElementCount === 0,
+    );
+    for (const { el, fonte, linha } of rotulos) {
+      const piso = Math.min(fator, 1);
+      // Any overflow at all, measured on the text itself (scrollWidth rounds to whole pixels, and the
+      // browser's ellipsis shows for a fraction of one).
+      const naoCabe = () => {
+        const caixa = el.getBoundingClientRect();
+        const faixa = document.createRange();
+        faixa.selectNodeContents(el);
+        return Array.from(faixa.getClientRects()).some((linha) => linha.width > caixa.width + 0.01) || el.scrollHeight > el.clientHeight;
+      };
+      for (let proprio = fator; proprio > piso && naoCabe(); ) {
+        proprio = Math.max(piso, proprio - 0.025);
+        escalar(el, fonte, linha, proprio);
+      }
     }
   }, escala);
   // The larger text moves boxes: whatever the app lays out again from its measures has to land first.
   await esperarQuietude(pagina);
+}
+
+/** Tab labels drawn cut ("Experiên…", a word over two lines): each must show whole, at any text size. */
+export async function rotulosDasAbasCortados(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('nav[aria-label="Abas"] [dir="auto"]'))
+      .filter((el) => /[\p{L}]/u.test(el.innerText) && el.getBoundingClientRect().height > 0)
+      .filter((el) => {
+        const caixa = el.getBoundingClientRect();
+        const faixa = document.createRange();
+        faixa.selectNodeContents(el);
+        const linhas = Array.from(faixa.getClientRects()).filter((r) => r.width > 0);
+        const palavras = el.innerText.trim().split(/\s+/).length;
+        return linhas.some((r) => r.width > caixa.width + 0.01) || el.scrollHeight > el.clientHeight || new Set(linhas.map((r) => Math.round(r.top))).size > palavras;
+      })
+      .map((el) => `${el.innerText} a ${getComputedStyle(el).fontSize}`),
+  );
 }
 
 /**

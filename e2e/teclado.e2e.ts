@@ -135,7 +135,8 @@ test.describe('Explorar com o teclado', () => {
     await expect(pagina).toHaveTitle('Explorar • Concierge Zanvira');
     const cartao = pagina.getByTestId('pacote-card-abrir').first();
     await cartao.waitFor();
-    const nomeCartao = await cartao.getAttribute('aria-label');
+    // The card is named by its texts (it has no label of its own).
+    const nomeCartao = await cartao.innerText();
     await cartao.focus();
     await pagina.keyboard.press('Enter');
     await pagina.waitForURL(/\/oferta\//);
@@ -155,7 +156,8 @@ test.describe('Explorar com o teclado', () => {
     await pagina.keyboard.press('Enter');
     await pagina.waitForURL((url) => url.pathname === '/');
     await expect(pagina).toHaveTitle('Explorar • Concierge Zanvira');
-    await expect(pagina.getByRole('button', { name: nomeCartao ?? '' })).toBeFocused();
+    await expect(pagina.getByTestId('pacote-card-abrir').first()).toBeFocused();
+    assert.equal(await pagina.getByTestId('pacote-card-abrir').first().innerText(), nomeCartao);
   });
 
   test('a barra de abas anda com as setas, Home e End, e cada aba tem o seu título de página', async ({ ambiente }) => {
