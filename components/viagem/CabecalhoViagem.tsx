@@ -69,20 +69,23 @@ export function CabecalhoViagem({
             Minha Viagem
           </Text>
         </View>
-        {onAtualizar ? <BotaoAtualizar tema={tema} onPress={onAtualizar} atualizando={atualizando} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
-          // The pill shows and hides the code entry: its state is read on the phone and the web alike.
-          aria-expanded={entradaVisivel}
-          onPress={onAlternarEntrada}
-          style={[estilos.pilula, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
-        >
-          <Ionicons name="search" size={14} color={tema.secundaria} />
-          <Text style={[estilos.pilulaTexto, { color: tema.secundaria }]}>
-            {entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
-          </Text>
-        </Pressable>
+        {/* The pill, and under it "Atualizar" while a pass shows: the title keeps its room beside them. */}
+        <View style={estilos.acoes}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
+            // The pill shows and hides the code entry: its state is read on the phone and the web alike.
+            aria-expanded={entradaVisivel}
+            onPress={onAlternarEntrada}
+            style={[estilos.pilula, { borderColor: comAlfa(tema.acento, '66'), backgroundColor: comAlfa(tema.acento, '1A') }]}
+          >
+            <Ionicons name="search" size={14} color={tema.secundaria} />
+            <Text style={[estilos.pilulaTexto, { color: tema.secundaria }]}>
+              {entradaVisivel ? 'Fechar' : 'Buscar Reserva'}
+            </Text>
+          </Pressable>
+          {onAtualizar ? <BotaoAtualizar tema={tema} onPress={onAtualizar} atualizando={atualizando} /> : null}
+        </View>
       </View>
 
       {entradaVisivel ? (
@@ -150,6 +153,7 @@ const estilos = StyleSheet.create({
   flex: { flex: 1 },
   // At large text the pill goes below the title instead of squeezing it letter by letter.
   barra: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 10, marginBottom: 16 },
+  acoes: { alignItems: 'flex-end', gap: 8 },
   kicker: { fontSize: 10.5, fontWeight: '800', letterSpacing: 1.6 },
   titulo: { color: '#FFFFFF', fontSize: 26, fontWeight: '900', marginTop: 2 },
   pilula: {
