@@ -15,18 +15,13 @@ import type { AsyncCommand } from 'fast-check';
 import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/carteira';
 import type { RespostaForcada } from '../servidor-agencia/respostaForcada';
-import {
-  consultarViagem,
-  definirCodigoAtivo,
-  esquecerViagem,
-  instantaneoViagens,
-  pedirAtivacao,
-  reiniciarViagensEmMemoria,
-  type ConsultaViagem,
-} from '../services/viagens';
+import { criarDonoViagens, type ConsultaViagem } from '../services/viagens';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 const servidor = usarServidorAgencia();
+
+/** The owner of the run: each run of the model starts from an app just opened. */
+let dono = criarDonoViagens();
 
 /** Two reservations the agency knows, and one it does not (404). */
 const CODIGOS = ['ZNV8421', 'ZNV5170', 'ZZZ999'] as const;
@@ -77,7 +72,7 @@ async function conferir(m: Modelo): Promise<void> {
     const texto = await AsyncStorage.getItem(chaveViagemSalva(codigo));
     // A saved pass leaves only through a 404 of its own code or a forget; nothing comes back after a forget.
     expect({ codigo, salva: texto !== null }).toEqual({ codigo, salva: m.salvas.has(codigo) });
-    const vista = instantaneoViagens().vistas[codigo];
+    const vista = dono.instantaneo().vistas[codigo];
     // The one view both screens draw never shows a pass the phone no longer keeps.
     if (vista?.viagem) expect({ codigo, naVista: true, salva: m.salvas.has(codigo) }).toEqual({ codigo, naVista: true, salva: true });
   }
@@ -96,13 +91,13 @@ class Consultar implements AsyncCommand<Modelo, Real> {
   check = (m: Readonly<Modelo>) => m.seguradas.length === 0;
   async run(m: Modelo, r: Real): Promise<void> {
     responder(this.resposta);
-    const ativacao = pedirAtivacao();
-    const consulta = await consultarViagem(this.codigo);
+    const ativacao = dono.pedirAtivacao();
+    const consulta = await dono.consultarViagem(this.codigo);
     const efeito = desfecho(this.codigo, this.resposta);
     if (efeito === 'salva') m.salvas.add(this.codigo);
     if (efeito === 'esquece') m.salvas.delete(this.codigo);
     // My Trip makes a found code the active one.
-    if (this.ativar && consulta.busca.tipo === 'encontrada') await definirCodigoAtivo(this.codigo, consulta.era, ativacao);
+    if (this.ativar && consulta.busca.tipo === 'encontrada') await dono.definirCodigoAtivo(this.codigo, consulta.era, ativacao);
     void r;
     await conferir(m);
   }
@@ -114,7 +109,7 @@ class Segurar implements AsyncCommand<Modelo, Real> {
   check = () => true;
   async run(m: Modelo, r: Real): Promise<void> {
     if (!r.liberar) r.liberar = servidor().segurar('todas');
-    r.pendentes.push(consultarViagem(this.codigo));
+    r.pendentes.push(dono.consultarViagem(this.codigo));
     m.seguradas.push({ codigo: this.codigo, era: eraModelo(m, this.codigo) });
     await conferir(m);
   }
@@ -151,7 +146,7 @@ class Esquecer implements AsyncCommand<Modelo, Real> {
   constructor(readonly codigo: Codigo) {}
   check = () => true;
   async run(m: Modelo): Promise<void> {
-    await esquecerViagem(this.codigo);
+    await dono.esquecerViagem(this.codigo);
     m.salvas.delete(this.codigo);
     m.eras.set(this.codigo, eraModelo(m, this.codigo) + 1);
     await conferir(m);
@@ -163,7 +158,7 @@ class CarregarDemonstracao implements AsyncCommand<Modelo, Real> {
   check = (m: Readonly<Modelo>) => m.seguradas.length === 0;
   async run(m: Modelo): Promise<void> {
     responder('normal');
-    await consultarViagem(CODIGO_RESERVA_DEMO, { salvar: false });
+    await dono.consultarViagem(CODIGO_RESERVA_DEMO, { salvar: false });
     await conferir(m);
   }
   toString = () => 'CarregarDemonstracao()';
@@ -191,7 +186,7 @@ test('the owner keeps to its model through every sequence of lookups, held answe
     fc.asyncProperty(comandos, async (sequencia) => {
       servidor().reiniciarEstado();
       await AsyncStorage.clear();
-      reiniciarViagensEmMemoria();
+      dono = criarDonoViagens();
       const real: Real = { liberar: null, pendentes: [] };
       try {
         await fc.asyncModelRun(() => ({ model: { salvas: new Set<string>(), eras: new Map<string, number>(), seguradas: [] }, real }), sequencia);

@@ -21,10 +21,12 @@ import {
   type LembreteAgendado,
   listarIdsAgendados,
   notificacoesDisponiveis,
+  lerPermissaoNotificacoes,
   pedirPermissaoNotificacoes,
   prepararCanalNotificacoes,
   tratarNotificacoesComAppAberto,
 } from '../services/plataforma/notificacoesPlataforma';
+import { criarSeries } from '../services/plataforma/loja';
 
 /**
  * A reminder that fires while the traveller has the app open. The departure reminder (the only one
@@ -144,7 +146,32 @@ async function acertarAgenda(): Promise<boolean> {
   }
 }
 
-let ultimaExecucao: Promise<unknown> = Promise.resolve();
+/**
+ * The departure reminder alone, for every place outside Casa Zanvira (My Trip's lookups and
+ * forgets): it never asks for permission (no system prompt before the traveller has opened Casa
+ * Zanvira) and touches neither gentle reminder. Only when permission is already granted.
+ */
+async function acertarLembreteEmbarque(): Promise<boolean> {
+  try {
+    if (!notificacoesDisponiveis()) return false;
+    if ((await lerPermissaoNotificacoes()) !== 'granted') return false;
+    await prepararCanalNotificacoes();
+    const perfil = await carregarPerfilViajante();
+    const embarque = perfil.notifEmbarque === true ? await lembreteDaViagemSalva(perfil.nome) : null;
+    const desejados = embarque ? [{ id: idLembrete('embarque', embarque), ...embarque }] : [];
+    const prefixo = `${PREFIXO_ID_LEMBRETE}-embarque-`;
+    const agendados = (await listarIdsAgendados()).filter((id) => id.startsWith(prefixo));
+    const { agendar, cancelar } = planejarAgenda(desejados, agendados);
+    for (const { id, conteudo, gatilho } of agendar) await agendarNotificacao(conteudo, gatilho, id);
+    for (const id of cancelar) await cancelarNotificacao(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The runs of the sync, one behind the other. */
+const agenda = criarSeries();
 
 /**
  * Makes the phone's schedule match the stored profile and saved trip: one of
@@ -157,7 +184,14 @@ let ultimaExecucao: Promise<unknown> = Promise.resolve();
  * same listing and schedule a reminder twice.
  */
 export function sincronizarNotificacoesGentis(): Promise<boolean> {
-  const execucao = ultimaExecucao.then(acertarAgenda, acertarAgenda);
-  ultimaExecucao = execucao;
-  return execucao;
+  return agenda.emSerie('agenda', acertarAgenda);
+}
+
+/**
+ * Brings the departure reminder alone in line with the stored trip, without asking for permission
+ * (false when it is not granted already) and without touching the gentle reminders. Queued with
+ * the full sync. Never rejects.
+ */
+export function sincronizarLembreteEmbarque(): Promise<boolean> {
+  return agenda.emSerie('agenda', acertarLembreteEmbarque);
 }

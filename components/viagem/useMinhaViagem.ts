@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
-import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
-import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
+import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { mapearVouchers } from '../../services/carteira';
 import { falarComEquipeReserva, montarLinkMapa } from '../../services/textosChat';
@@ -44,19 +43,8 @@ import {
   type ItemChecklist,
 } from '../../services/viagem';
 import { lerChecklistSalvo, salvarChecklist, textoSemConexao } from '../../services/viagemSalva';
-import {
-  assinarViagens,
-  consultarViagem,
-  definirCodigoAtivo,
-  esquecerViagem as esquecerViagemDoAparelho,
-  instantaneoViagens,
-  lerCodigoAtivo,
-  lerDoAparelho,
-  pedirAtivacao,
-  reciboFicaAoEsquecer,
-  vistaDe,
-  type VistaViagem,
-} from '../../services/viagens';
+import { vistaParaRenovar, type DonoViagens, type VistaViagem } from '../../services/viagens';
+import { useAoVoltar, usePerfil, useViagens } from '../dadosDoApp';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
@@ -71,9 +59,9 @@ export const MENSAGEM_ESQUECER =
 export const LINHA_RECIBO_PENDENTE = 'O aceite do contrato ainda não enviado fica guardado até chegar à agência.';
 
 /** The stored active code, normalized; null when none is stored or the store cannot be read. */
-async function lerCodigoGuardado(): Promise<string | null> {
+async function lerCodigoGuardado(dono: DonoViagens): Promise<string | null> {
   try {
-    return await lerCodigoAtivo();
+    return await dono.lerCodigoAtivo();
   } catch {
     return null;
   }
@@ -86,15 +74,16 @@ async function lerCodigoGuardado(): Promise<string | null> {
  * code the owner wrote already, once for every screen. A failed write of the
  * stored code ends the run there (the screen is already up to date).
  */
-async function executarEfeitos(efeitos: readonly Efeito[], era: number, ativacao: number): Promise<void> {
+async function executarEfeitos(dono: DonoViagens, efeitos: readonly Efeito[], era: number, ativacao: number): Promise<void> {
   for (const efeito of efeitos) {
     switch (efeito.tipo) {
       case 'guardar_codigo':
-        await definirCodigoAtivo(efeito.codigo, era, ativacao);
+        await dono.definirCodigoAtivo(efeito.codigo, era, ativacao);
         break;
       case 'sincronizar_lembretes':
-        // The departure reminder follows the stored code and its saved trip.
-        void sincronizarNotificacoesGentis();
+        // The departure reminder alone follows the stored code and its saved trip: never a permission
+        // prompt, never the gentle reminders (those are Casa Zanvira's).
+        void sincronizarLembreteEmbarque();
         break;
       default:
         // remover_codigo, salvar_viagem, salvar_status, esquecer_viagem: written by the owner's lookup.
@@ -147,7 +136,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   const link = useLinkInicial();
   const codigoLink =
     codigoDoParametro && codigoDoParametro.trim() !== '' ? normalizarCodigo(codigoDoParametro) : codigoDoLink(link);
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const perfil = usePerfil();
   const [codigoDigitado, setCodigoDigitado] = useState('');
   const [entradaVisivel, setEntradaVisivel] = useState(false);
   const [passageirosAbertos, setPassageirosAbertos] = useState(false);
@@ -168,7 +157,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   const checklistDe = useRef<string | null>(null);
   const checklistTocado = useRef<string | null>(null);
 
-  const viagens = useSyncExternalStore(assinarViagens, instantaneoViagens, instantaneoViagens);
+  const { dono, viagens } = useViagens();
   const passe = comVistaMaisNova(passeDe(estado), viagens.vistas);
   const reserva = passe?.reserva ?? null;
   const ferramentas = useFerramentasViagem(reserva);
@@ -229,14 +218,12 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         return;
       }
       definirEstado({ tipo: 'buscando', codigo, atualizacao, anterior });
-      const ativacao = pedirAtivacao();
+      const ativacao = dono.pedirAtivacao();
       try {
         // Shared with the wallet when it asks for the same code at once; the owner writes what it says.
-        const consulta = await consultarViagem(codigo, { deNovo });
-        const perfilAtual = await carregarPerfilViajante();
-        const codigoGuardado = await lerCodigoGuardado();
+        const consulta = await dono.consultarViagem(codigo, { deNovo });
+        const codigoGuardado = await lerCodigoGuardado(dono);
         if (!vigente()) return;
-        setPerfil(perfilAtual);
         if (!consulta.vigente) {
           // Forgotten while it ran: nothing of it may show.
           if (estadoAtual.current.tipo === 'buscando') definirEstado(ESTADO_INICIAL);
@@ -244,7 +231,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         }
         const { busca, status } = consulta;
         // What the phone holds for this code (the owner read it when the agency left something unanswered).
-        const vista = vistaDe(codigo);
+        const vista = dono.vistaDe(codigo);
         const salva = busca.tipo === 'sem_resposta' ? (vista?.viagem ?? null) : null;
         const statusSalvo = busca.tipo !== 'nao_encontrada' && status.tipo === 'sem_resposta' ? (vista?.status ?? null) : null;
         const decisao = decidirConsulta(
@@ -253,28 +240,25 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         );
         aplicar(decisao);
         if (busca.tipo === 'encontrada') setRespostasAgencia((n) => n + 1);
-        await executarEfeitos(decisao.efeitos, consulta.era, ativacao);
+        await executarEfeitos(dono, decisao.efeitos, consulta.era, ativacao);
       } catch {
         // The stored code could not be written; the screen is already up to date.
       } finally {
         if (vigente() && estadoAtual.current.tipo === 'buscando') definirEstado(anterior);
       }
     },
-    [aplicar, definirEstado, montada],
+    [aplicar, definirEstado, montada, dono],
   );
 
   // Start-up, and again whenever a new launching link arrives.
   useEffect(() => {
     let cancelada = false;
-    carregarPerfilViajante().then((carregado) => {
-      if (!cancelada) setPerfil(carregado);
-    });
     const buscaNoInicio = ultimaBusca.current;
     // A search the traveller started meanwhile wins over start-up.
     const superada = () => cancelada || ultimaBusca.current !== buscaNoInicio;
     /** Draws the pass saved for `codigo` at once (no spinner), then looks it up. */
     const iniciar = async (codigo: string) => {
-      const vista = await lerDoAparelho(codigo);
+      const vista = await dono.lerDoAparelho(codigo);
       if (superada()) return;
       const inicial = passeInicial(vista?.viagem ?? null, vista?.viagem ? (vista.status ?? null) : null);
       if (inicial) {
@@ -287,7 +271,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     if (codigoLink) {
       void iniciar(codigoLink);
     } else {
-      lerCodigoAtivo().then(
+      dono.lerCodigoAtivo().then(
         (codigo) => {
           if (superada()) return;
           if (codigo) void iniciar(codigo);
@@ -299,7 +283,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     return () => {
       cancelada = true;
     };
-  }, [codigoLink, buscarReserva, definirEstado]);
+  }, [codigoLink, buscarReserva, definirEstado, dono]);
 
   // The checklist shows the ticks saved for the pass on screen; they are held with their code,
   // so another pass starts unticked until its own ticks are read.
@@ -335,6 +319,22 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     [buscarReserva, codigoDigitado],
   );
 
+  /** A kept trip shown at once from the phone, then refreshed ("Voltar para …", a forget's next trip, "Minhas viagens"). */
+  const mostrarViagemGuardada = useCallback(
+    async (codigo: string) => {
+      const vista = await dono.lerDoAparelho(codigo);
+      if (!montada.current) return;
+      const inicial = passeInicial(vista?.viagem ?? null, vista?.viagem ? (vista.status ?? null) : null);
+      if (inicial) {
+        definirEstado({ tipo: 'passe', passe: inicial });
+        setEntradaVisivel(false);
+      }
+      setCodigoDigitado(codigo);
+      await buscarReserva(codigo);
+    },
+    [buscarReserva, definirEstado, montada, dono],
+  );
+
   const esquecerAgora = useCallback(
     async (codigo: string) => {
       // Any lookup still running is dropped: the trip is gone from this phone.
@@ -344,38 +344,44 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         setEntradaVisivel(true);
         setCodigoDigitado('');
       }
-      await esquecerViagemDoAparelho(codigo);
-      void sincronizarNotificacoesGentis();
+      // The most recently viewed trip still kept shows next (the wallet follows the active code).
+      const seguinte = await dono.esquecerViagem(codigo);
+      void sincronizarLembreteEmbarque();
+      if (seguinte && montada.current && estadoAtual.current.tipo === 'entrada') await mostrarViagemGuardada(seguinte);
     },
-    [definirEstado, montada],
+    [definirEstado, montada, dono, mostrarViagemGuardada],
   );
 
   /** "Esquecer esta viagem": asks first, then removes this trip from the phone. */
   const esquecerViagem = useCallback(async () => {
     const naTela = passeDe(estadoAtual.current);
     if (!naTela) return;
-    const reciboFica = await reciboFicaAoEsquecer(naTela.codigo);
+    const reciboFica = await dono.reciboFicaAoEsquecer(naTela.codigo);
     if (!montada.current) return;
     mostrarAlerta(TITULO_ESQUECER, reciboFica ? `${MENSAGEM_ESQUECER}\n\n${LINHA_RECIBO_PENDENTE}` : MENSAGEM_ESQUECER, [
       { texto: 'Cancelar', estilo: 'cancel' },
       { texto: 'Esquecer', estilo: 'destructive', aoTocar: () => void esquecerAgora(naTela.codigo) },
     ]);
-  }, [esquecerAgora, montada]);
+  }, [esquecerAgora, montada, dono]);
 
   /** "Voltar para {codigo}": the stored trip again, from the phone at once, then refreshed. */
   const voltarParaGuardada = useCallback(async () => {
-    const codigo = await lerCodigoGuardado();
+    const codigo = await lerCodigoGuardado(dono);
     if (!codigo || !montada.current) return;
-    const vista = await lerDoAparelho(codigo);
-    if (!montada.current) return;
-    const inicial = passeInicial(vista?.viagem ?? null, vista?.viagem ? (vista.status ?? null) : null);
-    if (inicial) {
-      definirEstado({ tipo: 'passe', passe: inicial });
-      setEntradaVisivel(false);
-    }
-    setCodigoDigitado(codigo);
-    await buscarReserva(codigo);
-  }, [buscarReserva, definirEstado, montada]);
+    await mostrarViagemGuardada(codigo);
+  }, [mostrarViagemGuardada, montada, dono]);
+
+  // The network back, or the app back in front: what is drawn from the phone, the out-of-reach card,
+  // or a pass fetched long ago is asked for again (no spinner over the pass).
+  useAoVoltar(() => {
+    const atual = estadoAtual.current;
+    if (atual.tipo === 'buscando') return;
+    const naTela = passeDe(atual);
+    const codigo = codigoNaTela(atual);
+    if (!codigo) return;
+    const vencida = naTela ? vistaParaRenovar(dono.vistaDe(codigo), new Date()) : false;
+    if (atual.tipo === 'sem_conexao' || naTela?.semConexaoDesde || vencida) void buscarReserva(codigo, naTela !== null);
+  });
 
   const copiarLocalizador = useCallback(
     async (localizador: string) => {
@@ -487,6 +493,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
         ? viagens.codigoAtivo
         : null,
     voltarParaGuardada,
+    /** Shows a kept trip (a list of them: "Minhas viagens"): from the phone at once, then refreshed. */
+    mostrarViagemGuardada,
     buscarReserva,
     atualizar,
     tentarNovamente,

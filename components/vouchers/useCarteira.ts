@@ -1,7 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import {
   MENSAGEM_FALHA_ABRIR,
   codigoDaCarteira,
@@ -15,7 +14,6 @@ import {
   type CodigoCarteira,
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
-import { lerRecibo } from '../../services/contrato';
 import { abrirConversa } from '../../services/abrirConversa';
 import {
   MENSAGEM_DOCUMENTO_INDISPONIVEL,
@@ -26,14 +24,8 @@ import {
 } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { textoSemConexao } from '../../services/viagemSalva';
-import {
-  assinarViagens,
-  consultarViagem,
-  instantaneoViagens,
-  lerCodigoAtivo,
-  lerCodigoAtivoComEra,
-  lerDoAparelho,
-} from '../../services/viagens';
+import { vistaParaRenovar } from '../../services/viagens';
+import { useAoVoltar, usePerfil, useViagens } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useMontado } from '../useMontado';
@@ -61,10 +53,9 @@ interface FimCarga {
  * the stored active code has changed since its last load, it loads the new one.
  */
 export function useCarteira() {
-  const viagens = useSyncExternalStore(assinarViagens, instantaneoViagens, instantaneoViagens);
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const { dono, viagens } = useViagens();
+  const perfil = usePerfil();
   const [carteira, setCarteira] = useState<CodigoCarteira>(() => codigoDaCarteira(null));
-  const [recibo, setRecibo] = useState<{ codigo: string; selo: string | null } | null>(null);
   const [fim, setFim] = useState<FimCarga | null>(null);
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
   const [atualizando, setAtualizando] = useState(false);
@@ -89,28 +80,24 @@ export function useCarteira() {
       setCargas((n) => n + 1);
       cargasAtivas.current += 1;
       try {
-        let perfilLido: PerfilViajante;
         let qual: CodigoCarteira;
         let era: number;
         try {
-          const [lido, ativo] = await Promise.all([carregarPerfilViajante(), lerCodigoAtivoComEra()]);
-          perfilLido = lido;
+          const ativo = await dono.lerCodigoAtivoComEra();
           qual = codigoDaCarteira(ativo.codigo);
           era = ativo.era;
         } catch {
           return; // The store could not be read: everything stays as it was.
         }
         if (!vigente()) return;
-        setPerfil(perfilLido);
         codigoAtual.current = qual.codigo;
         codigoJaLido.current = true;
         setCarteira(qual);
         const { codigo } = qual;
-        // What the phone holds of this code draws at once; the demonstration has nothing saved.
-        const [, guardado] = await Promise.all([qual.demonstracao ? null : lerDoAparelho(codigo), lerRecibo(codigo)]);
+        // What the phone holds of this code (its receipt too) draws at once; the demonstration has nothing saved.
+        await (qual.demonstracao ? dono.lerRecibo(codigo) : dono.lerDoAparelho(codigo));
         if (!vigente()) return;
-        setRecibo({ codigo, selo: guardado?.hashAssinatura || null });
-        const consulta = await consultarViagem(codigo, {
+        const consulta = await dono.consultarViagem(codigo, {
           salvar: !qual.demonstracao,
           desdeEra: qual.demonstracao ? undefined : era,
         });
@@ -132,7 +119,7 @@ export function useCarteira() {
         }
       }
     },
-    [montada],
+    [montada, dono],
   );
 
   useEffect(() => {
@@ -159,20 +146,21 @@ export function useCarteira() {
     if (!navegacao) return;
     return navegacao.addListener('focus', () => {
       if (!codigoJaLido.current || cargasAtivas.current > 0) return;
-      lerCodigoAtivo().then(
+      dono.lerCodigoAtivo().then(
         (ativo) => {
           if (montada.current && codigoDaCarteira(ativo).codigo !== codigoAtual.current) void carregarCarteira();
         },
         () => undefined,
       );
     });
-  }, [navegacao, carregarCarteira, montada]);
+  }, [navegacao, carregarCarteira, montada, dono]);
 
   // One view of one code: header, count and cards together.
   const vista = viagens.vistas[carteira.codigo] ?? null;
   const status = vista?.status?.status ?? null;
   const vouchers = mapearVouchers(vista?.viagem?.reserva);
-  const seloRecibo = recibo && recibo.codigo === carteira.codigo ? recibo.selo : null;
+  // This phone's receipt of the code, held by the trips' owner: a signature in My Trip shows here at once.
+  const seloRecibo = vista?.recibo?.hashAssinatura || null;
   const fimDoCodigo = fim && fim.codigo === carteira.codigo ? fim : null;
   const dadosDe = fimDoCodigo ? semConexaoDesde(vista, fimDoCodigo.reservaSemResposta, fimDoCodigo.statusSemResposta) : null;
 
@@ -217,6 +205,12 @@ export function useCarteira() {
   }, [abrirArquivo]);
 
   const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
+
+  // The network back, or the app back in front: what was drawn from the phone (or long ago) is asked for again.
+  const aRenovar = dadosDe !== null || vistaParaRenovar(vista, new Date());
+  useAoVoltar(() => {
+    if (aRenovar && cargasAtivas.current === 0 && codigoJaLido.current) void carregarCarteira();
+  });
 
   const cartoes = montarCartoesCarteira(status, vouchers);
   // The trip's files kept on the phone: the cards' files and the contract. The demonstration keeps none.
