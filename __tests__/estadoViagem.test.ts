@@ -69,12 +69,12 @@ const tipos = (efeitos: Efeito[]) =>
 describe('decidirConsulta', () => {
   test.each<[string, ResultadoConsulta, Partial<ContextoConsulta>, string, boolean | null, string[]]>([
     [
-      'found: the fresh pass, stored, saved with its status, reminders follow',
+      'found: the fresh pass, stored, the reminder follows',
       resposta(ENCONTRADA(LISBOA), { tipo: 'recebido', status: STATUS }),
       { codigoGuardado: 'ZNV5170' },
       'passe ZNV8421 Lisboa',
       false,
-      ['guardar_codigo ZNV8421', 'salvar_viagem ZNV8421', 'salvar_status ZNV8421', 'sincronizar_lembretes'],
+      ['guardar_codigo ZNV8421', 'sincronizar_lembretes'],
     ],
     [
       'found while another code is on screen: this code\'s pass replaces it',
@@ -82,7 +82,7 @@ describe('decidirConsulta', () => {
       { naTela: naTela('ZNV5170', PORTO) },
       'passe ZNV8421 Lisboa',
       false,
-      ['guardar_codigo ZNV8421', 'salvar_viagem ZNV8421', 'sincronizar_lembretes'],
+      ['guardar_codigo ZNV8421', 'sincronizar_lembretes'],
     ],
     [
       'found, status unanswered: the saved status is drawn, and the banner names its time',
@@ -90,7 +90,7 @@ describe('decidirConsulta', () => {
       { statusSalvo: statusSalvo('ZNV8421') },
       `passe ZNV8421 Lisboa banner ${ANTEONTEM}`,
       false,
-      ['guardar_codigo ZNV8421', 'salvar_viagem ZNV8421', 'sincronizar_lembretes'],
+      ['guardar_codigo ZNV8421', 'sincronizar_lembretes'],
     ],
     [
       'a typo (not the stored code): not found for it, nothing of the stored trip goes',
@@ -98,15 +98,15 @@ describe('decidirConsulta', () => {
       { codigo: 'ZNV842L', codigoGuardado: 'ZNV8421', naTela: naTela('ZNV8421', LISBOA) },
       'nao_encontrada ZNV842L',
       true,
-      ['esquecer_viagem ZNV842L'],
+      [],
     ],
     [
-      'the stored code not found: the code goes first, then its trip, and the reminders follow',
+      'the stored code not found: the reminder follows what the owner forgot',
       resposta(NAO_ENCONTRADA),
       { codigoGuardado: 'ZNV8421', naTela: naTela('ZNV8421', LISBOA), salva: salva('ZNV8421', LISBOA) },
       'nao_encontrada ZNV8421',
       true,
-      ['remover_codigo', 'esquecer_viagem ZNV8421', 'sincronizar_lembretes'],
+      ['sincronizar_lembretes'],
     ],
     [
       'a code that is not a code: not found, and nothing else',
@@ -163,7 +163,7 @@ describe('decidirConsulta', () => {
     expect(tipos(decisao.efeitos)).toEqual(efeitos);
   });
 
-  test('a found pass carries the fresh status and its fetch time; the saved trip write carries the same instant', () => {
+  test('a found pass carries the fresh status and its fetch time', () => {
     const decisao = decidirConsulta(resposta(ENCONTRADA(LISBOA), { tipo: 'recebido', status: STATUS }), contexto({}));
     expect(passeDe(decisao.estado)).toEqual({
       codigo: 'ZNV8421',
@@ -173,7 +173,6 @@ describe('decidirConsulta', () => {
       statusDe: AGORA.toISOString(),
       semConexaoDesde: null,
     });
-    expect(decisao.efeitos).toContainEqual({ tipo: 'salvar_viagem', codigo: 'ZNV8421', reserva: LISBOA, buscadaEm: AGORA });
   });
 });
 

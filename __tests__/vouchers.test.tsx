@@ -163,7 +163,7 @@ describe('VouchersScreen', () => {
     expect(screen.queryByText('Disponível offline')).toBeNull();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await userEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
-    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.'));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 

@@ -7,15 +7,11 @@ import {
   reciboDoStatus,
   type AceiteContrato,
 } from '../services/contrato';
-import {
-  MENSAGEM_DOCUMENTO_INDISPONIVEL,
-  TITULO_DOCUMENTO_INDISPONIVEL,
-  abrirDocumento,
-} from '../services/documentosNoCelular';
 import { mostrarAlerta } from '../services/plataforma/alertas';
 import { lerConexao } from '../services/plataforma/rede';
 import { normalizarCodigo, type StatusContrato } from '../services/registros';
 import { useViagens } from './dadosDoApp';
+import { useAbrirDocumento } from './useAbrirDocumento';
 import { useMontado } from './useMontado';
 
 /**
@@ -76,25 +72,12 @@ export function useContratoDigital(
     };
   }, [codigoReserva, dono]);
 
-  // The copy kept on the phone when there is one (offline at the desk), else the address.
+  // The copy kept on the phone when there is one (offline at the desk), else the address; a code that
+  // builds no address (made only of dots) opens nothing and says so.
+  const abrir = useAbrirDocumento(normalizarCodigo(codigoReserva));
   const abrirDocumentoContrato = useCallback(() => {
-    const endereco = enderecoDocumentoContrato(codigoReserva, pdfUrl);
-    if (!endereco) {
-      // A code that builds no address (made only of dots) opens nothing.
-      mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-      return;
-    }
-    abrirDocumento(normalizarCodigo(codigoReserva), endereco, 'Contrato de viagem').then(
-      (aberto) => {
-        if (aberto === 'indisponivel' && montado.current) {
-          mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
-        }
-      },
-      () => {
-        if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-      },
-    );
-  }, [codigoReserva, pdfUrl, montado]);
+    void abrir(enderecoDocumentoContrato(codigoReserva, pdfUrl), 'Contrato de viagem');
+  }, [abrir, codigoReserva, pdfUrl]);
 
   const confirmarAceiteDigital = useCallback(async () => {
     if (!concordou) {

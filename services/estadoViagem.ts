@@ -58,19 +58,13 @@ export interface ContextoConsulta {
 }
 
 /**
- * Effects a decision names. The stored code and the reminders are the
- * screen's to run, in this order; what belongs to the looked-up code (save,
- * forget, the stored code's removal on a 404) the trips' owner wrote already
- * when the answers came, once for every screen (`efeitoDaConsulta`).
+ * Commands a decision names, only the ones the screen runs, in this order:
+ * the stored code (through the trips' owner) and the departure reminder. What
+ * belongs to the looked-up code (its save, its forget on a 404, the stored
+ * code's removal then) the owner wrote already when the answers came, once
+ * for every screen (`efeitoDaConsulta`).
  */
-export type Efeito =
-  | { tipo: 'guardar_codigo'; codigo: string }
-  | { tipo: 'remover_codigo' }
-  | { tipo: 'salvar_viagem'; codigo: string; reserva: Reserva; buscadaEm: Date }
-  | { tipo: 'salvar_status'; codigo: string; status: StatusContrato; buscadoEm: Date }
-  /** Removes what the phone keeps of that code only (pass, status, ticks); receipts stay. */
-  | { tipo: 'esquecer_viagem'; codigo: string }
-  | { tipo: 'sincronizar_lembretes' };
+export type Efeito = { tipo: 'guardar_codigo'; codigo: string } | { tipo: 'sincronizar_lembretes' };
 
 export interface Decisao {
   estado: EstadoAssentado;
@@ -121,8 +115,8 @@ export function passeInicial(salva: ViagemSalva | null, statusSalvo: StatusSalvo
 /**
  * What a lookup of `contexto.codigo` leads to.
  *
- * - Found: the fresh pass; the code becomes the stored one, the trip and the
- *   status are saved, the reminders follow.
+ * - Found: the fresh pass; the code becomes the stored one, the reminder
+ *   follows (the owner saved the trip and the status).
  * - A definite "not found" (or a code that is not a code): "Reserva não
  *   encontrada" for that code. Only what belongs to that code goes, and the
  *   stored code only when it is this one; a typo or a link never touches
@@ -141,12 +135,7 @@ export function decidirConsulta(resultado: ResultadoConsulta, contexto: Contexto
   if (busca.tipo === 'encontrada') {
     const statusRecebido = status.tipo === 'recebido' ? status.status : null;
     const statusDoCelular = status.tipo === 'sem_resposta' ? statusSalvo : null;
-    const efeitos: Efeito[] = [
-      { tipo: 'guardar_codigo', codigo },
-      { tipo: 'salvar_viagem', codigo, reserva: busca.reserva, buscadaEm: agora },
-    ];
-    if (statusRecebido) efeitos.push({ tipo: 'salvar_status', codigo, status: statusRecebido, buscadoEm: agora });
-    efeitos.push({ tipo: 'sincronizar_lembretes' });
+    const efeitos: Efeito[] = [{ tipo: 'guardar_codigo', codigo }, { tipo: 'sincronizar_lembretes' }];
     return {
       estado: {
         tipo: 'passe',
@@ -166,11 +155,8 @@ export function decidirConsulta(resultado: ResultadoConsulta, contexto: Contexto
   }
 
   if (busca.tipo === 'nao_encontrada') {
-    // The stored code goes first: when its remove fails, its trip stays with it.
-    const efeitos: Efeito[] =
-      codigoGuardado === codigo
-        ? [{ tipo: 'remover_codigo' }, { tipo: 'esquecer_viagem', codigo }, { tipo: 'sincronizar_lembretes' }]
-        : [{ tipo: 'esquecer_viagem', codigo }];
+    // The owner forgot the code already (and the stored code when it was this one): the reminder follows.
+    const efeitos: Efeito[] = codigoGuardado === codigo ? [{ tipo: 'sincronizar_lembretes' }] : [];
     return { estado: { tipo: 'nao_encontrada', codigo }, mostrarEntrada: true, efeitos };
   }
 

@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { desbloquearConquista } from '../../personalization/conquistas';
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { mapearVouchers } from '../../services/carteira';
 import { falarComEquipeReserva, montarLinkMapa } from '../../services/textosChat';
 import { abrirConversa } from '../../services/abrirConversa';
-import {
-  MENSAGEM_DOCUMENTO_INDISPONIVEL,
-  TITULO_DOCUMENTO_INDISPONIVEL,
-  abrirDocumento,
-  documentosDaViagem,
-} from '../../services/documentosNoCelular';
+import { documentosDaViagem } from '../../services/documentosNoCelular';
 import {
   ESTADO_INICIAL,
   assentado,
@@ -29,28 +23,22 @@ import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
 import {
-  alternarItemChecklist,
-  checklistComFeitos,
-  checklistCompleto,
   codigoDoLink,
   codigoSuporte,
   codigoValido,
   consultaMapaHospedagem,
-  criarChecklistInicial,
   enderecoCheckin,
-  idsFeitos,
   mensagemLocalizadorCopiado,
-  type ItemChecklist,
 } from '../../services/viagem';
-import { lerChecklistSalvo, salvarChecklist, textoSemConexao } from '../../services/viagemSalva';
+import { textoSemConexao } from '../../services/viagemSalva';
 import { vistaParaRenovar, type DonoViagens, type VistaViagem } from '../../services/viagens';
 import { useAoVoltar, usePerfil, useViagens } from '../dadosDoApp';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
+import { useAbrirDocumento } from '../useAbrirDocumento';
 import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
+import { useChecklist } from './useChecklist';
 import { useFerramentasViagem } from './useFerramentasViagem';
-
-const CHECKLIST_VAZIO: ItemChecklist[] = criarChecklistInicial();
 
 export const TITULO_ESQUECER = 'Esquecer esta viagem?';
 export const MENSAGEM_ESQUECER =
@@ -84,9 +72,6 @@ async function executarEfeitos(dono: DonoViagens, efeitos: readonly Efeito[], er
         // The departure reminder alone follows the stored code and its saved trip: never a permission
         // prompt, never the gentle reminders (those are Casa Zanvira's).
         void sincronizarLembreteEmbarque();
-        break;
-      default:
-        // remover_codigo, salvar_viagem, salvar_status, esquecer_viagem: written by the owner's lookup.
         break;
     }
   }
@@ -143,19 +128,11 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   const [estado, setEstado] = useState<EstadoViagem>(ESTADO_INICIAL);
   /** Lookups the agency answered with the reservation: each one downloads the trip's missing files. */
   const [respostasAgencia, setRespostasAgencia] = useState(0);
-  const [checklistLido, setChecklistLido] = useState<{ codigo: string | null; itens: ItemChecklist[] }>(() => ({
-    codigo: null,
-    itens: CHECKLIST_VAZIO,
-  }));
 
   const montada = useMontado();
   const abrirOuAvisar = useAbrirOuAvisar();
   const estadoAtual = useRef<EstadoViagem>(ESTADO_INICIAL);
   const ultimaBusca = useRef(0);
-  const checklistAtual = useRef<ItemChecklist[]>(CHECKLIST_VAZIO);
-  /** The code whose ticks the checklist shows (the pass on screen), and the last code ticked by hand. */
-  const checklistDe = useRef<string | null>(null);
-  const checklistTocado = useRef<string | null>(null);
 
   const { dono, viagens } = useViagens();
   const passe = comVistaMaisNova(passeDe(estado), viagens.vistas);
@@ -285,27 +262,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     };
   }, [codigoLink, buscarReserva, definirEstado, dono]);
 
-  // The checklist shows the ticks saved for the pass on screen; they are held with their code,
-  // so another pass starts unticked until its own ticks are read.
-  const codigoPasse = passe?.codigo ?? null;
-  const checklist = checklistLido.codigo === codigoPasse ? checklistLido.itens : CHECKLIST_VAZIO;
-  useEffect(() => {
-    checklistDe.current = codigoPasse;
-    checklistAtual.current = checklist;
-  }, [codigoPasse, checklist]);
-  useEffect(() => {
-    checklistTocado.current = null;
-    if (!codigoPasse) return;
-    let cancelado = false;
-    lerChecklistSalvo(codigoPasse).then((feitos) => {
-      // A tick made before the saved ones were read wins over them.
-      if (cancelado || checklistTocado.current === codigoPasse) return;
-      setChecklistLido({ codigo: codigoPasse, itens: checklistComFeitos(feitos) });
-    });
-    return () => {
-      cancelado = true;
-    };
-  }, [codigoPasse]);
+  // The checklist of the pass on screen: its own ticks, saved with its code.
+  const { checklist, alternarChecklist } = useChecklist(passe?.codigo ?? null);
 
   /** Pull-to-refresh: the trip on screen (or the card's code) once more, never the text typed since. */
   const atualizar = useCallback(async () => {
@@ -414,44 +372,13 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   );
 
   /** The kept copy when there is one; offline without one, says so instead of opening a browser error. */
+  const abrirArquivo = useAbrirDocumento(passe?.codigo ?? null);
   const abrirDocumentoOficial = useCallback(
     (documento: DocumentoReserva) => {
       const endereco = montarUrlArquivoBackend(textoDe(documento.arquivo_url));
-      const naTela = passeDe(estadoAtual.current);
-      if (!endereco || !naTela) return;
-      abrirDocumento(naTela.codigo, endereco, textoDe(documento.titulo)).then(
-        (aberto) => {
-          if (aberto === 'indisponivel' && montada.current) {
-            mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
-          }
-        },
-        () => {
-          if (montada.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o PDF no momento.');
-        },
-      );
+      if (endereco) void abrirArquivo(endereco, textoDe(documento.titulo));
     },
-    [montada],
-  );
-
-  const alternarChecklist = useCallback(
-    (id: string) => {
-      const nova = alternarItemChecklist(checklistAtual.current, id);
-      const codigo = checklistDe.current;
-      checklistAtual.current = nova;
-      checklistTocado.current = codigo;
-      setChecklistLido({ codigo, itens: nova });
-      if (codigo) salvarChecklist(codigo, idsFeitos(nova)).catch(() => undefined);
-      if (!checklistCompleto(nova)) return;
-      desbloquearConquista('malas_prontas').then((resultado) => {
-        if (montada.current && resultado.nova) {
-          mostrarAlerta(
-            'Conquista Desbloqueada: Disciplina de Voo!',
-            'Você completou 100% do seu checklist de embarque!',
-          );
-        }
-      });
-    },
-    [montada],
+    [abrirArquivo],
   );
 
   const falarComSuporte = useCallback(() => {

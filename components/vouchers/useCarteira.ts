@@ -2,7 +2,6 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import {
-  MENSAGEM_FALHA_ABRIR,
   codigoDaCarteira,
   contarAtivos,
   documentosDoStatus,
@@ -15,17 +14,12 @@ import {
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
 import { abrirConversa } from '../../services/abrirConversa';
-import {
-  MENSAGEM_DOCUMENTO_INDISPONIVEL,
-  TITULO_DOCUMENTO_INDISPONIVEL,
-  abrirDocumento,
-  documentosDaViagem,
-  type AberturaDocumento,
-} from '../../services/documentosNoCelular';
+import { documentosDaViagem } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { textoSemConexao } from '../../services/viagemSalva';
 import { vistaParaRenovar } from '../../services/viagens';
 import { useAoVoltar, usePerfil, useViagens } from '../dadosDoApp';
+import { useAbrirDocumento } from '../useAbrirDocumento';
 import { useCompartilhar } from '../useCompartilhar';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useMontado } from '../useMontado';
@@ -164,22 +158,7 @@ export function useCarteira() {
   const fimDoCodigo = fim && fim.codigo === carteira.codigo ? fim : null;
   const dadosDe = fimDoCodigo ? semConexaoDesde(vista, fimDoCodigo.reservaSemResposta, fimDoCodigo.statusSemResposta) : null;
 
-  /**
-   * The kept copy when there is one, else the address, only if its host answers now (never a browser
-   * error page); says so otherwise.
-   */
-  const abrirArquivo = useCallback(
-    async (endereco: string, titulo: string): Promise<AberturaDocumento | 'falhou'> => {
-      const aberto = await abrirDocumento(codigoAtual.current, endereco, titulo).catch(
-        () => 'falhou' as const,
-      );
-      if (!montada.current) return aberto;
-      if (aberto === 'indisponivel') mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
-      if (aberto === 'falhou') mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
-      return aberto;
-    },
-    [montada],
-  );
+  const abrirArquivo = useAbrirDocumento(carteira.codigo);
 
   const abrirDocumentoCarteira = useCallback(
     async (chave: string, endereco: string, titulo = '') => {
