@@ -411,8 +411,8 @@ export function criarDonoViagens() {
           const recibo = await lerRecibo(codigo);
           if (!recibo) return;
           if (recibo.pendenteEnvio) {
+            // It stays, and goes with the next return of the network or of the app.
             aceitesDeEsquecidas.add(codigo);
-            void enviarAceiteDe(codigo).catch(() => undefined);
           } else if (assinadoNaAgencia) {
             // The agency holds this acceptance (whenever it was given): its receipt goes with the trip.
             // One its status does not confirm stays: it may be the traveller's only proof.
