@@ -10,16 +10,16 @@ const NENHUM: ReadonlySet<string> = new Set();
 
 /**
  * The files of the trip on screen kept on the phone. `codigo` and
- * `documentos` name the trip and its files; `carga` changes each time the
- * screen got a fresh answer from the agency (0: none yet), and then what is
- * missing is downloaded. Gives the addresses with a kept copy, read from the
+ * `documentos` name the trip and its files; `resposta` is the moment of the
+ * agency's last answer for that trip as the trips' owner holds it (null: none
+ * yet), and each new one downloads what is missing. Gives the addresses with a kept copy, read from the
  * phone as soon as the trip shows ("Disponível offline"). Completions for
  * another code, or after the screen is gone, are dropped.
  */
 export function useDocumentosNoCelular(
   codigo: string | null,
   documentos: readonly DocumentoParaGuardar[],
-  carga: number,
+  resposta: string | null,
 ): ReadonlySet<string> {
   const [guardados, setGuardados] = useState<{ codigo: string; enderecos: ReadonlySet<string> } | null>(null);
   const chave = documentos.map((d) => `${d.renovar ? '+' : ''}${d.endereco}`).join('\n');
@@ -54,7 +54,7 @@ export function useDocumentosNoCelular(
   // A fresh answer: download what is missing, for the trip and files of the render that brought it.
   useEffect(() => {
     const { codigo, documentos } = atuais.current;
-    if (!codigo || carga === 0) return;
+    if (!codigo || resposta === null) return;
     let cancelado = false;
     baixando.current += 1;
     void guardarDocumentosDaViagem(codigo, documentos).then((resultado) => {
@@ -64,7 +64,7 @@ export function useDocumentosNoCelular(
     return () => {
       cancelado = true;
     };
-  }, [carga]);
+  }, [resposta]);
 
   return guardados && guardados.codigo === codigo ? guardados.enderecos : NENHUM;
 }

@@ -136,6 +136,18 @@ export function vistaParaRenovar(vista: VistaViagem | null, agora: Date): boolea
 }
 
 /**
+ * The moment of the agency's last answer for a code as its view holds it (the reservation found,
+ * or its contract status received), null before any: each new one is when the trip's files are
+ * kept on the phone.
+ */
+export function respostaDaAgencia(vista: VistaViagem | null): string | null {
+  if (!vista || vista.ultima === null) return null;
+  const reserva = vista.ultima === 'encontrada' ? (vista.viagem?.buscadaEm ?? '') : '';
+  const status = !vista.statusSemResposta && vista.status ? vista.status.buscadoEm : '';
+  return reserva || status ? `${reserva}|${status}` : null;
+}
+
+/**
  * Makes the owner of the trips: one per run of the app (the root provides it) or per test. Each
  * piece of its memory (views, eras, lookups in flight) belongs to this one owner.
  */

@@ -17,7 +17,7 @@ import { abrirConversa } from '../../services/abrirConversa';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { textoSemConexao } from '../../services/viagemSalva';
-import { vistaParaRenovar } from '../../services/viagens';
+import { respostaDaAgencia, vistaParaRenovar } from '../../services/viagens';
 import { useAoVoltar, usePerfil, useViagens } from '../dadosDoApp';
 import { useAbrirDocumento } from '../useAbrirDocumento';
 import { useCompartilhar } from '../useCompartilhar';
@@ -53,8 +53,6 @@ export function useCarteira() {
   const [fim, setFim] = useState<FimCarga | null>(null);
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
   const [atualizando, setAtualizando] = useState(false);
-  /** Loads the agency answered (status or reservation): each one downloads the trip's missing files. */
-  const [respostasAgencia, setRespostasAgencia] = useState(0);
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useMontado();
@@ -104,7 +102,6 @@ export function useCarteira() {
         const reservaSemResposta = consulta.busca.tipo === 'sem_resposta';
         const statusSemResposta = consulta.status.tipo === 'sem_resposta';
         setFim({ codigo, reservaSemResposta, statusSemResposta });
-        if (consulta.busca.tipo === 'encontrada' || consulta.status.tipo === 'recebido') setRespostasAgencia((n) => n + 1);
       } finally {
         cargasAtivas.current -= 1;
         if (montada.current) {
@@ -202,7 +199,8 @@ export function useCarteira() {
           cartoes.map((c) => c.endereco),
           documentosDoStatus(status),
         ),
-    respostasAgencia,
+    // Each answer of the agency for the trip (this screen's or My Trip's) keeps what is missing.
+    respostaDaAgencia(vista),
   );
 
   return {
