@@ -153,3 +153,23 @@ describe('the wallet on the owner', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
+
+describe('the kept trips, for a list of them', () => {
+  test('most recently viewed first, with what a list shows; a forgotten one leaves it', async () => {
+    const dono = donoDoTeste();
+    await dono.consultarViagem('ZNV8421');
+    await dono.consultarViagem('ZNV5170');
+    await dono.consultarViagem('ZZZ999');
+    const guardadas = await dono.lerViagensGuardadas();
+    expect(guardadas.map((v) => v.codigo)).toEqual(['ZNV5170', 'ZNV8421']);
+    expect(guardadas[1]).toMatchObject({ destino: 'Lisboa e Porto, Portugal', documentosGuardados: false });
+    expect(guardadas[1].periodo).not.toBe('');
+
+    // The next one to show after a forget is the most recent still kept.
+    expect(await dono.esquecerViagem('ZNV5170')).toBe('ZNV8421');
+    expect((await dono.lerViagensGuardadas()).map((v) => v.codigo)).toEqual(['ZNV8421']);
+    expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV8421');
+    expect(await dono.esquecerViagem('ZNV8421')).toBeNull();
+    expect(await dono.lerViagensGuardadas()).toEqual([]);
+  });
+});

@@ -62,11 +62,11 @@ export function ContratoDigitalCard({
     <View style={estilos.card} testID="contrato-digital">
       <AnuncioConsulta texto={contrato.anuncio} testID="anuncio-contrato" />
       <View style={estilos.cabecalho}>
-        <View style={[estilos.selo, { backgroundColor: assinado ? VERDE_TINTA : AMBAR_TINTA }]}>
+        <View style={[estilos.selo, { backgroundColor: assinado && !aguardando ? VERDE_TINTA : AMBAR_TINTA }]}>
           <Ionicons
-            name={assinado ? 'shield-checkmark' : 'document-text'}
+            name={aguardando ? 'cloud-offline-outline' : assinado ? 'shield-checkmark' : 'document-text'}
             size={20}
-            color={assinado ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400}
+            color={assinado && !aguardando ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400}
           />
         </View>
         <View style={[estilos.cabecalhoTextos, PALAVRAS_INTEIRAS]}>
