@@ -311,6 +311,12 @@ describe('buscarReservaPorCodigo (the screens\' own lookup)', () => {
       s.forcarResposta('reserva', { status: 404, corpo: '{"erro":"x"}' });
       s.forcarResposta('status', { status: 404, corpo: '{"erro":"x"}' });
     }, 'ZNV8421', 'nao_encontrada', 'sem_status'],
+    ["a 404 with a page of HTML (a host's own not-found page)", (s) => {
+      s.forcarResposta('todas', { status: 404, corpo: '<!doctype html><html>Não encontrada</html>', tipo: 'text/html' });
+    }, 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 404 with a body of plain text', (s) => {
+      s.forcarResposta('todas', { status: 404, corpo: 'Not Found', tipo: 'text/plain' });
+    }, 'ZNV8421', 'sem_resposta', 'sem_resposta'],
     ['a 500', (s) => s.falhar('todas', '500'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
     ['a 503 (maintenance)', (s) => s.falhar('todas', '503'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
     ['a 429 (too many requests)', (s) => s.falhar('todas', '429'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
