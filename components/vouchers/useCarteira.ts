@@ -58,6 +58,7 @@ export function useCarteira() {
   const montada = useMontado();
   const compartilhar = useCompartilhar();
   const codigoAtual = useRef(carteira.codigo);
+  /** The code shown is the demonstration's: its files are opened, never kept. */
   const ultimaCarga = useRef(0);
   /** A load has read the stored code at least once (before that, showing the tab again has nothing to compare). */
   const codigoJaLido = useRef(false);
@@ -155,7 +156,8 @@ export function useCarteira() {
   const fimDoCodigo = fim && fim.codigo === carteira.codigo ? fim : null;
   const dadosDe = fimDoCodigo ? semConexaoDesde(vista, fimDoCodigo.reservaSemResposta, fimDoCodigo.statusSemResposta) : null;
 
-  const abrirArquivo = useAbrirDocumento(carteira.codigo);
+  // The demonstration's files open at their address and are never kept on the phone.
+  const abrirArquivo = useAbrirDocumento(carteira.demonstracao ? null : carteira.codigo);
 
   const abrirDocumentoCarteira = useCallback(
     async (chave: string, endereco: string, titulo = '') => {
