@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { buscar, confirmarAlerta, expect, test } from './suporte';
+import { buscar, confirmarAlerta, expect, test, type Ambiente } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const LISBOA = 'Lisboa e Porto, Portugal';
@@ -27,6 +27,13 @@ const contagem = async (pagina: Page): Promise<number> => {
 };
 const corDeFundo = (pagina: Page, testID: string) =>
   pagina.locator(`[data-testid="${testID}"]:visible`).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** My Trip with ZNV8421 stored, once its pass shows. */
+async function abrirLisboa(ambiente: Ambiente) {
+  const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+  await visivel(app.pagina, LISBOA).waitFor();
+  return app;
+}
 
 async function assinarComToques(pagina: Page): Promise<string> {
   await visivel(pagina, 'PENDENTE').waitFor();
@@ -54,9 +61,8 @@ test.describe('a change on tab A while tab B is mounted', () => {
     ambiente,
     context,
   }) => {
-    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const app = await abrirLisboa(ambiente);
     const { pagina } = app;
-    await visivel(pagina, LISBOA).waitFor();
     await naAba(pagina, 'Vouchers', '/vouchers');
     await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
     const antes = await contagem(pagina);
@@ -132,9 +138,8 @@ test.describe('a change on tab A while tab B is mounted', () => {
     ambiente,
     context,
   }) => {
-    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const app = await abrirLisboa(ambiente);
     const { pagina } = app;
-    await visivel(pagina, LISBOA).waitFor();
 
     await context.setOffline(true);
     const dialogo = await assinarComToques(pagina);
