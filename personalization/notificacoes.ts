@@ -1,9 +1,12 @@
 /**
  * The gentle local reminders: the weekly postcard (Sundays, 17:00), the
  * Christmas greeting (24 December, 18:00, every year) and the departure
- * reminder of the saved trip (the day before, 10:00). The phone's schedule is
- * brought in line with the stored profile and trip each time a switch or the
- * profile changes, and each time My Trip shows a pass or forgets its code.
+ * reminder of the saved trip (the day before, 10:00). Casa Zanvira brings the
+ * whole schedule in line with the stored profile and trip each time a switch
+ * or the profile changes (asking for permission first). Everywhere else (My
+ * Trip showing a pass or forgetting its code) only the departure reminder
+ * follows, and only when permission is already granted: no prompt, and the
+ * two gentle reminders stay Casa Zanvira's.
  *
  * Each reminder is scheduled under an identifier made of its kind and a
  * fingerprint of its text and moment, so a sync can tell what is already
