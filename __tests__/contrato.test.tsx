@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
@@ -174,8 +174,14 @@ describe('an acceptance the agency did not receive', () => {
 
       // Two returns close together: the acceptance still reaches the agency once.
       await act(async () => {
-        if (motivo === 'rede') redeFalsa.definir(true);
-        else voltarRede('primeiro_plano');
+        if (motivo === 'rede') {
+          redeFalsa.definir(true);
+        } else {
+          // The system tells the app's door (AppState) that it went to the background and came back.
+          const mudar = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (estado: string) => void;
+          mudar('background');
+          mudar('active');
+        }
         voltarRede(motivo);
       });
       await esperarSumir('Aguardando envio à agência', () => screen.queryByText('Aguardando envio à agência'), 5000);
