@@ -34,7 +34,12 @@
 import { buscarReservaPorCodigo, consultarStatusContrato, montarUrlArquivoBackend, type ResultadoBusca, type ResultadoStatus } from './apiAgencia';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { lerRecibo, reenviarAceitePendente, registrarAceite, type AceiteContrato } from './contrato';
-import { documentosDaViagem, enderecosGuardados, guardarDocumentosDaViagem } from './documentosNoCelular';
+import {
+  documentosDaViagem,
+  enderecosGuardados,
+  guardarDocumentosDaViagem,
+  type DocumentoParaGuardar,
+} from './documentosNoCelular';
 import { criarEras, criarLoja, criarSeries, criarVezes } from './plataforma/loja';
 import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
 import { contratoAssinado, ehRegistro, listarDocumentos, listarVouchers, normalizarCodigo, textoDe, type Reserva } from './registros';
@@ -64,6 +69,8 @@ export interface VistaViagem {
   statusSemResposta: boolean;
   /** This phone's contract receipt of the code (sent, or waiting to reach the agency), once read. */
   recibo: AceiteContrato | null;
+  /** The addresses of the trip's files with a copy kept on the phone ("Disponível offline"), as last read. */
+  arquivosGuardados: ReadonlySet<string>;
 }
 
 export interface EstadoViagens {
@@ -122,6 +129,7 @@ const VISTA_VAZIA = (codigo: string): VistaViagem => ({
   ultima: null,
   statusSemResposta: false,
   recibo: null,
+  arquivosGuardados: new Set(),
 });
 
 /**
@@ -264,6 +272,7 @@ export function criarDonoViagens() {
       ultima: busca.tipo,
       statusSemResposta: status.tipo === 'sem_resposta',
       recibo,
+      arquivosGuardados: atual.arquivosGuardados,
     }));
     return true;
   }
@@ -302,6 +311,42 @@ export function criarDonoViagens() {
     return pedido.promessa;
   }
 
+  /** Downloads of each code's files running now: a read that ends meanwhile only adds to what shows. */
+  const baixando = new Map<string, number>();
+
+  /** What a read or a download found for `enderecos`: the others the view holds stay as they were. */
+  function mudarArquivos(codigo: string, era: number, enderecos: readonly string[], achados: Iterable<string>, somarSo: boolean): void {
+    if (eras.de(codigo) !== era) return;
+    mudarVista(codigo, (atual) => {
+      const lista = new Set(enderecos);
+      const novo = new Set(somarSo ? atual.arquivosGuardados : [...atual.arquivosGuardados].filter((e) => !lista.has(e)));
+      for (const endereco of achados) novo.add(endereco);
+      return { ...atual, arquivosGuardados: novo };
+    });
+  }
+
+  /** Reads which of the trip's files the phone keeps, into its view. Never rejects. */
+  async function lerArquivos(codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
+    const era = eras.de(codigo);
+    const enderecos = documentos.map((d) => d.endereco);
+    const achados = await enderecosGuardados(codigo, enderecos);
+    mudarArquivos(codigo, era, enderecos, achados, (baixando.get(codigo) ?? 0) > 0);
+  }
+
+  /** Keeps the trip's files on the phone (what is missing, and the ones to renew), then its view shows them. Never rejects. */
+  async function guardarArquivos(codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
+    const era = eras.de(codigo);
+    baixando.set(codigo, (baixando.get(codigo) ?? 0) + 1);
+    try {
+      const resultado = await guardarDocumentosDaViagem(codigo, documentos);
+      mudarArquivos(codigo, era, documentos.map((d) => d.endereco), resultado.guardados, false);
+    } finally {
+      const restantes = (baixando.get(codigo) ?? 1) - 1;
+      if (restantes > 0) baixando.set(codigo, restantes);
+      else baixando.delete(codigo);
+    }
+  }
+
   /**
    * The agency now holds the acceptance of `codigo`: its status is asked for again (the wallet's
    * count and pill), and the contract's kept PDF is downloaded again, so the copy opened offline
@@ -320,9 +365,7 @@ export function criarDonoViagens() {
         status: { codigo, status: status.status, buscadoEm: agora.toISOString() },
         statusSemResposta: false,
       }));
-      if (guardada) {
-        await guardarDocumentosDaViagem(codigo, documentosDaViagem(codigo, [], listarDocumentos(status.status)));
-      }
+      if (guardada) await guardarArquivos(codigo, documentosDaViagem(codigo, [], listarDocumentos(status.status)));
     }
   }
 
@@ -539,6 +582,15 @@ export function criarDonoViagens() {
      * null when none is. Never rejects.
      */
     esquecerViagem: (codigo: string): Promise<string | null> => acompanhar(esquecer(codigo)),
+    /** Reads which of the trip's files the phone keeps, into the view of `codigo` (every screen shows the same). Never rejects. */
+    lerArquivosGuardados: (codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
+      acompanhar(lerArquivos(codigo, documentos)),
+    /**
+     * After an answer of the agency: downloads the trip's files the phone does not keep yet (and the
+     * ones to renew), then its view shows them. Never rejects.
+     */
+    guardarArquivos: (codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
+      acompanhar(guardarArquivos(codigo, documentos)),
     /** The kept trips, most recently viewed first, with what a list of them shows. Never rejects. */
     async lerViagensGuardadas(): Promise<ViagemGuardada[]> {
       const guardadas: ViagemGuardada[] = [];
