@@ -1,12 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import { montarLembreteEmbarque } from '../personalization/lembreteEmbarque';
-import {
-  apresentacaoComAppAberto,
-  apresentarNotificacoesComAppAberto,
-  montarLembreteNatal,
-  montarLembretePostal,
-} from '../personalization/notificacoes';
+import { montarLembreteNatal, montarLembretePostal } from '../personalization/notificacoes';
+import { apresentacaoComAppAberto, apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
 import type { Reserva } from '../services/registros';
 

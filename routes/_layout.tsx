@@ -10,7 +10,7 @@ import { ABAS, type RotaAba } from '../components/shell/abas';
 import { TELAS } from '../components/shell/telasSobDemanda';
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
-import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
+import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
 import { registrarAppOffline } from '../services/plataforma/appOffline';
 import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';
