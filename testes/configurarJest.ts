@@ -63,11 +63,6 @@ afterAll(() => {
   }) as typeof clearImmediate;
 }
 
-// expo-notifications warns at import, under jest's Expo Go stand-in, that remote push is gone from
-// Expo Go. The app only schedules local reminders (through services/plataforma/notificacoesPlataforma),
-// so the warning says nothing about it, and printed once per file it buried real problems.
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
-
 // jest-expo 58 stands in for every native module method with one that resolves a promise, the
 // listener method of expo-notifications' emitter too; the library hands that back as the
 // subscription, which then has no `remove`. The phone's module gives a subscription: so does this.
@@ -80,13 +75,6 @@ for (const caminho of ['expo-notifications/build/NotificationsEmitterModule', 'e
     return modulo;
   });
 }
-
-// On Android the same Expo Go notice comes from the push-token auto-registration module, at import.
-// The app registers no push token (local reminders only), so that module has nothing to do here.
-jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
-  setAutoServerRegistrationEnabledAsync: async () => undefined,
-  __handlePersistedRegistrationInfoAsync: async () => undefined,
-}));
 
 // An icon loads its font on its first mount and draws again once the font is in. In a test that
 // ends right after a synchronous render, that second draw lands after the test, outside act (and
