@@ -36,6 +36,10 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // bench/lighthouse.ts runs its CLI by path (node_modules/lighthouse/cli/index.js).
     'lighthouse',
+    // Their native modules are called straight (services/plataforma/modulosNativos.ts), without their
+    // JavaScript; the packages bring those modules into the APK.
+    'expo-calendar',
+    'expo-crypto',
   ],
 };
 

@@ -14,14 +14,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// expo-crypto's native module is a no-op under jest (it would fill arrays with
-// zeros); the secure source behind it is Node's Web Crypto.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  getRandomValues: <T extends Uint8Array>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
-}));
-
 // The app's own files (expo-file-system) and the share sheet (expo-sharing) have no native side under
 // jest: `sistemaArquivosFalso` keeps the files for real in a temporary folder of this test file.
 jest.mock('expo-file-system', () => {
