@@ -21,7 +21,7 @@ jest.mock('expo-file-system', () => {
   const falso = require('./sistemaArquivosFalso');
   return { File: falso.File, Directory: falso.Directory, Paths: falso.Paths };
 });
-jest.mock('expo-sharing', () => {
+jest.mock('expo-sharing/build/Sharing', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./sistemaArquivosFalso').compartilhamento;
 });
