@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -381,7 +381,8 @@ describe('agency server with a statically rendered export: pages, compression an
     expect(comprimirExportacao(pasta)).toBe(0);
     const arquivo = path.join(pasta, 'viagem.html');
     writeFileSync(arquivo, pagina('PAGINA-VIAGEM-NOVA'));
-    const depois = new Date(Date.now() + 60_000);
+    // A minute after the copies' own time, read from the disk: the suite's clock may be moved.
+    const depois = new Date(statSync(`${arquivo}.br`).mtimeMs + 60_000);
     utimesSync(arquivo, depois, depois);
     expect(comprimirExportacao(pasta)).toBe(2);
     expect(brotliDecompressSync(readFileSync(`${arquivo}.br`)).toString('utf8')).toBe(pagina('PAGINA-VIAGEM-NOVA'));
