@@ -39,7 +39,10 @@ const config: KnipConfig = {
     // Their native modules are called straight (services/plataforma/modulosNativos.ts), without their
     // JavaScript; the packages bring those modules into the APK.
     'expo-calendar',
+    'expo-clipboard',
     'expo-crypto',
+    // jest.config.js takes jest-expo's own babel-jest from jest-expo's preset, by path.
+    'babel-jest',
   ],
 };
 
