@@ -13,7 +13,7 @@ import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
 import { registrarAppOffline } from '../services/plataforma/appOffline';
-import { apagarCopiasAbertas } from '../services/plataforma/arquivos';
+import { apagarCopiasAbertas } from '../services/plataforma/copiasAbertas';
 import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';
 import { BarraStatus } from '../services/plataforma/barraStatus';
 import { manterSplash } from '../services/plataforma/splash';
