@@ -2,17 +2,17 @@
  * `npm run test:tamanhos`: the sizes that have budgets, measured from the exports and checked
  * against the bare five-tab Expo Router app's sizes recorded by the last full bench run
  * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the Android Hermes bytecode
- * and 1.05 × for the start page's JS (gzip -9 of its scripts); the bench report shows both beside the bare app. Each is
- * checked just above where the app stands, so that growth fails: the start JS at 1.05 × (1.045 ×
- * today: the root layout pulls only what the opening and Explore draw, and the other screens are a
- * chunk the opening asks for; the half point left is about 1.5 kB of gzip, a small library), the
- * bytecode at 1.21 × (1.199 × today; about 30 kB left, what a shared store with its first screens
- * may add, while a library pulled in whole fails). The bytecode stays above its target: the
- * phone's one bundle holds every screen, and the app's own code alone (its components, services and
- * personalization, about 415 kB of bytecode) is about 0.16 × of the bare app.
- * Sizes only, never times. Each export is built only when the app's sources changed, with a temp
- * folder of its own (Metro's cache in the shared one could hand it another project's transforms),
- * and fails the run above budget.
+ * and 1.05 × for the start page's JS (gzip -9 of its scripts); the bench report shows both beside
+ * the bare app. Each is checked just above where the app stands, so that growth fails: the start JS
+ * at 1.05 × (1.045 × today: the root layout pulls only what the opening and Explore draw, and the
+ * other screens are a chunk the opening asks for; the half point left is about 1.5 kB of gzip, a
+ * small library), the bytecode at 1.21 × (1.199 × today; about 30 kB left, what a shared store with
+ * its first screens may add, while a library pulled in whole fails). The bytecode stays above its
+ * target: the phone's one bundle holds every screen, and the app's own code alone (its components,
+ * services and personalization, about 415 kB of bytecode) is about 0.16 × of the bare app. Sizes
+ * only, never times. Each export is built only when the app's sources changed, with a temp folder
+ * of its own (Metro's cache in the shared one could hand it another project's transforms), and
+ * fails the run above budget.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
