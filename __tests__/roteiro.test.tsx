@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 import ical from 'ical-generator';
-import * as calendarioLegado from 'expo-calendar/legacy';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
@@ -11,6 +10,7 @@ import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import * as calendario from '../services/plataforma/calendario';
 import { escreverArquivoIcs, nomeArquivoIcs } from '../services/plataforma/calendario.web';
+import { calendarioNativo } from '../services/plataforma/modulosNativos';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
@@ -19,9 +19,6 @@ import { criarReservasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { fixarData } from '../testes/relogio';
 import { esperarOcioso } from '../testes/telas';
-
-// The system's new-event form is the phone's own screen: the door's test reads what it is handed.
-jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })) }));
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -107,6 +104,8 @@ const EVENTO_SIMPLES: calendario.EventoCalendario = {
 };
 
 describe('calendar event of the departure', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each<[string, Reserva, calendario.EventoCalendario | null]>([
     ['rich reservation: every leg, then every stay with its city', RICA, EVENTO_RICO],
     ['simple reservation, a date with a time part: timed from it, the stay with its address', SIMPLES, EVENTO_SIMPLES],
@@ -165,10 +164,19 @@ describe('calendar event of the departure', () => {
     ['a timed departure: starts at its hour on the phone, two hours long', { ...EVENTO_SIMPLES, hora: '23:30' }, false, new Date(2027, 0, 13, 23, 30), new Date(2027, 0, 14, 1, 30)],
     ['the date alone: the whole local day', EVENTO_RICO, true, new Date(2027, 0, 22), new Date(2027, 0, 23)],
   ])('the phone form, %s', async (_caso, evento, allDay, startDate, endDate) => {
-    const formulario = jest.mocked(calendarioLegado.createEventInCalendarAsync);
+    // The system's new-event form is the phone's own screen: the door's test reads what its native module is handed.
+    const formulario = jest.spyOn(calendarioNativo(), 'createEventInCalendarAsync');
     formulario.mockClear();
+    formulario.mockResolvedValueOnce({ action: 'saved', id: '1' });
     await calendario.adicionarEventoAoCalendario(evento);
-    expect(formulario).toHaveBeenCalledWith({ title: evento.titulo, notes: evento.notas, allDay, startDate, endDate });
+    expect(formulario).toHaveBeenCalledTimes(1);
+    expect(formulario).toHaveBeenCalledWith({
+      title: evento.titulo,
+      notes: evento.notas,
+      allDay,
+      startDate: startDate.toISOString(),
+      endDate: endDate.toISOString(),
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -169,12 +169,14 @@ describe('agency server: what it serves', () => {
     for (const par of ['USDBRL', 'EURBRL', 'GBPBRL', 'ARSBRL']) expect(Number(cotacoes[par].bid)).toBeGreaterThan(0);
   });
 
-  test('CORS: reads are open to any page (the Expo dev server during development)', async () => {
-    const preflight = await pedir('/api/reservas/consultar/ZNV8421', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
+  test("CORS: the catalogue is open to any page; a reservation's routes name only the site", async () => {
+    const preflight = await pedir('/api/ofertas/publicas', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
     expect((await pedir('/api/ofertas/publicas')).headers.get('access-control-allow-origin')).toBe('*');
+    const reserva = await pedir('/api/reservas/consultar/ZNV8421', { method: 'OPTIONS', headers: { Origin: servidor.url } });
+    expect([reserva.status, reserva.headers.get('access-control-allow-origin')]).toEqual([204, servidor.url]);
   });
 
   test.each([
@@ -381,7 +383,8 @@ describe('agency server with a statically rendered export: pages, compression an
     expect(comprimirExportacao(pasta)).toBe(0);
     const arquivo = path.join(pasta, 'viagem.html');
     writeFileSync(arquivo, pagina('PAGINA-VIAGEM-NOVA'));
-    const depois = new Date(Date.now() + 60_000);
+    // A minute after the copies' own time, read from the disk: the suite's clock may be moved.
+    const depois = new Date(statSync(`${arquivo}.br`).mtimeMs + 60_000);
     utimesSync(arquivo, depois, depois);
     expect(comprimirExportacao(pasta)).toBe(2);
     expect(brotliDecompressSync(readFileSync(`${arquivo}.br`)).toString('utf8')).toBe(pagina('PAGINA-VIAGEM-NOVA'));

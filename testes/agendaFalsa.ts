@@ -6,11 +6,12 @@
  * of 1 ms, or what `espera` says), so overlapping syncs really interleave.
  * Permission is granted unless told otherwise.
  *
- * `passos` records each call ("canal", "permissao", "listar", "agendar:weekly",
+ * `passos` records each call ("canal", "permissao" (asked, with the system's prompt), "permissao-lida"
+ * (read without asking), "listar", "agendar:weekly",
  * "cancelar:<id>"); `quadros` holds the titles scheduled after every change,
  * so a test can check that no moment lacked a reminder.
  */
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../services/plataforma/bibliotecaNotificacoes';
 
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 
@@ -42,6 +43,12 @@ export function instalarAgendaFalsa(opcoes: string | OpcoesAgendaFalsa = {}) {
   });
   const permissao = jest.spyOn(porta, 'pedirPermissaoNotificacoes').mockImplementation(async () => {
     passos.push('permissao');
+    await espera();
+    return status;
+  });
+  // Reading the permission never asks for it (no prompt): its own step.
+  jest.spyOn(porta, 'lerPermissaoNotificacoes').mockImplementation(async () => {
+    passos.push('permissao-lida');
     await espera();
     return status;
   });
@@ -84,7 +91,8 @@ export function codigosLembretes(agenda: Agendada[]): (string | undefined)[] {
 
 /**
  * The trigger the door hands to the library when it schedules one of the app's triggers (for suites
- * that mock expo-notifications' `scheduleNotificationAsync` with a jest.fn). The call is cleared after.
+ * that replace `scheduleNotificationAsync` in services/plataforma/bibliotecaNotificacoes with a jest.fn). The
+ * call is cleared after.
  */
 export async function gatilhoEntregue(gatilho: porta.GatilhoNotificacao): Promise<unknown> {
   const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');

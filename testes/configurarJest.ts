@@ -14,14 +14,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// expo-crypto's native module is a no-op under jest (it would fill arrays with
-// zeros); the secure source behind it is Node's Web Crypto.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  getRandomValues: <T extends Uint8Array>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
-}));
-
 // The app's own files (expo-file-system) and the share sheet (expo-sharing) have no native side under
 // jest: `sistemaArquivosFalso` keeps the files for real in a temporary folder of this test file.
 jest.mock('expo-file-system', () => {
@@ -29,7 +21,7 @@ jest.mock('expo-file-system', () => {
   const falso = require('./sistemaArquivosFalso');
   return { File: falso.File, Directory: falso.Directory, Paths: falso.Paths };
 });
-jest.mock('expo-sharing', () => {
+jest.mock('expo-sharing/build/Sharing', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./sistemaArquivosFalso').compartilhamento;
 });
@@ -63,11 +55,6 @@ afterAll(() => {
   }) as typeof clearImmediate;
 }
 
-// expo-notifications warns at import, under jest's Expo Go stand-in, that remote push is gone from
-// Expo Go. The app only schedules local reminders (through services/plataforma/notificacoesPlataforma),
-// so the warning says nothing about it, and printed once per file it buried real problems.
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
-
 // jest-expo 58 stands in for every native module method with one that resolves a promise, the
 // listener method of expo-notifications' emitter too; the library hands that back as the
 // subscription, which then has no `remove`. The phone's module gives a subscription: so does this.
@@ -81,12 +68,17 @@ for (const caminho of ['expo-notifications/build/NotificationsEmitterModule', 'e
   });
 }
 
-// On Android the same Expo Go notice comes from the push-token auto-registration module, at import.
-// The app registers no push token (local reminders only), so that module has nothing to do here.
-jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
-  setAutoServerRegistrationEnabledAsync: async () => undefined,
-  __handlePersistedRegistrationInfoAsync: async () => undefined,
+// expo-network's native module: a link the test sets, with listeners that can be removed (jest-expo's
+// stand-in hands back a promise as the subscription). Each test starts online.
+jest.doMock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: require('./redeFalsa').moduloRedeFalso,
 }));
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./redeFalsa') as typeof import('./redeFalsa')).redeFalsa.reiniciar();
+});
 
 // An icon loads its font on its first mount and draws again once the font is in. In a test that
 // ends right after a synchronous render, that second draw lands after the test, outside act (and
@@ -98,11 +90,11 @@ beforeAll(async () => {
   await Ionicons.loadFont();
 });
 
-// The trips' owner keeps its views in memory for the life of the app; a test that clears the
-// store starts from an app just opened.
+// The owners of the shared records (trips, profile) keep them in memory for the life of the app: each
+// test gets its own, as an app just opened, and every tree it draws is given them (testes/dadosDoTeste).
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../services/viagens') as typeof import('../services/viagens')).reiniciarViagensEmMemoria();
+  (require('./dadosDoTeste') as typeof import('./dadosDoTeste')).novosDadosDoTeste();
 });
 
 // Every tree a suite draws (render, and renderRouter through it) runs under React's strict mode, as
@@ -111,7 +103,13 @@ beforeEach(() => {
 jest.mock('@testing-library/react-native', () => {
   const real = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
   const { StrictMode, createElement } = jest.requireActual<typeof import('react')>('react');
-  const estrito = (arvore: React.ReactElement) => createElement(StrictMode, null, arvore);
+  const estrito = (arvore: React.ReactElement) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ProvedorDados } = require('../components/dadosDoApp') as typeof import('../components/dadosDoApp');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { dadosDoTeste } = require('./dadosDoTeste') as typeof import('./dadosDoTeste');
+    return createElement(StrictMode, null, createElement(ProvedorDados, { dados: dadosDoTeste(), children: arvore }));
+  };
   const render: typeof real.render = async (arvore, opcoes) => {
     const resultado = await real.render(estrito(arvore), opcoes);
     // The same object, changed in place: it is also `screen`, which expo-router's renderRouter extends.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { desbloquearConquista } from '../../personalization/conquistas';
@@ -11,24 +11,18 @@ import {
   type ColecaoEspecial,
   type HumorBussola,
 } from '../../personalization/experiencias';
-import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import { conversarSobreExperiencia } from '../../services/textosChat';
 import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { abrirSemEsperar } from '../../services/plataforma/links';
+import { usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';
 
 /** State and actions of Experiências: the traveller's name, the compass mood and the chats it opens. */
 export function useExperiencias() {
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const perfil = usePerfil();
   const [idHumor, setIdHumor] = useState(HUMOR_INICIAL);
   const montada = useMontado();
-
-  useEffect(() => {
-    carregarPerfilViajante().then((carregado) => {
-      if (montada.current) setPerfil(carregado);
-    });
-  }, [montada]);
 
   const nome = perfil?.nome ?? '';
   const humor = humorSelecionado(idHumor);

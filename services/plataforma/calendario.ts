@@ -1,12 +1,12 @@
 /**
  * The one door to the phone's calendar. On Android it opens the system
  * calendar's own new-event form, already filled in (expo-calendar's
- * `createEventInCalendarAsync`): the traveller saves it there, and the app
- * needs no calendar permission. The web variant downloads an .ics file.
+ * `createEventInCalendarAsync`, through its native module): the traveller
+ * saves it there, and the app needs no calendar permission. The web variant
+ * downloads an .ics file.
  */
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-
 import { horarioDoEvento, partesDaData, type EventoCalendario, type PortaCalendario } from './eventoCalendario';
+import { calendarioNativo } from './modulosNativos';
 
 export type { EventoCalendario } from './eventoCalendario';
 
@@ -18,25 +18,24 @@ export type { EventoCalendario } from './eventoCalendario';
  */
 export async function adicionarEventoAoCalendario(evento: EventoCalendario): Promise<void> {
   const horario = horarioDoEvento(evento);
+  let inicio: Date;
+  let fim: Date;
   if (horario) {
     const [ano, mes, dia, horas, minutos] = horario.inicio;
     const [anoFim, mesFim, diaFim, horasFim, minutosFim] = horario.fim;
-    await createEventInCalendarAsync({
-      title: evento.titulo,
-      notes: evento.notas,
-      allDay: false,
-      startDate: new Date(ano, mes - 1, dia, horas, minutos),
-      endDate: new Date(anoFim, mesFim - 1, diaFim, horasFim, minutosFim),
-    });
-    return;
+    inicio = new Date(ano, mes - 1, dia, horas, minutos);
+    fim = new Date(anoFim, mesFim - 1, diaFim, horasFim, minutosFim);
+  } else {
+    const [ano, mes, dia] = partesDaData(evento.data);
+    inicio = new Date(ano, mes - 1, dia);
+    fim = new Date(ano, mes - 1, dia + 1);
   }
-  const [ano, mes, dia] = partesDaData(evento.data);
-  await createEventInCalendarAsync({
+  await calendarioNativo().createEventInCalendarAsync({
     title: evento.titulo,
     notes: evento.notas,
-    allDay: true,
-    startDate: new Date(ano, mes - 1, dia),
-    endDate: new Date(ano, mes - 1, dia + 1),
+    allDay: !horario,
+    startDate: inicio.toISOString(),
+    endDate: fim.toISOString(),
   });
 }
 
