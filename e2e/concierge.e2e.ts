@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, confirmarAlerta, entrarNoApp, test } from './suporte';
+import { aplicarEscalaFonte, confirmarAlerta, entrarNoApp, expect, test } from './suporte';
 
 
 const CHAVE_PERFIL = '@zanvira:perfil_viajante';
@@ -141,7 +141,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     await conversor.scrollIntoViewIfNeeded();
     await linha().waitFor();
     assert.equal(await linha().innerText(), 'Valores de referência • sem conexão');
-    await pagina.getByText('R$ 575,00').waitFor();
+    await expect(pagina.getByTestId('resultado-comercial').locator('visible=true')).toHaveText('R$ 575,00');
     await fotografar('referencia', [1]);
 
     // The largest amount the field takes, in pounds: the row wraps, nothing overlaps, no exponent.

@@ -198,8 +198,10 @@ test.describe('the profile form checks what it saves', () => {
     await nome.waitFor();
     await nome.fill('B'.repeat(60));
     assert.equal((await nome.inputValue()).length, 40);
-    await pagina.getByLabel('Cidade natal').fill('C'.repeat(80));
-    assert.equal((await pagina.getByLabel('Cidade natal').inputValue()).length, 60);
+    // By role: the passport's first row speaks of the "cidade natal" too.
+    const cidade = pagina.getByRole('textbox', { name: 'Cidade natal' });
+    await cidade.fill('C'.repeat(80));
+    assert.equal((await cidade.inputValue()).length, 60);
 
     const aniversario = pagina.getByLabel('Seu aniversário, dia e mês');
     await aniversario.fill('31/02');

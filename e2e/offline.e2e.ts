@@ -68,7 +68,7 @@ test.describe('Explore offline', () => {
     await app.foto('explorar-ofertas-salvas');
 
     await pagina.getByPlaceholder('Para onde vamos?').fill('maldivas');
-    await pagina.getByRole('button', { name: /Maldivas em Villa sobre as Águas, / }).click();
+    await pagina.getByRole('button', { name: /Maldivas em Villa sobre as Águas São Paulo / }).click();
     await pagina.waitForURL((url) => url.pathname === '/oferta/7');
     await pagina.getByText('Roteiro Dia a Dia').waitFor();
     await expect(pagina.getByText('Pacote não encontrado.')).toHaveCount(0);

@@ -4,7 +4,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import { falaLinhaPassaporte, textosLinhaPassaporte, type ConquistaListada } from '../../personalization/conquistas';
+import type { ConquistaListada } from '../../personalization/conquistas';
+import { falaLinhaPassaporte, textosLinhaPassaporte } from '../../personalization/passaporte';
 import type { TemaVisual } from '../../personalization/temas';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';

@@ -36,8 +36,10 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
       <View style={estilos.conteudo}>
         <View style={estilos.saudacao}>
           <Ionicons name="sparkles" size={12} color={ZANVIRA_COLORS.gold400} />
-          {/* It wraps rather than end in "…": with large text the greeting takes a second line. */}
-          <Text style={estilos.saudacaoTexto}>{saudacao}</Text>
+          {/* With large text the greeting takes a second line instead of ending in "…"; only a name too long for three is cut. */}
+          <Text style={estilos.saudacaoTexto} numberOfLines={3}>
+            {saudacao}
+          </Text>
         </View>
         <Text style={estilos.titulo} role="heading" aria-level={1}>
           Embarque com a segurança de quem vive a aviação.
@@ -72,7 +74,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(245, 158, 11, 0.45)',
   },
-  saudacaoTexto: { flexShrink: 1, color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  saudacaoTexto: { flexShrink: 1, minWidth: 0, color: ZANVIRA_COLORS.gold400, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
   titulo: { color: '#FFFFFF', fontSize: 29, lineHeight: 35, fontWeight: '900', marginTop: 14, letterSpacing: -0.4 },
   texto: { color: '#CBD5E1', fontSize: 14, lineHeight: 21, marginTop: 10 },
 });
