@@ -98,6 +98,15 @@ beforeAll(async () => {
   await Ionicons.loadFont();
 });
 
+// Each test starts on a phone that is online (`testes/rede.ts` takes the connection away).
+beforeEach(() => {
+  (globalThis as unknown as { __redeDoAparelho: { definir(estado: object): void } }).__redeDoAparelho.definir({
+    type: 'WIFI',
+    isConnected: true,
+    isInternetReachable: true,
+  });
+});
+
 // The trips' owner keeps its views in memory for the life of the app; a test that clears the
 // store starts from an app just opened.
 beforeEach(() => {
