@@ -49,6 +49,8 @@ export interface Reserva extends CamposExtras {
   periodo?: string;
   /** YYYY-MM-DD, possibly followed by "T" and a time of day. */
   data_embarque?: string;
+  /** The return day, YYYY-MM-DD (optional: without it the pass reads the last date of `periodo`). */
+  data_retorno?: string;
   companhia?: string;
   voo?: string;
   localizadorAereo?: string;
@@ -96,6 +98,23 @@ const ICONES_TIPO: Readonly<Record<string, IconeDocumento>> = Object.freeze({
   SEGURO: 'shield-checkmark',
   CONTRATO: 'document-text',
 });
+
+/** How the known types are written on a card: upper case, with their accents. */
+const ROTULOS_TIPO: Readonly<Record<string, string>> = Object.freeze({
+  AEREO: 'AÉREO',
+  HOTEL: 'HOTEL',
+  SEGURO: 'SEGURO',
+  CONTRATO: 'CONTRATO',
+});
+
+/**
+ * The category line of a document or voucher: a known type in upper case with its accents
+ * ("aereo" and "AÉREO" read "AÉREO"), any other upper-cased as sent ("passeio" reads "PASSEIO").
+ */
+export function rotuloTipoDocumento(tipo: unknown): string {
+  const maiusculo = textoDe(tipo).trim().toUpperCase();
+  return ROTULOS_TIPO[maiusculo] ?? maiusculo;
+}
 
 /** A JSON object (not null, not a list). */
 export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
