@@ -6,7 +6,6 @@ import { carregarPerfilViajante, type PerfilViajante } from '../../personalizati
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { mapearVouchers } from '../../services/carteira';
 import { falarComEquipeReserva, montarLinkMapa } from '../../services/textosChat';
-import { abrirConversa } from '../../services/abrirConversa';
 import {
   MENSAGEM_DOCUMENTO_INDISPONIVEL,
   TITULO_DOCUMENTO_INDISPONIVEL,
@@ -58,7 +57,7 @@ import {
   type VistaViagem,
 } from '../../services/viagens';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
-import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
+import { useAbrirConversa, useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 import { useFerramentasViagem } from './useFerramentasViagem';
 
@@ -161,6 +160,7 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
 
   const montada = useMontado();
   const abrirOuAvisar = useAbrirOuAvisar();
+  const conversar = useAbrirConversa();
   const estadoAtual = useRef<EstadoViagem>(ESTADO_INICIAL);
   const ultimaBusca = useRef(0);
   const checklistAtual = useRef<ItemChecklist[]>(CHECKLIST_VAZIO);
@@ -449,8 +449,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
   );
 
   const falarComSuporte = useCallback(() => {
-    abrirConversa(falarComEquipeReserva(codigoSuporte(passeDe(estadoAtual.current)?.reserva, codigoDigitado)));
-  }, [codigoDigitado]);
+    conversar(falarComEquipeReserva(codigoSuporte(passeDe(estadoAtual.current)?.reserva, codigoDigitado)));
+  }, [codigoDigitado, conversar]);
 
   const base = assentado(estado);
   const emBusca = estado.tipo === 'buscando';

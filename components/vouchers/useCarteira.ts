@@ -16,7 +16,6 @@ import {
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
 import { lerRecibo } from '../../services/contrato';
-import { abrirConversa } from '../../services/abrirConversa';
 import {
   MENSAGEM_DOCUMENTO_INDISPONIVEL,
   TITULO_DOCUMENTO_INDISPONIVEL,
@@ -36,6 +35,7 @@ import {
 } from '../../services/viagens';
 import { useCompartilhar } from '../useCompartilhar';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
+import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 
 /** How the newest load of the wallet's code ended: which parts got no answer. */
@@ -216,7 +216,8 @@ export function useCarteira() {
     void abrirArquivo(enderecoViaPdf(codigoAtual.current), 'Contrato de viagem');
   }, [abrirArquivo]);
 
-  const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
+  const conversar = useAbrirConversa();
+  const acionarSuporte = useCallback(() => conversar(suporteVouchers(codigoAtual.current)), [conversar]);
 
   const cartoes = montarCartoesCarteira(status, vouchers);
   // The trip's files kept on the phone: the cards' files and the contract. The demonstration keeps none.
