@@ -5,7 +5,7 @@ import { sincronizarNotificacoesGentis } from '../../personalization/notificacoe
 import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { mapearVouchers } from '../../services/carteira';
-import { falarComEquipeReserva, montarLinkMapa } from '../../services/textosChat';
+import { falarComEquipeReserva } from '../../services/textosChat';
 import {
   MENSAGEM_DOCUMENTO_INDISPONIVEL,
   TITULO_DOCUMENTO_INDISPONIVEL,
@@ -27,7 +27,7 @@ import {
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
-import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type TrechoAereo } from '../../services/registros';
+import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva, type TrechoAereo } from '../../services/registros';
 import {
   alternarItemChecklist,
   checklistComFeitos,
@@ -35,7 +35,6 @@ import {
   codigoDoLink,
   codigoSuporte,
   codigoValido,
-  consultaMapaHospedagem,
   criarChecklistInicial,
   enderecoCheckin,
   idsFeitos,
@@ -399,14 +398,6 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     [abrirOuAvisar],
   );
 
-  const abrirMapaHospedagem = useCallback(
-    (hospedagem: Hospedagem) => {
-      const consulta = consultaMapaHospedagem(hospedagem, passeDe(estadoAtual.current)?.reserva.destino);
-      abrirOuAvisar(montarLinkMapa(consulta), 'Mapa', 'Não foi possível abrir o aplicativo de mapas.');
-    },
-    [abrirOuAvisar],
-  );
-
   /** The kept copy when there is one; offline without one, says so instead of opening a browser error. */
   const abrirDocumentoOficial = useCallback(
     (documento: DocumentoReserva) => {
@@ -493,7 +484,6 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     esquecerViagem,
     copiarLocalizador,
     abrirCheckinOnline,
-    abrirMapaHospedagem,
     abrirDocumentoOficial,
     alternarChecklist,
     falarComSuporte,
