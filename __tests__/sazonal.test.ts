@@ -77,8 +77,16 @@ describe('seasonal greeting', () => {
     expect(detectarTemaSazonal('', '24/12', dia(2026, 12, 24)).titulo).toBe('Parabéns pelo seu novo ciclo!');
   });
 
-  test('with no arguments it reads the real clock', () => {
-    expect(detectarTemaSazonal().id).toBe(detectarTemaSazonal(undefined, undefined, new Date()).id);
+  test.each([
+    [dia(2026, 12, 31, 23), 'dezembro'],
+    [dia(2027, 1, 1, 0), 'janeiro'],
+  ])('with no arguments it reads the clock: %p gives %s', (agora, id) => {
+    jest.useFakeTimers({ now: agora });
+    try {
+      expect(detectarTemaSazonal().id).toBe(id);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

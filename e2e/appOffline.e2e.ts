@@ -9,7 +9,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync, e
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { prepararAppOffline } from '../servidor-agencia/appOffline';
 import { comprimirExportacao } from '../servidor-agencia/compressao';
@@ -96,12 +96,12 @@ test.describe('the web app offline', () => {
     assert.equal(api, 'falhou');
   });
 
-  test('the manifest makes the app installable: its name, the brand navy and an icon the browser accepts', async ({ ambiente }) => {
+  test('the manifest makes the app installable: its name, the brand navy and an icon the browser accepts', async ({ ambiente, launchOptions }) => {
     const app = await ambiente.abrir('/');
     const { pagina, contexto } = app;
     await esperarTrabalhador(pagina);
     const cdp = await contexto.newCDPSession(pagina);
-    const { url, errors, parsed } = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; parsed?: Record<string, unknown> };
+    const { url, errors } = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
     assert.equal(url, `${ambiente.servidor.url}/manifest.webmanifest`);
     assert.deepEqual(errors, []);
     const manifesto = await (await pagina.request.get(url)).json();
@@ -109,12 +109,33 @@ test.describe('the web app offline', () => {
     assert.equal(manifesto.theme_color, '#040B16');
     assert.equal(manifesto.background_color, '#040B16');
     assert.equal(manifesto.display, 'standalone');
-    assert.ok(parsed === undefined || typeof parsed === 'object');
     const icone = await pagina.request.get(`${ambiente.servidor.url}${manifesto.icons[0].src}`);
     assert.equal(icone.status(), 200);
     assert.equal(icone.headers()['content-type'], 'image/png');
-    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
-    assert.deepEqual(installabilityErrors, []);
+
+    // The browser's own verdict. Playwright's ordinary contexts are throw-away profiles, which Chromium
+    // 156 and later report as incognito ("in-incognito"), a reason of the test's context and not of the
+    // app; a persistent profile of its own, in the same browser, cannot give that reason, so every
+    // reason left is the app's (manifest, icon, worker, start page).
+    const perfil = mkdtempSync(path.join(os.tmpdir(), 'zanvira-perfil-'));
+    const persistente = await chromium.launchPersistentContext(perfil, {
+      executablePath: launchOptions.executablePath,
+      args: launchOptions.args,
+      headless: true,
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+    });
+    try {
+      const instalavel = persistente.pages()[0] ?? (await persistente.newPage());
+      await instalavel.goto(`${ambiente.servidor.url}/`);
+      await esperarTrabalhador(instalavel);
+      const sessao = await persistente.newCDPSession(instalavel);
+      const { installabilityErrors } = (await sessao.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+      assert.deepEqual(installabilityErrors, []);
+    } finally {
+      await persistente.close();
+      rmSync(perfil, { recursive: true, force: true });
+    }
   });
 });
 

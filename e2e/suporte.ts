@@ -350,6 +350,13 @@ export async function aCadaPassoDasRolagens(pagina: Page, aCadaPasso: () => Prom
   }
 }
 
+/** The calendar day `instante` falls on in `fuso`, as a local date of this process (noon). */
+export function diaNoFuso(instante: string, fuso: string): Date {
+  const partes = new Intl.DateTimeFormat('en-CA', { timeZone: fuso, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date(instante));
+  const campo = (tipo: string) => Number(partes.find((p) => p.type === tipo)?.value);
+  return new Date(campo('year'), campo('month') - 1, campo('day'), 12);
+}
+
 export const test = base.extend<FixturesDoTeste>({
   // The browser comes from the shared lookup (CHROMIUM_PATH, the PATH, or the npm package).
   launchOptions: [
@@ -362,9 +369,15 @@ export const test = base.extend<FixturesDoTeste>({
 
   relogio: [RELOGIO_DIA, { option: true }],
 
-  servidor: async ({}, use) => {
+  servidor: async ({ relogio, timezoneId }, use) => {
     // Journeys look reservations up far more often than a traveller: the bound on lookups is raised.
-    const servidor = await iniciarServidorAgencia({ pastaWeb: PASTA_WEB, origemMarcada: ORIGEM_MARCADA, limites: { consultasPorMinuto: 1_000_000 } });
+    // The demo reservations are seeded from the page's own day (its clock and zone), not the machine's.
+    const servidor = await iniciarServidorAgencia({
+      pastaWeb: PASTA_WEB,
+      origemMarcada: ORIGEM_MARCADA,
+      limites: { consultasPorMinuto: 1_000_000 },
+      hoje: () => diaNoFuso(relogio, timezoneId ?? 'America/Sao_Paulo'),
+    });
     try {
       await use(servidor);
     } finally {

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './suporte';
+import { expect, rolarEAssentar, test } from './suporte';
 
 /** What has focus: its role and accessible name (aria-label, else its text). */
 async function focado(pagina: Page): Promise<{ papel: string; nome: string; tag: string }> {
@@ -108,6 +108,26 @@ test.describe('Explorar com o teclado', () => {
     await expect(pagina.getByTestId('pacote-card-abrir')).toHaveCount(1);
     assert.equal((await focado(pagina)).nome, 'Buscar roteiros por destino, hotel ou categoria');
     assert.equal(await pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria').inputValue(), 'Maceió');
+  });
+
+  test('uma rolagem da lista não tira o foco do campo de busca: cada letra digitada depressa fica, com a CPU ×4', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/');
+    const pagina = app.pagina;
+    await pagina.getByText('Reservar').first().waitFor();
+    const cdp = await app.contexto.newCDPSession(pagina);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const campo = pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria');
+    await campo.focus();
+    // The list scrolls while the field has the focus (the browser bringing a focused control into
+    // view does the same): on the web there is no drag to tell apart, and the field must keep it.
+    const lista = pagina.getByTestId('explorar-lista');
+    assert.equal(await rolarEAssentar(lista, { mais: 120 }), true);
+    await expect(campo).toBeFocused();
+    await pagina.keyboard.type('Maceió');
+    await expect(campo).toHaveValue('Maceió');
+    await expect(pagina.getByTestId('pacote-card-abrir')).toHaveCount(1);
+    await expect(campo).toBeFocused();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 
   test('o diálogo toma o foco, prende o Tab, fecha com Escape e devolve o foco ao coração', async ({ ambiente }) => {

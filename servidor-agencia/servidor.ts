@@ -84,6 +84,11 @@ export interface OpcoesServidor {
   pastaUploads?: string;
   /** The clock of the lookup bound (ms since the epoch); tests pass a fake one. */
   agora?: () => number;
+  /**
+   * The day the demo reservations are seeded from (their departures are days after it), read at
+   * start and at each reset. Missing: the machine's today. The browser suite passes its page's day.
+   */
+  hoje?: () => Date;
 }
 
 export interface LimitesServidor {
@@ -509,7 +514,8 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   }
 
   const limites: LimitesServidor = { ...LIMITES_PADRAO, ...opcoes.limites };
-  let reservas = criarReservasSemente();
+  const semear = () => criarReservasSemente(opcoes.hoje?.() ?? new Date());
+  let reservas = semear();
   const leads = new Anel<LeadRegistrado>(limites.registros, limites.registrosBytes);
   const aceites = new Anel<AceiteRegistrado>(limites.registros, limites.registrosBytes);
   const requisicoes = new Anel<RequisicaoRegistrada>(limites.registros, limites.registrosBytes);
@@ -901,7 +907,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     },
     reiniciarEstado() {
       for (const segurada of [...seguradas.values()]) segurada.abrir();
-      reservas = criarReservasSemente();
+      reservas = semear();
       leads.limpar();
       aceites.limpar();
       requisicoes.limpar();

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import type { Oferta } from '../../services/apiAgencia';
+import { TECLADO_AO_ROLAR } from '../acessivel/tecladoAoRolar';
 import { PacoteCard } from '../PacoteCard';
 import type { PropsListaOfertas } from './propsListaOfertas';
 
@@ -34,7 +35,7 @@ export function ListaOfertas({
       ListEmptyComponent={vazio}
       ListFooterComponent={rodape}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={TECLADO_AO_ROLAR}
       // A short window: what a keystroke's new list mounts at once stays small.
       initialNumToRender={3}
       maxToRenderPerBatch={2}
