@@ -75,7 +75,8 @@ function decodificarPedaco(pedaco: string): string {
 /**
  * Local midnight of the departure day of a `data_embarque` (the text before
  * any "T" read as YYYY-MM-DD); null when it does not read as a date. The
- * calendar event and the departure reminder read it here.
+ * departure reminder reads it here; the phase and the calendar compare
+ * calendar days (`diaDoEmbarque`).
  */
 export function lerDataEmbarque(dataEmbarque: unknown): Date | null {
   return lerDataLocal(textoDe(dataEmbarque));

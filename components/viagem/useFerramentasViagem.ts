@@ -12,7 +12,7 @@ import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useCompartilhar } from '../useCompartilhar';
 import { useMontado } from '../useMontado';
 
-export const TITULO_ENDERECO_COPIADO = 'Endereço copiado';
+const TITULO_ENDERECO_COPIADO = 'Endereço copiado';
 
 /**
  * The pass's trip tools: the trip in the calendar, the itinerary shared with family (its phase
