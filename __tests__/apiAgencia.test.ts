@@ -311,6 +311,12 @@ describe('buscarReservaPorCodigo (the screens\' own lookup)', () => {
       s.forcarResposta('reserva', { status: 404, corpo: '{"erro":"x"}' });
       s.forcarResposta('status', { status: 404, corpo: '{"erro":"x"}' });
     }, 'ZNV8421', 'nao_encontrada', 'sem_status'],
+    ["a 404 with a page of HTML (a host's own not-found page)", (s) => {
+      s.forcarResposta('todas', { status: 404, corpo: '<!doctype html><html>Não encontrada</html>', tipo: 'text/html' });
+    }, 'ZNV8421', 'sem_resposta', 'sem_resposta'],
+    ['a 404 with a body of plain text', (s) => {
+      s.forcarResposta('todas', { status: 404, corpo: 'Not Found', tipo: 'text/plain' });
+    }, 'ZNV8421', 'sem_resposta', 'sem_resposta'],
     ['a 500', (s) => s.falhar('todas', '500'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
     ['a 503 (maintenance)', (s) => s.falhar('todas', '503'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
     ['a 429 (too many requests)', (s) => s.falhar('todas', '429'), 'ZNV8421', 'sem_resposta', 'sem_resposta'],
@@ -395,6 +401,23 @@ describe('requisitar', () => {
     const resposta = await requisitar(`${SITE()}/api/nao-existe`);
     expect(resposta.status).toBe(404);
     await expect(resposta.json()).resolves.toEqual({ erro: 'Rota não encontrada.' });
+  });
+
+  test('a text answer is read within a bound of bytes, like a file: past it the offers come from the cache', async () => {
+    // Nine mebibytes of a valid offers list (ordinary catalogues weigh well under a megabyte).
+    const oferta = JSON.stringify({ id: 1, titulo: 'x'.repeat(1000) });
+    const corpo = `[${Array.from({ length: 9 * 1024 }, () => oferta).join(',')}]`;
+    expect(Buffer.byteLength(corpo)).toBeGreaterThan(http.LIMITE_TEXTO_BYTES);
+    await gravarTexto(CHAVES.ofertasCache, '[{"id":99}]');
+    for (const cabecalhos of [{}, { 'Content-Length': String(Buffer.byteLength(corpo)) }] as Record<string, string>[]) {
+      // Sent as it streams (no length declared), and with its length declared.
+      servidor().forcarResposta('ofertas', { corpo, cabecalhos });
+      await expect(buscarOfertasComOrigemApp()).resolves.toEqual({ ofertas: [{ id: 99 }], doCache: true });
+    }
+    await expect(requisitar(`${SITE()}/api/ofertas/publicas`)).rejects.toBeInstanceOf(http.ErroCorpoGrandeDemais);
+    // Accents and all: a text within the bound reads as UTF-8.
+    servidor().forcarResposta('ofertas', { corpo: '[{"titulo":"Ação • São João"}]' });
+    await expect(buscarOfertasComOrigemApp()).resolves.toEqual({ ofertas: [{ titulo: 'Ação • São João' }], doCache: false });
   });
 });
 

@@ -22,7 +22,8 @@ import {
 } from '../services/documentosNoCelular';
 import * as arquivosPlataforma from '../services/plataforma/arquivos';
 import { MAXIMO_VIAGENS_SALVAS, esquecerViagemSalva, lerViagemSalva, salvarViagem } from '../services/viagemSalva';
-import { usarServidorAgencia } from '../testes/servidorTeste';
+import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
+import { LIMITES_SUITE, usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 
 const servidor = usarServidorAgencia();
@@ -31,6 +32,8 @@ const AEREO = () => montarUrlArquivoBackend('/api/app/reservas/ZNV8421/arquivos/
 const HOTEL = () => montarUrlArquivoBackend('api/app/reservas/ZNV8421/arquivos/znv8421-hotel.pdf');
 const SEGURO = () => montarUrlArquivoBackend('/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf');
 const CONTRATO = () => enderecoDocumentoContrato('ZNV8421');
+/** A file of the demonstration reservation: the agency's, but of another code. */
+const DEMO_SEGURO = () => montarUrlArquivoBackend('/api/app/reservas/ZANVIRA-2026-015/arquivos/demo-seguro.pdf');
 const UPLOADS = path.join(__dirname, '..', 'servidor-agencia', 'uploads', 'vouchers');
 
 /** The trip's files as the screens give them: the vouchers, and the contract to renew. */
@@ -125,6 +128,90 @@ describe('keeping a trip’s files', () => {
   });
 });
 
+describe("only the agency's files of the reservation are kept", () => {
+  /** Another host: a second server on a port of its own, with the same files (so a download from it would succeed). */
+  let outro: ServidorAgencia;
+  beforeAll(async () => {
+    outro = await iniciarServidorAgencia({ limites: LIMITES_SUITE });
+  });
+  afterAll(() => outro.parar());
+  beforeEach(() => outro.reiniciarEstado());
+  const doOutro = () => `${outro.url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`;
+  const PDF_SEM_TAMANHO = { corpo: '%PDF-1.4 sem tamanho declarado', tipo: 'application/pdf' };
+
+  type Caso = [string, () => string, () => void, { motivo: string } | 'guardado', boolean];
+  test.each<Caso>([
+    ['another host', doOutro, () => undefined, { motivo: 'fora_da_reserva' }, false],
+    ['the agency site under another host name', () => AEREO().replace('127.0.0.1', 'localhost'), () => undefined, { motivo: 'fora_da_reserva' }, false],
+    ["another code's path", DEMO_SEGURO, () => undefined, { motivo: 'fora_da_reserva' }, false],
+    ["another code's path behind dots", () => AEREO().replace('ZNV8421/arquivos/znv8421-aereo.pdf', 'ZNV8421/../ZANVIRA-2026-015/arquivos/demo-seguro.pdf'), () => undefined, { motivo: 'fora_da_reserva' }, false],
+    ['the same, dots encoded', () => AEREO().replace('ZNV8421/arquivos/znv8421-aereo.pdf', 'ZNV8421/%2E%2e/ZANVIRA-2026-015/arquivos/demo-seguro.pdf'), () => undefined, { motivo: 'fora_da_reserva' }, false],
+    ["the site's uploads", () => montarUrlArquivoBackend('/uploads/vouchers/znv8421-aereo.pdf'), () => undefined, { motivo: 'fora_da_reserva' }, false],
+    [
+      'a redirect to another host',
+      AEREO,
+      () => servidor().forcarResposta('arquivos', { status: 302, tipo: null, cabecalhos: { Location: doOutro() } }),
+      { motivo: 'sem_resposta' },
+      true,
+    ],
+    ["the app's own path", AEREO, () => undefined, 'guardado', true],
+    ['no length declared (read within the bound as it streams)', AEREO, () => servidor().forcarResposta('arquivos', PDF_SEM_TAMANHO), 'guardado', true],
+  ])('%s', async (_caso, endereco, preparar, esperado, pedido) => {
+    preparar();
+    const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([endereco()]));
+    expect(resultado).toEqual(
+      esperado === 'guardado'
+        ? { guardados: [endereco()], recusados: [] }
+        : { guardados: [], recusados: [{ endereco: endereco(), ...esperado }] },
+    );
+    expect(sistemaArquivos.listar()).toEqual(esperado === 'guardado' ? [copia('ZNV8421', endereco())] : []);
+    // Another host never hears of the trip; the agency is asked only for the reservation's own path.
+    expect(outro.requisicoes()).toEqual([]);
+    expect(downloads().map((r) => r.caminho)).toEqual(pedido ? ['/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf'] : []);
+  });
+
+  test('an address elsewhere opens in the browser when tapped, unchecked and never kept', async () => {
+    expect(await abrirDocumento('ZNV8421', doOutro(), 'Bilhete')).toBe('endereco');
+    expect(Linking.openURL).toHaveBeenCalledWith(doOutro());
+    await downloadsTerminados();
+    expect(outro.requisicoes()).toEqual([]);
+    expect(sistemaArquivos.listar()).toEqual([]);
+  });
+
+  describe('a fetch with no body stream (React Native\'s own, without Expo\'s)', () => {
+    beforeEach(() => {
+      const fetchReal = globalThis.fetch;
+      // The real answer of the real server, only without `body`: the bytes come whole or not at all.
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+        const resposta = await fetchReal(...args);
+        Object.defineProperty(resposta, 'body', { value: null });
+        return resposta;
+      });
+    });
+
+    test.each<[string, () => void, { motivo: string } | 'guardado']>([
+      ['no length declared: refused before the body is read', () => servidor().forcarResposta('arquivos', PDF_SEM_TAMANHO), { motivo: 'sem_tamanho' }],
+      [
+        'a length past the bound: refused before the body is read',
+        () =>
+          servidor().forcarResposta('arquivos', {
+            ...PDF_SEM_TAMANHO,
+            cabecalhos: { 'Content-Length': String(LIMITE_ARQUIVO_BYTES + 1) },
+          }),
+        { motivo: 'grande_demais' },
+      ],
+      ['a declared length within the bound', () => undefined, 'guardado'],
+    ])('%s', async (_caso, preparar, esperado) => {
+      preparar();
+      const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]), { limiteMs: 2000 });
+      expect(resultado).toEqual(
+        esperado === 'guardado' ? { guardados: [AEREO()], recusados: [] } : { guardados: [], recusados: [{ endereco: AEREO(), ...esperado }] },
+      );
+      expect(sistemaArquivos.listar()).toEqual(esperado === 'guardado' ? [copia('ZNV8421', AEREO())] : []);
+    });
+  });
+});
+
 describe('a full or failing storage', () => {
   beforeEach(async () => {
     await salvarViagem('ZNV8421', { codigo: 'ZNV8421', destino: 'Lisboa' }, new Date(2026, 11, 20, 9, 5));
@@ -201,33 +288,57 @@ describe('"Abrir PDF"', () => {
     expect(sistemaArquivos.aberturas).toEqual([]);
   });
 
-  test('a copy of another code never opens', async () => {
-    await guardarDocumentosDaViagem('ZNV5170', documentosParaGuardar([AEREO()]));
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete')).toBe('endereco');
+  test("a file of another code is never kept in this code's folder, nor opened from it", async () => {
+    expect(await guardarDocumentosDaViagem('ZNV5170', documentosParaGuardar([AEREO()]))).toEqual({
+      guardados: [],
+      recusados: [{ endereco: AEREO(), motivo: 'fora_da_reserva' }],
+    });
+    expect(await abrirDocumento('ZNV5170', AEREO(), 'Bilhete')).toBe('endereco');
+    expect(Linking.openURL).toHaveBeenCalledWith(AEREO());
+    await downloadsTerminados();
+    expect(sistemaArquivos.listar()).toEqual([]);
+    expect(downloads()).toEqual([]);
+  });
+
+  test('each opening hands the viewer a copy of its own, gone at the next opening and when the app opens again', async () => {
+    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete')).toBe('copia');
+    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete')).toBe('copia');
+    const [primeira, segunda] = sistemaArquivos.aberturas.map((a) => a.uri);
+    // A viewer granted the first address reads nothing of the second, nor of the copy kept again later.
+    expect(segunda).not.toBe(primeira);
+    expect(sistemaArquivos.existe(primeira)).toBe(false);
+    expect(sistemaArquivos.existe(segunda)).toBe(true);
+    expect(sistemaArquivos.aberturas.every((a) => a.bytes.subarray(0, 5).toString() === '%PDF-')).toBe(true);
+
+    await arquivosPlataforma.apagarCopiasAbertas();
+    expect(sistemaArquivos.existe(segunda)).toBe(false);
+    // The kept copy itself stays.
+    expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', AEREO())]);
   });
 });
 
 describe('forgetting a trip', () => {
   beforeEach(async () => {
     await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()]));
-    await guardarDocumentosDaViagem('ZNV5170', documentosParaGuardar([SEGURO()]));
+    await guardarDocumentosDaViagem('ZANVIRA-2026-015', documentosParaGuardar([DEMO_SEGURO()]));
   });
 
   test('"Esquecer esta viagem" removes its files and only its files', async () => {
     await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 20));
     await esquecerViagemSalva('ZNV8421');
-    expect(sistemaArquivos.listar()).toEqual([copia('ZNV5170', SEGURO())]);
+    expect(sistemaArquivos.listar()).toEqual([copia('ZANVIRA-2026-015', DEMO_SEGURO())]);
     expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).toBeNull();
   });
 
   test('a trip dropped from the saved trips drops its files', async () => {
-    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170');
+    await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZANVIRA-2026-015');
     await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 1));
     for (let i = 0; i < MAXIMO_VIAGENS_SALVAS; i++) {
       await salvarViagem(`ZNV${1000 + i}`, { codigo: `ZNV${1000 + i}` }, new Date(2026, 11, 2 + i));
     }
     expect(await lerViagemSalva('ZNV8421')).toBeNull();
-    expect(sistemaArquivos.listar()).toEqual([copia('ZNV5170', SEGURO())]);
+    expect(sistemaArquivos.listar()).toEqual([copia('ZANVIRA-2026-015', DEMO_SEGURO())]);
   });
 
   test('a download running when the trip is forgotten writes nothing', async () => {
@@ -238,7 +349,7 @@ describe('forgetting a trip', () => {
     await esquecerDocumentosDaViagem('ZNV8421');
     expect((await guarda).guardados).toEqual([]);
     await new Promise((r) => setTimeout(r, 50));
-    expect(sistemaArquivos.listar()).toEqual([copia('ZNV5170', SEGURO())]);
+    expect(sistemaArquivos.listar()).toEqual([copia('ZANVIRA-2026-015', DEMO_SEGURO())]);
   });
 
   test('a storage that fails to remove rejects, and the saved trip is still forgotten', async () => {

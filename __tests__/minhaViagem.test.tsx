@@ -303,7 +303,8 @@ describe('boarding pass', () => {
     const endereco = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`;
     if (esperado === 'copia') {
       await waitFor(() => expect(sistemaArquivos.aberturas).toHaveLength(1));
-      expect(sistemaArquivos.aberturas[0].uri).toContain(nomeDaCopia(endereco));
+      // The viewer gets a copy of that opening: the bytes of the contract's kept copy.
+      expect(sistemaArquivos.aberturas[0].bytes).toEqual(sistemaArquivos.ler(`ZNV8421/${nomeDaCopia(endereco)}`));
       expect(Linking.openURL).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(endereco));

@@ -159,6 +159,19 @@ describe('the saved pass', () => {
     expect(await AsyncStorage.getItem(chaveStatusContratoSalvo('ZNV404'))).toBeNull();
   });
 
+  test("a 404 with a page of HTML (a host's own not-found page) is no answer: the saved pass stays, under the banner", async () => {
+    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
+    await salvarStatusContrato('ZNV8421', STATUS_SALVO, BUSCADA_EM);
+    servidor().forcarResposta('todas', { status: 404, corpo: '<!doctype html><html><body>Página não encontrada</body></html>', tipo: 'text/html' });
+    await montar();
+    expect(screen.getByText('Destino do passe salvo')).toBeOnTheScreen();
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.queryByText('Reserva não encontrada')).toBeNull();
+    expect(await guardado()).toBe('ZNV8421');
+    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Destino do passe salvo');
+    expect((await lerStatusSalvo('ZNV8421'))?.status).toEqual(STATUS_SALVO);
+  });
+
   test('an older lookup that got no answer, ending after a newer one, changes nothing', async () => {
     const real = apiAgencia.buscarReservaPorCodigo;
     let liberarLenta: () => void = () => undefined;

@@ -169,12 +169,14 @@ describe('agency server: what it serves', () => {
     for (const par of ['USDBRL', 'EURBRL', 'GBPBRL', 'ARSBRL']) expect(Number(cotacoes[par].bid)).toBeGreaterThan(0);
   });
 
-  test('CORS: reads are open to any page (the Expo dev server during development)', async () => {
-    const preflight = await pedir('/api/reservas/consultar/ZNV8421', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
+  test("CORS: the catalogue is open to any page; a reservation's routes name only the site", async () => {
+    const preflight = await pedir('/api/ofertas/publicas', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
     expect((await pedir('/api/ofertas/publicas')).headers.get('access-control-allow-origin')).toBe('*');
+    const reserva = await pedir('/api/reservas/consultar/ZNV8421', { method: 'OPTIONS', headers: { Origin: servidor.url } });
+    expect([reserva.status, reserva.headers.get('access-control-allow-origin')]).toEqual([204, servidor.url]);
   });
 
   test.each([

@@ -16,8 +16,10 @@ import path from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { Anel } from '../servidor-agencia/anel';
+import { LimiteConsultas } from '../servidor-agencia/limiteConsultas';
 import { origensDaConfiguracao } from '../servidor-agencia/origens';
 import { hashesDeScriptsEmLinha } from '../servidor-agencia/politica';
+import { resumirCorpo } from '../servidor-agencia/resumo';
 import { impressoesDaConfiguracao, iniciarServidorAgencia, LIMITES_PADRAO, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { LIMITES_SUITE } from '../testes/servidorTeste';
 
@@ -34,11 +36,19 @@ afterAll(async () => {
 const postarJson = (servidor: ServidorAgencia, caminho: string, corpo: unknown, tipo = 'application/json') =>
   fetch(`${servidor.url}${caminho}`, { method: 'POST', headers: { 'Content-Type': tipo }, body: JSON.stringify(corpo) });
 
-/** A raw connection: what the server sends back, and when (ms after the write) it closed. */
-function conexaoCrua(servidor: ServidorAgencia, dados: string, limiteMs = 5000): Promise<{ resposta: string; fechouEmMs: number | null }> {
+/**
+ * A raw connection (from `deEndereco`, another loopback address, when given): what the server sends
+ * back, and when (ms after the write) it closed.
+ */
+function conexaoCrua(
+  servidor: ServidorAgencia,
+  dados: string,
+  limiteMs = 5000,
+  deEndereco?: string,
+): Promise<{ resposta: string; fechouEmMs: number | null }> {
   return new Promise((resolve) => {
     const inicio = Date.now();
-    const socket = net.connect(servidor.porta, '127.0.0.1');
+    const socket = net.connect({ port: servidor.porta, host: '127.0.0.1', localAddress: deEndereco });
     const partes: Buffer[] = [];
     const limite = setTimeout(() => {
       socket.destroy();
@@ -51,6 +61,49 @@ function conexaoCrua(servidor: ServidorAgencia, dados: string, limiteMs = 5000):
       resolve({ resposta: Buffer.concat(partes).toString('latin1'), fechouEmMs: Date.now() - inicio });
     });
     socket.write(dados);
+  });
+}
+
+const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Connections that send nothing and never read what comes back, each open once it resolves. */
+function conexoesOciosas(servidor: ServidorAgencia, quantas: number, deEndereco?: string): Promise<net.Socket[]> {
+  return Promise.all(
+    Array.from(
+      { length: quantas },
+      () =>
+        new Promise<net.Socket>((resolve) => {
+          const socket = net.connect({ port: servidor.porta, host: '127.0.0.1', localAddress: deEndereco }, () => resolve(socket));
+          // Nothing is ever read: a FIN from the server is never seen, so this side never closes.
+          socket.pause();
+          socket.on('error', () => undefined);
+        }),
+    ),
+  );
+}
+
+/** A request with the headers exactly as given (`Host` included), from `deEndereco` when given. */
+function pedirComo(
+  servidor: ServidorAgencia,
+  metodo: string,
+  caminho: string,
+  cabecalhos: Record<string, string>,
+  corpo?: string,
+  deEndereco?: string,
+): Promise<{ status: number; cabecalhos: http.IncomingHttpHeaders; corpo: string }> {
+  return new Promise((resolve, reject) => {
+    const pedido = http.request(
+      { host: '127.0.0.1', port: servidor.porta, path: caminho, method: metodo, headers: cabecalhos, localAddress: deEndereco, agent: false },
+      (resposta) => {
+        const partes: Buffer[] = [];
+        resposta.on('data', (parte: Buffer) => partes.push(parte));
+        resposta.on('end', () =>
+          resolve({ status: resposta.statusCode ?? 0, cabecalhos: resposta.headers, corpo: Buffer.concat(partes).toString('utf8') }),
+        );
+      },
+    );
+    pedido.on('error', reject);
+    pedido.end(corpo);
   });
 }
 
@@ -97,11 +150,14 @@ describe('bounded logs', () => {
 
 describe('slow clients and too many connections', () => {
   test.each([
-    ['headers that never end', 'GET /api/ofertas/publicas HTTP/1.1\r\nHost: x\r\n'],
-    ['a body that never comes', 'POST /api/leads HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"dest'],
+    ['headers that never end', (_host: string) => 'GET /api/ofertas/publicas HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'a body that never comes',
+      (host: string) => `POST /api/leads HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"dest`,
+    ],
   ])('%s: the connection is closed once its bound has passed', async (_caso, dados) => {
     const servidor = await servidorCom({ limites: { cabecalhosMs: 300, requisicaoMs: 600 } });
-    const { resposta, fechouEmMs } = await conexaoCrua(servidor, dados);
+    const { resposta, fechouEmMs } = await conexaoCrua(servidor, dados(`127.0.0.1:${servidor.porta}`));
     expect(fechouEmMs).not.toBeNull();
     expect(fechouEmMs).toBeGreaterThanOrEqual(250);
     if (resposta !== '') expect(resposta).toMatch(/^HTTP\/1\.1 408/);
@@ -113,6 +169,45 @@ describe('slow clients and too many connections', () => {
     expect(LIMITES_PADRAO.cabecalhosMs).toBeLessThanOrEqual(LIMITES_PADRAO.requisicaoMs);
     expect(LIMITES_PADRAO.requisicaoMs).toBeLessThanOrEqual(60_000);
     expect(LIMITES_PADRAO.conexoes).toBeGreaterThanOrEqual(100);
+    expect(LIMITES_PADRAO.conexoesPorEndereco).toBe(16);
+  });
+
+  test('idle connections that never read are dropped once their 408 is sent: an ordinary request is served again', async () => {
+    const cabecalhosMs = 500;
+    // How often the server looks for requests past their bound (a quarter of it).
+    const verificacaoMs = cabecalhosMs / 4;
+    const servidor = await servidorCom({ limites: { cabecalhosMs, requisicaoMs: 1000, conexoes: 4 } });
+    // The cap and one more, none of which ever sends a byte or reads one.
+    const ociosas = await conexoesOciosas(servidor, 5);
+    const inicio = Date.now();
+    await pausa(cabecalhosMs + verificacaoMs);
+    // From here a slot is free, or about to be (a loaded machine may run the check late): ask until
+    // answered, for a few seconds at most. Without the drop, no answer ever comes.
+    let resposta = '';
+    while (!resposta.startsWith('HTTP/1.1 200') && Date.now() - inicio < cabecalhosMs + verificacaoMs + 4000) {
+      resposta = (await conexaoCrua(servidor, 'GET /api/ofertas/publicas HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 2000)).resposta;
+      if (!resposta.startsWith('HTTP/1.1 200')) await pausa(verificacaoMs);
+    }
+    expect(resposta).toMatch(/^HTTP\/1\.1 200/);
+    for (const socket of ociosas) socket.destroy();
+  });
+
+  test('one address holds at most its share of the connections; another address is served meanwhile', async () => {
+    const servidor = await servidorCom({ limites: { conexoesPorEndereco: 4 } });
+    const ociosas = await conexoesOciosas(servidor, 4, '127.0.0.2');
+    // Let the server count them before the next one arrives.
+    await pausa(50);
+    const GET = 'GET /api/ofertas/publicas HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+    const quinta = await conexaoCrua(servidor, GET, 2000, '127.0.0.2');
+    expect(quinta.resposta).toBe('');
+    expect(quinta.fechouEmMs).not.toBeNull();
+    expect((await conexaoCrua(servidor, GET, 2000, '127.0.0.3')).resposta).toMatch(/^HTTP\/1\.1 200/);
+
+    // A freed slot serves that address again.
+    ociosas[0].destroy();
+    await pausa(50);
+    expect((await conexaoCrua(servidor, GET, 2000, '127.0.0.2')).resposta).toMatch(/^HTTP\/1\.1 200/);
+    for (const socket of ociosas) socket.destroy();
   });
 
   test('past the connection cap a new connection is closed at once; a freed slot serves again', async () => {
@@ -343,10 +438,6 @@ describe('writes only from the app', () => {
     expect(servidor.aceites()).toHaveLength(1);
   });
 
-  test('reads stay open to any page', async () => {
-    const resposta = await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`, { headers: { Origin: 'https://qualquer.example' } });
-    expect([resposta.status, resposta.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
-  });
 
   test('the allow-list comes from ZANVIRA_ORIGENS_ESCRITA', async () => {
     expect(origensDaConfiguracao(' http://localhost:8081/, https://Homolog.Zanvira.example  http://x:1')).toEqual([
@@ -395,6 +486,123 @@ describe('writes only from the app', () => {
   });
 });
 
+describe('CORS by route: what holds a code answers only the site and the allowed origins', () => {
+  const PERMITIDA = 'http://localhost:8081';
+  let servidor: ServidorAgencia;
+  beforeAll(async () => {
+    servidor = await servidorCom({ origensPermitidas: [PERMITIDA], limites: LIMITES_SUITE });
+  });
+
+  // Which origin a page has, and whether it is one the reservations' routes answer.
+  const origens = (): [string, string, boolean][] => [
+    ['another site', 'https://site-malicioso.example', false],
+    ['a sandboxed page', 'null', false],
+    ['the site by https (another scheme)', servidor.url.replace(/^http:/, 'https:'), false],
+    ['the site itself', servidor.url, true],
+    ['an allowed origin (the Expo dev server)', PERMITIDA, true],
+  ];
+
+  test.each([
+    ['the lookup', '/api/reservas/consultar/ZNV8421', 200],
+    ['the lookup of an unknown code', '/api/reservas/consultar/ZZZ999', 404],
+    ['the contract status', '/api/app/reservas/ZNV8421/contrato-status', 200],
+    ['the contract document', '/api/app/reservas/ZNV8421/contrato-documento', 200],
+    ['a voucher', '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf', 200],
+  ])('%s names only the site or an allowed origin, varying by Origin', async (_caso, caminho, status) => {
+    for (const [caso, origem, permitida] of origens()) {
+      const resposta = await fetch(`${servidor.url}${caminho}`, { headers: { Origin: origem } });
+      expect([caso, resposta.status, resposta.headers.get('access-control-allow-origin')]).toEqual([caso, status, permitida ? origem : null]);
+      expect(resposta.headers.get('vary')).toMatch(/\bOrigin\b/);
+      const preflight = await fetch(`${servidor.url}${caminho}`, {
+        method: 'OPTIONS',
+        headers: { Origin: origem, 'Access-Control-Request-Method': 'GET' },
+      });
+      expect([caso, preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([caso, 204, permitida ? origem : null]);
+      expect(preflight.headers.get('vary')).toMatch(/\bOrigin\b/);
+    }
+  });
+
+  test.each([
+    ['the catalogue', '/api/ofertas/publicas'],
+    ['the quotations', '/last/USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL'],
+    ['an offer photo', '/uploads/lisboa.jpg'],
+  ])('%s stays open to any page', async (_caso, caminho) => {
+    for (const [caso, origem] of origens()) {
+      const resposta = await fetch(`${servidor.url}${caminho}`, { headers: { Origin: origem } });
+      expect([caso, resposta.status, resposta.headers.get('access-control-allow-origin')]).toEqual([caso, 200, '*']);
+      const preflight = await fetch(`${servidor.url}${caminho}`, { method: 'OPTIONS', headers: { Origin: origem } });
+      expect([caso, preflight.headers.get('access-control-allow-origin')]).toEqual([caso, '*']);
+    }
+  });
+});
+
+describe('the own origin comes from the settings, never from the request', () => {
+  const lead = (servidor: ServidorAgencia, cabecalhos: Record<string, string>) =>
+    pedirComo(servidor, 'POST', '/api/leads', { 'Content-Type': 'application/json', ...cabecalhos }, '{"destino":"Lisboa"}');
+
+  test.each([
+    ['a host name that resolves here (DNS rebinding)', 421, (p: number) => ({ Host: `evil.example:${p}`, Origin: `http://evil.example:${p}` })],
+    ['an unknown host, with no Origin', 421, (p: number) => ({ Host: `evil.example:${p}` })],
+    ['the own host reached by another scheme', 403, (p: number) => ({ Host: `127.0.0.1:${p}`, Origin: `https://127.0.0.1:${p}` })],
+    ['the own host on another port', 403, (p: number) => ({ Host: `127.0.0.1:${p}`, Origin: `http://127.0.0.1:${p + 1}` })],
+    ['the own page', 201, (p: number) => ({ Host: `127.0.0.1:${p}`, Origin: `http://127.0.0.1:${p}` })],
+    ['the own page by its local name', 201, (p: number) => ({ Host: `localhost:${p}`, Origin: `http://localhost:${p}` })],
+    ['the Android app (no Origin)', 201, (p: number) => ({ Host: `127.0.0.1:${p}` })],
+  ])('%s: a lead gets %i', async (_caso, status, cabecalhos) => {
+    const servidor = await servidorCom({ limites: LIMITES_SUITE });
+    const resposta = await lead(servidor, cabecalhos(servidor.porta));
+    expect(resposta.status).toBe(status);
+    expect(servidor.leads()).toHaveLength(status === 201 ? 1 : 0);
+    if (status !== 201) expect(resposta.cabecalhos['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test('an acceptance under an unknown host gets 421 and records nothing', async () => {
+    const servidor = await servidorCom({ limites: LIMITES_SUITE });
+    const resposta = await pedirComo(
+      servidor,
+      'POST',
+      '/api/app/reservas/ZNV8421/aceitar-contrato',
+      { 'Content-Type': 'application/json', Host: `rebind.example:${servidor.porta}`, Origin: `http://rebind.example:${servidor.porta}` },
+      '{"titular":"Ana"}',
+    );
+    expect(resposta.status).toBe(421);
+    expect(JSON.parse(resposta.corpo)).toEqual({ erro: expect.any(String) });
+    expect(servidor.aceites()).toEqual([]);
+    // An HTTP/1.0 request may carry no Host at all: no host of this server either.
+    const semHost = await conexaoCrua(
+      servidor,
+      'POST /api/leads HTTP/1.0\r\nContent-Type: application/json\r\nContent-Length: 20\r\n\r\n{"destino":"Lisboa"}',
+    );
+    expect(semHost.resposta).toMatch(/^HTTP\/1\.1 421/);
+    expect(servidor.leads()).toEqual([]);
+  });
+
+  test('ZANVIRA_ORIGEM_PUBLICA names the published site, scheme included (TLS ends before this server)', async () => {
+    const antes = process.env.ZANVIRA_ORIGEM_PUBLICA;
+    process.env.ZANVIRA_ORIGEM_PUBLICA = 'https://www.zanvira.example, https://Homolog.Zanvira.example/';
+    try {
+      const servidor = await servidorCom({ limites: LIMITES_SUITE });
+      const casos: [Record<string, string>, number][] = [
+        [{ Host: 'www.zanvira.example', Origin: 'https://www.zanvira.example' }, 201],
+        [{ Host: 'www.zanvira.example' }, 201],
+        [{ Host: 'homolog.zanvira.example', Origin: 'https://homolog.zanvira.example' }, 201],
+        [{ Host: 'www.zanvira.example', Origin: 'http://www.zanvira.example' }, 403],
+        [{ Host: 'www.zanvira.example:8443', Origin: 'https://www.zanvira.example:8443' }, 421],
+        // Its listen address stays its own.
+        [{ Host: `127.0.0.1:${servidor.porta}`, Origin: servidor.url }, 201],
+      ];
+      for (const [cabecalhos, status] of casos) {
+        expect([cabecalhos, (await lead(servidor, cabecalhos)).status]).toEqual([cabecalhos, status]);
+      }
+      const leitura = await pedirComo(servidor, 'GET', '/api/reservas/consultar/ZNV8421', { Host: 'www.zanvira.example', Origin: 'https://www.zanvira.example' });
+      expect(leitura.cabecalhos['access-control-allow-origin']).toBe('https://www.zanvira.example');
+    } finally {
+      if (antes === undefined) delete process.env.ZANVIRA_ORIGEM_PUBLICA;
+      else process.env.ZANVIRA_ORIGEM_PUBLICA = antes;
+    }
+  });
+});
+
 describe('no guessing of codes', () => {
   let agora = Date.parse('2026-12-15T14:30:00Z');
   let servidor: ServidorAgencia;
@@ -402,23 +610,56 @@ describe('no guessing of codes', () => {
     // The server's own bound, on a clock the test moves.
     servidor = await servidorCom({ agora: () => agora });
   });
+  beforeEach(() => servidor.reiniciarEstado());
 
-  test('past the bound of lookups a minute from one address, 429 with Retry-After, on every route that takes a code', async () => {
+  /** Everything one load of the trip asks the agency: the lookup, the contract, its document and the files. */
+  const carregarViagem = async (): Promise<number[]> => {
+    const caminhos = [
+      '/api/reservas/consultar/ZNV8421',
+      '/api/app/reservas/ZNV8421/contrato-status',
+      '/api/app/reservas/ZNV8421/contrato-documento',
+      '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf',
+      '/api/app/reservas/ZNV8421/arquivos/znv8421-hotel.pdf',
+      '/api/app/reservas/ZNV8421/arquivos/znv8421-seguro.pdf',
+    ];
+    const status: number[] = [];
+    for (const caminho of caminhos) status.push((await fetch(`${servidor.url}${caminho}`)).status);
+    return status;
+  };
+
+  test("a family's ordinary use never meets the bound: ten loads of a trip in a minute", async () => {
     expect(LIMITES_PADRAO.consultasPorMinuto).toBe(30);
-    const rotas = [
+    for (let i = 0; i < 10; i += 1) {
+      expect(await carregarViagem()).toEqual([200, 200, 200, 200, 200, 200]);
+      agora += 5000;
+    }
+  });
+
+  test('past the bound of guesses a minute from one address (answers that end in 404), 429 with Retry-After on every route that takes a code', async () => {
+    const palpites = [
       (i: number) => `/api/reservas/consultar/ZNV${String(i).padStart(4, '0')}`,
-      () => '/api/app/reservas/ZNV8421/contrato-status',
-      () => '/api/app/reservas/ZNV8421/contrato-documento',
-      () => '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf',
+      (i: number) => `/api/app/reservas/ZNX${i}/contrato-status`,
+      (i: number) => `/api/app/reservas/ZNX${i}/contrato-documento`,
+      (i: number) => `/api/app/reservas/ZNV8421/arquivos/palpite-${i}.pdf`,
     ];
     for (let i = 0; i < 30; i += 1) {
-      const resposta = await fetch(`${servidor.url}${rotas[i % rotas.length](i)}`);
-      expect([200, 404]).toContain(resposta.status);
+      // Reads of a reservation that exists cost nothing.
+      expect((await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`)).status).toBe(200);
+      expect((await fetch(`${servidor.url}${palpites[i % palpites.length](i)}`)).status).toBe(404);
       agora += 1000;
     }
-    for (const rota of [...rotas.map((r) => r(31)), '/api/app/reservas/ZNV8421/aceitar-contrato']) {
-      const resposta = await fetch(`${servidor.url}${rota}`, rota.endsWith('aceitar-contrato') ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"titular":"x"}' } : {});
-      expect(resposta.status).toBe(429);
+    for (const rota of [
+      ...palpites.map((r) => r(31)),
+      '/api/reservas/consultar/ZNV8421',
+      '/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf',
+      '/api/app/reservas/ZNV8421/aceitar-contrato',
+    ]) {
+      const resposta = await fetch(
+        `${servidor.url}${rota}`,
+        rota.endsWith('aceitar-contrato') ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"titular":"x"}' } : {},
+      );
+      // Past the bound even a code that exists gets 429: otherwise 429 and 200 would tell codes apart.
+      expect([rota, resposta.status]).toEqual([rota, 429]);
       // The first of the thirty leaves the window 60 s after it came, 30 s from now.
       expect(resposta.headers.get('retry-after')).toBe('30');
       expect(await resposta.json()).toEqual({ erro: expect.any(String) });
@@ -428,7 +669,30 @@ describe('no guessing of codes', () => {
     expect((await fetch(`${servidor.url}/api/ofertas/publicas`)).status).toBe(200);
     agora += 30_000;
     expect((await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`)).status).toBe(200);
-    expect((await fetch(`${servidor.url}/api/reservas/consultar/ZNV8421`)).status).toBe(429);
+    expect((await fetch(`${servidor.url}/api/reservas/consultar/ZZZ999`)).status).toBe(404);
+    expect((await fetch(`${servidor.url}/api/reservas/consultar/ZZZ998`)).status).toBe(429);
+  });
+
+  test('the addresses of one IPv6 network (/64) share one budget; the busiest are never forgotten for newcomers', () => {
+    let relogio = 0;
+    const limite = new LimiteConsultas(3, () => relogio, 4);
+    for (let i = 0; i < 3; i += 1) limite.registrarPalpite(`2001:db8:1:2::${i + 1}`);
+    expect(limite.espera('2001:db8:1:2:ffff:0:0:9')).toBe(60);
+    expect(limite.espera('2001:db8:1:3::1')).toBeNull();
+    // An IPv4 client seen through an IPv6 socket is that IPv4 address.
+    for (let i = 0; i < 3; i += 1) limite.registrarPalpite('::ffff:192.0.2.7');
+    expect(limite.espera('192.0.2.7')).toBe(60);
+
+    // Ten newcomers with one guess each, past the table's four places.
+    for (let i = 0; i < 10; i += 1) {
+      relogio += 1000;
+      limite.registrarPalpite(`198.51.100.${i}`);
+    }
+    expect(limite.espera('2001:db8:1:2::1')).toBe(50);
+    expect(limite.espera('192.0.2.7')).toBe(50);
+    // Once their window has passed they go like any other.
+    relogio += 60_000;
+    expect(limite.espera('2001:db8:1:2::1')).toBeNull();
   });
 
   test("the reservations' files come only through their reservation's route, never cached on the way", async () => {
@@ -503,6 +767,8 @@ describe('uploads and pages: what a careful host sends', () => {
     expect(diretivas.get('script-src')).toEqual(["'self'", hash]);
     expect(diretivas.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'https://images.unsplash.com', 'https://cdn.zanviraturismo.com.br']));
     expect(diretivas.get('frame-ancestors')).toEqual(["'none'"]);
+    // Nothing of the app frames a blob: (a kept document opens in a tab of its own).
+    expect(diretivas.get('frame-src')).toEqual(["'self'"]);
     expect(diretivas.get('object-src')).toEqual(["'none'"]);
     expect(resposta.headers.get('referrer-policy')).toBe('no-referrer');
     expect(hashesDeScriptsEmLinha('<script src="a.js"></script><script>x()</script><script>x()</script>')).toHaveLength(1);
@@ -539,6 +805,32 @@ describe('logs bounded in bytes', () => {
     }
     for (const log of [leads, servidor.aceites(), servidor.requisicoes()]) expect(JSON.stringify(log).length).toBeLessThanOrEqual(64 * 1024 + 1024);
     expect(servidor.aceites()[0].titularInformado.length).toBeLessThanOrEqual(256);
+  });
+
+  test.each(['__proto__', 'constructor', 'prototype'])('a member named %s is kept as a plain member: the copy weighs what it holds', (chave) => {
+    const texto = 'x'.repeat(200);
+    // JSON.parse makes "__proto__" an own member, as the server's body reader does.
+    const corpo = JSON.parse(`{"destino":"Lisboa","${chave}":{"nome":"${texto}","cpf":"123.456.789-00"}}`) as Record<string, unknown>;
+    const resumo = resumirCorpo(corpo);
+    expect(Object.getPrototypeOf(resumo)).toBe(Object.prototype);
+    expect(JSON.parse(JSON.stringify(resumo))).toEqual(JSON.parse(`{"destino":"Lisboa","${chave}":{"nome":"${texto}"}}`));
+  });
+
+  test('leads that hide their bulk behind "__proto__" still count it: the log keeps its bytes', async () => {
+    const registrosBytes = 16 * 1024;
+    const servidor = await servidorCom({ limites: { ...LIMITES_SUITE, registrosBytes } });
+    const texto = 'y'.repeat(250);
+    const membros = Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`m${i}`, texto]));
+    for (let i = 0; i < 60; i += 1) {
+      const corpo = `{"destino":"Destino ${i}","__proto__":${JSON.stringify(membros)}}`;
+      const resposta = await fetch(`${servidor.url}/api/leads`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: corpo });
+      expect(resposta.status).toBe(201);
+    }
+    const leads = servidor.leads();
+    expect(leads.at(-1)?.corpo.destino).toBe('Destino 59');
+    // Every lead kept shows what it holds, and all of them together stay under the bound.
+    for (const registro of leads) expect(JSON.stringify(registro)).toContain(texto);
+    expect(JSON.stringify(leads).length).toBeLessThanOrEqual(registrosBytes + 1024);
   });
 });
 

@@ -153,6 +153,13 @@ describe('VouchersScreen', () => {
     await waitFor(() =>
       expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`),
     );
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Seguro viagem nacional' }));
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/arquivos/demo-seguro.pdf`),
+    );
+    // What it opened is not kept either, not even in the background.
+    await esperarCarga();
+    expect(sistemaArquivos.listar()).toEqual([]);
     expect(sistemaArquivos.aberturas).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoes';
 import { HospedeiroAlertas } from '../services/plataforma/alertas';
 import { registrarAppOffline } from '../services/plataforma/appOffline';
+import { apagarCopiasAbertas } from '../services/plataforma/arquivos';
 import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';
 import { BarraStatus } from '../services/plataforma/barraStatus';
 import { manterSplash } from '../services/plataforma/splash';
@@ -25,6 +26,8 @@ manterSplash();
 apresentarNotificacoesComAppAberto();
 // On the web: the service worker that opens the app offline, once the page has loaded.
 registrarAppOffline();
+// On the phone: the copies of documents handed to a PDF viewer while the app last ran go.
+void apagarCopiasAbertas().catch(() => undefined);
 
 /**
  * The screens' code, run while the opening plays, one step per task, so that the tabs' first mount

@@ -272,10 +272,25 @@ function objetoDoCorpo(texto: string): Record<string, unknown> | null {
 }
 
 /**
- * A GET of one of a reservation's records. Only the agency's own 404 says the record does not
- * exist; a success whose body is a JSON object is the record; anything else (another status, a body
- * that is not an object, an answer from another address, a time bound run out, no connection) is
- * no answer.
+ * Whether a 404 is the agency's own "not found": its body empty (what it answers for an unknown
+ * code) or JSON (an error of its API). A page of HTML or plain text is some other host's (a proxy or
+ * a half-configured site answering every unknown path with its not-found page): no answer.
+ */
+function naoEncontradoDaAgencia(texto: string): boolean {
+  if (texto.trim() === '') return true;
+  try {
+    JSON.parse(texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A GET of one of a reservation's records. Only the agency's own 404 (empty or JSON) says the
+ * record does not exist; a success whose body is a JSON object is the record; anything else
+ * (another status, a 404 page of HTML, a body that is not an object, an answer from another
+ * address, a time bound run out, no connection) is no answer.
  */
 async function consultarObjeto(
   endereco: string,
@@ -287,15 +302,16 @@ async function consultarObjeto(
     return { tipo: 'sem_resposta' };
   }
   if (!respostaDaAgencia(resposta)) return { tipo: 'sem_resposta' };
-  if (resposta.status === 404) return { tipo: 'nao_existe' };
+  const texto = await resposta.text();
+  if (resposta.status === 404) return naoEncontradoDaAgencia(texto) ? { tipo: 'nao_existe' } : { tipo: 'sem_resposta' };
   if (!resposta.ok) return { tipo: 'sem_resposta' };
-  const valor = objetoDoCorpo(await resposta.text());
+  const valor = objetoDoCorpo(texto);
   return valor ? { tipo: 'objeto', valor } : { tipo: 'sem_resposta' };
 }
 
 /**
  * The My Trip / Vouchers lookup: the code as given (already normalized), no
- * query, no extra headers. Only the agency's 404 is "not found"; a success
+ * query, no extra headers. Only the agency's 404 (empty or JSON) is "not found"; a success
  * whose body is a JSON object is the reservation. Anything else (5xx, 429,
  * 408 or any other status, a body that is not a JSON object, an answer from
  * another address, a time bound run out, no connection) is "no answer":
@@ -352,7 +368,7 @@ export type ResultadoStatus =
 
 /**
  * The contract status of a code (sent as given): received (a success whose
- * body is a JSON object), none (the agency's 404: it holds no status for the
+ * body is a JSON object), none (the agency's 404, empty or JSON: it holds no status for the
  * code), or no answer (anything else, as for the lookup): a status that is
  * not a definite answer never replaces a saved one.
  */

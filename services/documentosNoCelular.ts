@@ -3,9 +3,22 @@
  *
  * When a trip's documents are known, each file (vouchers, the agency's
  * documents, the contract) is downloaded into a folder of its own reservation
- * code. A file is kept only when the answer is a success whose bytes start
- * with `%PDF-`, within LIMITE_ARQUIVO_BYTES a file and LIMITE_VIAGEM_BYTES a
- * trip. It is written under a temporary name and then moved into place, so a
+ * code, but only a file of the agency's own: an address on the agency's site
+ * under `/api/app/reservas/<that code>/` (`enderecoDaReserva`). Anything else
+ * a reservation names (another host, another code's path, the site's uploads)
+ * is never fetched ahead of a tap: "Abrir PDF" opens it in the browser, and it
+ * is never kept. A file is kept only when the answer comes from exactly that
+ * address (no redirect) and is a success whose bytes start with `%PDF-`.
+ *
+ * Bounds: LIMITE_ARQUIVO_BYTES (15 MiB) a file, read no further than that
+ * (`requisitarBytes`: a declared length past it, or a body that goes past it
+ * as it streams; where the platform gives no body stream, an answer without a
+ * declared length is refused); LIMITE_VIAGEM_BYTES (60 MiB) a trip; on the
+ * phone, the saved trips (MAXIMO_VIAGENS_SALVAS, 8) keep a folder each and the
+ * others lose theirs, so at most 480 MiB, and never a write that would leave
+ * the phone with less than FOLGA_ESPACO_BYTES (20 MiB) free.
+ *
+ * A file is written under a temporary name and then moved into place, so a
  * write that dies half-way never leaves a file that looks kept. What fails or
  * is refused is simply tried again on the next load; a failure never replaces
  * a copy already kept. Kept copies are not downloaded again, except the ones
@@ -14,9 +27,10 @@
  * Inputs are plain (a code, a list of addresses), so whoever owns the trip
  * calls it; the folder is the one record of what is kept.
  */
+import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { arquivoAlcancavel } from './carteira';
 import { enderecoDocumentoContrato } from './contrato';
-import { ErroCorpoGrandeDemais, TEMPO_LIMITE_ARQUIVO_MS, requisitarBytes } from './http';
+import { ErroCorpoGrandeDemais, ErroSemTamanho, TEMPO_LIMITE_ARQUIVO_MS, requisitarBytes } from './http';
 import * as arquivos from './plataforma/arquivos';
 import { abrirUrl, ehEnderecoWeb } from './plataforma/links';
 import type { DocumentoReserva } from './registros';
@@ -43,6 +57,8 @@ export type MotivoRecusa =
   | 'status' // an answer that is not a success
   | 'nao_pdf' // bytes that do not start with %PDF-
   | 'grande_demais' // over the bound of a file
+  | 'sem_tamanho' // no declared length, where the platform cannot bound the body as it streams
+  | 'fora_da_reserva' // not the agency's own file of this reservation: never fetched
   | 'viagem_cheia' // over what is left of the trip's bound
   | 'armazenamento' // the phone's storage is full or failed
   | 'esquecida'; // the trip was forgotten meanwhile
@@ -80,6 +96,30 @@ export function nomeDaCopia(endereco: string): string {
 
 export function comecaComPdf(bytes: Uint8Array): boolean {
   return ASSINATURA_PDF.every((byte, i) => bytes[i] === byte);
+}
+
+/** A path segment that stays one: no dot segment (also written as `%2e`), nothing a URL parser reads as a separator. */
+function segmentoSeguro(segmento: string): boolean {
+  return /^[A-Za-z0-9._~%-]+$/.test(segmento) && !/^(\.|%2e)+$/i.test(segmento) && !/%(2f|5c|00)/i.test(segmento);
+}
+
+/**
+ * Whether `endereco` is a file of the agency's own for the reservation
+ * `codigo`: on the agency's site, under `/api/app/reservas/<codigo>/` (the
+ * code in any case, as the agency reads it), with nothing after it that could
+ * lead elsewhere (dot segments, encoded slashes, a query or a fragment). Only
+ * these are ever downloaded and kept.
+ */
+export function enderecoDaReserva(codigo: string, endereco: string): boolean {
+  const prefixo = `${ZANVIRA_CONFIG.apiBaseUrl}/app/reservas/`;
+  if (!codigoValido(codigo) || !endereco.startsWith(prefixo)) return false;
+  const [segmentoCodigo, ...resto] = endereco.slice(prefixo.length).split('/');
+  return segmentoCodigo.toUpperCase() === codigo && resto.length > 0 && resto.every(segmentoSeguro);
+}
+
+/** Whether `endereco` is on the agency's own site (whose host the app may ask whether it answers). */
+function enderecoDoSite(endereco: string): boolean {
+  return endereco.startsWith(`${ZANVIRA_CONFIG.siteUrl}/`);
 }
 
 /**
@@ -147,15 +187,17 @@ async function baixarPdf(endereco: string, limiteBytes: number, limiteMs: number
     if (!comecaComPdf(resposta.bytes)) return { tipo: 'recusado', motivo: 'nao_pdf' };
     return { tipo: 'pdf', bytes: resposta.bytes };
   } catch (erro) {
-    return { tipo: 'recusado', motivo: erro instanceof ErroCorpoGrandeDemais ? 'grande_demais' : 'sem_resposta' };
+    if (erro instanceof ErroCorpoGrandeDemais) return { tipo: 'recusado', motivo: 'grande_demais' };
+    return { tipo: 'recusado', motivo: erro instanceof ErroSemTamanho ? 'sem_tamanho' : 'sem_resposta' };
   }
 }
 
 /**
  * Downloads the trip's files that the phone does not keep yet (and the ones
- * to renew) into the folder of `codigo`, one at a time. Never rejects: a
- * failing storage or network shows in `recusados`, and nothing already kept,
- * nor anything else the app stores, is touched by it.
+ * to renew) into the folder of `codigo`, one at a time; a file that is not the
+ * agency's own for that code is refused unfetched (`fora_da_reserva`). Never
+ * rejects: a failing storage or network shows in `recusados`, and nothing
+ * already kept, nor anything else the app stores, is touched by it.
  */
 export function guardarDocumentosDaViagem(
   codigo: string,
@@ -165,16 +207,21 @@ export function guardarDocumentosDaViagem(
   const limiteArquivo = opcoes.limiteArquivoBytes ?? LIMITE_ARQUIVO_BYTES;
   const limiteViagem = opcoes.limiteViagemBytes ?? LIMITE_VIAGEM_BYTES;
   const limiteMs = opcoes.limiteMs ?? TEMPO_LIMITE_ARQUIVO_MS;
-  const lista = documentosParaGuardar(
+  const todos = documentosParaGuardar(
     documentos.map((d) => d.endereco),
     documentos.filter((d) => d.renovar).map((d) => d.endereco),
   );
-  if (!codigoValido(codigo) || lista.length === 0) return Promise.resolve({ guardados: [], recusados: [] });
+  if (!codigoValido(codigo) || todos.length === 0) return Promise.resolve({ guardados: [], recusados: [] });
+  const lista = todos.filter((d) => enderecoDaReserva(codigo, d.endereco));
+  const alheios: ResultadoGuarda['recusados'] = todos
+    .filter((d) => !enderecoDaReserva(codigo, d.endereco))
+    .map((d) => ({ endereco: d.endereco, motivo: 'fora_da_reserva' }));
+  if (lista.length === 0) return Promise.resolve({ guardados: [], recusados: alheios });
   const geracao = geracaoDe(codigo);
   const vigente = () => geracaoDe(codigo) === geracao;
 
   return emFila(codigo, async () => {
-    const resultado: ResultadoGuarda = { guardados: [], recusados: [] };
+    const resultado: ResultadoGuarda = { guardados: [], recusados: [...alheios] };
     const recusarResto = (de: number, motivo: MotivoRecusa) => {
       for (const d of lista.slice(de)) resultado.recusados.push({ endereco: d.endereco, motivo });
     };
@@ -245,7 +292,7 @@ export async function enderecosGuardados(codigo: string, enderecos: readonly str
     const nomes = new Set(
       (await arquivos.listarArquivos(codigo)).map((a) => a.nome).filter((n) => !n.endsWith(SUFIXO_TEMPORARIO)),
     );
-    return new Set(enderecos.filter((e) => ehEnderecoWeb(e) && nomes.has(nomeDaCopia(e))));
+    return new Set(enderecos.filter((e) => enderecoDaReserva(codigo, e) && nomes.has(nomeDaCopia(e))));
   } catch {
     return new Set();
   }
@@ -268,13 +315,16 @@ export type AberturaDocumento = 'copia' | 'endereco' | 'indisponivel';
 
 /**
  * "Abrir PDF": the copy kept for `codigo` when there is one (in the system's
- * viewer), else the address, but only if its host answers now, so the
- * browser is never sent to an error page ('indisponivel' then). An address
- * opened is also kept for the next time, in the background. Rejects when the
- * address cannot be opened.
+ * viewer), else the address. An address on the agency's site opens only if
+ * the site answers now, so the browser is never sent to an error page
+ * ('indisponivel' then), and when it is one of the reservation's own files it
+ * is also kept for the next time, in the background. An address elsewhere is
+ * opened as it is, asked nothing beforehand and never kept. `codigo` null (the
+ * demonstration reservation, which is not the traveller's trip) reads and
+ * keeps no copy. Rejects when the address cannot be opened.
  */
-export async function abrirDocumento(codigo: string, endereco: string, titulo: string): Promise<AberturaDocumento> {
-  if ((await enderecosGuardados(codigo, [endereco])).has(endereco)) {
+export async function abrirDocumento(codigo: string | null, endereco: string, titulo: string): Promise<AberturaDocumento> {
+  if (codigo !== null && (await enderecosGuardados(codigo, [endereco])).has(endereco)) {
     try {
       await arquivos.abrirArquivo(codigo, nomeDaCopia(endereco), titulo);
       return 'copia';
@@ -282,9 +332,9 @@ export async function abrirDocumento(codigo: string, endereco: string, titulo: s
       // No viewer for it after all: the address, as without a copy.
     }
   }
-  if (!(await arquivoAlcancavel(endereco))) return 'indisponivel';
+  if (enderecoDoSite(endereco) && !(await arquivoAlcancavel(endereco))) return 'indisponivel';
   await abrirUrl(endereco);
-  void guardarDocumentosDaViagem(codigo, [{ endereco }]);
+  if (codigo !== null && enderecoDaReserva(codigo, endereco)) void guardarDocumentosDaViagem(codigo, [{ endereco }]);
   return 'endereco';
 }
 

@@ -52,8 +52,9 @@ export function politicaDaPagina(hashes: readonly string[]): string {
     `img-src 'self' data: blob: ${HOSTS_IMAGENS.join(' ')}`,
     "font-src 'self' data:",
     `connect-src 'self' ${HOSTS_CONEXAO.join(' ')}`,
-    // Documents kept on the phone open from blob: addresses.
-    "frame-src 'self' blob:",
+    // Nothing frames a blob: a kept document opens from its blob: address in a tab of its own
+    // (window.open), which Chromium's PDF viewer draws under this policy.
+    "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

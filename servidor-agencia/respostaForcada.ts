@@ -1,7 +1,9 @@
 /**
  * Forced answers of the local agency server, for the reliability suites: any
- * status, any body (JSON or not), any content type or none, a delay, a request
- * that never answers, or headers followed by a body that never ends.
+ * status, any body (JSON or not), any content type or none, headers of its own
+ * (a redirect's `Location`), a delay, a request that never answers, or headers
+ * followed by a body that never ends. The body goes without a declared length
+ * (chunked) unless `cabecalhos` declares one.
  *
  * `servidor.forcarResposta(rota, resposta)` puts one in place on a route;
  * `null` restores the route's normal answer. A forced answer wins over
@@ -22,6 +24,8 @@ export interface RespostaForcada {
   pendurar?: boolean;
   /** Sends the headers and the first half of the body, then stalls forever. */
   cortarCorpo?: boolean;
+  /** Headers added to the answer (a redirect's `Location`, a declared `Content-Length`). */
+  cabecalhos?: Record<string, string>;
 }
 
 /** Answers with the forced answer; resolves once it has been sent (or left hanging). */
@@ -39,6 +43,7 @@ export async function enviarRespostaForcada(
   const cabecalhos: Record<string, string> = { ...cabecalhosBase, 'Cache-Control': 'no-store' };
   const tipo = resposta.tipo === undefined ? 'application/json; charset=utf-8' : resposta.tipo;
   if (tipo !== null) cabecalhos['Content-Type'] = tipo;
+  Object.assign(cabecalhos, resposta.cabecalhos);
   if (resposta.cortarCorpo) {
     cabecalhos['Content-Length'] = String(corpo.length + 1);
     res.writeHead(resposta.status ?? 200, cabecalhos);

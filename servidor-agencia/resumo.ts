@@ -20,6 +20,14 @@ const CORTE = '…';
 /** Members never kept, at any depth (compared without case). */
 const CAMPOS_SENSIVEIS = new Set(['cpf']);
 
+/**
+ * Sets a member as a plain own member, whatever its name: `copia["__proto__"] = x` would instead make
+ * `x` the copy's prototype, which JSON (and so the logs' byte bound) never sees.
+ */
+export function definirMembro<T>(copia: Record<string, T>, chave: string, valor: T): void {
+  Object.defineProperty(copia, chave, { value: valor, enumerable: true, writable: true, configurable: true });
+}
+
 export function cortarTexto(texto: string, maximo: number): string {
   return texto.length <= maximo ? texto : `${texto.slice(0, Math.max(0, maximo - 1))}${CORTE}`;
 }
@@ -41,7 +49,7 @@ export function resumirCorpo(corpo: Record<string, unknown>): Record<string, unk
     for (const [chave, item] of Object.entries(valor as Record<string, unknown>)) {
       if (CAMPOS_SENSIVEIS.has(chave.toLowerCase())) continue;
       if (membros >= LIMITES_RESUMO.membros || restante <= 0) break;
-      copia[texto(chave)] = resumir(item, nivel + 1);
+      definirMembro(copia, texto(chave), resumir(item, nivel + 1));
       membros += 1;
     }
     return copia;

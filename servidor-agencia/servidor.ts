@@ -11,17 +11,25 @@
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { Anel } from './anel';
 import { comprimirRapido, ehComprimivel, escolherCodificacao, SUFIXO, type Codificacao } from './compressao';
-import { LimiteConsultas } from './limiteConsultas';
-import { escritaPermitida, origemDe, origensDaConfiguracao } from './origens';
+import { grupoDoEndereco, LimiteConsultas } from './limiteConsultas';
+import {
+  origemConfiavel,
+  origemDe,
+  origensDaConfiguracao,
+  origensDoServidor,
+  origensPublicasDaConfiguracao,
+  recusaDeEscrita,
+  type OrigensDoServidor,
+} from './origens';
 import { documentoContrato } from './pdf';
 import { CABECALHOS_SEMPRE, hashesDeScriptsEmLinha, politicaDaPagina, POLITICA_UPLOADS } from './politica';
 import { enviarRespostaForcada, type RespostaForcada } from './respostaForcada';
-import { cortarTexto, resumirCorpo } from './resumo';
+import { cortarTexto, definirMembro, resumirCorpo } from './resumo';
 import { enderecoDaPagina, lerTabelaRotas, type TabelaRotas } from './rotasHtml';
 import { criarCotacoesSemente, criarOfertasSemente, criarReservasSemente, type ReservaSemente } from './semente';
 
@@ -68,12 +76,20 @@ export interface OpcoesServidor {
   /** Bounds of a careful host; the defaults are LIMITES_PADRAO. Tests shorten them. */
   limites?: Partial<LimitesServidor>;
   /**
-   * Other origins whose pages may write (leads, acceptances), e.g. the Expo dev
-   * server's `http://localhost:8081`. The site's own pages and the Android app
-   * (which sends no `Origin`) always may. Missing: `ZANVIRA_ORIGENS_ESCRITA`
-   * (origins separated by commas), else none.
+   * Other origins whose pages may write (leads, acceptances) and read the
+   * reservations' routes, e.g. the Expo dev server's `http://localhost:8081`.
+   * The site's own pages and the Android app (which sends no `Origin`) always
+   * may. Missing: `ZANVIRA_ORIGENS_ESCRITA` (origins separated by commas), else none.
    */
   origensPermitidas?: readonly string[];
+  /**
+   * The origins the site is published at, scheme included (`https://www.zanviraturismo.com.br`
+   * behind a proxy that ends TLS), beside the listen address (`http://127.0.0.1:<porta>`
+   * and `http://localhost:<porta>`), which is always the server's own. A write whose
+   * `Host` names none of them gets 421. Missing: `ZANVIRA_ORIGEM_PUBLICA` (separated by
+   * commas), else none.
+   */
+  origensPublicas?: readonly string[];
   /**
    * SHA-256 fingerprints of the certificate the Android app is signed with, as
    * `/.well-known/assetlinks.json` declares them (the verified `https://` links).
@@ -100,12 +116,18 @@ export interface LimitesServidor {
   cabecalhosMs: number;
   /** Open connections at once; past it a new connection is closed at once (`maxConnections`). */
   conexoes: number;
+  /**
+   * Open connections at once from one client (an address; an IPv6 /64): past it a new one from
+   * there is closed at once, so one client never holds every slot.
+   */
+  conexoesPorEndereco: number;
   /** Bytes each log may weigh (entries measured as JSON): the oldest go first. */
   registrosBytes: number;
   /**
-   * Requests a minute from one address on the routes that take a reservation
-   * code (lookup, contract, files); past it, 429 with `Retry-After`. The test
-   * suites raise it (they ask far more than a traveller).
+   * Guesses a minute from one client: requests on the routes that take a
+   * reservation code (lookup, contract, files) that end in 404. Past it, every
+   * request of that client on those routes gets 429 with `Retry-After`. The test
+   * suites raise it (they guess far more than anyone).
    */
   consultasPorMinuto: number;
 }
@@ -115,6 +137,7 @@ export const LIMITES_PADRAO: Readonly<LimitesServidor> = Object.freeze({
   requisicaoMs: 30_000,
   cabecalhosMs: 10_000,
   conexoes: 256,
+  conexoesPorEndereco: 16,
   registrosBytes: 1024 * 1024,
   consultasPorMinuto: 30,
 });
@@ -211,7 +234,7 @@ class ErroHttp extends Error {
   }
 }
 
-/** Reads may be made from any page (the Expo dev server's, during development). */
+/** What holds nothing of a traveller (the catalogue, the quotations, the offer photos) may be read from any page. */
 function cabecalhosCors(): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
@@ -221,19 +244,22 @@ function cabecalhosCors(): Record<string, string> {
   };
 }
 
-/** Writes: only an allowed origin is named, and never with `*`. */
-function cabecalhosCorsEscrita(origem: string | null): Record<string, string> {
+/**
+ * The reservations' routes and the writes: only the site's own origins and the allowed ones are
+ * named, never `*`; for any other page the answer says nothing a browser would let it read.
+ */
+function cabecalhosCorsRestritos(origem: string | null, metodos: string): Record<string, string> {
   if (origem === null) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origem,
-    'Access-Control-Allow-Methods': 'POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type, Accept',
+    'Access-Control-Allow-Methods': metodos,
+    'Access-Control-Allow-Headers': 'Content-Type, Accept, Cache-Control',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
 }
 
-/** The CORS headers of each answer, when they are not the readers' `*`. */
+/** The CORS headers of each answer, when they are not the open `*`. */
 const corsDaResposta = new WeakMap<ServerResponse, Record<string, string>>();
 const corsDe = (res: ServerResponse) => corsDaResposta.get(res) ?? cabecalhosCors();
 
@@ -402,6 +428,11 @@ const POLITICA_ARQUIVO = (tipo: string): Record<string, string> =>
 
 /** The routes that write, whose preflight names only the origins allowed to write. */
 const ROTAS_ESCRITA = [/^\/api\/leads$/, /^\/api\/app\/reservas\/[^/]+\/aceitar-contrato$/];
+/** The routes that take a reservation code: what they answer belongs to a traveller. */
+const ROTAS_CODIGO = [/^\/api\/reservas\/consultar\//, /^\/api\/app\/reservas\//];
+
+/** Once the 408 (or 400) to a failed client has been flushed, how long it may take to go before it is destroyed anyway. */
+const FECHAR_CLIENTE_MS = 1000;
 
 async function dentroDosDocumentos(arquivo: string): Promise<boolean> {
   try {
@@ -416,7 +447,11 @@ async function dentroDosDocumentos(arquivo: string): Promise<boolean> {
 function cabecalhosResumidos(req: IncomingMessage): Record<string, string | string[] | undefined> {
   const copia: Record<string, string | string[] | undefined> = {};
   for (const [nome, valor] of Object.entries(req.headers).slice(0, 64)) {
-    copia[nome] = Array.isArray(valor) ? valor.slice(0, 8).map((v) => cortarTexto(v, 512)) : valor === undefined ? undefined : cortarTexto(valor, 512);
+    definirMembro(
+      copia,
+      nome,
+      Array.isArray(valor) ? valor.slice(0, 8).map((v) => cortarTexto(v, 512)) : valor === undefined ? undefined : cortarTexto(valor, 512),
+    );
   }
   return copia;
 }
@@ -523,6 +558,9 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   const origensPermitidas = (opcoes.origensPermitidas ?? origensDaConfiguracao(process.env.ZANVIRA_ORIGENS_ESCRITA)).map((origem) =>
     origem.replace(/\/+$/, '').toLowerCase(),
   );
+  const origensPublicas = opcoes.origensPublicas ?? origensPublicasDaConfiguracao(process.env.ZANVIRA_ORIGEM_PUBLICA);
+  /** Known once the server listens (its own address is one of them). */
+  let origens: OrigensDoServidor = origensDoServidor(0, origensPublicas, origensPermitidas);
   const certificadosAndroid = opcoes.certificadosAndroid ?? impressoesDaConfiguracao(process.env.ZANVIRA_ANDROID_SHA256);
   let leadsRecebidos = 0;
   const falhas = new Map<RotaFalhavel, ModoFalha>();
@@ -549,13 +587,19 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     return reservas.get(decodificar(codigoUrl).trim().toUpperCase());
   }
 
-  /** Counts a request on a route that takes a code; past the bound of its address, 429. */
-  function contarConsulta(req: IncomingMessage): void {
-    const espera = consultas.registrar(req.socket.remoteAddress ?? '');
+  /** On a route that takes a code: a client that has spent its guesses gets 429, whatever the code. */
+  function exigirOrcamento(req: IncomingMessage): void {
+    const espera = consultas.espera(req.socket.remoteAddress ?? '');
     if (espera !== null) {
       req.resume();
       throw new ErroHttp(429, 'Muitas consultas deste endereço. Tente de novo em instantes.', { 'Retry-After': String(espera) });
     }
+  }
+
+  /** A 404 on a code's route: a guess, counted against the client's budget. */
+  function naoEncontrado(req: IncomingMessage, mensagem: string): ErroHttp {
+    consultas.registrarPalpite(req.socket.remoteAddress ?? '');
+    return new ErroHttp(404, mensagem);
   }
 
   /** The files a reservation names under its own route (`/api/app/reservas/<code>/arquivos/<name>`). */
@@ -619,25 +663,29 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
 
     if ((m = /^\/reservas\/consultar\/([^/]+)$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
-      contarConsulta(req);
+      exigirOrcamento(req);
       await esperarLiberacao('reserva');
       if (res.destroyed) return;
       if (aplicarFalha('reserva', res)) return;
       const semente = reservaDe(m[1]);
-      // Unknown codes answer 404 with an empty body, like the agency's server.
-      if (!semente) enviar(res, 404, '', 'text/plain; charset=utf-8');
-      else enviarJson(res, 200, semente.reserva);
+      if (semente) {
+        enviarJson(res, 200, semente.reserva);
+        return;
+      }
+      // Unknown codes answer 404 with an empty body, like the agency's server (a guess all the same).
+      consultas.registrarPalpite(req.socket.remoteAddress ?? '');
+      enviar(res, 404, '', 'text/plain; charset=utf-8');
       return;
     }
 
     if ((m = /^\/app\/reservas\/([^/]+)\/contrato-status$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
-      contarConsulta(req);
+      exigirOrcamento(req);
       await esperarLiberacao('status');
       if (res.destroyed) return;
       if (aplicarFalha('status', res)) return;
       const semente = reservaDe(m[1]);
-      if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
+      if (!semente) throw naoEncontrado(req, 'Reserva não encontrada.');
       const aceite = aceitePorCodigo.get(String(semente.reserva.codigo));
       enviarJson(res, 200, aceite ? { documentos: semente.documentos, assinado: true, aceite } : { documentos: semente.documentos, assinado: false });
       return;
@@ -646,7 +694,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     if ((m = /^\/app\/reservas\/([^/]+)\/aceitar-contrato$/.exec(caminho))) {
       exigirMetodo(req, 'POST');
       exigirOrigemDeEscrita(req, res);
-      contarConsulta(req);
+      exigirOrcamento(req);
       if (aplicarFalha('aceite', res)) return;
       // Only the app's JSON: a form of another site (text/plain, urlencoded, multipart) posts
       // without a preflight, and must never record an acceptance in the traveller's name.
@@ -656,7 +704,7 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
       }
       const semente = reservaDe(m[1]);
       const corpo = await lerCorpoJson(req);
-      if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
+      if (!semente) throw naoEncontrado(req, 'Reserva não encontrada.');
       const informado = typeof corpo.titular === 'string' ? corpo.titular.trim() : '';
       if (informado === '') throw new ErroHttp(422, 'Informe o titular do contrato.');
       const codigo = String(semente.reserva.codigo);
@@ -690,9 +738,9 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     if ((m = /^\/app\/reservas\/([^/]+)\/contrato-documento$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
       if (aplicarFalha('arquivos', res)) return;
-      contarConsulta(req);
+      exigirOrcamento(req);
       const semente = reservaDe(m[1]);
-      if (!semente) throw new ErroHttp(404, 'Reserva não encontrada.');
+      if (!semente) throw naoEncontrado(req, 'Reserva não encontrada.');
       const pdf = documentoContrato(semente, aceitePorCodigo.get(String(semente.reserva.codigo)));
       enviar(res, 200, req.method === 'HEAD' ? '' : pdf, 'application/pdf', {
         'Cache-Control': CACHE_DOCUMENTO,
@@ -705,11 +753,11 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     if ((m = /^\/app\/reservas\/([^/]+)\/arquivos\/([^/]+)$/.exec(caminho))) {
       exigirMetodo(req, 'GET');
       if (aplicarFalha('arquivos', res)) return;
-      contarConsulta(req);
+      exigirOrcamento(req);
       const semente = reservaDe(m[1]);
       const nome = decodificar(m[2]);
       const arquivo = semente && arquivosDaReserva(semente).has(nome) ? await arquivoDentro(PASTA_DOCUMENTOS, nome, { codificado: false }) : null;
-      if (!arquivo) throw new ErroHttp(404, 'Arquivo não encontrado.');
+      if (!arquivo) throw naoEncontrado(req, 'Arquivo não encontrado.');
       await enviarArquivo(req, res, arquivo, CACHE_DOCUMENTO, { extras: (tipo) => ({ ...POLITICA_ARQUIVO(tipo), ...disposicaoDe(arquivo, tipo) }) });
       return;
     }
@@ -718,16 +766,23 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   }
 
   /**
-   * A write from a page of another site that is not allowed is refused before its body is read,
-   * and its answer names no origin. An allowed origin gets its own name back.
+   * A write under a host that is not the server's own (421), or from a page of another site that
+   * is not allowed (403), is refused before its body is read, and its answer names no origin. An
+   * allowed origin gets its own name back.
    */
   function exigirOrigemDeEscrita(req: IncomingMessage, res: ServerResponse): void {
-    const permitida = escritaPermitida(req, origensPermitidas);
-    corsDaResposta.set(res, cabecalhosCorsEscrita(permitida ? origemDe(req) : null));
-    if (!permitida) {
-      req.resume();
-      throw new ErroHttp(403, 'Escritas só do app Zanvira.');
-    }
+    const recusa = recusaDeEscrita(req, origens);
+    corsDaResposta.set(res, cabecalhosCorsRestritos(recusa === null ? origemDe(req) : null, 'POST, OPTIONS'));
+    if (recusa === null) return;
+    req.resume();
+    if (recusa === 'host') throw new ErroHttp(421, 'Este servidor não atende por esse endereço.');
+    throw new ErroHttp(403, 'Escritas só do app Zanvira.');
+  }
+
+  /** The CORS of a reservation's route: the request's origin named back only when it is the site's or an allowed one. */
+  function corsDeCodigo(req: IncomingMessage, metodos: string): Record<string, string> {
+    const origem = origemDe(req);
+    return cabecalhosCorsRestritos(origem !== null && origemConfiavel(origem, origens) ? origem : null, metodos);
   }
 
   async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -740,12 +795,16 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     const caminho = bruto.split('?')[0];
     // The API, the quotation route and the files answer CORS preflights; the pages take GET and HEAD only.
     const servico = caminho === '/api' || caminho.startsWith('/api/') || caminho.startsWith('/last/') || caminho.startsWith('/uploads/');
+    const escrita = ROTAS_ESCRITA.some((rota) => rota.test(caminho));
+    // What holds a code answers CORS only to the site and the allowed origins (its errors too).
+    if (!escrita && ROTAS_CODIGO.some((rota) => rota.test(caminho))) corsDaResposta.set(res, corsDeCodigo(req, 'GET, OPTIONS'));
 
     if (req.method === 'OPTIONS' && servico) {
-      // Writes name only the origins allowed to make them; reads are open to any page.
-      const escrita = ROTAS_ESCRITA.some((rota) => rota.test(caminho));
+      // Writes name only the origins allowed to make them; so do the reservations' routes.
       const origem = origemDe(req);
-      const cors = escrita ? cabecalhosCorsEscrita(origem !== null && escritaPermitida(req, origensPermitidas) ? origem : null) : cabecalhosCors();
+      const cors = escrita
+        ? cabecalhosCorsRestritos(origem !== null && recusaDeEscrita(req, origens) === null ? origem : null, 'POST, OPTIONS')
+        : corsDe(res);
       res.writeHead(204, { ...cors, ...CABECALHOS_SEMPRE });
       res.end();
       return;
@@ -849,11 +908,36 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
     },
   );
   servidor.maxConnections = limites.conexoes;
-  servidor.on('clientError', (erro: NodeJS.ErrnoException, socket) => {
+  // One client never holds more than its share of those slots.
+  const conexoesPorGrupo = new Map<string, number>();
+  servidor.on('connection', (socket: Socket) => {
+    const grupo = grupoDoEndereco(socket.remoteAddress ?? '');
+    const abertas = conexoesPorGrupo.get(grupo) ?? 0;
+    if (abertas >= limites.conexoesPorEndereco) {
+      socket.destroy();
+      return;
+    }
+    conexoesPorGrupo.set(grupo, abertas + 1);
+    socket.once('close', () => {
+      const restantes = (conexoesPorGrupo.get(grupo) ?? 1) - 1;
+      if (restantes > 0) conexoesPorGrupo.set(grupo, restantes);
+      else conexoesPorGrupo.delete(grupo);
+    });
+  });
+  servidor.on('clientError', (erro: NodeJS.ErrnoException, socket: Socket) => {
     // A client too slow with its headers or body (past headersTimeout / requestTimeout) gets 408.
+    // The socket then goes once that is flushed: waiting for the client's own close would leave a
+    // client that never reads holding its slot for ever.
     const linha = erro.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
-    if (socket.writable) socket.end(`HTTP/1.1 ${linha}\r\nConnection: close\r\n\r\n`);
-    else socket.destroy();
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(`HTTP/1.1 ${linha}\r\nConnection: close\r\n\r\n`);
+    socket.destroySoon();
+    const prazo = setTimeout(() => socket.destroy(), FECHAR_CLIENTE_MS);
+    prazo.unref();
+    socket.once('close', () => clearTimeout(prazo));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -865,12 +949,14 @@ export async function iniciarServidorAgencia(opcoes: OpcoesServidor = {}): Promi
   });
   const porta = (servidor.address() as AddressInfo).port;
   urlPropria = `http://127.0.0.1:${porta}`;
+  origens = origensDoServidor(porta, origensPublicas, origensPermitidas);
 
   return {
     url: urlPropria,
     porta,
-    leads: () => leads.lista().map((lead) => ({ ...lead, corpo: { ...lead.corpo } })),
-    aceites: () => aceites.lista().map((aceite) => ({ ...aceite })),
+    // Deep copies that keep every member as a member ("__proto__" included).
+    leads: () => structuredClone(leads.lista()),
+    aceites: () => structuredClone(aceites.lista()),
     requisicoes: () => requisicoes.lista(),
     falhar(rota, modo) {
       const alvo = rota === 'todas' ? ROTAS_FALHAVEIS : [rota];

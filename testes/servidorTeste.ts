@@ -10,11 +10,13 @@
 import { iniciarServidorAgencia, type LimitesServidor, type OpcoesServidor, type ServidorAgencia } from '../servidor-agencia/servidor';
 
 /**
- * The suites ask for far more reservations a minute than a traveller (every
- * test of a file talks to one server, from one address): the bound on lookups
- * is raised for them. The test of the bound itself keeps the server's default.
+ * The suites guess far more codes a minute than anyone, and open far more
+ * connections at once (a hundred parallel requests, each on a socket of its
+ * own), all from one address, 127.0.0.1: the bound on guesses and the cap of
+ * connections per address are raised for them (the cap of all connections
+ * stays). The tests of those bounds keep the server's defaults.
  */
-export const LIMITES_SUITE: Readonly<Partial<LimitesServidor>> = Object.freeze({ consultasPorMinuto: 1_000_000 });
+export const LIMITES_SUITE: Readonly<Partial<LimitesServidor>> = Object.freeze({ consultasPorMinuto: 1_000_000, conexoesPorEndereco: 256 });
 
 /** The port of this jest worker's agency server. */
 export function portaAgenciaTeste(): number {

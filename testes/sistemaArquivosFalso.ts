@@ -27,6 +27,7 @@ export const sistemaArquivos = {
   /** Back to a phone with empty storage, a viewer and room to spare. */
   reiniciar() {
     fs.rmSync(path.join(this.raiz, 'document'), { recursive: true, force: true });
+    fs.rmSync(path.join(this.raiz, 'cache'), { recursive: true, force: true });
     this.espacoLivre = 64 * 1024 * 1024 * 1024;
     this.temVisualizador = true;
     this.temCompartilhamento = true;
@@ -44,7 +45,14 @@ export const sistemaArquivos = {
   ler(relativo: string): Buffer {
     return fs.readFileSync(path.join(this.raiz, 'document', 'documentos', relativo));
   },
+  /** Whether a `content://` address handed to the viewer still names a file (what the viewer could still read). */
+  existe(uri: string): boolean {
+    const prefixo = `content://${PROVEDOR}/`;
+    return uri.startsWith(prefixo) && fs.existsSync(path.join(this.raiz, uri.slice(prefixo.length)));
+  },
 };
+
+const PROVEDOR = 'br.com.zanvira.concierge.FileSystemFileProvider';
 
 type Parte = string | { caminho: string };
 
@@ -73,7 +81,7 @@ export class File extends NoFalso {
     return fs.statSync(this.caminho).size;
   }
   get contentUri(): string {
-    return `content://br.com.zanvira.concierge.FileSystemFileProvider/${path.relative(sistemaArquivos.raiz, this.caminho)}`;
+    return `content://${PROVEDOR}/${path.relative(sistemaArquivos.raiz, this.caminho)}`;
   }
   async write(conteudo: Uint8Array): Promise<void> {
     await fs.promises.writeFile(this.caminho, conteudo);
@@ -84,6 +92,11 @@ export class File extends NoFalso {
   }
   delete(): void {
     fs.rmSync(this.caminho);
+  }
+  async copy(destino: File | Directory, opcoes?: { overwrite?: boolean }): Promise<void> {
+    const alvo = destino instanceof Directory ? path.join(destino.caminho, this.name) : destino.caminho;
+    if (!opcoes?.overwrite && fs.existsSync(alvo)) throw new Error('Destination exists');
+    await fs.promises.copyFile(this.caminho, alvo);
   }
   async canPreview(): Promise<boolean> {
     return this.exists && sistemaArquivos.temVisualizador;
@@ -121,6 +134,9 @@ export class Directory extends NoFalso {
 export const Paths = {
   get document(): Directory {
     return new Directory(sistemaArquivos.raiz, 'document');
+  },
+  get cache(): Directory {
+    return new Directory(sistemaArquivos.raiz, 'cache');
   },
   get availableDiskSpace(): number {
     return sistemaArquivos.espacoLivre;

@@ -87,6 +87,12 @@ function leitura(caso: Caso): { ok: boolean; valor: unknown; texto: string } {
   return { ok: caso.status >= 200 && caso.status < 300, valor, texto };
 }
 
+/** The agency's own "not found": a 404 whose body is empty or JSON (a page of HTML is some other host's). */
+function naoExiste(caso: Caso): boolean {
+  const { texto, valor } = leitura(caso);
+  return caso.status === 404 && (texto.trim() === '' || valor !== undefined);
+}
+
 const ehObjeto = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const objetosDe = (v: unknown) => (Array.isArray(v) ? v.filter(ehObjeto) : []);
 
@@ -168,8 +174,8 @@ describe('reserva', () => {
             }
           }
         } else {
-          // Only the agency's 404 says the reservation does not exist; anything else is no answer.
-          expect(resultado).toEqual({ tipo: caso.status === 404 ? 'nao_encontrada' : 'sem_resposta' });
+          // Only the agency's 404 (empty or JSON) says the reservation does not exist; anything else is no answer.
+          expect(resultado).toEqual({ tipo: naoExiste(caso) ? 'nao_encontrada' : 'sem_resposta' });
         }
       }),
       { numRuns: EXECUCOES_HTTP },
@@ -233,7 +239,7 @@ describe('contrato', () => {
         expect(resultado).toEqual(
           ok && ehObjeto(valor)
             ? { tipo: 'recebido', status: valor }
-            : { tipo: caso.status === 404 ? 'sem_status' : 'sem_resposta' },
+            : { tipo: naoExiste(caso) ? 'sem_status' : 'sem_resposta' },
         );
       }),
       { numRuns: EXECUCOES_HTTP },

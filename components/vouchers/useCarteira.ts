@@ -75,6 +75,8 @@ export function useCarteira() {
   const montada = useMontado();
   const compartilhar = useCompartilhar();
   const codigoAtual = useRef(carteira.codigo);
+  /** The code shown is the demonstration's: its files are opened, never kept. */
+  const demonstracaoAtual = useRef(carteira.demonstracao);
   const ultimaCarga = useRef(0);
   /** A load has read the stored code at least once (before that, showing the tab again has nothing to compare). */
   const codigoJaLido = useRef(false);
@@ -103,6 +105,7 @@ export function useCarteira() {
         if (!vigente()) return;
         setPerfil(perfilLido);
         codigoAtual.current = qual.codigo;
+        demonstracaoAtual.current = qual.demonstracao;
         codigoJaLido.current = true;
         setCarteira(qual);
         const { codigo } = qual;
@@ -182,7 +185,8 @@ export function useCarteira() {
    */
   const abrirArquivo = useCallback(
     async (endereco: string, titulo: string): Promise<AberturaDocumento | 'falhou'> => {
-      const aberto = await abrirDocumento(codigoAtual.current, endereco, titulo).catch(
+      const codigo = demonstracaoAtual.current ? null : codigoAtual.current;
+      const aberto = await abrirDocumento(codigo, endereco, titulo).catch(
         () => 'falhou' as const,
       );
       if (!montada.current) return aberto;

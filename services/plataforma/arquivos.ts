@@ -8,6 +8,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { bytesAleatorios } from './aleatorio';
 import { ErroEspacoInsuficiente, FOLGA_ESPACO_BYTES, nomeSeguro, type ArquivoNoCelular } from './arquivosComum';
 
 export type { ArquivoNoCelular } from './arquivosComum';
@@ -57,19 +58,50 @@ export async function apagarPasta(pasta: string): Promise<void> {
   if (diretorio.exists) diretorio.delete();
 }
 
+/** The copies handed to a viewer: in the cache folder, never among the kept files. */
+function pastaDasAberturas(): Directory {
+  return new Directory(Paths.cache, 'documentos-abertos');
+}
+
+/**
+ * Removes the copies handed to a viewer by earlier openings. The app calls it
+ * when it opens, and each opening calls it before handing over its own copy.
+ */
+export async function apagarCopiasAbertas(): Promise<void> {
+  const pasta = pastaDasAberturas();
+  if (pasta.exists) pasta.delete();
+}
+
+/** A copy of `arquivo` for one opening, under a name never used before. */
+async function copiaParaAbrir(arquivo: File): Promise<File> {
+  if (Paths.availableDiskSpace < arquivo.size + FOLGA_ESPACO_BYTES) throw new ErroEspacoInsuficiente();
+  const pasta = pastaDasAberturas();
+  pasta.create({ intermediates: true, idempotent: true });
+  const sufixo = Array.from(bytesAleatorios(8), (b) => b.toString(16).padStart(2, '0')).join('');
+  const copia = new File(pasta, `${Date.now().toString(36)}-${sufixo}.pdf`);
+  await arquivo.copy(copia);
+  return copia;
+}
+
 /**
  * Opens a kept PDF: in the system's viewer through a `content://` address
  * with read permission granted (expo-file-system's preview), or, on a phone
- * with no PDF viewer, in the share sheet. Rejects when neither is possible.
+ * with no PDF viewer, in the share sheet. Android grants that read to every
+ * app that views PDFs and never takes it back, so what they get is a copy of
+ * this one opening, under a name of its own: the grant reaches nothing kept,
+ * nor any later opening, and the copy goes at the next opening or when the
+ * app opens again. Rejects when neither is possible.
  */
 export async function abrirArquivo(pasta: string, nome: string, titulo: string): Promise<void> {
   const arquivo = arquivoDe(pasta, nome);
   if (!arquivo.exists) throw new Error('Arquivo ausente.');
+  await apagarCopiasAbertas();
+  const aberta = await copiaParaAbrir(arquivo);
   const opcoes = { mimeType: 'application/pdf' };
-  if (await arquivo.canPreview(opcoes)) {
-    await arquivo.preview({ ...opcoes, title: titulo });
+  if (await aberta.canPreview(opcoes)) {
+    await aberta.preview({ ...opcoes, title: titulo });
     return;
   }
   if (!(await Sharing.isAvailableAsync())) throw new Error('Nenhum app abre PDF neste celular.');
-  await Sharing.shareAsync(arquivo.uri, { mimeType: 'application/pdf', dialogTitle: titulo, UTI: 'com.adobe.pdf' });
+  await Sharing.shareAsync(aberta.uri, { mimeType: 'application/pdf', dialogTitle: titulo, UTI: 'com.adobe.pdf' });
 }

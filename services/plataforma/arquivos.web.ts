@@ -85,6 +85,9 @@ export async function apagarPasta(pasta: string): Promise<void> {
   for (const pedido of await chavesDaPasta(cache, pasta)) await cache.delete(pedido);
 }
 
+/** Nothing to remove on the web: each opening's `blob:` address is its own, and revoked within a minute. */
+export async function apagarCopiasAbertas(): Promise<void> {}
+
 /** Opens a kept PDF in a new tab from a `blob:` address. */
 export async function abrirArquivo(pasta: string, nome: string, _titulo: string): Promise<void> {
   const cache = await abrirCache();
