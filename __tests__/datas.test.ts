@@ -5,7 +5,6 @@ import {
   diasEntre,
   doisDigitos,
   formatarDiaMes,
-  formatarDiaMesAno,
   formatarEmbarque,
   lerDataLocal,
   lerDia,
@@ -135,9 +134,8 @@ describe('calendar days as text', () => {
     expect(lerDia(texto)).toBe(dia);
   });
 
-  test('written as dd/mm and dd/mm/aaaa', () => {
+  test('written as dd/mm', () => {
     expect(formatarDiaMes('2027-01-03')).toBe('03/01');
-    expect(formatarDiaMesAno('2027-01-03')).toBe('03/01/2027');
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { MENSAGEM_SEM_CONEXAO, TITULO_SEM_CONEXAO, abrirConversa, abrirForaDoApp, type AberturaFora } from '../services/abrirFora';
+import { MENSAGEM_SEM_CONEXAO, TITULO_SEM_CONEXAO, abrirForaDoApp, type AberturaFora } from '../services/abrirFora';
+import { montarLinkWhatsApp } from '../services/textosChat';
 import { mostrarAlerta } from '../services/plataforma/alertas';
 import { useMontado } from './useMontado';
 
@@ -42,5 +43,5 @@ export function useAbrirOuAvisar() {
 /** Hands a pre-written message to WhatsApp; offline, it opens nothing and says so. A failure to open is not reported. */
 export function useAbrirConversa() {
   const acompanhar = useAbertura();
-  return useCallback((mensagem: string) => acompanhar(abrirConversa(mensagem)), [acompanhar]);
+  return useCallback((mensagem: string) => acompanhar(abrirForaDoApp(montarLinkWhatsApp(mensagem))), [acompanhar]);
 }

@@ -3,7 +3,6 @@
  * traveller abroad needs it: when the phone says it has no connection, nothing opens (a browser
  * tab with its own "no internet" page helps nobody) and the screen says so instead.
  */
-import { montarLinkWhatsApp } from './textosChat';
 import { abrirUrl } from './plataforma/links';
 import { lerConexao } from './plataforma/rede';
 
@@ -30,9 +29,4 @@ export async function abrirForaDoApp(url: string): Promise<AberturaFora> {
   if (await semConexaoAgora()) return 'sem_conexao';
   await abrirUrl(url);
   return 'aberta';
-}
-
-/** Hands a pre-written message to WhatsApp, as `abrirForaDoApp` opens any page. */
-export function abrirConversa(mensagem: string): Promise<AberturaFora> {
-  return abrirForaDoApp(montarLinkWhatsApp(mensagem));
 }

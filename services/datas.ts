@@ -91,25 +91,16 @@ export function diaDoCalendario(ano: number, mes: number, dia: number): DiaCivil
   return `${ano}-${doisDigitos(mes)}-${doisDigitos(dia)}`;
 }
 
-function instanteUtc(dia: DiaCivil): number {
-  const [ano, mes, d] = dia.split('-').map(Number);
-  return Date.UTC(ano, mes - 1, d);
-}
-
 /** Whole calendar days from `de` to `ate` (negative when `ate` comes first); no zone, no daylight saving. */
 export function diasEntre(de: DiaCivil, ate: DiaCivil): number {
-  return Math.round((instanteUtc(ate) - instanteUtc(de)) / DIA_MS);
+  // A date alone ("2027-01-16") parses as UTC midnight: the difference is whole days.
+  return Math.round((Date.parse(ate) - Date.parse(de)) / DIA_MS);
 }
 
 /** "dd/mm" of a calendar day. */
 export function formatarDiaMes(dia: DiaCivil): string {
   const [, mes, d] = dia.split('-');
   return `${d}/${mes}`;
-}
-
-/** "dd/mm/aaaa" of a calendar day. */
-export function formatarDiaMesAno(dia: DiaCivil): string {
-  return `${formatarDiaMes(dia)}/${dia.slice(0, 4)}`;
 }
 
 /** Milliseconds from `agora` to the next midnight of the phone's clock (never 0). */

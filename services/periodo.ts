@@ -6,70 +6,34 @@
  */
 import { diaDoCalendario, type DiaCivil } from './datas';
 
-const MESES: Readonly<Record<string, number>> = Object.freeze({
-  janeiro: 1, jan: 1,
-  fevereiro: 2, fev: 2,
-  março: 3, marco: 3, mar: 3,
-  abril: 4, abr: 4,
-  maio: 5, mai: 5,
-  junho: 6, jun: 6,
-  julho: 7, jul: 7,
-  agosto: 8, ago: 8,
-  setembro: 9, set: 9,
-  outubro: 10, out: 10,
-  novembro: 11, nov: 11,
-  dezembro: 12, dez: 12,
-});
+/** The months, written whole or cut to their first three letters ("jan", "mar"); "março" reads as "marco". */
+const MESES = ['janeiro', 'fevereiro', 'marco', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
 
-/** "26 de janeiro de 2027", "26 jan. 2027", "1º de março": a day, the month's name, maybe its year. */
-const DATA_POR_EXTENSO = /\b(\d{1,2})(?:º|°)?\s+(?:de\s+)?([a-zç]+)\.?(?:,?\s+(?:de\s+)?(\d{4})\b)?/g;
-/** "26/01/2027", "26/01/27", "26/01". */
-const DATA_NUMERICA = /\b(\d{1,2})\/(\d{1,2})(?:\/(\d{4}|\d{2}))?\b/g;
-const ANO = /\b(\d{4})\b/;
-
-interface DataDoTexto {
-  fim: number;
-  dia: number;
-  mes: number;
-  ano: number | null;
-}
-
-function datasDoTexto(texto: string): DataDoTexto[] {
-  const datas: DataDoTexto[] = [];
-  for (const achado of texto.matchAll(DATA_POR_EXTENSO)) {
-    const mes = MESES[achado[2]];
-    // "16 a 26 de…": the word after a day must be a month for the day to be a date.
-    if (mes === undefined) continue;
-    datas.push({ fim: achado.index + achado[0].length, dia: Number(achado[1]), mes, ano: achado[3] ? Number(achado[3]) : null });
-  }
-  for (const achado of texto.matchAll(DATA_NUMERICA)) {
-    const ano = achado[3] === undefined ? null : Number(achado[3].length === 2 ? `20${achado[3]}` : achado[3]);
-    datas.push({ fim: achado.index + achado[0].length, dia: Number(achado[1]), mes: Number(achado[2]), ano });
-  }
-  return datas;
-}
+/**
+ * A day, then its month by name ("26 de janeiro", "26 jan.") or in digits
+ * ("26/01"), then maybe its year ("/2027", "/27", " de 2027", ", 2027").
+ */
+const DATA = /\b(\d{1,2})(?:º|°)?(?:\s+(?:de\s+)?([a-zç]+)\.?|\/(\d{1,2}))(?:\/(\d{4}|\d{2})\b|,?\s+(?:de\s+)?(\d{4})\b)?/g;
 
 /**
  * The last date written in `periodo`, as "YYYY-MM-DD"; null when the text
  * holds no date or the last one does not exist (31/02). A last date written
- * without its year takes the year written after it ("16/01 a 26/01 de 2027"),
- * else the first one that does not put it before `embarque` (the departure
- * day), else it stays unknown.
+ * without its year takes the first year that does not put it before
+ * `embarque` (the departure day); without a departure it stays unknown.
  */
 export function ultimoDiaDoPeriodo(periodo: string, embarque: DiaCivil | null = null): DiaCivil | null {
-  const texto = periodo.toLowerCase();
-  const datas = datasDoTexto(texto);
-  if (datas.length === 0) return null;
-  const ultima = datas.reduce((a, b) => (b.fim > a.fim ? b : a));
-  let ano = ultima.ano;
-  if (ano === null) {
-    const depois = ANO.exec(texto.slice(ultima.fim));
-    if (depois) ano = Number(depois[1]);
+  let ultima: { dia: number; mes: number; ano: string | undefined } | null = null;
+  for (const achado of periodo.toLowerCase().matchAll(DATA)) {
+    const nome = achado[2]?.replace('ç', 'c');
+    // "16 a 26 de…": the word after a day must be a month for the day to be a date.
+    const mes = nome ? MESES.findIndex((m) => m === nome || m.slice(0, 3) === nome) + 1 : Number(achado[3]);
+    if (mes > 0) ultima = { dia: Number(achado[1]), mes, ano: achado[4] ?? achado[5] };
   }
-  if (ano !== null) return diaDoCalendario(ano, ultima.mes, ultima.dia);
-  if (embarque === null) return null;
+  if (!ultima) return null;
+  const { dia, mes, ano } = ultima;
+  if (ano) return diaDoCalendario(Number(ano.length === 2 ? `20${ano}` : ano), mes, dia);
+  if (!embarque) return null;
   const anoEmbarque = Number(embarque.slice(0, 4));
-  const noMesmoAno = diaDoCalendario(anoEmbarque, ultima.mes, ultima.dia);
-  if (noMesmoAno !== null && noMesmoAno >= embarque) return noMesmoAno;
-  return diaDoCalendario(anoEmbarque + 1, ultima.mes, ultima.dia);
+  const noMesmoAno = diaDoCalendario(anoEmbarque, mes, dia);
+  return noMesmoAno && noMesmoAno >= embarque ? noMesmoAno : diaDoCalendario(anoEmbarque + 1, mes, dia);
 }

@@ -99,13 +99,8 @@ const ICONES_TIPO: Readonly<Record<string, IconeDocumento>> = Object.freeze({
   CONTRATO: 'document-text',
 });
 
-/** How the known types are written on a card: upper case, with their accents. */
-const ROTULOS_TIPO: Readonly<Record<string, string>> = Object.freeze({
-  AEREO: 'AÉREO',
-  HOTEL: 'HOTEL',
-  SEGURO: 'SEGURO',
-  CONTRATO: 'CONTRATO',
-});
+/** The known types whose card label keeps an accent the compared form leaves out (HOTEL, SEGURO and CONTRATO have none). */
+const ROTULOS_TIPO: Readonly<Record<string, string>> = Object.freeze({ AEREO: 'AÉREO' });
 
 /**
  * The category line of a document or voucher: a known type in upper case with its accents

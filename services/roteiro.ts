@@ -11,7 +11,7 @@
  * family needs to know where the traveller sleeps.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { diaLocal, formatarDiaMesAno, lerHoraDoDia, type DiaCivil } from './datas';
+import { diaLocal, formatarDataLocal, lerHoraDoDia, meiaNoiteLocal, type DiaCivil } from './datas';
 import type { CalendarioViagem, EventoCalendario } from './plataforma/eventoCalendario';
 import { listarHospedagens, listarTrechosAereos, textoDe, type Reserva, type TrechoAereo } from './registros';
 import { diaDoEmbarque, diaDoRetorno, enderecoHospedagem, faseDaViagem } from './viagem';
@@ -59,12 +59,12 @@ export function uidEventoEstadia(codigo: string): string {
 }
 
 /** Reminder of a timed departure: three hours before, time enough to reach the airport. */
-export const LEMBRETE_EMBARQUE_COM_HORA_MIN = 3 * 60;
+const LEMBRETE_EMBARQUE_COM_HORA_MIN = 3 * 60;
 /**
  * Reminder of an all-day departure: the day before, at 09:00 (15 hours before
  * its midnight), the hour calendars give an all-day event's "one day before".
  */
-export const LEMBRETE_EMBARQUE_DIA_TODO_MIN = 15 * 60;
+const LEMBRETE_EMBARQUE_DIA_TODO_MIN = 15 * 60;
 
 /**
  * The trip in the traveller's calendar; null when `data_embarque` does not
@@ -107,7 +107,7 @@ export function montarCalendarioViagem(reserva: Reserva): CalendarioViagem | nul
       data: embarque,
       ate: retorno,
       ...(enderecos.length === 1 && enderecos[0] ? { local: enderecos[0] } : {}),
-      notas: [`Reserva Zanvira: ${codigo}`, `Retorno em ${formatarDiaMesAno(retorno)}`, ...hospedagens].join('\n'),
+      notas: [`Reserva Zanvira: ${codigo}`, `Retorno em ${formatarDataLocal(meiaNoiteLocal(retorno)!)}`, ...hospedagens].join('\n'),
     });
   }
   return { codigo, eventos };

@@ -278,12 +278,13 @@ export function CartaoEmbarque({
                   <View style={estilos.chips}>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={nome ? `Copiar endereço: ${nome}` : 'Copiar endereço'}
+                      accessibilityLabel={`Copiar endereço: ${nome}`}
                       onPress={() => onCopiarEndereco(hospedagem)}
-                      style={[estilos.chip, estilos.chipEndereco]}
+                      // Dashed like the locator's chip: both copy a text.
+                      style={[estilos.chip, estilos.chipLocalizador]}
                     >
                       <Ionicons name="copy-outline" size={13} color="#CBD5E1" />
-                      <Text style={[estilos.chipEnderecoTexto, PALAVRAS_INTEIRAS]}>Copiar endereço</Text>
+                      <Text style={[estilos.chipCheckin, PALAVRAS_INTEIRAS]}>Copiar endereço</Text>
                     </Pressable>
                   </View>
                 ) : null}
@@ -411,8 +412,6 @@ const estilos = StyleSheet.create({
   chipLoc: { color: '#94A3B8', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
   chipCodigo: { fontSize: 13, fontWeight: '900', letterSpacing: 1, fontFamily: 'monospace' },
   chipCheckin: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
-  chipEndereco: { borderColor: 'rgba(148, 163, 184, 0.35)', backgroundColor: 'rgba(4, 11, 22, 0.5)' },
-  chipEnderecoTexto: { flexShrink: 1, color: '#E2E8F0', fontSize: 12, fontWeight: '800' },
   botaoMapa: {
     flexDirection: 'row',
     alignItems: 'center',
