@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { chaveContrato } from '../services/armazenamento';
 import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../services/contrato';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { donoDoTeste, voltarRede } from '../testes/dadosDoTeste';
+import { redeFalsa } from '../testes/redeFalsa';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir, semRede } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
@@ -109,11 +111,13 @@ describe('an acceptance the agency did not receive', () => {
     expect(pendente!.aceitoEm).toMatch(HORA_LOCAL);
     expect(pendente!.hashAssinatura).toMatch(/^ZANVIRA-ZNV8421-[0-9A-Z]{6}$/);
     expect(alerta).toHaveBeenCalledWith(
-      'Contrato Assinado!',
+      'Aceite guardado no celular',
       `Seu aceite (${pendente!.hashAssinatura}) foi salvo neste celular e será enviado à agência assim que a conexão voltar. Boa viagem com a Zanvira!`,
     );
-    expect(screen.getByText('ASSINADO')).toBeOnTheScreen();
-    expect(screen.getByText(/Será enviado à agência assim que a conexão voltar/)).toBeOnTheScreen();
+    // Waiting, and called so: its local mark is a provisional receipt, not the agency's seal.
+    expect(screen.getByText('AGUARDANDO')).toBeOnTheScreen();
+    expect(screen.getByText('Aguardando envio à agência')).toBeOnTheScreen();
+    expect(screen.getByText(`Recibo provisório: ${pendente!.hashAssinatura}`)).toBeOnTheScreen();
     await unmount();
 
     // Still offline: the next load tries again and keeps the mark.
@@ -122,7 +126,7 @@ describe('an acceptance the agency did not receive', () => {
 
     rede.mockRestore();
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
-    await esperarSumir('Será enviado à agência', () => screen.queryByText(/Será enviado à agência/), 5000);
+    await esperarSumir('Aguardando envio à agência', () => screen.queryByText('Aguardando envio à agência'), 5000);
     const [aceite] = servidor().aceites();
     expect(aceite).toMatchObject({ codigo: 'ZNV8421', titularInformado: 'Mariana' });
     const confirmado = await reciboGuardado('ZNV8421');
@@ -132,7 +136,8 @@ describe('an acceptance the agency did not receive', () => {
       titular: 'Mariana',
     });
     expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeOnTheScreen();
-    expect(screen.queryByText(/Será enviado à agência/)).toBeNull();
+    expect(screen.queryByText('Aguardando envio à agência')).toBeNull();
+    expect(screen.getByText('ASSINADO')).toBeOnTheScreen();
 
     // Once received it is never sent again.
     await screen.unmount();
@@ -141,12 +146,52 @@ describe('an acceptance the agency did not receive', () => {
     expect(servidor().aceites()).toHaveLength(1);
   });
 
-  test('a server error counts as not received as well', async () => {
-    servidor().falhar('aceite', '500');
-    await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
-    await assinar();
-    expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBe(true);
-  });
+  test.each(['500', '503'] as const)(
+    'a server error (%s) with the phone online is the agency not answering, not a lost connection',
+    async (modo) => {
+      servidor().falhar('aceite', modo);
+      await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+      await assinar();
+      const pendente = await reciboGuardado('ZNV8421');
+      expect(pendente!.pendenteEnvio).toBe(true);
+      expect(alerta).toHaveBeenCalledWith(
+        'Aceite guardado no celular',
+        `A agência não respondeu agora. Seu aceite (${pendente!.hashAssinatura}) foi salvo neste celular e será enviado de novo automaticamente. Boa viagem com a Zanvira!`,
+      );
+      expect(screen.getByText('Aguardando envio à agência')).toBeOnTheScreen();
+    },
+  );
+
+  test.each(['rede', 'primeiro_plano'] as const)(
+    'the app back (%s) sends the waiting acceptance once, with no tap or reload, and says the agency has it',
+    async (motivo) => {
+      const rede = semRede();
+      await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
+      await assinar();
+      expect(screen.getByText('Aguardando envio à agência')).toBeOnTheScreen();
+      expect(screen.getByTestId('anuncio-contrato')).toHaveTextContent('');
+      rede.mockRestore();
+
+      // Two returns close together: the acceptance still reaches the agency once.
+      await act(async () => {
+        if (motivo === 'rede') {
+          redeFalsa.definir(true);
+        } else {
+          // The system tells the app's door (AppState) that it went to the background and came back.
+          const mudar = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (estado: string) => void;
+          mudar('background');
+          mudar('active');
+        }
+        voltarRede(motivo);
+      });
+      await esperarSumir('Aguardando envio à agência', () => screen.queryByText('Aguardando envio à agência'), 5000);
+      await act(async () => donoDoTeste().assentadas());
+      const [aceite] = servidor().aceites();
+      expect(servidor().aceites()).toHaveLength(1);
+      expect(screen.getByText(`Selo: ${aceite.hashAssinatura}`)).toBeOnTheScreen();
+      expect(screen.getByTestId('anuncio-contrato')).toHaveTextContent('Aceite recebido pela agência');
+    },
+  );
 });
 
 describe('a contract the agency already holds (409)', () => {
@@ -189,7 +234,7 @@ describe('a contract the agency already holds (409)', () => {
 
     const anterior = await assinadoEmOutroAparelho();
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
-    await esperarSumir('Será enviado à agência', () => screen.queryByText(/Será enviado à agência/), 5000);
+    await esperarSumir('Aguardando envio à agência', () => screen.queryByText('Aguardando envio à agência'), 5000);
     expect(screen.getByText(`Selo: ${anterior.hashAssinatura}`)).toBeOnTheScreen();
     expect(await reciboGuardado('ZNV8421')).toMatchObject({ hashAssinatura: anterior.hashAssinatura, titular: 'Mariana Albuquerque Costa' });
     expect((await reciboGuardado('ZNV8421'))!.pendenteEnvio).toBeUndefined();
@@ -202,7 +247,7 @@ describe('a contract the agency already holds (409)', () => {
     await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     await assinar();
     expect(await reciboGuardado('ZNV8421')).toMatchObject({ titular: 'Mariana', pendenteEnvio: true });
-    expect(screen.getByText(/Será enviado à agência/)).toBeOnTheScreen();
+    expect(screen.getByText('Aguardando envio à agência')).toBeOnTheScreen();
   });
 });
 

@@ -5,7 +5,8 @@ import VouchersScreen from '../routes/(tabs)/vouchers';
 import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
 import { TEMPO_LIMITE_MS } from '../services/http';
-import { consultarViagem, efeitoDaConsulta, esquecerViagem, instantaneoViagens } from '../services/viagens';
+import { efeitoDaConsulta } from '../services/viagens';
+import { donoDoTeste } from '../testes/dadosDoTeste';
 import { instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { avancarEGirar, esperarOcioso, girarAte, puxarParaAtualizar } from '../testes/telas';
@@ -40,15 +41,15 @@ describe('efeitoDaConsulta', () => {
 describe('lookups of one code', () => {
   test('asked twice at once, the agency gets one request of each kind, and both get the same answer', async () => {
     const liberar = servidor().segurar('todas');
-    const primeira = consultarViagem('ZNV8421');
-    const segunda = consultarViagem('ZNV8421');
+    const primeira = donoDoTeste().consultarViagem('ZNV8421');
+    const segunda = donoDoTeste().consultarViagem('ZNV8421');
     await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
     liberar();
     const [a, b] = await Promise.all([primeira, segunda]);
     expect(a).toBe(b);
     expect(consultas('/api/reservas/consultar/')).toBe(1);
     expect(consultas('/api/app/reservas/ZNV8421/contrato-status')).toBe(1);
-    expect(instantaneoViagens().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
+    expect(donoDoTeste().instantaneo().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
   });
 
   test('asked again while the agency holds the first answer: a fresh request answers, and the held one, ending later, changes nothing', async () => {
@@ -56,13 +57,13 @@ describe('lookups of one code', () => {
     try {
       servidor().falhar('reserva', 'pendurar');
       let primeiraTerminou = false;
-      const primeira = consultarViagem('ZNV8421').then((c) => {
+      const primeira = donoDoTeste().consultarViagem('ZNV8421').then((c) => {
         primeiraTerminou = true;
         return c;
       });
       await girarAte(() => consultas('/api/reservas/consultar/') === 1);
       servidor().falhar('reserva', null);
-      const segunda = await consultarViagem('ZNV8421', { deNovo: true });
+      const segunda = await donoDoTeste().consultarViagem('ZNV8421', { deNovo: true });
       expect(consultas('/api/reservas/consultar/')).toBe(2);
       expect(segunda).toMatchObject({ vigente: true, busca: { tipo: 'encontrada' } });
       expect(primeiraTerminou).toBe(false);
@@ -70,8 +71,8 @@ describe('lookups of one code', () => {
       // The held request gives up after its time bound: an older lookup with no answer decides nothing.
       await avancarEGirar(TEMPO_LIMITE_MS, () => primeiraTerminou);
       expect(await primeira).toMatchObject({ vigente: false, busca: { tipo: 'sem_resposta' } });
-      expect(instantaneoViagens().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
-      expect(instantaneoViagens().vistas.ZNV8421?.ultima).toBe('encontrada');
+      expect(donoDoTeste().instantaneo().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
+      expect(donoDoTeste().instantaneo().vistas.ZNV8421?.ultima).toBe('encontrada');
       expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).not.toBeNull();
     } finally {
       jest.useRealTimers();
@@ -80,13 +81,13 @@ describe('lookups of one code', () => {
 
   test('a forget during a held lookup: nothing of the code is written after it, and its view is gone', async () => {
     const liberar = servidor().segurar('todas');
-    const consulta = consultarViagem('ZNV8421');
+    const consulta = donoDoTeste().consultarViagem('ZNV8421');
     await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
-    await esquecerViagem('ZNV8421');
+    await donoDoTeste().esquecerViagem('ZNV8421');
     liberar();
     expect((await consulta).vigente).toBe(false);
     for (const chave of chavesDe('ZNV8421')) expect(await AsyncStorage.getItem(chave)).toBeNull();
-    expect(instantaneoViagens().vistas.ZNV8421).toBeUndefined();
+    expect(donoDoTeste().instantaneo().vistas.ZNV8421).toBeUndefined();
   });
 
   test('a forget cancels every reminder carrying the code, whatever the permission', async () => {
@@ -95,14 +96,14 @@ describe('lookups of one code', () => {
       { id: 'zanvira-embarque-1', conteudo: { title: 'x', body: '', data: { codigo: 'ZNV8421' } }, gatilho: { type: 'date', date: 1 } },
       { id: 'zanvira-postal-1', conteudo: { title: 'y', body: '' }, gatilho: { type: 'date', date: 1 } },
     );
-    await esquecerViagem('ZNV8421');
+    await donoDoTeste().esquecerViagem('ZNV8421');
     expect(agenda.map((a) => a.id)).toEqual(['zanvira-postal-1']);
   });
 
   test('old values that cannot be carried over go, and the older active trip of the code with it', async () => {
     await AsyncStorage.setItem(CHAVES.viagemSalva, JSON.stringify({ codigo: '!!', reserva: {}, buscadaEm: new Date().toISOString() }));
     await AsyncStorage.setItem(CHAVES.viagemAtiva, JSON.stringify({ codigo: 'znv8421', destino: 'Lisboa' }));
-    await esquecerViagem('ZNV8421');
+    await donoDoTeste().esquecerViagem('ZNV8421');
     expect(await AsyncStorage.getItem(CHAVES.viagemSalva)).toBeNull();
     expect(await AsyncStorage.getItem(CHAVES.viagemAtiva)).toBeNull();
   });
@@ -115,7 +116,7 @@ describe('the wallet on the owner', () => {
     await render(<VouchersScreen />);
     await act(async () => {});
     await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
-    await act(async () => esquecerViagem('ZNV8421'));
+    await act(async () => donoDoTeste().esquecerViagem('ZNV8421'));
     liberar();
     await esperarOcioso('tela-vouchers');
     for (const chave of [...chavesDe('ZNV8421'), CHAVES.reservaAtivaCodigo]) expect(await AsyncStorage.getItem(chave)).toBeNull();
@@ -150,5 +151,25 @@ describe('the wallet on the owner', () => {
     await esperarOcioso('tela-vouchers');
     expect(screen.getByText('Reserva de demonstração • busque a sua na aba Viagem')).toBeOnTheScreen();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('the kept trips, for a list of them', () => {
+  test('most recently viewed first, with what a list shows; a forgotten one leaves it', async () => {
+    const dono = donoDoTeste();
+    await dono.consultarViagem('ZNV8421');
+    await dono.consultarViagem('ZNV5170');
+    await dono.consultarViagem('ZZZ999');
+    const guardadas = await dono.lerViagensGuardadas();
+    expect(guardadas.map((v) => v.codigo)).toEqual(['ZNV5170', 'ZNV8421']);
+    expect(guardadas[1]).toMatchObject({ destino: 'Lisboa e Porto, Portugal', documentosGuardados: false });
+    expect(guardadas[1].periodo).not.toBe('');
+
+    // The next one to show after a forget is the most recent still kept.
+    expect(await dono.esquecerViagem('ZNV5170')).toBe('ZNV8421');
+    expect((await dono.lerViagensGuardadas()).map((v) => v.codigo)).toEqual(['ZNV8421']);
+    expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV8421');
+    expect(await dono.esquecerViagem('ZNV8421')).toBeNull();
+    expect(await dono.lerViagensGuardadas()).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import ExperienciasScreen from '../routes/(tabs)/experiencias';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import { segurarLoja } from '../testes/lojaSegurada';
-import { ficarSemConexao, ouvintesDaConexao, voltarAConexao } from '../testes/rede';
+import { redeFalsa } from '../testes/redeFalsa';
 import { nomesComGlifo } from '../testes/telas';
 
 async function montarTela(perfil?: Record<string, unknown>) {
@@ -130,7 +130,7 @@ describe('ExperienciasScreen', () => {
     const online = textoPortal(host, false);
     expect(screen.getByText(online)).toBeOnTheScreen();
 
-    await ficarSemConexao();
+    await act(async () => redeFalsa.definir(false));
     expect(screen.getByText(`Portal oficial ${host}: abre quando a internet voltar. Escolha um estilo abaixo e nossa equipe prepara um projeto sob medida para você.`)).toBeOnTheScreen();
     expect(screen.queryByText(/Conectado/)).toBeNull();
     jest.mocked(Linking.openURL).mockClear();
@@ -142,18 +142,18 @@ describe('ExperienciasScreen', () => {
       ['Sem conexão agora', 'Esta página abre quando a internet voltar.'],
     ]);
 
-    await voltarAConexao();
+    await act(async () => redeFalsa.definir(true));
     expect(screen.getByText(online)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: `Explorar Portal Completo ${host}` }));
     expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
   });
 
   test('a screen that starts offline says so from its first read of the connection', async () => {
-    await ficarSemConexao();
+    await act(async () => redeFalsa.definir(false));
     await montarTela();
     expect(screen.getByText(/^Portal oficial .*: abre quando a internet voltar\./)).toBeOnTheScreen();
     await screen.unmount();
-    expect(ouvintesDaConexao()).toBe(0);
+    expect(redeFalsa.ouvintes()).toBe(0);
   });
 
   test('the first mood tap unlocks "Bússola dos Sonhos" once; later taps only select', async () => {

@@ -7,7 +7,7 @@ import { useHoje } from '../components/useHoje';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import { CHAVES } from '../services/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import * as primeiroPlano from '../services/plataforma/primeiroPlano';
+import { voltarRede } from '../testes/dadosDoTeste';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { avancarEGirar, girarAte } from '../testes/telas';
 
@@ -59,21 +59,12 @@ describe('useHoje', () => {
 
   test('reads the day again when the app comes back to the front (a background app’s timers may not have run)', async () => {
     jest.useFakeTimers({ now: QUASE_MEIA_NOITE });
-    const ouvintes: (() => void)[] = [];
-    const parar = jest.fn();
-    jest.spyOn(primeiroPlano, 'assinarVoltaAoPrimeiroPlano').mockImplementation((ouvinte) => {
-      ouvintes.push(ouvinte);
-      return parar;
-    });
-    const { unmount } = await render(<Hoje />);
+    await render(<Hoje />);
     // The clock jumps to the next morning without the timer having run.
     jest.setSystemTime(new Date(2027, 0, 27, 8, 0));
     expect(hoje()).toBe('2027-01-26');
-    await act(async () => ouvintes.at(-1)!());
+    await act(async () => voltarRede('primeiro_plano'));
     expect(hoje()).toBe('2027-01-27');
-    await unmount();
-    // Strict mode mounts twice: each subscription is stopped.
-    expect(parar).toHaveBeenCalledTimes(ouvintes.length);
   });
 });
 

@@ -288,7 +288,7 @@ describe('boarding pass', () => {
     sistemaArquivos.temCompartilhamento = false;
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await userEvent.press(screen.getByRole('button', { name: /Contrato de Prestação de Serviços Turísticos/ }));
-    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o PDF no momento.'));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/ZNV8421/contrato-documento`);
   });
 

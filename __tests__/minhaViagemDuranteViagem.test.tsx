@@ -10,7 +10,7 @@ import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
 import { criarReservasSemente } from '../servidor-agencia/semente';
-import { ficarSemConexao, voltarAConexao } from '../testes/rede';
+import { redeFalsa } from '../testes/redeFalsa';
 import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarOcioso } from '../testes/telas';
@@ -113,7 +113,7 @@ describe('outside links while the phone is offline', () => {
   test('“Mapa” copies the address and says so instead of opening; back online it opens the map', async () => {
     const copiar = jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
     await montar('ZNV8421');
-    await ficarSemConexao();
+    await act(async () => redeFalsa.definir(false));
     await fireEvent.press(screen.getByRole('button', { name: 'Mapa: Pestana Palace Lisboa' }));
     expect(copiar).toHaveBeenCalledWith('Rua Jau, 54, 1300-314 Lisboa');
     expect(alerta).toHaveBeenCalledWith(
@@ -133,7 +133,7 @@ describe('outside links while the phone is offline', () => {
     expect(alerta).toHaveBeenCalledWith(...SEM_CONEXAO);
     expect(Linking.openURL).not.toHaveBeenCalled();
 
-    await voltarAConexao();
+    await act(async () => redeFalsa.definir(true));
     await fireEvent.press(screen.getByRole('button', { name: 'Mapa: Pestana Palace Lisboa' }));
     expect(Linking.openURL).toHaveBeenLastCalledWith(
       `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Pestana Palace Lisboa Rua Jau, 54, 1300-314 Lisboa')}`,
@@ -146,12 +146,12 @@ describe('outside links while the phone is offline', () => {
   ])('%s says so instead of opening a page that cannot load', async (_caso, controle) => {
     jest.spyOn(areaTransferencia, 'copiarTexto').mockResolvedValue();
     await montar('ZNV8421');
-    await ficarSemConexao();
+    await act(async () => redeFalsa.definir(false));
     await fireEvent.press(controle());
     expect(alerta).toHaveBeenCalledWith(...SEM_CONEXAO);
     expect(Linking.openURL).not.toHaveBeenCalled();
 
-    await voltarAConexao();
+    await act(async () => redeFalsa.definir(true));
     alerta.mockClear();
     await fireEvent.press(controle());
     expect(Linking.openURL).toHaveBeenCalledTimes(1);

@@ -50,7 +50,7 @@ async function buscar(codigo: string) {
 
 describe('My Trip keeps the departure reminder in step with the pass', () => {
   test('a pass shown schedules its reminder; another code replaces it; a typo keeps it; the stored code not found cancels it', async () => {
-    const { agenda } = instalarAgendaFalsa();
+    const { agenda, passos } = instalarAgendaFalsa();
     await montarViagem('ZNV8421');
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual(['ZNV8421']), ESPERA);
     expect(agenda.find((a) => a.conteudo.data?.codigo === 'ZNV8421')?.gatilho).toEqual({
@@ -72,8 +72,20 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
     await buscar('ZNV5170');
     expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     await waitFor(() => expect(codigosLembretes(agenda)).toEqual([]), ESPERA);
-    // The gentle reminders are untouched.
-    expect(agenda).toHaveLength(2);
+    // My Trip asks nothing of the notifications: no permission prompt, and the gentle reminders are
+    // Casa Zanvira's (none was scheduled from here).
+    expect(passos).not.toContain('permissao');
+    expect(agenda).toHaveLength(0);
+  });
+
+  test.each(['denied', 'undetermined'])('with permission %s My Trip never asks for it and schedules nothing', async (status) => {
+    const { agenda, passos } = instalarAgendaFalsa(status);
+    await montarViagem('ZNV8421');
+    expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
+    await waitFor(() => expect(passos).toContain('permissao-lida'), ESPERA);
+    await act(async () => {});
+    expect(passos).not.toContain('permissao');
+    expect(agenda).toEqual([]);
   });
 
   test('a saved pass drawn without a connection schedules its reminder too', async () => {

@@ -195,7 +195,7 @@ describe('"Esquecer esta viagem"', () => {
     expect(await guardado()).toBe('ZNV8421');
   });
 
-  test('"Esquecer" removes its pass, status, ticks, the stored code and the receipt the agency confirms; other trips stay', async () => {
+  test('"Esquecer" removes its pass, status, ticks and the receipt the agency confirms; the other kept trip shows, and becomes the stored one', async () => {
     const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
     await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
     // The agency holds the acceptance: its status says `assinado`.
@@ -207,9 +207,12 @@ describe('"Esquecer esta viagem"', () => {
     await pedirParaEsquecer();
     await act(async () => botoesDoAlerta()[1].aoTocar?.());
     await act(async () => {});
+    await esperarOcioso('tela-minha-viagem');
     expect(screen.queryByText(LISBOA)).toBeNull();
-    expect(screen.getByPlaceholderText('Digite o código da reserva')).toBeOnTheScreen();
-    expect(await guardado()).toBeNull();
+    // The most recently viewed trip still kept shows (no empty code field while one is on the phone).
+    expect(screen.getByText('LOCALIZADOR ZANVIRA')).toBeOnTheScreen();
+    expect(screen.getAllByText('Porto de Galinhas, Pernambuco').length).toBeGreaterThan(0);
+    expect(await guardado()).toBe('ZNV5170');
     for (const chave of [chaveViagemSalva('ZNV8421'), chaveStatusContratoSalvo('ZNV8421'), chaveChecklist('ZNV8421')]) {
       expect(await AsyncStorage.getItem(chave)).toBeNull();
     }

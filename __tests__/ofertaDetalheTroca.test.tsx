@@ -3,7 +3,6 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { router } from 'expo-router';
 
 import OfertaDetalheScreen from '../routes/oferta/[id]';
-import { TEMPO_LIMITE_MS } from '../services/http';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
 const servidor = usarServidorAgencia({
@@ -13,25 +12,20 @@ const servidor = usarServidorAgencia({
   ],
 });
 
-test('after the id changes, a late answer for the earlier id is dropped', async () => {
-  // The first lookup hangs until its time bound; the second one answers at once.
-  servidor().falhar('ofertas', 'pendurar');
+test('after the id changes, the catalogue still on its way settles the new id, never the earlier one', async () => {
+  // The download the first id started is held; the id changes before it answers.
+  const liberar = servidor().segurar('ofertas');
   await renderRouter({ 'oferta/[id]': OfertaDetalheScreen }, { initialUrl: '/oferta/1' });
   await waitFor(() => expect(servidor().requisicoes()).toHaveLength(1));
 
-  servidor().falhar('ofertas', null);
   await act(async () => {
     router.setParams({ id: '3' });
   });
-  await waitFor(() => expect(screen.getByText('Fiordes')).toBeOnTheScreen());
-
-  // The hung lookup now gives up and finds offer 1 in the cache the second download wrote.
   await act(async () => {
-    jest.advanceTimersByTime(TEMPO_LIMITE_MS + 10);
-  });
-  await act(async () => {
-    await Promise.resolve();
+    liberar();
   });
   await waitFor(() => expect(screen.getByText('Fiordes')).toBeOnTheScreen());
   expect(screen.queryByText('Maceió Paraíso das Águas')).toBeNull();
+  // One catalogue for both ids: the second open joined the download in flight.
+  expect(servidor().requisicoes().filter((r) => r.caminho.startsWith('/api/ofertas/publicas'))).toHaveLength(1);
 });

@@ -153,10 +153,16 @@ describe('VouchersScreen', () => {
     await waitFor(() =>
       expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/contrato-documento`),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Seguro viagem nacional' }));
-    await waitFor(() =>
-      expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/arquivos/demo-seguro.pdf`),
-    );
+    // The press's handler runs to its end inside act: its host checked (a request), the address opened, the card marked.
+    const seguro = `${SITE}/api/app/reservas/${CODIGO_RESERVA_DEMO}/arquivos/demo-seguro.pdf`;
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Seguro viagem nacional' }));
+      const aberto = () => jest.mocked(Linking.openURL).mock.calls.some(([url]) => url === seguro);
+      for (let volta = 0; volta < 20000 && !aberto(); volta++) await new Promise((soltar) => setImmediate(soltar));
+      await new Promise((soltar) => setImmediate(soltar));
+    });
+    expect(Linking.openURL).toHaveBeenLastCalledWith(seguro);
+    expect(screen.getByText('Visualizado • Toque para abrir novamente')).toBeOnTheScreen();
     // What it opened is not kept either, not even in the background.
     await esperarCarga();
     expect(sistemaArquivos.listar()).toEqual([]);
@@ -180,7 +186,7 @@ describe('VouchersScreen', () => {
     expect(screen.queryByText('Disponível offline')).toBeNull();
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('sem navegador'));
     await userEvent.press(screen.getByRole('button', { name: 'Abrir PDF: Bilhete eletrônico TAP' }));
-    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Aviso', 'Não foi possível abrir o documento no navegador.'));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.'));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${SITE}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
     expect(screen.getAllByText('Visualizado • Toque para abrir novamente')).toHaveLength(1);
 

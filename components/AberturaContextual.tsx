@@ -12,7 +12,8 @@ import { Animated, Dimensions, Pressable, StatusBar, StyleSheet, Text, View } fr
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { desbloquearConquista, type ResultadoDesbloqueio } from '../personalization/conquistas';
-import { carregarPerfilViajante, type PerfilViajante } from '../personalization/perfil';
+import type { PerfilViajante } from '../personalization/perfil';
+import { useDonoPerfil } from './dadosDoApp';
 import { detectarTemaSazonal, type TemaSazonal } from '../personalization/sazonal';
 import { comAlfa, useTema } from '../personalization/temas';
 import { EstrelasAbertura } from './abertura/EstrelasAbertura';
@@ -31,6 +32,7 @@ export interface AberturaContextualProps {
 }
 
 export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
+  const donoPerfil = useDonoPerfil();
   const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
   // The web page arrives drawn before its script runs, and the first render must draw that same
   // stage: the greeting (the date) and the plane's span (the window, read once: the plane keeps
@@ -49,7 +51,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
   // Loading runs beside the animation and never holds it or the auto-close back.
   useEffect(() => {
     let ativo = true;
-    carregarPerfilViajante().then((carregado) => {
+    donoPerfil.carregar().then((carregado) => {
       if (!ativo) return;
       setPerfil(carregado);
       setSazonalDoPerfil(detectarTemaSazonal(carregado.nome, carregado.aniversarioDiaMes));
@@ -66,7 +68,7 @@ export function AberturaContextual({ onConcluir }: AberturaContextualProps) {
     return () => {
       ativo = false;
     };
-  }, []);
+  }, [donoPerfil]);
 
   const assento = perfil ? textoAssento(perfil.assentoPreferido, tema.nome) : null;
 

@@ -11,6 +11,7 @@ import { nivelTitulo } from './acessivel/aria';
 import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from './acessivel/semQuebra';
 import { ativarComEspaco } from './acessivel/teclas';
 import { useContratoDigital } from './useContratoDigital';
+import { AnuncioConsulta } from './viagem/AnuncioConsulta';
 
 export interface ContratoDigitalCardProps {
   /** The reservation's code as the lookup returned it; it goes unchanged into the receipt's key. */
@@ -42,6 +43,8 @@ export function ContratoDigitalCard({
   const contrato = useContratoDigital(codigoReserva, nomePassageiro, pdfUrl, statusAgencia);
   const { recibo, clausulasVisiveis, concordou, ocupado } = contrato;
   const assinado = recibo !== null;
+  /** Signed on this phone, not yet received by the agency: its mark is a provisional receipt, not the seal. */
+  const aguardando = recibo?.pendenteEnvio === true;
   const refTitulo = useRef<HostInstance>(null);
   // Signing unmounts the button that had the focus: the card's heading ("Contrato Assinado") takes it.
   const assinandoAqui = useRef(false);
@@ -57,12 +60,13 @@ export function ContratoDigitalCard({
 
   return (
     <View style={estilos.card} testID="contrato-digital">
+      <AnuncioConsulta texto={contrato.anuncio} testID="anuncio-contrato" />
       <View style={estilos.cabecalho}>
-        <View style={[estilos.selo, { backgroundColor: assinado ? VERDE_TINTA : AMBAR_TINTA }]}>
+        <View style={[estilos.selo, { backgroundColor: assinado && !aguardando ? VERDE_TINTA : AMBAR_TINTA }]}>
           <Ionicons
-            name={assinado ? 'shield-checkmark' : 'document-text'}
+            name={aguardando ? 'cloud-offline-outline' : assinado ? 'shield-checkmark' : 'document-text'}
             size={20}
-            color={assinado ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400}
+            color={assinado && !aguardando ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400}
           />
         </View>
         <View style={[estilos.cabecalhoTextos, PALAVRAS_INTEIRAS]}>
@@ -74,13 +78,13 @@ export function ContratoDigitalCard({
         <View
           style={[
             estilos.status,
-            assinado
+            assinado && !aguardando
               ? { backgroundColor: VERDE_TINTA, borderColor: ZANVIRA_COLORS.emerald500 }
               : { backgroundColor: AMBAR_TINTA, borderColor: ZANVIRA_COLORS.gold400 },
           ]}
         >
-          <Text style={[estilos.statusTexto, { color: assinado ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400 }]}>
-            {assinado ? 'ASSINADO' : 'PENDENTE'}
+          <Text style={[estilos.statusTexto, { color: assinado && !aguardando ? ZANVIRA_COLORS.emerald500 : ZANVIRA_COLORS.gold400 }]}>
+            {aguardando ? 'AGUARDANDO' : assinado ? 'ASSINADO' : 'PENDENTE'}
           </Text>
         </View>
       </View>
@@ -122,14 +126,12 @@ export function ContratoDigitalCard({
             ) : null}
           </Text>
           <Text style={estilos.seloTexto} selectable testID="selo-contrato">
-            Selo: {recibo.hashAssinatura}
+            {aguardando ? 'Recibo provisório' : 'Selo'}: {recibo.hashAssinatura}
           </Text>
           {recibo.pendenteEnvio ? (
             <View style={estilos.avisoPendente}>
               <Ionicons name="cloud-offline-outline" size={14} color={ZANVIRA_COLORS.gold400} />
-              <Text style={estilos.avisoPendenteTexto}>
-                Aceite salvo neste celular. Será enviado à agência assim que a conexão voltar.
-              </Text>
+              <Text style={estilos.avisoPendenteTexto}>Aguardando envio à agência</Text>
             </View>
           ) : null}
           <Pressable

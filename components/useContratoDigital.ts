@@ -1,33 +1,33 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
+  TITULO_ACEITE_GUARDADO,
   enderecoDocumentoContrato,
-  lerRecibo,
   mensagemAceite,
   reciboDoStatus,
-  reenviarAceitePendente,
-  registrarAceite,
   type AceiteContrato,
 } from '../services/contrato';
-import {
-  MENSAGEM_DOCUMENTO_INDISPONIVEL,
-  TITULO_DOCUMENTO_INDISPONIVEL,
-  abrirDocumento,
-} from '../services/documentosNoCelular';
 import { mostrarAlerta } from '../services/plataforma/alertas';
+import { lerConexao } from '../services/plataforma/rede';
 import { normalizarCodigo, type StatusContrato } from '../services/registros';
+import { useViagens } from './dadosDoApp';
+import { useAbrirDocumento } from './useAbrirDocumento';
 import { useMontado } from './useMontado';
 
 /**
  * State and effects of the contract card (`ContratoDigitalCard` only draws
- * what this gives): the receipt of the code shown, read from the phone on
- * each code and sent again while the agency has not received it; the
- * acceptance; the official document.
+ * what this gives): the receipt of the code shown, held by the trips' owner
+ * (read from the phone on each code and sent again while the agency has not
+ * received it), the acceptance (through the owner, so the wallet follows at
+ * once), the official document, and the polite announcement once a waiting
+ * acceptance reaches the agency.
  *
  * The receipt kept here wins over the agency's status: it is the traveller's
  * own proof. Without one, an acceptance the agency holds shows the card
  * signed (a contract signed before, or elsewhere, is never offered again).
  */
+export const ANUNCIO_ACEITE_RECEBIDO = 'Aceite recebido pela agência';
+
 export function useContratoDigital(
   codigoReserva: string,
   nomePassageiro: string,
@@ -42,48 +42,42 @@ export function useContratoDigital(
   const clausulasVisiveis = clausulasDe === codigoReserva;
   const concordou = concordouCom === codigoReserva;
   const ocupado = ocupadoCom === codigoReserva;
-  // The receipt is held with its code, so a code change shows pending until the new code's receipt is read.
-  const [lido, setLido] = useState<{ codigo: string; recibo: AceiteContrato } | null>(null);
-  const recibo = (lido && lido.codigo === codigoReserva ? lido.recibo : null) ?? reciboDoStatus(statusAgencia, nomePassageiro);
+  // The receipt is the trips' owner's: a code change shows pending until the new code's receipt is read.
+  const { dono, viagens } = useViagens();
+  const doAparelho = viagens.vistas[codigoReserva]?.recibo ?? null;
+  const recibo: AceiteContrato | null = doAparelho ?? reciboDoStatus(statusAgencia, nomePassageiro);
   const codigoAtual = useRef(codigoReserva);
   const montado = useMontado();
+  /** "Aceite recebido pela agência", once a waiting acceptance of the code shown has reached it. */
+  const [anuncio, setAnuncio] = useState<{ codigo: string; texto: string } | null>(null);
+  const pendenteAntes = useRef<{ codigo: string; pendente: boolean } | null>(null);
+  useEffect(() => {
+    const pendente = doAparelho?.pendenteEnvio === true;
+    const antes = pendenteAntes.current;
+    pendenteAntes.current = doAparelho ? { codigo: codigoReserva, pendente } : null;
+    if (antes?.codigo === codigoReserva && antes.pendente && doAparelho && !pendente) {
+      setAnuncio({ codigo: codigoReserva, texto: ANUNCIO_ACEITE_RECEBIDO });
+    }
+  }, [doAparelho, codigoReserva]);
 
   // Follows the receipt of the code shown; a pending acceptance is sent again on each load.
   useEffect(() => {
     codigoAtual.current = codigoReserva;
     let cancelado = false;
-    lerRecibo(codigoReserva).then((guardado) => {
-      if (cancelado || !guardado) return;
-      setLido({ codigo: codigoReserva, recibo: guardado });
-      if (!guardado.pendenteEnvio) return;
-      reenviarAceitePendente(codigoReserva, guardado).then((atual) => {
-        if (!cancelado) setLido({ codigo: codigoReserva, recibo: atual });
-      });
+    void dono.lerRecibo(codigoReserva).then((guardado) => {
+      if (!cancelado && guardado?.pendenteEnvio) void dono.enviarAceite(codigoReserva);
     });
     return () => {
       cancelado = true;
     };
-  }, [codigoReserva]);
+  }, [codigoReserva, dono]);
 
-  // The copy kept on the phone when there is one (offline at the desk), else the address.
+  // The copy kept on the phone when there is one (offline at the desk), else the address; a code that
+  // builds no address (made only of dots) opens nothing and says so.
+  const abrir = useAbrirDocumento(normalizarCodigo(codigoReserva));
   const abrirDocumentoContrato = useCallback(() => {
-    const endereco = enderecoDocumentoContrato(codigoReserva, pdfUrl);
-    if (!endereco) {
-      // A code that builds no address (made only of dots) opens nothing.
-      mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-      return;
-    }
-    abrirDocumento(normalizarCodigo(codigoReserva), endereco, 'Contrato de viagem').then(
-      (aberto) => {
-        if (aberto === 'indisponivel' && montado.current) {
-          mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
-        }
-      },
-      () => {
-        if (montado.current) mostrarAlerta('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
-      },
-    );
-  }, [codigoReserva, pdfUrl, montado]);
+    void abrir(enderecoDocumentoContrato(codigoReserva, pdfUrl), 'Contrato de viagem');
+  }, [abrir, codigoReserva, pdfUrl]);
 
   const confirmarAceiteDigital = useCallback(async () => {
     if (!concordou) {
@@ -96,16 +90,17 @@ export function useContratoDigital(
     const codigo = codigoReserva;
     setOcupadoCom(codigo);
     try {
-      const novo = await registrarAceite(codigo, nomePassageiro);
+      // Through the trips' owner: the card, the wallet's count and pill and the kept PDF follow together.
+      const novo = await dono.assinarContrato(codigo, nomePassageiro);
+      const semConexao = novo.pendenteEnvio ? (await lerConexao()) !== true : false;
       if (!montado.current || codigoAtual.current !== codigo) return;
-      setLido({ codigo, recibo: novo });
-      mostrarAlerta('Contrato Assinado!', mensagemAceite(novo));
+      mostrarAlerta(novo.pendenteEnvio ? TITULO_ACEITE_GUARDADO : 'Contrato Assinado!', mensagemAceite(novo, semConexao));
     } catch {
       // The receipt could not be stored: the card stays pending and says nothing.
     } finally {
       if (montado.current) setOcupadoCom((atual) => (atual === codigo ? null : atual));
     }
-  }, [concordou, codigoReserva, nomePassageiro, montado]);
+  }, [concordou, codigoReserva, nomePassageiro, montado, dono]);
 
   const alternarClausulas = useCallback(
     () => setClausulasDe((atual) => (atual === codigoReserva ? null : codigoReserva)),
@@ -127,5 +122,7 @@ export function useContratoDigital(
     ocupado,
     confirmarAceiteDigital,
     abrirDocumentoContrato,
+    /** What the card's polite live region says now ("Aceite recebido pela agência"), or empty. */
+    anuncio: anuncio && anuncio.codigo === codigoReserva ? anuncio.texto : '',
   };
 }

@@ -1,70 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
-import {
-  enderecosGuardados,
-  guardarDocumentosDaViagem,
-  type DocumentoParaGuardar,
-} from '../services/documentosNoCelular';
+import type { DocumentoParaGuardar } from '../services/documentosNoCelular';
+import { useViagens } from './dadosDoApp';
 
 const NENHUM: ReadonlySet<string> = new Set();
 
 /**
- * The files of the trip on screen kept on the phone. `codigo` and
- * `documentos` name the trip and its files; `carga` changes each time the
- * screen got a fresh answer from the agency (0: none yet), and then what is
- * missing is downloaded. Gives the addresses with a kept copy, read from the
- * phone as soon as the trip shows ("Disponível offline"). Completions for
- * another code, or after the screen is gone, are dropped.
+ * The files of the trip on screen kept on the phone, held by the trips' owner (My Trip and Vouchers
+ * show the same ones). `codigo` and `documentos` name the trip and its files; `resposta` is the
+ * moment of the agency's last answer for that trip as the owner holds it (null: none yet), and each
+ * new one downloads what is missing. Gives the addresses with a kept copy, read from the phone as
+ * soon as the trip shows ("Disponível offline").
  */
 export function useDocumentosNoCelular(
   codigo: string | null,
   documentos: readonly DocumentoParaGuardar[],
-  carga: number,
+  resposta: string | null,
 ): ReadonlySet<string> {
-  const [guardados, setGuardados] = useState<{ codigo: string; enderecos: ReadonlySet<string> } | null>(null);
+  const { dono, viagens } = useViagens();
   const chave = documentos.map((d) => `${d.renovar ? '+' : ''}${d.endereco}`).join('\n');
   const atuais = useRef({ codigo, documentos });
-  // Downloads running: a read that ends meanwhile only adds to what is shown, never hides what they keep.
-  const baixando = useRef(0);
-
   useEffect(() => {
     atuais.current = { codigo, documentos };
   });
 
   // What the phone holds for the trip, as soon as it shows and whenever its files change.
   useEffect(() => {
-    if (!codigo) return;
-    let cancelado = false;
-    void enderecosGuardados(
-      codigo,
-      atuais.current.documentos.map((d) => d.endereco),
-    ).then((enderecos) => {
-      if (cancelado) return;
-      setGuardados((antes) =>
-        baixando.current > 0 && antes?.codigo === codigo
-          ? { codigo, enderecos: new Set([...antes.enderecos, ...enderecos]) }
-          : { codigo, enderecos },
-      );
-    });
-    return () => {
-      cancelado = true;
-    };
-  }, [codigo, chave]);
+    if (codigo) void dono.lerArquivosGuardados(codigo, atuais.current.documentos);
+  }, [codigo, chave, dono]);
 
   // A fresh answer: download what is missing, for the trip and files of the render that brought it.
   useEffect(() => {
-    const { codigo, documentos } = atuais.current;
-    if (!codigo || carga === 0) return;
-    let cancelado = false;
-    baixando.current += 1;
-    void guardarDocumentosDaViagem(codigo, documentos).then((resultado) => {
-      baixando.current -= 1;
-      if (!cancelado) setGuardados({ codigo, enderecos: new Set(resultado.guardados) });
-    });
-    return () => {
-      cancelado = true;
-    };
-  }, [carga]);
+    const { codigo: de, documentos: deles } = atuais.current;
+    if (de && resposta !== null) void dono.guardarArquivos(de, deles);
+  }, [resposta, dono]);
 
-  return guardados && guardados.codigo === codigo ? guardados.enderecos : NENHUM;
+  return (codigo && viagens.vistas[codigo]?.arquivosGuardados) || NENHUM;
 }

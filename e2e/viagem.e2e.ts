@@ -159,15 +159,17 @@ test.describe('My Trip', () => {
     await visivel(pagina, 'Porto de Galinhas, Pernambuco').waitFor();
     ambiente.servidor.falhar('aceite', '500');
     await assinarContrato(pagina);
-    const mensagem = await fecharAlerta(pagina, 'Contrato Assinado!');
+    // Online, the agency itself did not answer: the dialog says so, and calls the acceptance what it is.
+    const mensagem = await fecharAlerta(pagina, 'Aceite guardado no celular');
     assert.match(
       mensagem,
-      /Seu aceite \(ZANVIRA-ZNV5170-[0-9A-Z]{6}\) foi salvo neste celular e será enviado à agência assim que a conexão voltar\./,
+      /A agência não respondeu agora\. Seu aceite \(ZANVIRA-ZNV5170-[0-9A-Z]{6}\) foi salvo neste celular e será enviado de novo automaticamente\./,
     );
     assert.equal(ambiente.servidor.aceites().length, 0);
     const pendente = JSON.parse((await app.lerArmazenamento('@zanvira:contrato_ZNV5170')) ?? '{}');
     assert.equal(pendente.pendenteEnvio, true);
-    await visivel(pagina, /Será enviado à agência assim que a conexão voltar/).scrollIntoViewIfNeeded();
+    await visivel(pagina, 'Aguardando envio à agência').scrollIntoViewIfNeeded();
+    await visivel(pagina, /^Recibo provisório: ZANVIRA-ZNV5170-/).waitFor();
     await app.foto('contrato-pendente-envio');
 
     ambiente.servidor.falhar('aceite', null);

@@ -6,7 +6,9 @@
 import type { LembreteAgendado } from '../services/plataforma/notificacoesPlataforma';
 import { textoDe, type Reserva } from '../services/registros';
 import { lerDataEmbarque } from '../services/viagem';
-import { lerViagemAtiva } from '../services/viagens';
+import { CHAVES, lerTexto } from '../services/armazenamento';
+import { normalizarCodigo } from '../services/registros';
+import { lerViagemSalva } from '../services/viagemSalva';
 import { primeiroNome } from './perfil';
 
 export const TITULO_LEMBRETE_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0F';
@@ -60,6 +62,7 @@ export function montarLembreteEmbarque(
  * code, so the sync stops before it cancels anything.
  */
 export async function lembreteDaViagemSalva(nome: unknown, agora: Date = new Date()): Promise<LembreteAgendado | null> {
-  const salva = await lerViagemAtiva();
+  const codigo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
+  const salva = codigo ? await lerViagemSalva(codigo) : null;
   return salva ? montarLembreteEmbarque(salva.codigo, salva.reserva, nome, agora) : null;
 }

@@ -1,9 +1,12 @@
 /**
  * The gentle local reminders: the weekly postcard (Sundays, 17:00), the
  * Christmas greeting (24 December, 18:00, every year) and the departure
- * reminder of the saved trip (the day before, 10:00). The phone's schedule is
- * brought in line with the stored profile and trip each time a switch or the
- * profile changes, and each time My Trip shows a pass or forgets its code.
+ * reminder of the saved trip (the day before, 10:00). Casa Zanvira brings the
+ * whole schedule in line with the stored profile and trip each time a switch
+ * or the profile changes (asking for permission first). Everywhere else (My
+ * Trip showing a pass or forgetting its code) only the departure reminder
+ * follows, and only when permission is already granted: no prompt, and the
+ * two gentle reminders stay Casa Zanvira's.
  *
  * Each reminder is scheduled under an identifier made of its kind and a
  * fingerprint of its text and moment, so a sync can tell what is already
@@ -21,10 +24,12 @@ import {
   type LembreteAgendado,
   listarIdsAgendados,
   notificacoesDisponiveis,
+  lerPermissaoNotificacoes,
   pedirPermissaoNotificacoes,
   prepararCanalNotificacoes,
   tratarNotificacoesComAppAberto,
 } from '../services/plataforma/notificacoesPlataforma';
+import { criarSeries } from '../services/plataforma/loja';
 
 /**
  * A reminder that fires while the traveller has the app open. The departure reminder (the only one
@@ -144,7 +149,32 @@ async function acertarAgenda(): Promise<boolean> {
   }
 }
 
-let ultimaExecucao: Promise<unknown> = Promise.resolve();
+/**
+ * The departure reminder alone, for every place outside Casa Zanvira (My Trip's lookups and
+ * forgets): it never asks for permission (no system prompt before the traveller has opened Casa
+ * Zanvira) and touches neither gentle reminder. Only when permission is already granted.
+ */
+async function acertarLembreteEmbarque(): Promise<boolean> {
+  try {
+    if (!notificacoesDisponiveis()) return false;
+    if ((await lerPermissaoNotificacoes()) !== 'granted') return false;
+    await prepararCanalNotificacoes();
+    const perfil = await carregarPerfilViajante();
+    const embarque = perfil.notifEmbarque === true ? await lembreteDaViagemSalva(perfil.nome) : null;
+    const desejados = embarque ? [{ id: idLembrete('embarque', embarque), ...embarque }] : [];
+    const prefixo = `${PREFIXO_ID_LEMBRETE}-embarque-`;
+    const agendados = (await listarIdsAgendados()).filter((id) => id.startsWith(prefixo));
+    const { agendar, cancelar } = planejarAgenda(desejados, agendados);
+    for (const { id, conteudo, gatilho } of agendar) await agendarNotificacao(conteudo, gatilho, id);
+    for (const id of cancelar) await cancelarNotificacao(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The runs of the sync, one behind the other. */
+const agenda = criarSeries();
 
 /**
  * Makes the phone's schedule match the stored profile and saved trip: one of
@@ -157,7 +187,14 @@ let ultimaExecucao: Promise<unknown> = Promise.resolve();
  * same listing and schedule a reminder twice.
  */
 export function sincronizarNotificacoesGentis(): Promise<boolean> {
-  const execucao = ultimaExecucao.then(acertarAgenda, acertarAgenda);
-  ultimaExecucao = execucao;
-  return execucao;
+  return agenda.emSerie('agenda', acertarAgenda);
+}
+
+/**
+ * Brings the departure reminder alone in line with the stored trip, without asking for permission
+ * (false when it is not granted already) and without touching the gentle reminders. Queued with
+ * the full sync. Never rejects.
+ */
+export function sincronizarLembreteEmbarque(): Promise<boolean> {
+  return agenda.emSerie('agenda', acertarLembreteEmbarque);
 }

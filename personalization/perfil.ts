@@ -3,6 +3,7 @@
  * favourites list.
  */
 import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
+import { criarLoja, type LojaLegivel } from '../services/plataforma/loja';
 import { ehRegistro } from '../services/registros';
 
 export interface PerfilViajante {
@@ -58,6 +59,43 @@ export async function carregarPerfilViajante(): Promise<PerfilViajante> {
 /** Writes the whole record; a failed write rejects to the caller. */
 export async function salvarPerfilViajante(perfil: PerfilViajante): Promise<void> {
   await gravarTexto(CHAVES.perfil, JSON.stringify(perfil));
+}
+
+/**
+ * The one owner of the saved profile: every screen reads it (the greeting, the theme, the lead's
+ * name) and a save in Casa Zanvira changes it for all of them at once. Null until the first read.
+ */
+export interface DonoPerfil extends LojaLegivel<PerfilViajante | null> {
+  /** Reads the stored profile (once; later calls share it) and gives it. Never rejects. */
+  carregar(): Promise<PerfilViajante>;
+  /** Writes the whole record, then every screen shows it. Rejects, changing nothing, when the store fails. */
+  salvar(perfil: PerfilViajante): Promise<void>;
+}
+
+export function criarDonoPerfil(): DonoPerfil {
+  const loja = criarLoja<PerfilViajante | null>(null);
+  let leitura: Promise<PerfilViajante> | null = null;
+  /** Saves since the app opened: a read that ends after one never replaces it. */
+  let salvos = 0;
+  return {
+    assinar: loja.assinar,
+    instantaneo: loja.instantaneo,
+    carregar() {
+      const atual = loja.instantaneo();
+      if (atual) return Promise.resolve(atual);
+      const antes = salvos;
+      leitura ??= carregarPerfilViajante().then((perfil) => {
+        if (salvos === antes && loja.instantaneo() === null) loja.mudar(perfil);
+        return loja.instantaneo() ?? perfil;
+      });
+      return leitura;
+    },
+    async salvar(perfil) {
+      await salvarPerfilViajante(perfil);
+      salvos += 1;
+      loja.mudar(perfil);
+    },
+  };
 }
 
 /** What the form lets the traveller type: the fields stop there. Stored longer values still load. */

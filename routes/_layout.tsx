@@ -1,11 +1,11 @@
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AberturaContextual } from '../components/AberturaContextual';
-import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
+import { ProvedorDados, useDadosDaRaiz } from '../components/dadosDoApp';
 import { ABAS, type RotaAba } from '../components/shell/abas';
 import { TELAS } from '../components/shell/telasSobDemanda';
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
@@ -52,8 +52,10 @@ const CODIGO_TELAS: readonly (() => void)[] = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function RootLayout() {
-  // Explore's memory for this run of the app: the opening's pre-read and the list drawn last.
-  const [memoriaExplorar] = useState(criarMemoriaExplorar);
+  // The owners of the records the screens share (trips, profile, the catalogue with the opening's
+  // pre-read of the phone), for this run of the app.
+  const dados = useDadosDaRaiz();
+  const memoriaExplorar = dados.explorar;
   const portao = usePortaoAbertura(memoriaExplorar.leituraPrevia, CODIGO_TELAS);
   const caminho = usePathname();
 
@@ -67,6 +69,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      <ProvedorDados dados={dados}>
       {/* The page's title on the web, one per screen (the static pages carry it too); nothing on the phone. */}
       <Head>
         <title>{tituloPagina(caminho)}</title>
@@ -74,17 +77,16 @@ export default function RootLayout() {
       <View style={estilos.raiz} onLayout={portao.esconderSplash}>
         <BarraStatus />
         {portao.aberturaConcluida ? (
-          <ContextoExplorar value={memoriaExplorar}>
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZANVIRA_COLORS.navy950 } }}>
               <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
               <Stack.Screen name="+not-found" options={{ headerShown: false, title: 'Página não encontrada' }} />
             </Stack>
-          </ContextoExplorar>
         ) : (
           <AberturaContextual onConcluir={portao.concluirAbertura} />
         )}
         <HospedeiroAlertas />
       </View>
+      </ProvedorDados>
     </SafeAreaProvider>
   );
 }

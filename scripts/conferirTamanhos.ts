@@ -5,8 +5,11 @@
  * of its scripts) and for the Android Hermes bytecode; the bench report shows both against it. The
  * start JS is checked at that target (the screens other than Explore are a chunk the opening asks
  * for, outside the start page's scripts). The bytecode is checked where the app stands today, so
- * that any growth fails: 1.26 × (1.25 × today; the phone's one bundle holds every screen, and the
+ * that any growth fails: 1.27 × (1.263 × today; the phone's one bundle holds every screen, and the
  * app's own code and native modules are about 0.25 × of the bare app by themselves: bench/notas.md).
+ * It was 1.26 × until the shared records got their owners (one store mechanism, the trips', the
+ * profile's and the catalogue's owners, the network and foreground events, My Trip's rule): measured
+ * on the same main, 3,193,368 B before and 3,221,335 B after (+27,967 B, +0.9 %).
  * Sizes only, never times. Each export is built only when the app's sources changed, with a temp
  * folder of its own (Metro's cache in the shared one could hand it another project's transforms),
  * and fails the run above budget.
@@ -20,7 +23,7 @@ import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-age
 
 /** The start JS at its target; the bytecode where it stands today (its target is 1.15 × too). */
 const LIMITE_JS_INICIO = 1.15;
-const LIMITE_BYTECODE = 1.26;
+const LIMITE_BYTECODE = 1.27;
 
 /** The bench's stand-in address: the same bytes the bench weighs. */
 const ORIGEM = 'http://zanvira-bench.invalid';

@@ -4,6 +4,10 @@
  * per key).
  */
 import { gravarItemBruto, obterItemBruto, removerItemBruto } from './plataforma/armazenamento';
+import { criarSeries, type Series } from './plataforma/loja';
+
+/** One series per stored key, for the whole app: the phone has one store. */
+const seriesDoArmazenamento = criarSeries();
 
 export const CHAVES = {
   perfil: '@zanvira:perfil_viajante',
@@ -57,23 +61,9 @@ export function removerChave(chave: string): Promise<void> {
   return removerItemBruto(chave);
 }
 
-const filas = new Map<string, Promise<unknown>>();
-
 /**
  * Runs `operacao` after every earlier operation queued on the same key has
  * ended, so that two read-change-write cycles on one value never interleave.
  * A failing operation rejects its own caller and does not stall the queue.
  */
-export function emSerie<T>(chave: string, operacao: () => Promise<T>): Promise<T> {
-  const anterior = filas.get(chave) ?? Promise.resolve();
-  const resultado = anterior.then(operacao, operacao);
-  const cauda = resultado.then(
-    () => undefined,
-    () => undefined,
-  );
-  filas.set(chave, cauda);
-  void cauda.then(() => {
-    if (filas.get(chave) === cauda) filas.delete(chave);
-  });
-  return resultado;
-}
+export const emSerie: Series['emSerie'] = seriesDoArmazenamento.emSerie;

@@ -170,8 +170,6 @@ export function enderecoViaPdf(codigo: string): string {
   return enderecoDocumentoContrato(codigo);
 }
 
-export const MENSAGEM_FALHA_ABRIR = 'Não foi possível abrir o documento no navegador.';
-
 /** Bound of the quick check before opening a file while the wallet is offline. */
 export const LIMITE_CHECAGEM_MS = 4000;
 

@@ -206,10 +206,22 @@ export function reciboDoStatus(
   };
 }
 
-/** The confirmation after signing; honest when the agency has not received it yet, or held one already. */
-export function mensagemAceite(recibo: AceiteContrato): string {
+/** The title of the dialog after signing while the agency has not received the acceptance. */
+export const TITULO_ACEITE_GUARDADO = 'Aceite guardado no celular';
+
+/** What a waiting acceptance is when the phone was online: the agency itself did not answer (a 5xx, a time bound). */
+export const AGENCIA_NAO_RESPONDEU = 'A agência não respondeu agora';
+
+/**
+ * The confirmation after signing; honest when the agency has not received it yet (without a
+ * connection, or because the agency did not answer while the phone was online), or held one already.
+ */
+export function mensagemAceite(recibo: AceiteContrato, semConexao = true): string {
   if (recibo.jaAssinadoNaAgencia) {
     return `Este contrato já estava assinado (${recibo.hashAssinatura}). Boa viagem com a Zanvira!`;
+  }
+  if (recibo.pendenteEnvio && !semConexao) {
+    return `${AGENCIA_NAO_RESPONDEU}. Seu aceite (${recibo.hashAssinatura}) foi salvo neste celular e será enviado de novo automaticamente. Boa viagem com a Zanvira!`;
   }
   if (recibo.pendenteEnvio) {
     return `Seu aceite (${recibo.hashAssinatura}) foi salvo neste celular e será enviado à agência assim que a conexão voltar. Boa viagem com a Zanvira!`;

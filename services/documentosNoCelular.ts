@@ -33,6 +33,7 @@ import { enderecoDocumentoContrato } from './contrato';
 import { ErroCorpoGrandeDemais, ErroSemTamanho, TEMPO_LIMITE_ARQUIVO_MS, requisitarBytes } from './http';
 import * as arquivos from './plataforma/arquivos';
 import { abrirUrl, ehEnderecoWeb } from './plataforma/links';
+import { criarEras, criarSeries } from './plataforma/loja';
 import type { DocumentoReserva } from './registros';
 import { codigoValido, enderecoContratoDosDocumentos } from './viagem';
 
@@ -154,29 +155,11 @@ export function documentosDaViagem(
   return documentosParaGuardar(enderecos, [contrato, enderecoDocumentoContrato(codigo)]);
 }
 
-// One run at a time per code (My Trip and Vouchers may both ask), and a
-// generation per code: a forget makes every run that started before it stop
-// before it writes anything.
-const filas = new Map<string, Promise<unknown>>();
-const geracoes = new Map<string, number>();
-
-function emFila<T>(codigo: string, tarefa: () => Promise<T>): Promise<T> {
-  const anterior = filas.get(codigo) ?? Promise.resolve();
-  const esta = anterior.then(tarefa, tarefa);
-  const fim = esta.then(
-    () => undefined,
-    () => undefined,
-  );
-  filas.set(codigo, fim);
-  void fim.then(() => {
-    if (filas.get(codigo) === fim) filas.delete(codigo);
-  });
-  return esta;
-}
-
-function geracaoDe(codigo: string): number {
-  return geracoes.get(codigo) ?? 0;
-}
+// One run at a time per code (My Trip and Vouchers may both ask), and an era
+// per code: a forget makes every run that started before it stop before it
+// writes anything.
+const filas = criarSeries();
+const eras = criarEras();
 
 type Baixado = { tipo: 'pdf'; bytes: Uint8Array } | { tipo: 'recusado'; motivo: MotivoRecusa };
 
@@ -217,10 +200,10 @@ export function guardarDocumentosDaViagem(
     .filter((d) => !enderecoDaReserva(codigo, d.endereco))
     .map((d) => ({ endereco: d.endereco, motivo: 'fora_da_reserva' }));
   if (lista.length === 0) return Promise.resolve({ guardados: [], recusados: alheios });
-  const geracao = geracaoDe(codigo);
-  const vigente = () => geracaoDe(codigo) === geracao;
+  const era = eras.de(codigo);
+  const vigente = () => eras.de(codigo) === era;
 
-  return emFila(codigo, async () => {
+  return filas.emSerie(codigo, async () => {
     const resultado: ResultadoGuarda = { guardados: [], recusados: [...alheios] };
     const recusarResto = (de: number, motivo: MotivoRecusa) => {
       for (const d of lista.slice(de)) resultado.recusados.push({ endereco: d.endereco, motivo });
@@ -304,9 +287,9 @@ export async function enderecosGuardados(codigo: string, enderecos: readonly str
  */
 export async function esquecerDocumentosDaViagem(codigo: string): Promise<void> {
   if (!codigoValido(codigo)) return;
-  geracoes.set(codigo, geracaoDe(codigo) + 1);
+  eras.avancar(codigo);
   // Once more after any run in flight has ended (not awaited: it may be in a download).
-  void emFila(codigo, () => arquivos.apagarPasta(codigo)).catch(() => undefined);
+  void filas.emSerie(codigo, () => arquivos.apagarPasta(codigo)).catch(() => undefined);
   await arquivos.apagarPasta(codigo);
 }
 
@@ -343,5 +326,5 @@ export async function abrirDocumento(codigo: string | null, endereco: string, ti
  * @internal The suites wait on it so that one test's downloads never write into the next test's phone.
  */
 export async function downloadsTerminados(): Promise<void> {
-  while (filas.size > 0) await Promise.all([...filas.values()]);
+  await filas.assentadas();
 }

@@ -1,199 +1,211 @@
 /**
- * What My Trip shows, as one value, and the pure rule that decides it from a
- * lookup's result and what the phone holds. The screen hook only runs the
- * effects a decision names (store writes, reminders); it never sets pieces of
- * state one by one, so a pass can only ever show under its own code.
+ * My Trip as one pure rule: `reduzirViagem(estado, evento) → [estado, comandos]`.
+ *
+ * The screen keeps only its code, the text of its field and its own phase; the
+ * pass itself is the trips' owner's view of that code (read, never copied), so
+ * what My Trip shows is always what the wallet shows of the same trip. Events
+ * are what the traveller or an owner did (start, a link, a search, an answer,
+ * a retry, a forget, back to a kept trip, the network back); commands are only
+ * what the hook then runs, in order. A lookup has a ticket (`vez`): only the
+ * newest one decides, and a search, a forget or a code that is no code drops
+ * every one before it.
  */
 import type { ResultadoBusca, ResultadoStatus } from './apiAgencia';
-import type { Reserva, StatusContrato } from './registros';
-import { maisAntigo, type StatusSalvo, type ViagemSalva } from './viagemSalva';
+import { codigoValido } from './viagem';
+import { maisAntigo } from './viagemSalva';
 
-/** A boarding pass on screen: whose it is, when it was fetched, and its contract status. */
-export interface PasseNaTela {
-  /** The normalized code it was looked up with. */
-  codigo: string;
-  reserva: Reserva;
-  /** When the reservation was fetched (ISO). */
-  buscadaEm: string;
-  /** The agency's contract status of the code (fresh or saved), or null. */
-  status: StatusContrato | null;
-  /** When that status was fetched (ISO), or null. */
-  statusDe: string | null;
-  /** Drawn from the phone because the agency did not answer: the fetch time the banner names. */
-  semConexaoDesde: string | null;
-}
-
-/** A settled outcome: nothing yet, a pass (fresh or saved), not found, or no answer for a code. */
-export type EstadoAssentado =
+/** What My Trip shows once nothing runs: nothing yet, a pass (of the owner's view), not found, or no answer for a code. */
+export type FaseViagem =
   | { tipo: 'entrada' }
-  | { tipo: 'passe'; passe: PasseNaTela }
+  | { tipo: 'passe'; codigo: string }
   | { tipo: 'nao_encontrada'; codigo: string }
-  /** No answer and nothing saved for `codigo`; `guardado` when it is the stored active code. */
+  /** No answer and nothing kept for `codigo`; `guardado` when it is the stored active code. */
   | { tipo: 'sem_conexao'; codigo: string; guardado: boolean };
 
-/** A lookup runs; what was settled before stays drawn until it ends. */
-export type EstadoViagem =
-  | EstadoAssentado
-  | { tipo: 'buscando'; codigo: string; atualizacao: boolean; anterior: EstadoAssentado };
-
-export const ESTADO_INICIAL: EstadoViagem = { tipo: 'entrada' };
-
-/** What a lookup ended with: a code that is not a code (no request was sent), or the agency's answers. */
-export type ResultadoConsulta =
-  | { tipo: 'codigo_invalido' }
-  | { tipo: 'resposta'; busca: ResultadoBusca; status: ResultadoStatus };
-
-/** What the phone holds when a lookup of `codigo` ends. */
-export interface ContextoConsulta {
-  /** The normalized code looked up. */
-  codigo: string;
-  /** The stored active code (normalized), or null. */
-  codigoGuardado: string | null;
-  /** The pass on screen when the lookup ended, if any (of any code). */
-  naTela: PasseNaTela | null;
-  /** The saved trip and status of `codigo`, if any. */
-  salva: ViagemSalva | null;
-  statusSalvo: StatusSalvo | null;
-  agora: Date;
+export interface EstadoViagem {
+  fase: FaseViagem;
+  /** The lookup running (the newest), drawn over the phase until it ends. */
+  busca: { vez: number; codigo: string; atualizacao: boolean } | null;
+  /** The last ticket handed out. */
+  vez: number;
+  codigoDigitado: string;
+  entradaVisivel: boolean;
 }
 
-/**
- * Effects a decision names. The stored code and the reminders are the
- * screen's to run, in this order; what belongs to the looked-up code (save,
- * forget, the stored code's removal on a 404) the trips' owner wrote already
- * when the answers came, once for every screen (`efeitoDaConsulta`).
- */
-export type Efeito =
-  | { tipo: 'guardar_codigo'; codigo: string }
-  | { tipo: 'remover_codigo' }
-  | { tipo: 'salvar_viagem'; codigo: string; reserva: Reserva; buscadaEm: Date }
-  | { tipo: 'salvar_status'; codigo: string; status: StatusContrato; buscadoEm: Date }
-  /** Removes what the phone keeps of that code only (pass, status, ticks); receipts stay. */
-  | { tipo: 'esquecer_viagem'; codigo: string }
-  | { tipo: 'sincronizar_lembretes' };
+export const ESTADO_INICIAL: EstadoViagem = {
+  fase: { tipo: 'entrada' },
+  busca: null,
+  vez: 0,
+  codigoDigitado: '',
+  entradaVisivel: false,
+};
 
-export interface Decisao {
-  estado: EstadoAssentado;
-  /** Show (true) or hide (false) the code entry; null leaves it as it is. */
-  mostrarEntrada: boolean | null;
-  efeitos: Efeito[];
-}
+export type EventoViagem =
+  /** Start-up (or a new launching link): the link's code, else the stored one; null when there is none. */
+  | { tipo: 'iniciar'; codigo: string | null }
+  /** The owner read what the phone keeps of the code a start (or a way back) asked for. */
+  | { tipo: 'lido_do_aparelho'; vez: number; codigo: string; temViagem: boolean }
+  | { tipo: 'digitar'; texto: string }
+  | { tipo: 'alternar_entrada' }
+  /** "Buscar" (`deNovo`), "Tentar novamente" (`deNovo`) or pull-to-refresh (`atualizacao`). */
+  | { tipo: 'buscar'; texto: string; atualizacao: boolean; deNovo: boolean }
+  /** A lookup's answers, with what the phone holds when they came. */
+  | {
+      tipo: 'resposta';
+      vez: number;
+      codigo: string;
+      busca: ResultadoBusca;
+      status: ResultadoStatus;
+      /** False when the code was forgotten while it ran. */
+      vigente: boolean;
+      /** The owner's tokens of this lookup, handed on to the command that stores the code. */
+      era: number;
+      ativacao: number;
+      codigoGuardado: string | null;
+      /** The owner's view of the code holds a pass (fresh, kept, or drawn before). */
+      temViagem: boolean;
+    }
+  /** "Esquecer" confirmed. */
+  | { tipo: 'esquecer'; codigo: string }
+  /** The owner forgot it; `seguinte` is the most recently viewed trip still kept. */
+  | { tipo: 'esquecida'; seguinte: string | null }
+  /** Back to a kept trip ("Voltar para …", "Minhas viagens"). */
+  | { tipo: 'mostrar_guardada'; codigo: string }
+  /** The network came back, or the app returned to the front; `renovar` when the view is stale. */
+  | { tipo: 'rede_voltou'; renovar: boolean };
 
-/** The settled state under a lookup that runs (or the state itself). */
-export function assentado(estado: EstadoViagem): EstadoAssentado {
-  return estado.tipo === 'buscando' ? estado.anterior : estado;
-}
+export type ComandoViagem =
+  | { tipo: 'ler_do_aparelho'; vez: number; codigo: string }
+  | { tipo: 'consultar'; vez: number; codigo: string; deNovo: boolean }
+  | { tipo: 'guardar_codigo'; codigo: string; era: number; ativacao: number }
+  /** The departure reminder follows the stored code (never a permission prompt). */
+  | { tipo: 'sincronizar_lembrete' }
+  | { tipo: 'esquecer'; codigo: string };
 
-/** The pass drawn, if any (also while a lookup runs over it). */
-export function passeDe(estado: EstadoViagem): PasseNaTela | null {
-  const base = assentado(estado);
-  return base.tipo === 'passe' ? base.passe : null;
-}
-
-/** The code of what is on screen (pass, not found, out of reach): what a pull-to-refresh looks up again. */
+/** The code of what is on screen (pass, not found, out of reach): what a refresh asks for again. */
 export function codigoNaTela(estado: EstadoViagem): string | null {
-  const base = assentado(estado);
-  if (base.tipo === 'passe') return base.passe.codigo;
-  if (base.tipo === 'entrada') return null;
-  return base.codigo;
+  return estado.fase.tipo === 'entrada' ? null : estado.fase.codigo;
 }
 
-/** A saved trip drawn as a pass, with its saved status. */
-function passeSalvo(salva: ViagemSalva, statusSalvo: StatusSalvo | null, semConexao: boolean): PasseNaTela {
-  return {
-    codigo: salva.codigo,
-    reserva: salva.reserva,
-    buscadaEm: salva.buscadaEm,
-    status: statusSalvo?.status ?? null,
-    statusDe: statusSalvo?.buscadoEm ?? null,
-    semConexaoDesde: semConexao ? maisAntigo(salva.buscadaEm, statusSalvo?.buscadoEm) : null,
-  };
+/** The code whose pass is drawn (also while a lookup runs over it), or null. */
+export function codigoDoPasse(estado: EstadoViagem): string | null {
+  return estado.fase.tipo === 'passe' ? estado.fase.codigo : null;
 }
 
-/**
- * The pass drawn at once on start, from the phone, before the lookup answers
- * (no banner: the lookup is still on its way); null when nothing is saved.
- */
-export function passeInicial(salva: ViagemSalva | null, statusSalvo: StatusSalvo | null): PasseNaTela | null {
-  return salva ? passeSalvo(salva, statusSalvo, false) : null;
+type Resultado = [EstadoViagem, ComandoViagem[]];
+
+/** Starts a lookup of `codigo`, dropping every one before it. */
+function comecarBusca(estado: EstadoViagem, codigo: string, atualizacao: boolean, deNovo: boolean): Resultado {
+  const vez = estado.vez + 1;
+  return [{ ...estado, vez, busca: { vez, codigo, atualizacao } }, [{ tipo: 'consultar', vez, codigo, deNovo }]];
 }
 
-/**
- * What a lookup of `contexto.codigo` leads to.
- *
- * - Found: the fresh pass; the code becomes the stored one, the trip and the
- *   status are saved, the reminders follow.
- * - A definite "not found" (or a code that is not a code): "Reserva não
- *   encontrada" for that code. Only what belongs to that code goes, and the
- *   stored code only when it is this one; a typo or a link never touches
- *   another trip.
- * - No answer: the pass of that code, the one on screen or the saved one,
- *   under the banner; with nothing saved, the out-of-reach card for that code,
- *   and the stored code stays what it was.
- */
-export function decidirConsulta(resultado: ResultadoConsulta, contexto: ContextoConsulta): Decisao {
-  const { codigo, codigoGuardado, naTela, salva, statusSalvo, agora } = contexto;
-  if (resultado.tipo === 'codigo_invalido') {
-    return { estado: { tipo: 'nao_encontrada', codigo }, mostrarEntrada: true, efeitos: [] };
-  }
-  const { busca, status } = resultado;
+/** Not a reservation code: not found, with no request, and every lookup before it dropped. */
+function naoEhCodigo(estado: EstadoViagem, codigo: string): Resultado {
+  return [{ ...estado, vez: estado.vez + 1, busca: null, fase: { tipo: 'nao_encontrada', codigo }, entradaVisivel: true }, []];
+}
+
+/** The kept pass of `codigo` drawn at once from the phone, then the lookup. */
+function mostrarDoAparelho(estado: EstadoViagem, codigo: string): Resultado {
+  if (!codigoValido(codigo)) return naoEhCodigo({ ...estado, codigoDigitado: codigo }, codigo);
+  const [comBusca, comandos] = comecarBusca({ ...estado, codigoDigitado: codigo }, codigo, false, false);
+  return [comBusca, [{ tipo: 'ler_do_aparelho', vez: comBusca.vez, codigo }, ...comandos]];
+}
+
+function responder(estado: EstadoViagem, evento: Extract<EventoViagem, { tipo: 'resposta' }>): Resultado {
+  if (estado.busca?.vez !== evento.vez) return [estado, []];
+  const base = { ...estado, busca: null };
+  const { codigo, busca, codigoGuardado } = evento;
+  // Forgotten while it ran: nothing of it may show.
+  if (!evento.vigente) return [{ ...base, fase: { tipo: 'entrada' } }, []];
+  const guardar: ComandoViagem = { tipo: 'guardar_codigo', codigo, era: evento.era, ativacao: evento.ativacao };
 
   if (busca.tipo === 'encontrada') {
-    const statusRecebido = status.tipo === 'recebido' ? status.status : null;
-    const statusDoCelular = status.tipo === 'sem_resposta' ? statusSalvo : null;
-    const efeitos: Efeito[] = [
-      { tipo: 'guardar_codigo', codigo },
-      { tipo: 'salvar_viagem', codigo, reserva: busca.reserva, buscadaEm: agora },
-    ];
-    if (statusRecebido) efeitos.push({ tipo: 'salvar_status', codigo, status: statusRecebido, buscadoEm: agora });
-    efeitos.push({ tipo: 'sincronizar_lembretes' });
-    return {
-      estado: {
-        tipo: 'passe',
-        passe: {
-          codigo,
-          reserva: busca.reserva,
-          buscadaEm: agora.toISOString(),
-          status: statusRecebido ?? statusDoCelular?.status ?? null,
-          statusDe: statusRecebido ? agora.toISOString() : (statusDoCelular?.buscadoEm ?? null),
-          // The pass is fresh; only a status drawn from the phone still says so.
-          semConexaoDesde: statusDoCelular?.buscadoEm ?? null,
-        },
-      },
-      mostrarEntrada: false,
-      efeitos,
-    };
+    return [{ ...base, fase: { tipo: 'passe', codigo }, entradaVisivel: false }, [guardar, { tipo: 'sincronizar_lembrete' }]];
   }
-
   if (busca.tipo === 'nao_encontrada') {
-    // The stored code goes first: when its remove fails, its trip stays with it.
-    const efeitos: Efeito[] =
-      codigoGuardado === codigo
-        ? [{ tipo: 'remover_codigo' }, { tipo: 'esquecer_viagem', codigo }, { tipo: 'sincronizar_lembretes' }]
-        : [{ tipo: 'esquecer_viagem', codigo }];
-    return { estado: { tipo: 'nao_encontrada', codigo }, mostrarEntrada: true, efeitos };
+    // The owner forgot this code (and the stored code when it was this one): the reminder follows.
+    const comandos: ComandoViagem[] = codigoGuardado === codigo ? [{ tipo: 'sincronizar_lembrete' }] : [];
+    return [{ ...base, fase: { tipo: 'nao_encontrada', codigo }, entradaVisivel: true }, comandos];
   }
-
   // No answer at all: nobody knows whether the reservation exists.
-  if (naTela && naTela.codigo === codigo) {
-    const passe: PasseNaTela =
-      naTela.status === null && statusSalvo
-        ? { ...naTela, status: statusSalvo.status, statusDe: statusSalvo.buscadoEm }
-        : naTela;
-    return {
-      estado: { tipo: 'passe', passe: { ...passe, semConexaoDesde: maisAntigo(passe.buscadaEm, passe.statusDe) } },
-      mostrarEntrada: null,
-      // The pass on screen may be the one drawn from the phone on start: its reminder follows it.
-      efeitos: [{ tipo: 'sincronizar_lembretes' }],
-    };
+  const naTela = estado.fase.tipo === 'passe' && estado.fase.codigo === codigo;
+  if (evento.temViagem) {
+    // What the phone keeps of this code, under the banner; a kept pass is a pass: it becomes the stored one.
+    const comandos: ComandoViagem[] =
+      naTela || codigoGuardado === codigo ? [{ tipo: 'sincronizar_lembrete' }] : [guardar, { tipo: 'sincronizar_lembrete' }];
+    return [{ ...base, fase: { tipo: 'passe', codigo }, entradaVisivel: naTela ? base.entradaVisivel : false }, comandos];
   }
-  if (salva && salva.codigo === codigo) {
-    // A saved pass is a pass: it becomes the stored one and keeps its reminder.
-    const efeitos: Efeito[] =
-      codigoGuardado === codigo
-        ? [{ tipo: 'sincronizar_lembretes' }]
-        : [{ tipo: 'guardar_codigo', codigo }, { tipo: 'sincronizar_lembretes' }];
-    return { estado: { tipo: 'passe', passe: passeSalvo(salva, statusSalvo, true) }, mostrarEntrada: false, efeitos };
+  return [{ ...base, fase: { tipo: 'sem_conexao', codigo, guardado: codigoGuardado === codigo } }, []];
+}
+
+export function reduzirViagem(estado: EstadoViagem, evento: EventoViagem): Resultado {
+  switch (evento.tipo) {
+    case 'iniciar':
+      if (!evento.codigo) return [{ ...estado, entradaVisivel: true }, []];
+      return mostrarDoAparelho(estado, evento.codigo);
+    case 'mostrar_guardada':
+      return mostrarDoAparelho(estado, evento.codigo);
+    case 'lido_do_aparelho': {
+      // Drawn only while the lookup it came with is still the newest, and only a pass.
+      if (estado.busca?.vez !== evento.vez || !evento.temViagem) return [estado, []];
+      return [{ ...estado, fase: { tipo: 'passe', codigo: evento.codigo }, entradaVisivel: false }, []];
+    }
+    case 'digitar':
+      return [{ ...estado, codigoDigitado: evento.texto }, []];
+    case 'alternar_entrada':
+      return [{ ...estado, entradaVisivel: !estado.entradaVisivel }, []];
+    case 'buscar': {
+      const codigo = evento.texto.trim().toUpperCase();
+      if (codigo === '') {
+        // An earlier "not found" (or out-of-reach) card answered another search: it goes.
+        const limpar = estado.busca === null && (estado.fase.tipo === 'nao_encontrada' || estado.fase.tipo === 'sem_conexao');
+        return [{ ...estado, entradaVisivel: true, fase: limpar ? { tipo: 'entrada' } : estado.fase }, []];
+      }
+      // Not a reservation code: no request, and nothing stored changes.
+      if (!codigoValido(codigo)) return naoEhCodigo(estado, codigo);
+      return comecarBusca(estado, codigo, evento.atualizacao, evento.deNovo);
+    }
+    case 'resposta':
+      return responder(estado, evento);
+    case 'esquecer':
+      return [
+        { ...estado, vez: estado.vez + 1, busca: null, fase: { tipo: 'entrada' }, entradaVisivel: true, codigoDigitado: '' },
+        [{ tipo: 'esquecer', codigo: evento.codigo }],
+      ];
+    case 'esquecida': {
+      const comandos: ComandoViagem[] = [{ tipo: 'sincronizar_lembrete' }];
+      // The most recently viewed trip still kept shows, unless the traveller started something meanwhile.
+      if (!evento.seguinte || estado.busca !== null || estado.fase.tipo !== 'entrada') return [estado, comandos];
+      const [novo, outros] = mostrarDoAparelho(estado, evento.seguinte);
+      return [novo, [...comandos, ...outros]];
+    }
+    case 'rede_voltou': {
+      const codigo = codigoNaTela(estado);
+      if (estado.busca !== null || !codigo) return [estado, []];
+      if (estado.fase.tipo === 'sem_conexao') return comecarBusca(estado, codigo, false, false);
+      if (estado.fase.tipo === 'passe' && evento.renovar) return comecarBusca(estado, codigo, true, false);
+      return [estado, []];
+    }
   }
-  return { estado: { tipo: 'sem_conexao', codigo, guardado: codigoGuardado === codigo }, mostrarEntrada: null, efeitos: [] };
+}
+
+/** The view of a code as My Trip draws it (the owner's `VistaViagem`, in the shape this rule reads). */
+export interface VistaDoPasse {
+  viagem: { buscadaEm: string } | null;
+  status: { buscadoEm: string } | null;
+  ultima: ResultadoBusca['tipo'] | null;
+  statusSemResposta: boolean;
+}
+
+/**
+ * When what is drawn of the pass was fetched, for the "Sem conexão • dados de…" banner: the oldest
+ * part left unanswered (the whole lookup, or only its status); null while the agency answers, and
+ * while a pass read from the phone waits for its first lookup.
+ */
+export function semConexaoDesde(vista: VistaDoPasse | null): string | null {
+  if (!vista?.viagem) return null;
+  if (vista.ultima === 'sem_resposta') return maisAntigo(vista.viagem.buscadaEm, vista.status?.buscadoEm);
+  if (vista.ultima === 'encontrada' && vista.statusSemResposta) return vista.status?.buscadoEm ?? null;
+  return null;
 }

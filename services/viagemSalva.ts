@@ -89,6 +89,9 @@ async function lerIndice(): Promise<string[]> {
   }
 }
 
+/** The codes with a saved trip, most recently viewed first. Rejects when the store fails. */
+export const lerCodigosGuardados = lerIndice;
+
 /** What forgets a trip that fell off the list by age (the trips' owner passes its own). */
 export type DescartarViagem = (codigo: string) => Promise<void>;
 

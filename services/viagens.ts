@@ -19,19 +19,35 @@
  * - The newest lookup of a code decides: an older one that ends later
  *   changes nothing.
  *
- * Screens read what the owner holds (`instantaneoViagens`, one immutable
- * value replaced on every change) through `useSyncExternalStore`, so both show
- * one load of a code: header and cards together.
+ * - Signing goes through here too: the receipt is part of the code's view, so
+ *   My Trip's card and the wallet's count and pill change together, and once
+ *   the agency holds the acceptance its status and the kept contract follow.
+ *   An acceptance still waiting is sent again when the network comes back or
+ *   the app returns to the front, once (its series re-reads it first).
+ *
+ * Screens read what the owner holds (one immutable value replaced on every
+ * change, a store of the app's one mechanism) through `useSyncExternalStore`,
+ * so both show one load of a code: header and cards together. The owner is
+ * made by `criarDonoViagens`: the root provides one per run of the app, and
+ * each test builds its own.
  */
-import { buscarReservaPorCodigo, consultarStatusContrato, type ResultadoBusca, type ResultadoStatus } from './apiAgencia';
+import { buscarReservaPorCodigo, consultarStatusContrato, montarUrlArquivoBackend, type ResultadoBusca, type ResultadoStatus } from './apiAgencia';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
-import { lerRecibo, reenviarAceitePendente } from './contrato';
+import { lerRecibo, reenviarAceitePendente, registrarAceite, type AceiteContrato } from './contrato';
+import {
+  documentosDaViagem,
+  enderecosGuardados,
+  guardarDocumentosDaViagem,
+  type DocumentoParaGuardar,
+} from './documentosNoCelular';
+import { criarEras, criarLoja, criarSeries, criarVezes } from './plataforma/loja';
 import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
-import { contratoAssinado, ehRegistro, normalizarCodigo } from './registros';
+import { contratoAssinado, ehRegistro, listarDocumentos, listarVouchers, normalizarCodigo, textoDe, type Reserva } from './registros';
 import { codigoValido } from './viagem';
 import {
   apagarCoisasDaViagem,
   esquecerViagemSalva,
+  lerCodigosGuardados,
   lerStatusSalvo,
   lerViagemSalva,
   salvarStatusContrato,
@@ -51,6 +67,10 @@ export interface VistaViagem {
   ultima: ResultadoBusca['tipo'] | null;
   /** The last lookup's contract status was no answer (what is drawn of it is from the phone). */
   statusSemResposta: boolean;
+  /** This phone's contract receipt of the code (sent, or waiting to reach the agency), once read. */
+  recibo: AceiteContrato | null;
+  /** The addresses of the trip's files with a copy kept on the phone ("Disponível offline"), as last read. */
+  arquivosGuardados: ReadonlySet<string>;
 }
 
 export interface EstadoViagens {
@@ -87,223 +107,518 @@ export function efeitoDaConsulta(busca: ResultadoBusca, status: ResultadoStatus)
   return viagem || comStatus ? { tipo: 'salvar', viagem, status: comStatus } : { tipo: 'nada' };
 }
 
-let estado: EstadoViagens = { codigoAtivo: undefined, vistas: {} };
-const ouvintes = new Set<() => void>();
-/** Per code, the era: a forget (or the agency's 404) opens a new one. */
-const eras = new Map<string, number>();
-/** Per code, the number of the newest lookup started and of the newest one that ended. */
-const iniciadas = new Map<string, number>();
-const terminadas = new Map<string, number>();
-/** Per code, the lookup in flight (shared), and whether any asker wants its trip saved. */
-const emCurso = new Map<string, { promessa: Promise<ConsultaViagem>; salvar: boolean }>();
-/** Codes whose forget is still removing them from the store. */
-const esquecendo = new Map<string, number>();
-/** Activations (the active code set by a lookup): only the newest one writes. */
-let ativacoes = 0;
-
-/** The owner's work still running (lookups with their writes, forgets, activations), each until it settles. */
-const trabalhos = new Set<Promise<unknown>>();
-
-/** Keeps `trabalho` among the owner's running work until it settles; gives it back as it is. */
-function acompanhar<T>(trabalho: Promise<T>): Promise<T> {
-  trabalhos.add(trabalho);
-  const fim = () => {
-    trabalhos.delete(trabalho);
-  };
-  trabalho.then(fim, fim);
-  return trabalho;
+/** A kept trip as a list of them shows it ("Minhas viagens"): no request, only what the phone holds. */
+export interface ViagemGuardada {
+  codigo: string;
+  destino: string;
+  periodo: string;
+  /** Some of its files are kept on the phone (opened without a connection). */
+  documentosGuardados: boolean;
 }
 
-const chaveDono = (codigo: string) => `@zanvira:dono_viagem_${codigo}`;
-const eraDe = (codigo: string) => eras.get(codigo) ?? 0;
+/** What a signature gave: the receipt as the card shows it, and whether the agency answered. */
+export type ResultadoAssinatura = AceiteContrato;
 
-function publicar(novo: EstadoViagens): void {
-  estado = novo;
-  for (const ouvinte of [...ouvintes]) ouvinte();
-}
+/** How long a view drawn from the agency stays fresh before the app's return refreshes it. */
+export const VALIDADE_VISTA_MS = 5 * 60 * 1000;
 
-function mudarVista(codigo: string, mudar: (atual: VistaViagem) => VistaViagem | null): void {
-  const atual = estado.vistas[codigo] ?? { codigo, viagem: null, status: null, ultima: null, statusSemResposta: false };
-  const nova = mudar(atual);
-  const vistas = { ...estado.vistas };
-  if (nova) vistas[codigo] = nova;
-  else delete vistas[codigo];
-  publicar({ ...estado, vistas });
-}
+const VISTA_VAZIA = (codigo: string): VistaViagem => ({
+  codigo,
+  viagem: null,
+  status: null,
+  ultima: null,
+  statusSemResposta: false,
+  recibo: null,
+  arquivosGuardados: new Set(),
+});
 
-/** Subscribes to every change of what the owner holds; gives the unsubscribe. */
-export function assinarViagens(ouvinte: () => void): () => void {
-  ouvintes.add(ouvinte);
-  return () => {
-    ouvintes.delete(ouvinte);
-  };
-}
-
-/** What the owner holds now (the same value until something changes). */
-export function instantaneoViagens(): EstadoViagens {
-  return estado;
-}
-
-/** The view of one code, or null when the owner holds nothing of it. */
-export function vistaDe(codigo: string | null | undefined): VistaViagem | null {
-  return codigo ? (estado.vistas[codigo] ?? null) : null;
-}
-
-/** The stored active code, normalized; null when none is stored. Rejects when the store cannot be read. */
-export function lerCodigoAtivo(): Promise<string | null> {
-  return acompanhar(lerCodigoAtivoGravado());
-}
-
-async function lerCodigoAtivoGravado(): Promise<string | null> {
-  const lido = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) || null;
-  // A code being forgotten is no longer the active one, even before its removal reaches the store.
-  const codigo = lido && esquecendo.has(lido) ? null : lido;
-  if (estado.codigoAtivo !== codigo) publicar({ ...estado, codigoAtivo: codigo });
-  return codigo;
+/**
+ * Whether what is drawn of `vista` should be asked for again when the network comes back or the
+ * app returns to the front: drawn from the phone without an answer, or older than VALIDADE_VISTA_MS.
+ */
+export function vistaParaRenovar(vista: VistaViagem | null, agora: Date): boolean {
+  if (!vista) return false;
+  if (vista.ultima === 'sem_resposta' || vista.statusSemResposta) return true;
+  const buscada = vista.viagem ? Date.parse(vista.viagem.buscadaEm) : Number.NaN;
+  return Number.isFinite(buscada) && agora.getTime() - buscada > VALIDADE_VISTA_MS;
 }
 
 /**
- * The stored active code with its era at the moment it was read: a lookup
- * started later with that era (`desdeEra`) does nothing when the code was
- * forgotten in between. Rejects when the store cannot be read.
+ * The moment of the agency's last answer for a code as its view holds it (the reservation found,
+ * or its contract status received), null before any: each new one is when the trip's files are
+ * kept on the phone.
  */
-export async function lerCodigoAtivoComEra(): Promise<{ codigo: string | null; era: number }> {
-  const codigo = await lerCodigoAtivo();
-  return { codigo, era: codigo ? eraDe(codigo) : 0 };
-}
-
-/** A ticket for the active code: take it when a lookup that may set it starts. */
-export function pedirAtivacao(): number {
-  ativacoes += 1;
-  return ativacoes;
+export function respostaDaAgencia(vista: VistaViagem | null): string | null {
+  if (!vista || vista.ultima === null) return null;
+  const reserva = vista.ultima === 'encontrada' ? (vista.viagem?.buscadaEm ?? '') : '';
+  const status = !vista.statusSemResposta && vista.status ? vista.status.buscadoEm : '';
+  return reserva || status ? `${reserva}|${status}` : null;
 }
 
 /**
- * Makes `codigo` the stored active code, unless a newer activation was asked
- * for since `ativacao`, or the code was forgotten since `era`. True when
- * written. Rejects when the store fails.
+ * Makes the owner of the trips: one per run of the app (the root provides it) or per test. Each
+ * piece of its memory (views, eras, lookups in flight) belongs to this one owner.
  */
-export function definirCodigoAtivo(codigo: string, era: number, ativacao: number): Promise<boolean> {
-  return acompanhar(
-    emSerie(chaveDono(codigo), async () => {
-      if (eraDe(codigo) !== era || ativacao !== ativacoes || !codigoValido(codigo)) return false;
-      await gravarTexto(CHAVES.reservaAtivaCodigo, codigo);
-      publicar({ ...estado, codigoAtivo: codigo });
+export function criarDonoViagens() {
+  const loja = criarLoja<EstadoViagens>({ codigoAtivo: undefined, vistas: {} });
+  /** Per code: the era (a forget, or the agency's 404, opens a new one) and the lookups' tickets. */
+  const eras = criarEras();
+  const vezes = criarVezes();
+  /** Per code, the writes of the owner, one at a time. */
+  const series = criarSeries();
+  /** Per code, the lookup in flight (shared), and whether any asker wants its trip saved. */
+  const emCurso = new Map<string, { promessa: Promise<ConsultaViagem>; salvar: boolean }>();
+  /** Codes whose forget is still removing them from the store. */
+  const esquecendo = new Map<string, number>();
+  /** Codes forgotten while an acceptance of theirs still waits: it is still sent when the network comes back. */
+  const aceitesDeEsquecidas = new Set<string>();
+  /** Activations (the active code set by a lookup): only the newest one writes. */
+  let ativacoes = 0;
+  /** The owner's work still running (lookups with their writes, forgets, activations), each until it settles. */
+  const trabalhos = new Set<Promise<unknown>>();
+
+  function acompanhar<T>(trabalho: Promise<T>): Promise<T> {
+    trabalhos.add(trabalho);
+    const fim = () => {
+      trabalhos.delete(trabalho);
+    };
+    trabalho.then(fim, fim);
+    return trabalho;
+  }
+
+  const estado = () => loja.instantaneo();
+  const chaveDono = (codigo: string) => `dono:${codigo}`;
+
+  function mudarAtivo(codigo: string | null): void {
+    if (estado().codigoAtivo !== codigo) loja.mudar({ ...estado(), codigoAtivo: codigo });
+  }
+
+  function mudarVista(codigo: string, mudar: (atual: VistaViagem) => VistaViagem | null): void {
+    const atual = estado().vistas[codigo] ?? VISTA_VAZIA(codigo);
+    const nova = mudar(atual);
+    const vistas = { ...estado().vistas };
+    if (nova) vistas[codigo] = nova;
+    else delete vistas[codigo];
+    loja.mudar({ ...estado(), vistas });
+  }
+
+  const vistaDe = (codigo: string | null | undefined): VistaViagem | null =>
+    codigo ? (estado().vistas[codigo] ?? null) : null;
+
+  async function lerCodigoAtivoGravado(): Promise<string | null> {
+    const lido = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) || null;
+    // A code being forgotten is no longer the active one, even before its removal reaches the store.
+    const codigo = lido && esquecendo.has(lido) ? null : lido;
+    mudarAtivo(codigo);
+    return codigo;
+  }
+
+  const lerCodigoAtivo = (): Promise<string | null> => acompanhar(lerCodigoAtivoGravado());
+
+  /** The receipt of `codigo` kept on the phone, read into its view (only while its era holds). */
+  async function lerReciboParaVista(codigo: string, era = eras.de(codigo)): Promise<AceiteContrato | null> {
+    const recibo = await lerRecibo(codigo);
+    if (eras.de(codigo) === era) mudarVista(codigo, (atual) => ({ ...atual, recibo }));
+    return recibo;
+  }
+
+  async function lerDoAparelhoParaVista(codigo: string): Promise<VistaViagem | null> {
+    const era = eras.de(codigo);
+    const [viagem, status, recibo] = await Promise.all([lerViagemSalva(codigo), lerStatusSalvo(codigo), lerRecibo(codigo)]);
+    if (eras.de(codigo) !== era) return vistaDe(codigo);
+    mudarVista(codigo, (atual) => ({
+      ...atual,
+      // What a lookup brought meanwhile is at least as new.
+      viagem: atual.viagem ?? viagem,
+      status: atual.status ?? status,
+      recibo: atual.recibo ?? recibo,
+    }));
+    return vistaDe(codigo);
+  }
+
+  /** Runs in the code's series: writes what the answers say, when they still count. */
+  async function aplicarConsulta(
+    codigo: string,
+    era: number,
+    vez: number,
+    busca: ResultadoBusca,
+    status: ResultadoStatus,
+    salvar: boolean,
+  ): Promise<boolean> {
+    if (eras.de(codigo) !== era || !vezes.terminar(codigo, vez)) return false;
+    const efeito = efeitoDaConsulta(busca, status);
+    if (efeito.tipo === 'esquecer') {
+      eras.avancar(codigo);
+      await apagarViagem(codigo, { recibos: false });
+      mudarVista(codigo, () => ({ ...VISTA_VAZIA(codigo), ultima: 'nao_encontrada' }));
       return true;
-    }),
-  );
-}
-
-/** What the phone holds of `codigo` (its saved trip and status), read into the owner's view. Never rejects. */
-export function lerDoAparelho(codigo: string): Promise<VistaViagem | null> {
-  return acompanhar(lerDoAparelhoParaVista(codigo));
-}
-
-async function lerDoAparelhoParaVista(codigo: string): Promise<VistaViagem | null> {
-  const era = eraDe(codigo);
-  const [viagem, status] = await Promise.all([lerViagemSalva(codigo), lerStatusSalvo(codigo)]);
-  if (eraDe(codigo) !== era) return vistaDe(codigo);
-  mudarVista(codigo, (atual) => ({
-    ...atual,
-    // What a lookup brought meanwhile is at least as new.
-    viagem: atual.viagem ?? viagem,
-    status: atual.status ?? status,
-  }));
-  return vistaDe(codigo);
-}
-
-/**
- * Looks `codigo` up at the agency (reservation and contract status together),
- * sharing a lookup of the code already in flight, and writes what the answers
- * say (see efeitoDaConsulta). `salvar` false keeps a found trip in memory only
- * (the wallet's demonstration); `desdeEra` (from lerCodigoAtivoComEra) drops
- * the lookup when the code was forgotten since it was read; `deNovo` (the
- * traveller asked again, e.g. a second "Buscar" while the agency holds the
- * first answer) sends a fresh request instead of joining the one in flight;
- * the older one decides nothing once the newer has ended. Never rejects.
- */
-export function consultarViagem(
-  codigo: string,
-  { salvar = true, desdeEra, deNovo = false }: { salvar?: boolean; desdeEra?: number; deNovo?: boolean } = {},
-): Promise<ConsultaViagem> {
-  if (desdeEra !== undefined && desdeEra !== eraDe(codigo)) {
-    // Asked for by a load that read the code before it was forgotten: nothing is sent or written.
-    const semResposta = { tipo: 'sem_resposta' } as const;
-    return Promise.resolve({ codigo, busca: semResposta, status: semResposta, vigente: false, era: eraDe(codigo) });
-  }
-  const existente = emCurso.get(codigo);
-  if (existente && !deNovo) {
-    existente.salvar ||= salvar;
-    return existente.promessa;
-  }
-  const era = eraDe(codigo);
-  const numero = (iniciadas.get(codigo) ?? 0) + 1;
-  iniciadas.set(codigo, numero);
-  const pedido = { salvar, promessa: Promise.resolve(null as unknown as ConsultaViagem) };
-  pedido.promessa = acompanhar(
-    (async (): Promise<ConsultaViagem> => {
-      const [busca, status] = await Promise.all([
-        buscarReservaPorCodigo(codigo).catch((): ResultadoBusca => ({ tipo: 'sem_resposta' })),
-        consultarStatusContrato(codigo).catch((): ResultadoStatus => ({ tipo: 'sem_resposta' })),
-      ]);
-      if (emCurso.get(codigo) === pedido) emCurso.delete(codigo);
-      const vigente = await emSerie(chaveDono(codigo), () => aplicarConsulta(codigo, era, numero, busca, status, pedido.salvar));
-      return { codigo, busca, status, vigente, era };
-    })(),
-  );
-  emCurso.set(codigo, pedido);
-  return pedido.promessa;
-}
-
-/** Runs in the code's series: writes what the answers say, when they still count. */
-async function aplicarConsulta(
-  codigo: string,
-  era: number,
-  numero: number,
-  busca: ResultadoBusca,
-  status: ResultadoStatus,
-  salvar: boolean,
-): Promise<boolean> {
-  if (eraDe(codigo) !== era || (terminadas.get(codigo) ?? 0) > numero) return false;
-  terminadas.set(codigo, numero);
-  const efeito = efeitoDaConsulta(busca, status);
-  if (efeito.tipo === 'esquecer') {
-    eras.set(codigo, era + 1);
-    await apagarViagem(codigo, { recibos: false });
-    mudarVista(codigo, () => ({ codigo, viagem: null, status: null, ultima: 'nao_encontrada', statusSemResposta: false }));
+    }
+    const agora = new Date();
+    const viagem: ViagemSalva | null =
+      busca.tipo === 'encontrada' ? { codigo, reserva: busca.reserva, buscadaEm: agora.toISOString() } : null;
+    const statusNovo: StatusSalvo | null =
+      status.tipo === 'recebido' ? { codigo, status: status.status, buscadoEm: agora.toISOString() } : null;
+    if (salvar && viagem) await salvarViagem(codigo, viagem.reserva, agora, descartarViagemAntiga).catch(() => undefined);
+    if (salvar && statusNovo) await salvarStatusContrato(codigo, statusNovo.status, agora).catch(() => undefined);
+    // No answer: what the phone holds is what the screens draw.
+    const salva = viagem ? null : await lerViagemSalva(codigo);
+    const statusSalvo = status.tipo === 'sem_resposta' ? await lerStatusSalvo(codigo) : null;
+    const recibo = await lerRecibo(codigo);
+    mudarVista(codigo, (atual) => ({
+      codigo,
+      viagem: viagem ?? atual.viagem ?? salva,
+      // The agency's 404 of the status says there is none; no answer keeps the one held.
+      status: status.tipo === 'recebido' ? statusNovo : status.tipo === 'sem_status' ? null : (atual.status ?? statusSalvo),
+      ultima: busca.tipo,
+      statusSemResposta: status.tipo === 'sem_resposta',
+      recibo,
+      arquivosGuardados: atual.arquivosGuardados,
+    }));
     return true;
   }
-  const agora = new Date();
-  const viagem: ViagemSalva | null =
-    busca.tipo === 'encontrada' ? { codigo, reserva: busca.reserva, buscadaEm: agora.toISOString() } : null;
-  const statusNovo: StatusSalvo | null =
-    status.tipo === 'recebido' ? { codigo, status: status.status, buscadoEm: agora.toISOString() } : null;
-  if (salvar && viagem) await salvarViagem(codigo, viagem.reserva, agora, descartarViagemAntiga).catch(() => undefined);
-  if (salvar && statusNovo) await salvarStatusContrato(codigo, statusNovo.status, agora).catch(() => undefined);
-  // No answer: what the phone holds is what the screens draw.
-  const salva = viagem ? null : await lerViagemSalva(codigo);
-  const statusSalvo = status.tipo === 'sem_resposta' ? await lerStatusSalvo(codigo) : null;
-  mudarVista(codigo, (atual) => ({
-    codigo,
-    viagem: viagem ?? atual.viagem ?? salva,
-    // The agency's 404 of the status says there is none; no answer keeps the one held.
-    status: status.tipo === 'recebido' ? statusNovo : status.tipo === 'sem_status' ? null : (atual.status ?? statusSalvo),
-    ultima: busca.tipo,
-    statusSemResposta: status.tipo === 'sem_resposta',
-  }));
-  return true;
+
+  function consultarViagem(
+    codigo: string,
+    { salvar = true, desdeEra, deNovo = false }: { salvar?: boolean; desdeEra?: number; deNovo?: boolean } = {},
+  ): Promise<ConsultaViagem> {
+    if (desdeEra !== undefined && desdeEra !== eras.de(codigo)) {
+      // Asked for by a load that read the code before it was forgotten: nothing is sent or written.
+      const semResposta = { tipo: 'sem_resposta' } as const;
+      return Promise.resolve({ codigo, busca: semResposta, status: semResposta, vigente: false, era: eras.de(codigo) });
+    }
+    const existente = emCurso.get(codigo);
+    if (existente && !deNovo) {
+      existente.salvar ||= salvar;
+      return existente.promessa;
+    }
+    const era = eras.de(codigo);
+    const vez = vezes.pedir(codigo);
+    const pedido = { salvar, promessa: Promise.resolve(null as unknown as ConsultaViagem) };
+    pedido.promessa = acompanhar(
+      (async (): Promise<ConsultaViagem> => {
+        const [busca, status] = await Promise.all([
+          buscarReservaPorCodigo(codigo).catch((): ResultadoBusca => ({ tipo: 'sem_resposta' })),
+          consultarStatusContrato(codigo).catch((): ResultadoStatus => ({ tipo: 'sem_resposta' })),
+        ]);
+        if (emCurso.get(codigo) === pedido) emCurso.delete(codigo);
+        const vigente = await series.emSerie(chaveDono(codigo), () =>
+          aplicarConsulta(codigo, era, vez, busca, status, pedido.salvar),
+        );
+        return { codigo, busca, status, vigente, era };
+      })(),
+    );
+    emCurso.set(codigo, pedido);
+    return pedido.promessa;
+  }
+
+  /** Downloads of each code's files running now: a read that ends meanwhile only adds to what shows. */
+  const baixando = new Map<string, number>();
+
+  /** What a read or a download found for `enderecos`: the others the view holds stay as they were. */
+  function mudarArquivos(codigo: string, era: number, enderecos: readonly string[], achados: Iterable<string>, somarSo: boolean): void {
+    if (eras.de(codigo) !== era) return;
+    mudarVista(codigo, (atual) => {
+      const lista = new Set(enderecos);
+      const novo = new Set(somarSo ? atual.arquivosGuardados : [...atual.arquivosGuardados].filter((e) => !lista.has(e)));
+      for (const endereco of achados) novo.add(endereco);
+      return { ...atual, arquivosGuardados: novo };
+    });
+  }
+
+  /** Reads which of the trip's files the phone keeps, into its view. Never rejects. */
+  async function lerArquivos(codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
+    const era = eras.de(codigo);
+    const enderecos = documentos.map((d) => d.endereco);
+    const achados = await enderecosGuardados(codigo, enderecos);
+    mudarArquivos(codigo, era, enderecos, achados, (baixando.get(codigo) ?? 0) > 0);
+  }
+
+  /** Keeps the trip's files on the phone (what is missing, and the ones to renew), then its view shows them. Never rejects. */
+  async function guardarArquivos(codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
+    const era = eras.de(codigo);
+    baixando.set(codigo, (baixando.get(codigo) ?? 0) + 1);
+    try {
+      const resultado = await guardarDocumentosDaViagem(codigo, documentos);
+      mudarArquivos(codigo, era, documentos.map((d) => d.endereco), resultado.guardados, false);
+    } finally {
+      const restantes = (baixando.get(codigo) ?? 1) - 1;
+      if (restantes > 0) baixando.set(codigo, restantes);
+      else baixando.delete(codigo);
+    }
+  }
+
+  /**
+   * The agency now holds the acceptance of `codigo`: its status is asked for again (the wallet's
+   * count and pill), and the contract's kept PDF is downloaded again, so the copy opened offline
+   * carries the acceptance line.
+   */
+  async function seguirAceiteRecebido(codigo: string, era: number): Promise<void> {
+    const status = await consultarStatusContrato(codigo).catch((): ResultadoStatus => ({ tipo: 'sem_resposta' }));
+    if (eras.de(codigo) !== era) return;
+    if (status.tipo === 'recebido') {
+      const agora = new Date();
+      const guardada = vistaDe(codigo)?.viagem !== null && vistaDe(codigo)?.viagem !== undefined;
+      if (guardada) await salvarStatusContrato(codigo, status.status, agora).catch(() => undefined);
+      if (eras.de(codigo) !== era) return;
+      mudarVista(codigo, (atual) => ({
+        ...atual,
+        status: { codigo, status: status.status, buscadoEm: agora.toISOString() },
+        statusSemResposta: false,
+      }));
+      if (guardada) await guardarArquivos(codigo, documentosDaViagem(codigo, [], listarDocumentos(status.status)));
+    }
+  }
+
+  /**
+   * Signs the contract of `codigo` for the traveller: the acceptance is sent, its receipt kept and
+   * shown on every screen at once; once the agency has it, the status and the kept contract follow.
+   * Rejects only when the receipt cannot be stored (nothing changes then).
+   */
+  function assinarContrato(codigo: string, nomePassageiro: string): Promise<ResultadoAssinatura> {
+    const era = eras.de(codigo);
+    return acompanhar(
+      (async () => {
+        const recibo = await registrarAceite(codigo, nomePassageiro);
+        if (eras.de(codigo) === era) {
+          const { jaAssinadoNaAgencia: _ja, ...guardado } = recibo;
+          mudarVista(codigo, (atual) => ({ ...atual, recibo: guardado }));
+          if (!recibo.pendenteEnvio) await seguirAceiteRecebido(codigo, era);
+        }
+        return recibo;
+      })(),
+    );
+  }
+
+  /** Sends the waiting acceptance of `codigo` again (once: the series re-reads it first). True when the agency took it now. */
+  async function enviarAceiteDe(codigo: string): Promise<boolean> {
+    const era = eras.de(codigo);
+    const recibo = await lerRecibo(codigo);
+    if (!recibo?.pendenteEnvio) return false;
+    const atual = await reenviarAceitePendente(codigo, recibo);
+    if (atual.pendenteEnvio) return false;
+    aceitesDeEsquecidas.delete(codigo);
+    if (eras.de(codigo) === era) {
+      mudarVista(codigo, (vista) => (vista.recibo || vista.viagem ? { ...vista, recibo: atual } : vista));
+      await seguirAceiteRecebido(codigo, era);
+    }
+    return true;
+  }
+
+  /**
+   * Sends every acceptance still waiting: of the trips shown, of the kept ones and of the ones
+   * forgotten while theirs waited. Gives the codes the agency took now. Never rejects.
+   */
+  function enviarAceitesPendentes(): Promise<string[]> {
+    return acompanhar(
+      (async () => {
+        const codigos = new Set<string>([...Object.keys(estado().vistas), ...aceitesDeEsquecidas]);
+        for (const codigo of await lerCodigosGuardados().catch(() => [])) codigos.add(codigo);
+        const recebidos: string[] = [];
+        for (const codigo of codigos) {
+          if (await enviarAceiteDe(codigo).catch(() => false)) recebidos.push(codigo);
+        }
+        return recebidos;
+      })(),
+    );
+  }
+
+  /** Cancels every scheduled notification that carries `codigo` (no permission needed). Never rejects. */
+  async function cancelarLembretesDe(codigo: string): Promise<void> {
+    try {
+      for (const { id, dados } of await listarAgendados()) {
+        if (normalizarCodigo(typeof dados.codigo === 'string' ? dados.codigo : '') === codigo) await cancelarNotificacao(id);
+      }
+    } catch {
+      // No scheduler here (the web), or it failed: the next sync cancels what is not wanted.
+    }
+  }
+
+  /**
+   * Removes everything of `codigo` from the phone: the active code when it is this one, the saved
+   * trip, status, ticks and place in the list, the older versions' copies of it, and every reminder
+   * carrying it. With `recibos`, the contract receipt goes too unless it still waits to be sent
+   * (it stays, and is still sent). Tries every step; never rejects.
+   */
+  async function apagarViagem(
+    codigo: string,
+    { recibos, indice = true, statusNaTela = null }: { recibos: boolean; indice?: boolean; statusNaTela?: StatusSalvo | null },
+  ): Promise<void> {
+    // Read before the status goes with the trip: it says whether the agency holds the acceptance. The
+    // owner's view has it as fresh as the app knows it (a signature here asks for it again).
+    const assinadoNaAgencia = recibos ? contratoAssinado((statusNaTela ?? (await lerStatusSalvo(codigo)))?.status) : false;
+    const passos: Promise<unknown>[] = [
+      (async () => {
+        if (normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) === codigo) {
+          await removerChave(CHAVES.reservaAtivaCodigo);
+          mudarAtivo(null);
+        }
+      })(),
+      // The trimming runs inside the list's own series: it takes the trip off the list itself.
+      indice ? esquecerViagemSalva(codigo) : apagarCoisasDaViagem(codigo),
+      (async () => {
+        if (await viagemAtivaAntigaDe(codigo)) await removerChave(CHAVES.viagemAtiva);
+      })(),
+      cancelarLembretesDe(codigo),
+    ];
+    if (recibos) {
+      passos.push(
+        (async () => {
+          const recibo = await lerRecibo(codigo);
+          if (!recibo) return;
+          if (recibo.pendenteEnvio) {
+            // It stays, and goes with the next return of the network or of the app.
+            aceitesDeEsquecidas.add(codigo);
+          } else if (assinadoNaAgencia) {
+            // The agency holds this acceptance (whenever it was given): its receipt goes with the trip.
+            // One its status does not confirm stays: it may be the traveller's only proof.
+            await emSerie(chaveContrato(codigo), () => removerChave(chaveContrato(codigo)));
+          }
+        })(),
+      );
+    }
+    await Promise.allSettled(passos);
+  }
+
+  async function esquecer(codigo: string): Promise<string | null> {
+    eras.avancar(codigo);
+    emCurso.delete(codigo);
+    esquecendo.set(codigo, (esquecendo.get(codigo) ?? 0) + 1);
+    const statusNaTela = estado().vistas[codigo]?.status ?? null;
+    try {
+      mudarVista(codigo, () => null);
+      if (estado().codigoAtivo === codigo) mudarAtivo(null);
+      await series.emSerie(chaveDono(codigo), () => apagarViagem(codigo, { recibos: true, statusNaTela }));
+    } finally {
+      const restantes = (esquecendo.get(codigo) ?? 1) - 1;
+      if (restantes > 0) esquecendo.set(codigo, restantes);
+      else esquecendo.delete(codigo);
+    }
+    // What is still kept: the most recently viewed trip becomes the one shown (Vouchers follows it).
+    const seguinte = (await lerCodigosGuardados().catch(() => [])).find((c) => c !== codigo) ?? null;
+    if (seguinte && (await lerViagemSalva(seguinte))) {
+      const ativo = await lerCodigoAtivoGravado().catch(() => undefined);
+      if (ativo === null) {
+        const era = eras.de(seguinte);
+        await series.emSerie(chaveDono(seguinte), async () => {
+          if (eras.de(seguinte) !== era) return;
+          await gravarTexto(CHAVES.reservaAtivaCodigo, seguinte);
+          mudarAtivo(seguinte);
+        }).catch(() => undefined);
+      }
+      return seguinte;
+    }
+    return null;
+  }
+
+  function descartarViagemAntiga(codigo: string): Promise<void> {
+    eras.avancar(codigo);
+    emCurso.delete(codigo);
+    mudarVista(codigo, () => null);
+    return acompanhar(apagarViagem(codigo, { recibos: false, indice: false }));
+  }
+
+  return {
+    /** Subscribes to every change of what the owner holds; gives the unsubscribe. */
+    assinar: loja.assinar,
+    /** What the owner holds now (the same value until something changes). */
+    instantaneo: loja.instantaneo,
+    /** The view of one code, or null when the owner holds nothing of it. */
+    vistaDe,
+    /** The stored active code, normalized; null when none is stored. Rejects when the store cannot be read. */
+    lerCodigoAtivo,
+    /**
+     * The stored active code with its era at the moment it was read: a lookup started later with
+     * that era (`desdeEra`) does nothing when the code was forgotten in between. Rejects when the
+     * store cannot be read.
+     */
+    async lerCodigoAtivoComEra(): Promise<{ codigo: string | null; era: number }> {
+      const codigo = await lerCodigoAtivo();
+      return { codigo, era: codigo ? eras.de(codigo) : 0 };
+    },
+    /** A ticket for the active code: take it when a lookup that may set it starts. */
+    pedirAtivacao(): number {
+      ativacoes += 1;
+      return ativacoes;
+    },
+    /**
+     * Makes `codigo` the stored active code, unless a newer activation was asked for since
+     * `ativacao`, or the code was forgotten since `era`. True when written. Rejects when the store fails.
+     */
+    definirCodigoAtivo(codigo: string, era: number, ativacao: number): Promise<boolean> {
+      return acompanhar(
+        series.emSerie(chaveDono(codigo), async () => {
+          if (eras.de(codigo) !== era || ativacao !== ativacoes || !codigoValido(codigo)) return false;
+          await gravarTexto(CHAVES.reservaAtivaCodigo, codigo);
+          mudarAtivo(codigo);
+          return true;
+        }),
+      );
+    },
+    /** What the phone holds of `codigo` (its saved trip, status and receipt), read into the owner's view. Never rejects. */
+    lerDoAparelho: (codigo: string): Promise<VistaViagem | null> => acompanhar(lerDoAparelhoParaVista(codigo)),
+    /** The receipt of `codigo` read into its view (the contract card asks for it). Never rejects. */
+    lerRecibo: (codigo: string): Promise<AceiteContrato | null> => acompanhar(lerReciboParaVista(codigo)),
+    /**
+     * Looks `codigo` up at the agency (reservation and contract status together), sharing a lookup
+     * of the code already in flight, and writes what the answers say (see efeitoDaConsulta).
+     * `salvar` false keeps a found trip in memory only (the wallet's demonstration); `desdeEra`
+     * (from lerCodigoAtivoComEra) drops the lookup when the code was forgotten since it was read;
+     * `deNovo` (the traveller asked again) sends a fresh request instead of joining the one in
+     * flight; the older one decides nothing once the newer has ended. Never rejects.
+     */
+    consultarViagem,
+    assinarContrato,
+    /** Sends the waiting acceptance of `codigo` (the card asks on each load). True when the agency took it now. Never rejects. */
+    enviarAceite: (codigo: string): Promise<boolean> => acompanhar(enviarAceiteDe(codigo).catch(() => false)),
+    enviarAceitesPendentes,
+    /** Whether forgetting `codigo` leaves its contract receipt on the phone (it has not reached the agency yet). Never rejects. */
+    async reciboFicaAoEsquecer(codigo: string): Promise<boolean> {
+      return (await lerRecibo(codigo))?.pendenteEnvio === true;
+    },
+    /**
+     * "Esquecer": forgets the trip of `codigo` for good. Every lookup, status read or wallet load
+     * of it that started before writes nothing afterwards; the screens' views of it go at once.
+     * Gives the most recently viewed trip still kept (it becomes the active one when none is), or
+     * null when none is. Never rejects.
+     */
+    esquecerViagem: (codigo: string): Promise<string | null> => acompanhar(esquecer(codigo)),
+    /** Reads which of the trip's files the phone keeps, into the view of `codigo` (every screen shows the same). Never rejects. */
+    lerArquivosGuardados: (codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
+      acompanhar(lerArquivos(codigo, documentos)),
+    /**
+     * After an answer of the agency: downloads the trip's files the phone does not keep yet (and the
+     * ones to renew), then its view shows them. Never rejects.
+     */
+    guardarArquivos: (codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
+      acompanhar(guardarArquivos(codigo, documentos)),
+    /** The kept trips, most recently viewed first, with what a list of them shows. Never rejects. */
+    async lerViagensGuardadas(): Promise<ViagemGuardada[]> {
+      const guardadas: ViagemGuardada[] = [];
+      for (const codigo of await lerCodigosGuardados().catch(() => [])) {
+        const salva = await lerViagemSalva(codigo);
+        if (!salva) continue;
+        const arquivos = documentosDaViagem(codigo, mapearEnderecosDaReserva(salva.reserva), []).map((d) => d.endereco);
+        guardadas.push({
+          codigo,
+          destino: textoDe(salva.reserva.destino),
+          periodo: textoDe(salva.reserva.periodo),
+          documentosGuardados: (await enderecosGuardados(codigo, arquivos)).size > 0,
+        });
+      }
+      return guardadas;
+    },
+    /**
+     * Resolves once every piece of the owner's work started so far (and any started while it
+     * waits) has settled. The suites wait on it, inside act, so that what the owner publishes
+     * last reaches the screens before the test looks (or ends).
+     */
+    async assentadas(): Promise<void> {
+      while (trabalhos.size > 0) await Promise.allSettled([...trabalhos]);
+    },
+  };
 }
 
-/** Cancels every scheduled notification that carries `codigo` (no permission needed). Never rejects. */
-async function cancelarLembretesDe(codigo: string): Promise<void> {
-  try {
-    for (const { id, dados } of await listarAgendados()) {
-      if (normalizarCodigo(typeof dados.codigo === 'string' ? dados.codigo : '') === codigo) await cancelarNotificacao(id);
-    }
-  } catch {
-    // No scheduler here (the web), or it failed: the next sync cancels what is not wanted.
-  }
-}
+export type DonoViagens = ReturnType<typeof criarDonoViagens>;
 
 /** The reservation of earlier versions' `@zanvira:viagem_ativa`, when it is of `codigo`. */
 async function viagemAtivaAntigaDe(codigo: string): Promise<boolean> {
@@ -317,126 +632,7 @@ async function viagemAtivaAntigaDe(codigo: string): Promise<boolean> {
   }
 }
 
-/**
- * Removes everything of `codigo` from the phone: the active code when it is
- * this one, the saved trip, status, ticks and place in the list, the older
- * versions' copies of it, and every reminder carrying it. With `recibos`, the
- * contract receipt goes too when the agency's status says `assinado`; one
- * still waiting to be sent stays (it is sent again), and so does one the
- * agency's status does not confirm. Tries every step; never rejects.
- */
-async function apagarViagem(
-  codigo: string,
-  { recibos, indice = true, statusNaTela = null }: { recibos: boolean; indice?: boolean; statusNaTela?: StatusSalvo | null },
-): Promise<void> {
-  // Read before the status goes with the trip: it says whether the agency holds the acceptance.
-  const assinadoNaAgencia = recibos ? await agenciaTemAceite(codigo, statusNaTela) : false;
-  const passos: Promise<unknown>[] = [
-    (async () => {
-      if (normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo)) === codigo) {
-        await removerChave(CHAVES.reservaAtivaCodigo);
-        publicar({ ...estado, codigoAtivo: null });
-      }
-    })(),
-    // The trimming runs inside the list's own series: it takes the trip off the list itself.
-    indice ? esquecerViagemSalva(codigo) : apagarCoisasDaViagem(codigo),
-    (async () => {
-      if (await viagemAtivaAntigaDe(codigo)) await removerChave(CHAVES.viagemAtiva);
-    })(),
-    cancelarLembretesDe(codigo),
-  ];
-  if (recibos) {
-    passos.push(
-      (async () => {
-        const recibo = await lerRecibo(codigo);
-        if (!recibo) return;
-        if (recibo.pendenteEnvio) void reenviarAceitePendente(codigo, recibo);
-        // Only a receipt the agency confirms goes; one it may never have received is the traveller's proof.
-        else if (assinadoNaAgencia) await emSerie(chaveContrato(codigo), () => removerChave(chaveContrato(codigo)));
-      })(),
-    );
-  }
-  await Promise.allSettled(passos);
-}
-
-/** Whether the agency's last status of `codigo` (held, else saved) says the contract is signed. Never rejects. */
-async function agenciaTemAceite(codigo: string, statusNaTela: StatusSalvo | null): Promise<boolean> {
-  const status = statusNaTela ?? (await lerStatusSalvo(codigo));
-  return contratoAssinado(status?.status);
-}
-
-/**
- * Whether forgetting `codigo` leaves its contract receipt on the phone (it
- * has not reached the agency yet). Never rejects.
- */
-export async function reciboFicaAoEsquecer(codigo: string): Promise<boolean> {
-  return (await lerRecibo(codigo))?.pendenteEnvio === true;
-}
-
-/**
- * "Esquecer": forgets the trip of `codigo` for good. Every lookup, status read
- * or wallet load of it that started before writes nothing afterwards; the
- * screens' views of it go at once. See apagarViagem for what is removed.
- * Never rejects.
- */
-export function esquecerViagem(codigo: string): Promise<void> {
-  return acompanhar(esquecer(codigo));
-}
-
-async function esquecer(codigo: string): Promise<void> {
-  eras.set(codigo, eraDe(codigo) + 1);
-  emCurso.delete(codigo);
-  esquecendo.set(codigo, (esquecendo.get(codigo) ?? 0) + 1);
-  const statusNaTela = estado.vistas[codigo]?.status ?? null;
-  try {
-    mudarVista(codigo, () => null);
-    if (estado.codigoAtivo === codigo) publicar({ ...estado, codigoAtivo: null });
-    await emSerie(chaveDono(codigo), () => apagarViagem(codigo, { recibos: true, statusNaTela }));
-  } finally {
-    const restantes = (esquecendo.get(codigo) ?? 1) - 1;
-    if (restantes > 0) esquecendo.set(codigo, restantes);
-    else esquecendo.delete(codigo);
-  }
-}
-
-/**
- * The trimming of the saved trips: a trip that fell beyond the most recent
- * ones goes as a forget does, but its contract receipt stays (the traveller
- * did not ask). Never rejects.
- */
-export function descartarViagemAntiga(codigo: string): Promise<void> {
-  eras.set(codigo, eraDe(codigo) + 1);
-  emCurso.delete(codigo);
-  mudarVista(codigo, () => null);
-  return acompanhar(apagarViagem(codigo, { recibos: false, indice: false }));
-}
-
-/**
- * Resolves once every piece of the owner's work started so far (and any started while it waits) has
- * settled: the lookups with their writes, the forgets, the activations.
- * @internal The suites wait on it, inside act, so that what the owner publishes last reaches the screens
- * before the test looks (or ends).
- */
-export async function viagensAssentadas(): Promise<void> {
-  while (trabalhos.size > 0) await Promise.allSettled([...trabalhos]);
-}
-
-/** The saved trip of the stored active code (the departure reminder's). Rejects when the store cannot be read. */
-export async function lerViagemAtiva(): Promise<ViagemSalva | null> {
-  const codigo = await lerCodigoAtivo();
-  return codigo ? lerViagemSalva(codigo) : null;
-}
-
-/**
- * Forgets what the owner holds in memory (each jest file starts with its own modules; tests that share one call it).
- * @internal For the suites: a test that clears the store starts from an app just opened.
- */
-export function reiniciarViagensEmMemoria(): void {
-  eras.clear();
-  iniciadas.clear();
-  terminadas.clear();
-  emCurso.clear();
-  esquecendo.clear();
-  ativacoes = 0;
-  publicar({ codigoAtivo: undefined, vistas: {} });
+/** The files' addresses a reservation names itself (its vouchers). */
+function mapearEnderecosDaReserva(reserva: Reserva): string[] {
+  return listarVouchers(reserva).map((v) => montarUrlArquivoBackend(textoDe(v.url)));
 }

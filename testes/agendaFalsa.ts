@@ -6,7 +6,8 @@
  * of 1 ms, or what `espera` says), so overlapping syncs really interleave.
  * Permission is granted unless told otherwise.
  *
- * `passos` records each call ("canal", "permissao", "listar", "agendar:weekly",
+ * `passos` records each call ("canal", "permissao" (asked, with the system's prompt), "permissao-lida"
+ * (read without asking), "listar", "agendar:weekly",
  * "cancelar:<id>"); `quadros` holds the titles scheduled after every change,
  * so a test can check that no moment lacked a reminder.
  */
@@ -42,6 +43,12 @@ export function instalarAgendaFalsa(opcoes: string | OpcoesAgendaFalsa = {}) {
   });
   const permissao = jest.spyOn(porta, 'pedirPermissaoNotificacoes').mockImplementation(async () => {
     passos.push('permissao');
+    await espera();
+    return status;
+  });
+  // Reading the permission never asks for it (no prompt): its own step.
+  jest.spyOn(porta, 'lerPermissaoNotificacoes').mockImplementation(async () => {
+    passos.push('permissao-lida');
     await espera();
     return status;
   });

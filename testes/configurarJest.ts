@@ -81,6 +81,18 @@ for (const caminho of ['expo-notifications/build/NotificationsEmitterModule', 'e
   });
 }
 
+// expo-network's native module: a link the test sets, with listeners that can be removed (jest-expo's
+// stand-in hands back a promise as the subscription). Each test starts online.
+jest.doMock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: require('./redeFalsa').moduloRedeFalso,
+}));
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./redeFalsa') as typeof import('./redeFalsa')).redeFalsa.reiniciar();
+});
+
 // On Android the same Expo Go notice comes from the push-token auto-registration module, at import.
 // The app registers no push token (local reminders only), so that module has nothing to do here.
 jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
@@ -98,20 +110,11 @@ beforeAll(async () => {
   await Ionicons.loadFont();
 });
 
-// Each test starts on a phone that is online (`testes/rede.ts` takes the connection away).
-beforeEach(() => {
-  (globalThis as unknown as { __redeDoAparelho: { definir(estado: object): void } }).__redeDoAparelho.definir({
-    type: 'WIFI',
-    isConnected: true,
-    isInternetReachable: true,
-  });
-});
-
-// The trips' owner keeps its views in memory for the life of the app; a test that clears the
-// store starts from an app just opened.
+// The owners of the shared records (trips, profile) keep them in memory for the life of the app: each
+// test gets its own, as an app just opened, and every tree it draws is given them (testes/dadosDoTeste).
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../services/viagens') as typeof import('../services/viagens')).reiniciarViagensEmMemoria();
+  (require('./dadosDoTeste') as typeof import('./dadosDoTeste')).novosDadosDoTeste();
 });
 
 // Every tree a suite draws (render, and renderRouter through it) runs under React's strict mode, as
@@ -120,7 +123,13 @@ beforeEach(() => {
 jest.mock('@testing-library/react-native', () => {
   const real = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
   const { StrictMode, createElement } = jest.requireActual<typeof import('react')>('react');
-  const estrito = (arvore: React.ReactElement) => createElement(StrictMode, null, arvore);
+  const estrito = (arvore: React.ReactElement) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ProvedorDados } = require('../components/dadosDoApp') as typeof import('../components/dadosDoApp');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { dadosDoTeste } = require('./dadosDoTeste') as typeof import('./dadosDoTeste');
+    return createElement(StrictMode, null, createElement(ProvedorDados, { dados: dadosDoTeste(), children: arvore }));
+  };
   const render: typeof real.render = async (arvore, opcoes) => {
     const resultado = await real.render(estrito(arvore), opcoes);
     // The same object, changed in place: it is also `screen`, which expo-router's renderRouter extends.

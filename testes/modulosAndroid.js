@@ -39,27 +39,3 @@ globalThis.expo.modules.ExpoTopicSubscriptionModule = {
   subscribeToTopicAsync: async () => undefined,
   unsubscribeFromTopicAsync: async () => undefined,
 };
-
-// The phone's network state (expo-network): connected by Wi-Fi unless a test says otherwise through
-// `testes/rede.ts`, which changes it and tells the listeners as Android does. The preset's stand-in
-// answers nothing, and its listener has no `remove`.
-const ouvintesRede = new Set();
-let estadoRede = { type: 'WIFI', isConnected: true, isInternetReachable: true };
-
-globalThis.expo.modules.ExpoNetwork = {
-  getNetworkStateAsync: async () => ({ ...estadoRede }),
-  getIpAddressAsync: async () => '192.168.0.10',
-  addListener: (_evento, ouvinte) => {
-    ouvintesRede.add(ouvinte);
-    return { remove: () => ouvintesRede.delete(ouvinte) };
-  },
-  removeListeners: () => undefined,
-};
-
-globalThis.__redeDoAparelho = {
-  definir(estado) {
-    estadoRede = { ...estado };
-    for (const ouvinte of [...ouvintesRede]) ouvinte({ ...estadoRede });
-  },
-  ouvintes: () => ouvintesRede.size,
-};

@@ -4,7 +4,8 @@ import { act, isHiddenFromAccessibility, screen, waitFor } from '@testing-librar
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
 import * as http from '../services/http';
-import { viagensAssentadas } from '../services/viagens';
+import { donoDoTeste } from './dadosDoTeste';
+import { redeFalsa } from './redeFalsa';
 import { nomeAcessivel } from './nomeAcessivel';
 
 // The screens keep the trip's files on the phone in the background: what a test started ends before
@@ -16,7 +17,7 @@ afterEach(async () => {
 });
 
 /**
- * Waits, inside act, until the trips' owner (`services/viagens.ts`) has settled every lookup, forget
+ * Waits, inside act, until the test's trips' owner (`services/viagens.ts`) has settled every lookup, forget
  * and read it started, and every download they started has ended: what it published last (after its
  * awaited store and network work) has reached the screens. For a test that goes on after work it
  * let go of (a held lookup released) that the screen's own handler no longer waits for. Never call it
@@ -24,9 +25,9 @@ afterEach(async () => {
  */
 export async function trabalhoTerminado() {
   await act(async () => {
-    await viagensAssentadas();
+    await donoDoTeste().assentadas();
     await downloadsTerminados();
-    await viagensAssentadas();
+    await donoDoTeste().assentadas();
   });
 }
 
@@ -38,7 +39,16 @@ export const avisoSemConexao = () => screen.queryByText(/^Sem conexão • dados
 
 /** The connection is down: no HTTP answer reaches the app. */
 export function semRede() {
-  return jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
+  // The phone says so too (what the acceptance's dialog reads); its return is left to the test
+  // (`redeFalsa.definir(true)` is the network coming back, as an event).
+  redeFalsa.definir(false, { avisar: false });
+  const espiao = jest.spyOn(http, 'requisitar').mockRejectedValue(new http.ErroSemResposta('Falha de conexão.'));
+  const restaurar = espiao.mockRestore.bind(espiao);
+  espiao.mockRestore = () => {
+    restaurar();
+    redeFalsa.definir(true, { avisar: false });
+  };
+  return espiao;
 }
 
 /** Waits until the screen with this test id no longer reports itself busy (a lookup or load running). */

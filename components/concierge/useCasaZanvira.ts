@@ -18,10 +18,8 @@ import {
 import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import {
   aniversarioAceito,
-  carregarPerfilViajante,
   criarPerfilPadrao,
   obterSaudacaoHorario,
-  salvarPerfilViajante,
   type PerfilViajante,
 } from '../../personalization/perfil';
 import { resolverTema } from '../../personalization/temas';
@@ -35,6 +33,7 @@ import {
 import { pedirApoioEquipe } from '../../services/textosChat';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
+import { useDonoPerfil } from '../dadosDoApp';
 import type { CampoFormularioPerfil } from './FormularioPerfil';
 import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
@@ -53,6 +52,7 @@ function textoCampo(valor: unknown): string {
  * converter's rates and input, the opening replay and the logo's secret.
  */
 export function useCasaZanvira() {
+  const donoPerfil = useDonoPerfil();
   const [perfil, setPerfil] = useState<PerfilViajante>(perfilInicial);
   const perfilAtual = useRef(perfil);
   const [formularioAberto, setFormularioAberto] = useState(false);
@@ -87,7 +87,7 @@ export function useCasaZanvira() {
   useEffect(() => {
     // Answers for a run of this effect that was cleaned up are dropped (strict mode runs it twice).
     let ativo = true;
-    carregarPerfilViajante().then((carregado) => {
+    donoPerfil.carregar().then((carregado) => {
       if (!ativo) return;
       trocarPerfil(carregado);
       aniversarioGuardado.current = carregado.aniversarioDiaMes;
@@ -103,7 +103,7 @@ export function useCasaZanvira() {
     return () => {
       ativo = false;
     };
-  }, [trocarPerfil]);
+  }, [trocarPerfil, donoPerfil]);
 
   const tocarLogo = useCallback(async () => {
     toquesLogo.current += 1;
@@ -125,7 +125,8 @@ export function useCasaZanvira() {
     setAniversarioInvalido(false);
     const salvo = { ...editado, aniversarioDiaMes: (editado.aniversarioDiaMes as string).trim() };
     try {
-      await salvarPerfilViajante(salvo);
+      // Through the profile's owner: every screen shows the new name and theme at once.
+      await donoPerfil.salvar(salvo);
     } catch {
       // Nothing was stored: the form stays open with its edits, and nothing else runs.
       return;
@@ -137,7 +138,7 @@ export function useCasaZanvira() {
     if (!montado.current) return;
     setFormularioAberto(false);
     mostrarAlerta(tituloPerfilSalvo(resultado.nova), mensagemPerfilSalvo(salvo.nome, resolverTema(salvo)));
-  }, [atualizarConquistas, montado]);
+  }, [atualizarConquistas, montado, donoPerfil]);
 
   const alternarNotificacao = useCallback(
     async (campo: CampoNotificacao, valor: boolean) => {
@@ -148,13 +149,13 @@ export function useCasaZanvira() {
         ? copia
         : { ...copia, aniversarioDiaMes: aniversarioGuardado.current as string };
       try {
-        await salvarPerfilViajante(gravado);
+        await donoPerfil.salvar(gravado);
       } catch {
         return;
       }
       await sincronizarNotificacoesGentis().catch(() => false);
     },
-    [trocarPerfil],
+    [trocarPerfil, donoPerfil],
   );
 
   const mudarCampo = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { desbloquearConquista } from '../../personalization/conquistas';
@@ -11,27 +11,21 @@ import {
   type ColecaoEspecial,
   type HumorBussola,
 } from '../../personalization/experiencias';
-import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import { conversarSobreExperiencia } from '../../services/textosChat';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useAbrirConversa, useAbrirOuAvisar } from '../useAbrirOuAvisar';
+import { usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';
 import { useSemConexao } from '../useSemConexao';
 
 /** State and actions of Experiências: the traveller's name, the compass mood and the chats it opens. */
 export function useExperiencias() {
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const perfil = usePerfil();
   const [idHumor, setIdHumor] = useState(HUMOR_INICIAL);
   const montada = useMontado();
   const conversar = useAbrirConversa();
   const abrir = useAbrirOuAvisar();
   const semConexao = useSemConexao();
-
-  useEffect(() => {
-    carregarPerfilViajante().then((carregado) => {
-      if (montada.current) setPerfil(carregado);
-    });
-  }, [montada]);
 
   const nome = perfil?.nome ?? '';
   const humor = humorSelecionado(idHumor);

@@ -1,9 +1,10 @@
 /**
  * The text of Explore's search box, held outside React state so that a
  * keystroke redraws the box alone: the screen hears of it in a transition and
- * filters the list after the box has shown the key.
+ * filters the list after the box has shown the key. A store of the app's one
+ * mechanism (`services/plataforma/loja`).
  */
-import { useSyncExternalStore } from 'react';
+import { criarLoja, useLoja } from '../../services/plataforma/loja';
 
 export interface CampoBusca {
   ler(): string;
@@ -12,25 +13,11 @@ export interface CampoBusca {
 }
 
 export function criarCampoBusca(inicial = ''): CampoBusca {
-  let texto = inicial;
-  const ouvintes = new Set<() => void>();
-  return {
-    ler: () => texto,
-    definir(novo) {
-      if (novo === texto) return;
-      texto = novo;
-      ouvintes.forEach((ouvinte) => ouvinte());
-    },
-    assinar(ouvinte) {
-      ouvintes.add(ouvinte);
-      return () => {
-        ouvintes.delete(ouvinte);
-      };
-    },
-  };
+  const loja = criarLoja(inicial);
+  return { ler: loja.instantaneo, definir: loja.mudar, assinar: loja.assinar };
 }
 
 /** The box's text now, redrawing the caller on every change. */
 export function useTextoCampo(campo: CampoBusca): string {
-  return useSyncExternalStore(campo.assinar, campo.ler, campo.ler);
+  return useLoja({ assinar: campo.assinar, instantaneo: campo.ler });
 }

@@ -1,10 +1,10 @@
 /**
  * What Explore and the offer detail keep in memory for one run of the app: the pre-read of the
- * phone taken while the opening plays, and the list Explore drew last. The root layout makes one
- * and provides it; a test passes its own (`<ContextoExplorar value={criarMemoriaExplorar()}>`), and
- * a screen drawn with no provider at all shares this module's default one.
+ * phone taken while the opening plays, and the catalogue (one resource for Explore and the offer
+ * detail). One belongs to each run of the app's records (`components/dadosDoApp`); a test may pass
+ * its own (`<ContextoExplorar value={criarMemoriaExplorar()}>`).
  */
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import { criarOfertasLembradas, type OfertasLembradas } from '../../services/ofertasLembradas';
 import { criarLeituraPreviaExplorar, type LeituraPreviaExplorar } from './preCargaExplorar';
@@ -19,8 +19,5 @@ export function criarMemoriaExplorar(): MemoriaExplorar {
   return { ofertas, leituraPrevia: criarLeituraPreviaExplorar(ofertas) };
 }
 
-export const ContextoExplorar = createContext<MemoriaExplorar>(criarMemoriaExplorar());
+export const ContextoExplorar = createContext<MemoriaExplorar | null>(null);
 
-export function useMemoriaExplorar(): MemoriaExplorar {
-  return useContext(ContextoExplorar);
-}

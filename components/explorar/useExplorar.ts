@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
-import { carregarPerfilViajante, obterSaudacaoHorario, type PerfilViajante } from '../../personalization/perfil';
+import { obterSaudacaoHorario, type PerfilViajante } from '../../personalization/perfil';
 import { obterPostalDoDia } from '../../personalization/sazonal';
-import { buscarOfertasComOrigemApp, enviarCotacaoApp, lerOfertasGuardadasApp, type Oferta } from '../../services/apiAgencia';
+import { enviarCotacaoApp, lerOfertasGuardadasApp, type Oferta } from '../../services/apiAgencia';
 import {
   CATEGORIA_TODOS,
   filtrarOfertas,
@@ -15,22 +15,15 @@ import {
 import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/textosChat';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useAbrirConversa } from '../useAbrirOuAvisar';
+import { useMemoriaExplorar, usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';
 import { criarCampoBusca } from './campoBusca';
 import { CATALOGO_VAZIO, prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
-import { useMemoriaExplorar } from './memoriaExplorar';
 import type { PreCargaExplorar } from './preCargaExplorar';
 
 // One empty list for the loading state, so the list's data does not change on every draw.
 const SEM_OFERTAS: readonly Oferta[] = [];
 
-async function carregarCatalogo() {
-  const [{ ofertas: lista, doCache }, perfilCarregado] = await Promise.all([
-    buscarOfertasComOrigemApp(),
-    carregarPerfilViajante(),
-  ]);
-  return { lista, doCache, perfilCarregado };
-}
 
 /**
  * The list's keys and the filtered offers. A hook of its own, so that what its closures capture (the
@@ -66,7 +59,11 @@ export function useExplorar() {
   // first render keep that render's captured variables alive for as long as the tab lives.
   const memoria = useMemoriaExplorar();
   const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(() => memoria.leituraPrevia.tomar());
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
+  // The profile's owner is every screen's: a save in Casa Zanvira changes the greeting, the theme and
+  // the lead's name here at once. Until it has read the phone, what the opening read draws.
+  const perfilDoDono = usePerfil();
+  const [perfilLido, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
+  const perfil = perfilDoDono ?? perfilLido;
   const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
   const [carregando, setCarregando] = useState(!preCarga?.catalogo);
   /** The opening already read the phone (whatever it found): the mount does not read it again. */
@@ -101,17 +98,16 @@ export function useExplorar() {
   // load is flagged by the initial `carregando`, a refresh by `atualizando`.
   // `vigente` tells whether the answer is still wanted (by default: the screen is still mounted).
   const carregar = useCallback(
-    (vigente: () => boolean = () => montado.current) =>
-      carregarCatalogo()
+    (vigente: () => boolean = () => montado.current, forcar = false) =>
+      memoria.ofertas
+        .obter({ forcar })
         .then(
-          ({ lista, doCache, perfilCarregado }) => {
+          ({ ofertas: lista, doCache }) => {
             if (!vigente()) return;
             carregou.current = true;
-            memoria.ofertas.lembrar(lista);
             setCatalogo(prepararCatalogo(lista));
             setPreCarga(null);
             setMostrandoSalvas(doCache);
-            setPerfil(perfilCarregado);
           },
           () => {
             // The offers cache could not be read: keep what is on screen, say nothing.
@@ -155,7 +151,8 @@ export function useExplorar() {
 
   const atualizar = useCallback(() => {
     setAtualizando(true);
-    carregar();
+    // A pull-to-refresh always asks the agency again.
+    void carregar(undefined, true);
   }, [carregar]);
 
   const { chaveOferta, filtradas } = useListaExplorar(catalogo, busca, categoria);

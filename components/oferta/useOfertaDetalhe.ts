@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   acharOfertaPorId,
-  buscarOfertasComOrigemApp,
   enviarCotacaoApp,
   FOTO_CAPA_PADRAO,
   lerOfertasGuardadasApp,
@@ -12,7 +11,7 @@ import {
 } from '../../services/apiAgencia';
 import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
-import { useMemoriaExplorar } from '../explorar/memoriaExplorar';
+import { useMemoriaExplorar } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
 import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
@@ -63,8 +62,9 @@ export function useOfertaDetalhe(id: string) {
     void deImediato.then((achada) => {
       if (atual && !baixou && achada) mostrar(achada);
     });
-    // Then the download settles it (offline, it gives the stored list).
-    buscarOfertasComOrigemApp().then(
+    // Then the catalogue settles it: the one Explore downloaded while it is fresh, else a download
+    // (offline, the stored list).
+    memoria.ofertas.obter().then(
       ({ ofertas }) => {
         baixou = true;
         if (atual) mostrar(acharOfertaPorId(ofertas, id));

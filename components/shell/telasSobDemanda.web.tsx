@@ -7,22 +7,27 @@
  * before the chunk arrived (a tap during a slow download) draws the background, busy, until it does;
  * a chunk that could not be downloaded shows `TelaNaoCarregou`, whose button asks for it again.
  */
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { criarLoja, useLoja } from '../../services/plataforma/loja';
 import type { PortaTelas, TelaSobDemanda } from './portaTelas';
 import { TelaNaoCarregou } from './TelaNaoCarregou';
 
 type Telas = typeof import('./telasDepoisDoExplorar');
 
-let telas: Telas | null = null;
+/** The chunk once it has run: every screen waiting for it redraws then. */
+const pedaco = criarLoja<Telas | null>(null);
 let pedido: Promise<Telas> | null = null;
 
 /** Downloads and runs the chunk once; a failed download is asked for again on the next call. */
 function baixarTelas(): Promise<Telas> {
   pedido ??= import('./telasDepoisDoExplorar').then(
-    (modulo) => (telas = modulo),
+    (modulo) => {
+      pedaco.mudar(modulo);
+      return modulo;
+    },
     (erro: unknown) => {
       // The loader forgets a failed chunk too.
       pedido = null;
@@ -34,20 +39,15 @@ function baixarTelas(): Promise<Telas> {
 
 function doPedaco(escolher: (telas: Telas) => ComponentType): TelaSobDemanda {
   function Tela() {
-    const [, redesenhar] = useReducer((vez: number) => vez + 1, 0);
+    const telas = useLoja(pedaco);
     const [falhou, setFalhou] = useState(false);
     const desenhada = telas !== null;
     useEffect(() => {
       if (desenhada || falhou) return;
       let ativa = true;
-      baixarTelas().then(
-        () => {
-          if (ativa) redesenhar();
-        },
-        () => {
-          if (ativa) setFalhou(true);
-        },
-      );
+      baixarTelas().catch(() => {
+        if (ativa) setFalhou(true);
+      });
       return () => {
         ativa = false;
       };

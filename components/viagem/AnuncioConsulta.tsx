@@ -8,14 +8,14 @@ import { REGIAO_INTEIRA } from '../acessivel/aria';
  * text is announced; the pass, the not-found card and the offline card below are drawn as usual.
  * It is one pixel, clipped: heard, not seen.
  */
-export function AnuncioConsulta({ texto }: { texto: string }) {
+export function AnuncioConsulta({ texto, testID = 'anuncio-consulta' }: { texto: string; testID?: string }) {
   return (
     <View
       style={estilos.regiao}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       {...REGIAO_INTEIRA}
-      testID="anuncio-consulta"
+      testID={testID}
     >
       {texto ? <Text style={estilos.texto}>{texto}</Text> : null}
     </View>

@@ -1,9 +1,7 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
 import {
-  MENSAGEM_FALHA_ABRIR,
   codigoDaCarteira,
   contarAtivos,
   documentosDoStatus,
@@ -15,24 +13,12 @@ import {
   type CodigoCarteira,
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
-import { lerRecibo } from '../../services/contrato';
-import {
-  MENSAGEM_DOCUMENTO_INDISPONIVEL,
-  TITULO_DOCUMENTO_INDISPONIVEL,
-  abrirDocumento,
-  documentosDaViagem,
-  type AberturaDocumento,
-} from '../../services/documentosNoCelular';
+import { documentosDaViagem } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { textoSemConexao } from '../../services/viagemSalva';
-import {
-  assinarViagens,
-  consultarViagem,
-  instantaneoViagens,
-  lerCodigoAtivo,
-  lerCodigoAtivoComEra,
-  lerDoAparelho,
-} from '../../services/viagens';
+import { respostaDaAgencia, vistaParaRenovar } from '../../services/viagens';
+import { useAoVoltar, usePerfil, useViagens } from '../dadosDoApp';
+import { useAbrirDocumento } from '../useAbrirDocumento';
 import { useCompartilhar } from '../useCompartilhar';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useAbrirConversa } from '../useAbrirOuAvisar';
@@ -61,22 +47,18 @@ interface FimCarga {
  * the stored active code has changed since its last load, it loads the new one.
  */
 export function useCarteira() {
-  const viagens = useSyncExternalStore(assinarViagens, instantaneoViagens, instantaneoViagens);
-  const [perfil, setPerfil] = useState<PerfilViajante | null>(null);
+  const { dono, viagens } = useViagens();
+  const perfil = usePerfil();
   const [carteira, setCarteira] = useState<CodigoCarteira>(() => codigoDaCarteira(null));
-  const [recibo, setRecibo] = useState<{ codigo: string; selo: string | null } | null>(null);
   const [fim, setFim] = useState<FimCarga | null>(null);
   const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
   const [atualizando, setAtualizando] = useState(false);
-  /** Loads the agency answered (status or reservation): each one downloads the trip's missing files. */
-  const [respostasAgencia, setRespostasAgencia] = useState(0);
   // Loads running now (the first one and any pull-to-refresh may overlap); the screen reports itself busy meanwhile.
   const [cargas, setCargas] = useState(0);
   const montada = useMontado();
   const compartilhar = useCompartilhar();
   const codigoAtual = useRef(carteira.codigo);
   /** The code shown is the demonstration's: its files are opened, never kept. */
-  const demonstracaoAtual = useRef(carteira.demonstracao);
   const ultimaCarga = useRef(0);
   /** A load has read the stored code at least once (before that, showing the tab again has nothing to compare). */
   const codigoJaLido = useRef(false);
@@ -91,29 +73,24 @@ export function useCarteira() {
       setCargas((n) => n + 1);
       cargasAtivas.current += 1;
       try {
-        let perfilLido: PerfilViajante;
         let qual: CodigoCarteira;
         let era: number;
         try {
-          const [lido, ativo] = await Promise.all([carregarPerfilViajante(), lerCodigoAtivoComEra()]);
-          perfilLido = lido;
+          const ativo = await dono.lerCodigoAtivoComEra();
           qual = codigoDaCarteira(ativo.codigo);
           era = ativo.era;
         } catch {
           return; // The store could not be read: everything stays as it was.
         }
         if (!vigente()) return;
-        setPerfil(perfilLido);
         codigoAtual.current = qual.codigo;
-        demonstracaoAtual.current = qual.demonstracao;
         codigoJaLido.current = true;
         setCarteira(qual);
         const { codigo } = qual;
-        // What the phone holds of this code draws at once; the demonstration has nothing saved.
-        const [, guardado] = await Promise.all([qual.demonstracao ? null : lerDoAparelho(codigo), lerRecibo(codigo)]);
+        // What the phone holds of this code (its receipt too) draws at once; the demonstration has nothing saved.
+        await (qual.demonstracao ? dono.lerRecibo(codigo) : dono.lerDoAparelho(codigo));
         if (!vigente()) return;
-        setRecibo({ codigo, selo: guardado?.hashAssinatura || null });
-        const consulta = await consultarViagem(codigo, {
+        const consulta = await dono.consultarViagem(codigo, {
           salvar: !qual.demonstracao,
           desdeEra: qual.demonstracao ? undefined : era,
         });
@@ -126,7 +103,6 @@ export function useCarteira() {
         const reservaSemResposta = consulta.busca.tipo === 'sem_resposta';
         const statusSemResposta = consulta.status.tipo === 'sem_resposta';
         setFim({ codigo, reservaSemResposta, statusSemResposta });
-        if (consulta.busca.tipo === 'encontrada' || consulta.status.tipo === 'recebido') setRespostasAgencia((n) => n + 1);
       } finally {
         cargasAtivas.current -= 1;
         if (montada.current) {
@@ -135,7 +111,7 @@ export function useCarteira() {
         }
       }
     },
-    [montada],
+    [montada, dono],
   );
 
   useEffect(() => {
@@ -162,40 +138,26 @@ export function useCarteira() {
     if (!navegacao) return;
     return navegacao.addListener('focus', () => {
       if (!codigoJaLido.current || cargasAtivas.current > 0) return;
-      lerCodigoAtivo().then(
+      dono.lerCodigoAtivo().then(
         (ativo) => {
           if (montada.current && codigoDaCarteira(ativo).codigo !== codigoAtual.current) void carregarCarteira();
         },
         () => undefined,
       );
     });
-  }, [navegacao, carregarCarteira, montada]);
+  }, [navegacao, carregarCarteira, montada, dono]);
 
   // One view of one code: header, count and cards together.
   const vista = viagens.vistas[carteira.codigo] ?? null;
   const status = vista?.status?.status ?? null;
   const vouchers = mapearVouchers(vista?.viagem?.reserva);
-  const seloRecibo = recibo && recibo.codigo === carteira.codigo ? recibo.selo : null;
+  // This phone's receipt of the code, held by the trips' owner: a signature in My Trip shows here at once.
+  const seloRecibo = vista?.recibo?.hashAssinatura || null;
   const fimDoCodigo = fim && fim.codigo === carteira.codigo ? fim : null;
   const dadosDe = fimDoCodigo ? semConexaoDesde(vista, fimDoCodigo.reservaSemResposta, fimDoCodigo.statusSemResposta) : null;
 
-  /**
-   * The kept copy when there is one, else the address, only if its host answers now (never a browser
-   * error page); says so otherwise.
-   */
-  const abrirArquivo = useCallback(
-    async (endereco: string, titulo: string): Promise<AberturaDocumento | 'falhou'> => {
-      const codigo = demonstracaoAtual.current ? null : codigoAtual.current;
-      const aberto = await abrirDocumento(codigo, endereco, titulo).catch(
-        () => 'falhou' as const,
-      );
-      if (!montada.current) return aberto;
-      if (aberto === 'indisponivel') mostrarAlerta(TITULO_DOCUMENTO_INDISPONIVEL, MENSAGEM_DOCUMENTO_INDISPONIVEL);
-      if (aberto === 'falhou') mostrarAlerta('Aviso', MENSAGEM_FALHA_ABRIR);
-      return aberto;
-    },
-    [montada],
-  );
+  // The demonstration's files open at their address and are never kept on the phone.
+  const abrirArquivo = useAbrirDocumento(carteira.demonstracao ? null : carteira.codigo);
 
   const abrirDocumentoCarteira = useCallback(
     async (chave: string, endereco: string, titulo = '') => {
@@ -223,6 +185,12 @@ export function useCarteira() {
   const conversar = useAbrirConversa();
   const acionarSuporte = useCallback(() => conversar(suporteVouchers(codigoAtual.current)), [conversar]);
 
+  // The network back, or the app back in front: what was drawn from the phone (or long ago) is asked for again.
+  const aRenovar = dadosDe !== null || vistaParaRenovar(vista, new Date());
+  useAoVoltar(() => {
+    if (aRenovar && cargasAtivas.current === 0 && codigoJaLido.current) void carregarCarteira();
+  });
+
   const cartoes = montarCartoesCarteira(status, vouchers);
   // The trip's files kept on the phone: the cards' files and the contract. The demonstration keeps none.
   const guardados = useDocumentosNoCelular(
@@ -234,7 +202,8 @@ export function useCarteira() {
           cartoes.map((c) => c.endereco),
           documentosDoStatus(status),
         ),
-    respostasAgencia,
+    // Each answer of the agency for the trip (this screen's or My Trip's) keeps what is missing.
+    respostaDaAgencia(vista),
   );
 
   return {

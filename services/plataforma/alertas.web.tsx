@@ -7,10 +7,11 @@
  * Escape closes it as its cancel button (or as the lone "OK"), and once the queue is empty focus
  * goes back to the control that was focused when the first alert opened.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BotaoAlerta, PortaAlertas } from './botoesAlerta';
+import { criarLoja, useLoja } from './loja';
 
 export type { BotaoAlerta } from './botoesAlerta';
 
@@ -23,24 +24,19 @@ interface AlertaPendente {
 
 const BOTAO_OK: readonly BotaoAlerta[] = [{ texto: 'OK' }];
 
-let fila: AlertaPendente[] = [];
+/** The dialogs waiting, the one shown first. */
+const fila = criarLoja<readonly AlertaPendente[]>([]);
 let proximoId = 1;
-const ouvintes = new Set<() => void>();
-
-function avisar() {
-  ouvintes.forEach((ouvinte) => ouvinte());
-}
 
 /** A dialog; without `botoes` it has the one "OK" button. */
 export function mostrarAlerta(titulo: string, mensagem?: string, botoes?: readonly BotaoAlerta[]): void {
-  fila = [...fila, { id: proximoId++, titulo, mensagem, botoes: botoes && botoes.length > 0 ? botoes : BOTAO_OK }];
-  avisar();
+  const alerta = { id: proximoId++, titulo, mensagem, botoes: botoes && botoes.length > 0 ? botoes : BOTAO_OK };
+  fila.mudar((atual) => [...atual, alerta]);
 }
 
 /** Closes the dialog shown, then runs the button's action. */
 function fecharPrimeiro(botao?: BotaoAlerta) {
-  fila = fila.slice(1);
-  avisar();
+  fila.mudar((atual) => atual.slice(1));
   botao?.aoTocar?.();
 }
 
@@ -49,17 +45,8 @@ function botaoDeEscape(botoes: readonly BotaoAlerta[]): BotaoAlerta | undefined 
   return botoes.find((botao) => botao.estilo === 'cancel') ?? (botoes.length === 1 ? botoes[0] : undefined);
 }
 
-function inscrever(ouvinte: () => void) {
-  ouvintes.add(ouvinte);
-  return () => {
-    ouvintes.delete(ouvinte);
-  };
-}
-
-const lerFila = () => fila;
-
 export function HospedeiroAlertas() {
-  const pendentes = useSyncExternalStore(inscrever, lerFila, lerFila);
+  const pendentes = useLoja(fila);
   const atual = pendentes[0];
   const botoesRef = useRef<(HTMLElement | null)[]>([]);
   /** The control focused before the first alert of the queue opened. */

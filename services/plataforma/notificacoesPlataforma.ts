@@ -47,6 +47,12 @@ export async function pedirPermissaoNotificacoes(): Promise<string> {
   return String(resposta?.status ?? '');
 }
 
+/** The permission as it stands, without asking for it (no system prompt). */
+export async function lerPermissaoNotificacoes(): Promise<string> {
+  const resposta = await Notifications.getPermissionsAsync();
+  return String(resposta?.status ?? '');
+}
+
 /** The identifiers of every notification the app has scheduled. */
 export async function listarIdsAgendados(): Promise<string[]> {
   const pedidos = await Notifications.getAllScheduledNotificationsAsync();
@@ -136,6 +142,6 @@ export function esquecerUltimoToque(): void {
 }
 
 ({
-  ...{ tratarNotificacoesComAppAberto, notificacoesDisponiveis, prepararCanalNotificacoes, pedirPermissaoNotificacoes },
+  ...{ tratarNotificacoesComAppAberto, notificacoesDisponiveis, prepararCanalNotificacoes, pedirPermissaoNotificacoes, lerPermissaoNotificacoes },
   ...{ listarIdsAgendados, cancelarNotificacao, agendarNotificacao, ouvirToquesNotificacao, ultimoToqueNotificacao, esquecerUltimoToque },
 }) satisfies PortaNotificacoes;

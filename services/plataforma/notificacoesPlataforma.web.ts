@@ -26,6 +26,10 @@ export function pedirPermissaoNotificacoes(): Promise<string> {
   return indisponivel();
 }
 
+export function lerPermissaoNotificacoes(): Promise<string> {
+  return indisponivel();
+}
+
 export function listarIdsAgendados(): Promise<string[]> {
   return indisponivel();
 }
@@ -54,6 +58,6 @@ export function ultimoToqueNotificacao(): ToqueNotificacao | null {
 export function esquecerUltimoToque(): void {}
 
 ({
-  ...{ tratarNotificacoesComAppAberto, notificacoesDisponiveis, prepararCanalNotificacoes, pedirPermissaoNotificacoes },
+  ...{ tratarNotificacoesComAppAberto, notificacoesDisponiveis, prepararCanalNotificacoes, pedirPermissaoNotificacoes, lerPermissaoNotificacoes },
   ...{ listarIdsAgendados, cancelarNotificacao, agendarNotificacao, ouvirToquesNotificacao, ultimoToqueNotificacao, esquecerUltimoToque },
 }) satisfies PortaNotificacoes;

@@ -46,6 +46,8 @@ export interface PortaNotificacoes {
   notificacoesDisponiveis(): boolean;
   prepararCanalNotificacoes(): Promise<void>;
   pedirPermissaoNotificacoes(): Promise<string>;
+  /** The permission as it stands, never asking (no system prompt). */
+  lerPermissaoNotificacoes(): Promise<string>;
   listarIdsAgendados(): Promise<string[]>;
   cancelarNotificacao(id: string): Promise<void>;
   agendarNotificacao(conteudo: ConteudoNotificacao, gatilho: GatilhoNotificacao, id?: string): Promise<string>;
