@@ -1,11 +1,23 @@
 /** Jest (jest-expo) for the unit and component suites; the browser suite lives in e2e/. */
+const presetAndroid = require('jest-expo/android/jest-preset');
+
+// The app's code compiled as Metro compiles it for the phone's Hermes, which runs async functions,
+// classes and destructuring as they are: babel-preset-expo picks that profile when its caller names
+// the engine. jest-expo's caller names none, and without this jest alone would rewrite every async
+// function into a generator with helpers. Same preset and options otherwise.
+const JS = '\\.[jt]sx?$';
+const [babelJest, opcoesBabel] = presetAndroid.transform[JS];
+
 module.exports = {
   // The app ships on Android: modules resolve their .android / .native files and Platform.OS is
   // 'android'. Web doors (*.web.ts) are imported by their own path in their tests.
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/testes/ambienteJest.js',
-  // The web's icon font is a WOFF2 file, which the preset's asset list lacks: an asset like its TTF.
-  transform: { '^.+\\.woff2$': 'jest-expo/src/preset/assetFileTransformer.js' },
+  transform: {
+    [JS]: [babelJest, { ...opcoesBabel, caller: { ...opcoesBabel.caller, engine: 'hermes' } }],
+    // The web's icon font is a WOFF2 file, which the preset's asset list lacks: an asset like its TTF.
+    '^.+\\.woff2$': 'jest-expo/src/preset/assetFileTransformer.js',
+  },
   // One free port per worker for the local agency server, known before the app's config loads.
   globalSetup: '<rootDir>/testes/portasJest.js',
   setupFiles: ['<rootDir>/testes/enderecoAgencia.js', '<rootDir>/testes/modulosAndroid.js'],

@@ -36,6 +36,13 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // bench/lighthouse.ts runs its CLI by path (node_modules/lighthouse/cli/index.js).
     'lighthouse',
+    // Their native modules are called straight (services/plataforma/modulosNativos.ts), without their
+    // JavaScript; the packages bring those modules into the APK.
+    'expo-calendar',
+    'expo-clipboard',
+    'expo-crypto',
+    // jest.config.js takes jest-expo's own babel-jest from jest-expo's preset, by path.
+    'babel-jest',
   ],
 };
 

@@ -1,8 +1,7 @@
 /* eslint-disable import/no-duplicates -- the lint resolver maps the door to its .web variant; jest loads both files. */
-import * as ExpoCrypto from 'expo-crypto';
-
 import { bytesAleatorios } from '../services/plataforma/aleatorio';
 import { bytesAleatorios as bytesAleatoriosWeb } from '../services/plataforma/aleatorio.web';
+import { criptografiaNativa } from '../services/plataforma/modulosNativos';
 
 describe('secure random source', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -17,7 +16,7 @@ describe('secure random source', () => {
   });
 
   test('a native source that fails is passed on, never replaced by a weaker one', () => {
-    jest.spyOn(ExpoCrypto, 'getRandomValues').mockImplementation(() => {
+    jest.spyOn(criptografiaNativa(), 'getRandomValues').mockImplementationOnce(() => {
       throw new Error('módulo nativo ausente');
     });
     const acaso = jest.spyOn(Math, 'random');
@@ -27,7 +26,8 @@ describe('secure random source', () => {
 
   describe('on the web, straight from Web Crypto', () => {
     test('the bytes are the browser source’s, expo-crypto untouched', () => {
-      const expo = jest.spyOn(ExpoCrypto, 'getRandomValues');
+      const expo = jest.spyOn(criptografiaNativa(), 'getRandomValues');
+      expo.mockClear();
       const fonte = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((a) => {
         (a as Uint8Array).fill(9);
         return a;

@@ -10,6 +10,7 @@ import * as alertas from '../services/plataforma/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import { compartilharTexto, type ResultadoFolha } from '../services/plataforma/compartilhar';
 import * as folha from '../services/plataforma/compartilhar';
+import { areaTransferenciaNativa } from '../services/plataforma/modulosNativos';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarOcioso } from '../testes/telas';
 
@@ -60,10 +61,18 @@ describe('sharing with the clipboard as the fallback', () => {
     else expect(copiar).not.toHaveBeenCalled();
   });
 
-  // The expo-clipboard mock answers false, which the clipboard door reads as a failed write.
-  test('a clipboard write answered with false counts as failed', async () => {
+  // Only an explicit false from the clipboard's native module is a failed write.
+  test.each<[boolean | undefined, ResultadoCompartilhamento]>([
+    [false, 'falhou'],
+    [true, 'copiado'],
+    [undefined, 'copiado'],
+  ])('a clipboard write answered with %p: %s', async (resposta, esperado) => {
     jest.spyOn(folha, 'compartilharTexto').mockResolvedValue('indisponivel');
-    await expect(compartilharOuCopiar('x')).resolves.toBe('falhou');
+    const escrever = jest.spyOn(areaTransferenciaNativa(), 'setStringAsync');
+    escrever.mockClear();
+    escrever.mockResolvedValueOnce(resposta as boolean);
+    await expect(compartilharOuCopiar('x')).resolves.toBe(esperado);
+    expect(escrever).toHaveBeenCalledWith('x', {});
   });
 });
 

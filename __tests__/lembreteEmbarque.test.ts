@@ -1,13 +1,12 @@
-import * as Notifications from 'expo-notifications';
-
 import { montarLembreteEmbarque, TITULO_LEMBRETE_EMBARQUE } from '../personalization/lembreteEmbarque';
+import * as Notifications from '../services/plataforma/bibliotecaNotificacoes';
 import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import type { Reserva } from '../services/registros';
 import { gatilhoEntregue } from '../testes/agendaFalsa';
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
+jest.mock('../services/plataforma/bibliotecaNotificacoes', () => ({
+  ...jest.requireActual('../services/plataforma/bibliotecaNotificacoes'),
   scheduleNotificationAsync: jest.fn(),
 }));
 

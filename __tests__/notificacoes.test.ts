@@ -1,7 +1,6 @@
 /* eslint-disable import/no-duplicates -- the lint resolver maps the native door to its .web variant, so the
    imports of the two doors look like one; jest loads each. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { criarPerfilPadrao, salvarPerfilViajante, type PerfilViajante } from '../personalization/perfil';
@@ -12,13 +11,14 @@ import {
   planejarAgenda,
   sincronizarNotificacoesGentis,
 } from '../personalization/notificacoes';
+import * as Notifications from '../services/plataforma/bibliotecaNotificacoes';
 import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
 import { gatilhoEntregue, instalarAgendaFalsa, type Agendada } from '../testes/agendaFalsa';
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
+jest.mock('../services/plataforma/bibliotecaNotificacoes', () => ({
+  ...jest.requireActual('../services/plataforma/bibliotecaNotificacoes'),
   scheduleNotificationAsync: jest.fn(),
   getAllScheduledNotificationsAsync: jest.fn(),
   cancelScheduledNotificationAsync: jest.fn(),

@@ -1,17 +1,14 @@
-import * as Notifications from 'expo-notifications';
+import type { Notification } from 'expo-notifications';
 
 import { montarLembreteEmbarque } from '../personalization/lembreteEmbarque';
-import {
-  apresentacaoComAppAberto,
-  apresentarNotificacoesComAppAberto,
-  montarLembreteNatal,
-  montarLembretePostal,
-} from '../personalization/notificacoes';
+import { montarLembreteNatal, montarLembretePostal } from '../personalization/notificacoes';
+import { apresentacaoComAppAberto, apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
+import * as Notifications from '../services/plataforma/bibliotecaNotificacoes';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
 import type { Reserva } from '../services/registros';
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
+jest.mock('../services/plataforma/bibliotecaNotificacoes', () => ({
+  ...jest.requireActual('../services/plataforma/bibliotecaNotificacoes'),
   setNotificationHandler: jest.fn(),
 }));
 
@@ -23,7 +20,7 @@ function notificacaoCom(conteudo: { title: string; body: string; data?: Record<s
   return {
     date: Date.now(),
     request: { identifier: 'n-1', content: { subtitle: null, sound: null, ...conteudo, data: conteudo.data ?? {} }, trigger: null },
-  } as unknown as Notifications.Notification;
+  } as unknown as Notification;
 }
 
 const RESERVA = { codigo: 'ZNV8421', destino: 'Lisboa e Porto, Portugal', data_embarque: '2026-12-27' } as unknown as Reserva;
@@ -66,7 +63,7 @@ describe('a reminder that fires while the app is open', () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh load of the layout module */
       require('../routes/_layout');
-      expect(require('expo-notifications').setNotificationHandler).toHaveBeenCalledTimes(1);
+      expect(require('../services/plataforma/bibliotecaNotificacoes').setNotificationHandler).toHaveBeenCalledTimes(1);
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
   });

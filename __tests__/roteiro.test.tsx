@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 import * as icalGenerator from 'ical-generator';
-import * as calendarioLegado from 'expo-calendar/legacy';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
@@ -12,6 +11,7 @@ import * as alertas from '../services/plataforma/alertas';
 import * as calendario from '../services/plataforma/calendario';
 import { escreverArquivoIcs, nomeArquivoIcs } from '../services/plataforma/calendario.web';
 import type { CalendarioViagem, EventoCalendario } from '../services/plataforma/eventoCalendario';
+import { calendarioNativo } from '../services/plataforma/modulosNativos';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
@@ -21,9 +21,6 @@ import { diaLocal } from '../services/datas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { fixarData } from '../testes/relogio';
 import { esperarOcioso } from '../testes/telas';
-
-// The system's new-event form is the phone's own screen: the door's test reads what it is handed.
-jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })) }));
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -135,6 +132,8 @@ function lerIcs(texto: string) {
 }
 
 describe('the trip in the calendar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each<[string, Reserva, CalendarioViagem | null]>([
     ['rich reservation: the departure with every leg and stay, then the stay to the return', RICA, CALENDARIO_RICO],
     ['simple reservation, a departure with a time: timed, and the stay at its hotel’s address', SIMPLES, CALENDARIO_SIMPLES],
@@ -249,38 +248,56 @@ describe('the trip in the calendar', () => {
       'a timed departure starts at its hour on the phone, two hours long; the stay spans whole local days',
       { codigo: 'ZNV5170', eventos: [{ ...EMBARQUE_SIMPLES, hora: '23:30' }, ESTADIA_SIMPLES] },
       [
-        { title: EMBARQUE_SIMPLES.titulo, notes: EMBARQUE_SIMPLES.notas, allDay: false, startDate: new Date(2027, 0, 13, 23, 30), endDate: new Date(2027, 0, 14, 1, 30) },
+        {
+          title: EMBARQUE_SIMPLES.titulo,
+          notes: EMBARQUE_SIMPLES.notas,
+          allDay: false,
+          startDate: new Date(2027, 0, 13, 23, 30).toISOString(),
+          endDate: new Date(2027, 0, 14, 1, 30).toISOString(),
+        },
         {
           title: ESTADIA_SIMPLES.titulo,
           notes: ESTADIA_SIMPLES.notas,
           location: 'Rodovia PE-09, s/n, Muro Alto, Ipojuca - PE',
           allDay: true,
-          startDate: new Date(2027, 0, 13),
-          endDate: new Date(2027, 0, 19),
+          startDate: new Date(2027, 0, 13).toISOString(),
+          endDate: new Date(2027, 0, 19).toISOString(),
         },
       ],
     ],
     [
       'the date alone: the whole local day',
       { codigo: 'ZNV8421', eventos: [EMBARQUE_RICO] },
-      [{ title: EMBARQUE_RICO.titulo, notes: EMBARQUE_RICO.notas, allDay: true, startDate: new Date(2027, 0, 22), endDate: new Date(2027, 0, 23) }],
+      [
+        {
+          title: EMBARQUE_RICO.titulo,
+          notes: EMBARQUE_RICO.notas,
+          allDay: true,
+          startDate: new Date(2027, 0, 22).toISOString(),
+          endDate: new Date(2027, 0, 23).toISOString(),
+        },
+      ],
     ],
   ])('the phone’s forms, one after another: %s', async (_caso, viagem, formularios) => {
-    const formulario = jest.mocked(calendarioLegado.createEventInCalendarAsync);
+    // The system's new-event form is the phone's own screen: the door's test reads what its native module is handed.
+    // The native module's function is the preset's mock: the spy is that same one, cleared first.
+    const formulario = jest.spyOn(calendarioNativo(), 'createEventInCalendarAsync');
     formulario.mockClear();
+    formulario.mockResolvedValue({ action: 'done' });
     await calendario.adicionarViagemAoCalendario(viagem);
-    expect(formulario.mock.calls.map(([campos]) => campos)).toEqual(formularios);
+    expect(formulario.mock.calls.map(([pedido]) => pedido)).toEqual(formularios);
   });
 
   test('the second form opens only once the first is closed; a form that cannot open stops there', async () => {
-    const formulario = jest.mocked(calendarioLegado.createEventInCalendarAsync);
+    const formulario = jest.spyOn(calendarioNativo(), 'createEventInCalendarAsync');
     formulario.mockClear();
-    let fechar: (resultado: calendarioLegado.DialogEventResult) => void = () => undefined;
+    let fechar: (resultado: unknown) => void = () => undefined;
     formulario.mockImplementationOnce(() => new Promise((resolver) => (fechar = resolver)));
+    formulario.mockResolvedValueOnce({ action: 'done' });
     const adicionando = calendario.adicionarViagemAoCalendario(CALENDARIO_SIMPLES);
     await Promise.resolve();
     expect(formulario).toHaveBeenCalledTimes(1);
-    fechar({ action: 'done', id: null } as unknown as calendarioLegado.DialogEventResult);
+    fechar({ action: 'done' });
     await adicionando;
     expect(formulario).toHaveBeenCalledTimes(2);
 

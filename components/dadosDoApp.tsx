@@ -1,6 +1,7 @@
 /**
  * The records the screens share, one owner each, made once per run of the app (the root layout)
- * or per test, and handed down through context: the trips (`services/viagens`), the profile
+ * or per test, and handed down through context: the trips (`services/viagens`, made by the first
+ * screen that reads a trip, `useViagens.ts`, so that its modules stay out of the start page), the profile
  * (`personalization/perfil`), the catalogue (`components/explorar/memoriaExplorar`) and the app's returns (the network coming back, the app coming back
  * to the front), which screens hear as an event. On each return the trips' owner sends every
  * acceptance still waiting, once.
@@ -11,7 +12,7 @@ import { criarDonoPerfil, type DonoPerfil, type PerfilViajante } from '../person
 import { criarLoja, useLoja, type Loja } from '../services/plataforma/loja';
 import { assinarVoltaAoPrimeiroPlano } from '../services/plataforma/primeiroPlano';
 import { assinarConexao } from '../services/plataforma/rede';
-import { criarDonoViagens, type DonoViagens, type EstadoViagens } from '../services/viagens';
+import type { DonoViagens } from '../services/viagens';
 import { ContextoExplorar, criarMemoriaExplorar, type MemoriaExplorar } from './explorar/memoriaExplorar';
 
 /** A return of the app: why, and its number (each one is a new value). */
@@ -21,7 +22,8 @@ export interface Volta {
 }
 
 export interface DadosDoApp {
-  viagens: DonoViagens;
+  /** The trips' owner once a screen has read a trip (`donoViagensDe`); none before. */
+  viagens: { dono: DonoViagens | null };
   perfil: DonoPerfil;
   /** The catalogue with Explore's pre-read of the phone. */
   explorar: MemoriaExplorar;
@@ -30,7 +32,7 @@ export interface DadosDoApp {
 
 export function criarDadosDoApp(): DadosDoApp {
   return {
-    viagens: criarDonoViagens(),
+    viagens: { dono: null },
     perfil: criarDonoPerfil(),
     explorar: criarMemoriaExplorar(),
     voltas: criarLoja<Volta>({ numero: 0, motivo: null }),
@@ -57,7 +59,7 @@ export function ProvedorDados({ dados, children }: { dados: DadosDoApp; children
     if (jaOuvido) return;
     const voltou = (motivo: Volta['motivo']) => {
       dados.voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
-      void dados.viagens.enviarAceitesPendentes();
+      void dados.viagens.dono?.enviarAceitesPendentes();
     };
     const pararRede = assinarConexao((conectado) => {
       if (conectado) voltou('rede');
@@ -75,12 +77,6 @@ export function useDados(): DadosDoApp {
   const dados = useContext(ContextoDados);
   if (!dados) throw new Error('ProvedorDados ausente: a raiz do app (ou o teste) fornece os dados.');
   return dados;
-}
-
-/** The trips' owner, and what it holds now (redrawn on every change). */
-export function useViagens(): { dono: DonoViagens; viagens: EstadoViagens } {
-  const { viagens: dono } = useDados();
-  return { dono, viagens: useLoja(dono) };
 }
 
 /** The saved profile, read once for the whole app; null until then. */

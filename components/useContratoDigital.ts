@@ -10,7 +10,7 @@ import {
 import { mostrarAlerta } from '../services/plataforma/alertas';
 import { lerConexao } from '../services/plataforma/rede';
 import { normalizarCodigo, type StatusContrato } from '../services/registros';
-import { useViagens } from './dadosDoApp';
+import { useViagens } from './useViagens';
 import { useAbrirDocumento } from './useAbrirDocumento';
 import { useMontado } from './useMontado';
 

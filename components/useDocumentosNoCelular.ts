@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { DocumentoParaGuardar } from '../services/documentosNoCelular';
-import { useViagens } from './dadosDoApp';
+import { useViagens } from './useViagens';
 
 const NENHUM: ReadonlySet<string> = new Set();
 

@@ -18,7 +18,6 @@ import { lembreteDaViagemSalva } from './lembreteEmbarque';
 import { carregarPerfilViajante, primeiroNome, type PerfilViajante } from './perfil';
 import {
   agendarNotificacao,
-  type ApresentacaoComAppAberto,
   cancelarNotificacao,
   type GatilhoNotificacao,
   type LembreteAgendado,
@@ -27,27 +26,8 @@ import {
   lerPermissaoNotificacoes,
   pedirPermissaoNotificacoes,
   prepararCanalNotificacoes,
-  tratarNotificacoesComAppAberto,
 } from '../services/plataforma/notificacoesPlataforma';
 import { criarSeries } from '../services/plataforma/loja';
-
-/**
- * A reminder that fires while the traveller has the app open. The departure reminder (the only one
- * carrying a reservation code) still shows its short banner: it is about tomorrow's flight, with the
- * check-in and the documents, and the screen the traveller has open may be any other. Silent,
- * though: they are already looking at the phone. The weekly postcard and the Christmas greeting are
- * gentle reminders, promised as "sem propagandas invasivas": they never cover the screen in use and
- * wait quietly in the notification shade. No badge for any of them.
- */
-export function apresentacaoComAppAberto(dados: Record<string, unknown>): ApresentacaoComAppAberto {
-  const lembreteEmbarque = typeof dados.codigo === 'string' && dados.codigo.trim() !== '';
-  return { banner: lembreteEmbarque, lista: true, som: false };
-}
-
-/** Installs that choice for every notification of the app; called once, before the first screen. */
-export function apresentarNotificacoesComAppAberto(): void {
-  tratarNotificacoesComAppAberto(apresentacaoComAppAberto);
-}
 
 /** Sunday is weekday 1; December is month 11 (the scheduler counts months from 0). */
 export const GATILHO_POSTAL_SEMANAL: GatilhoNotificacao = { type: 'weekly', weekday: 1, hour: 17, minute: 0 };

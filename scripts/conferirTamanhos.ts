@@ -1,18 +1,18 @@
 /**
  * `npm run test:tamanhos`: the sizes that have budgets, measured from the exports and checked
  * against the bare five-tab Expo Router app's sizes recorded by the last full bench run
- * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the start page's JS (gzip -9
- * of its scripts) and for the Android Hermes bytecode; the bench report shows both against it. The
- * start JS is checked at that target (the screens other than Explore are a chunk the opening asks
- * for, outside the start page's scripts). The bytecode is checked where the app stands today, so
- * that any growth fails: 1.27 × (1.263 × today; the phone's one bundle holds every screen, and the
- * app's own code and native modules are about 0.25 × of the bare app by themselves: bench/notas.md).
- * It was 1.26 × until the shared records got their owners (one store mechanism, the trips', the
- * profile's and the catalogue's owners, the network and foreground events, My Trip's rule): measured
- * on the same main, 3,193,368 B before and 3,221,335 B after (+27,967 B, +0.9 %).
- * Sizes only, never times. Each export is built only when the app's sources changed, with a temp
- * folder of its own (Metro's cache in the shared one could hand it another project's transforms),
- * and fails the run above budget.
+ * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the Android Hermes bytecode
+ * and 1.05 × for the start page's JS (gzip -9 of its scripts); the bench report shows both beside
+ * the bare app. Each is checked just above where the app stands, so that growth fails: the start JS
+ * at 1.05 × (1.045 × today: the root layout pulls only what the opening and Explore draw, and the
+ * other screens are a chunk the opening asks for; the half point left is about 1.5 kB of gzip, a
+ * small library), the bytecode at 1.21 × (1.199 × today; about 30 kB left, what a shared store with
+ * its first screens may add, while a library pulled in whole fails). The bytecode stays above its
+ * target: the phone's one bundle holds every screen, and the app's own code alone (its components,
+ * services and personalization, about 415 kB of bytecode) is about 0.16 × of the bare app. Sizes
+ * only, never times. Each export is built only when the app's sources changed, with a temp folder
+ * of its own (Metro's cache in the shared one could hand it another project's transforms), and
+ * fails the run above budget.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,9 +21,9 @@ import { ARQUIVO_TAMANHOS_BASICO, type TamanhosBasico } from '../bench/appBasico
 import { exportarEMedirAndroid, medirAndroid, medirExportacaoWeb, temporariaPropria } from '../bench/tamanhos';
 import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 
-/** The start JS at its target; the bytecode where it stands today (its target is 1.15 × too). */
-const LIMITE_JS_INICIO = 1.15;
-const LIMITE_BYTECODE = 1.27;
+/** Just above where the app stands (see above); the bytecode's target is 1.15 ×. */
+const LIMITE_JS_INICIO = 1.05;
+const LIMITE_BYTECODE = 1.21;
 
 /** The bench's stand-in address: the same bytes the bench weighs. */
 const ORIGEM = 'http://zanvira-bench.invalid';

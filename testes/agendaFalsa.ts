@@ -11,7 +11,7 @@
  * "cancelar:<id>"); `quadros` holds the titles scheduled after every change,
  * so a test can check that no moment lacked a reminder.
  */
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../services/plataforma/bibliotecaNotificacoes';
 
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 
@@ -91,7 +91,8 @@ export function codigosLembretes(agenda: Agendada[]): (string | undefined)[] {
 
 /**
  * The trigger the door hands to the library when it schedules one of the app's triggers (for suites
- * that mock expo-notifications' `scheduleNotificationAsync` with a jest.fn). The call is cleared after.
+ * that replace `scheduleNotificationAsync` in services/plataforma/bibliotecaNotificacoes with a jest.fn). The
+ * call is cleared after.
  */
 export async function gatilhoEntregue(gatilho: porta.GatilhoNotificacao): Promise<unknown> {
   const agendar = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');

@@ -14,14 +14,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// expo-crypto's native module is a no-op under jest (it would fill arrays with
-// zeros); the secure source behind it is Node's Web Crypto.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  getRandomValues: <T extends Uint8Array>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a),
-}));
-
 // The app's own files (expo-file-system) and the share sheet (expo-sharing) have no native side under
 // jest: `sistemaArquivosFalso` keeps the files for real in a temporary folder of this test file.
 jest.mock('expo-file-system', () => {
@@ -29,7 +21,7 @@ jest.mock('expo-file-system', () => {
   const falso = require('./sistemaArquivosFalso');
   return { File: falso.File, Directory: falso.Directory, Paths: falso.Paths };
 });
-jest.mock('expo-sharing', () => {
+jest.mock('expo-sharing/build/Sharing', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./sistemaArquivosFalso').compartilhamento;
 });
@@ -63,11 +55,6 @@ afterAll(() => {
   }) as typeof clearImmediate;
 }
 
-// expo-notifications warns at import, under jest's Expo Go stand-in, that remote push is gone from
-// Expo Go. The app only schedules local reminders (through services/plataforma/notificacoesPlataforma),
-// so the warning says nothing about it, and printed once per file it buried real problems.
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
-
 // jest-expo 58 stands in for every native module method with one that resolves a promise, the
 // listener method of expo-notifications' emitter too; the library hands that back as the
 // subscription, which then has no `remove`. The phone's module gives a subscription: so does this.
@@ -92,13 +79,6 @@ beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('./redeFalsa') as typeof import('./redeFalsa')).redeFalsa.reiniciar();
 });
-
-// On Android the same Expo Go notice comes from the push-token auto-registration module, at import.
-// The app registers no push token (local reminders only), so that module has nothing to do here.
-jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
-  setAutoServerRegistrationEnabledAsync: async () => undefined,
-  __handlePersistedRegistrationInfoAsync: async () => undefined,
-}));
 
 // An icon loads its font on its first mount and draws again once the font is in. In a test that
 // ends right after a synchronous render, that second draw lands after the test, outside act (and

@@ -1,6 +1,7 @@
 // The app's shared records (trips, profile, returns) of the test running: each test starts from an
 // app just opened, with owners of its own, and every tree it draws is given them.
 import { criarDadosDoApp, type DadosDoApp } from '../components/dadosDoApp';
+import { donoViagensDe } from '../components/useViagens';
 
 let atuais: DadosDoApp | null = null;
 
@@ -17,11 +18,11 @@ export function dadosDoTeste(): DadosDoApp {
 }
 
 /** The trips' owner of the running test. */
-export const donoDoTeste = () => dadosDoTeste().viagens;
+export const donoDoTeste = () => donoViagensDe(dadosDoTeste());
 
 /** The network comes back (or the app returns to the front), as the doors report it. */
 export function voltarRede(motivo: 'rede' | 'primeiro_plano' = 'rede'): void {
   const dados = dadosDoTeste();
   dados.voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
-  void dados.viagens.enviarAceitesPendentes();
+  void dados.viagens.dono?.enviarAceitesPendentes();
 }

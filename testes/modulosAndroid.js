@@ -2,6 +2,9 @@
 // Android-only modules are missing and requiring them throws. The notification channel manager is
 // given here with the phone's behaviour: channels (and channel groups) kept by id, read back as
 // they were set; topic subscriptions are for remote push, which the app does not use.
+// jest-expo's crypto module is a no-op (it would leave arrays of zeros): the secure source behind
+// the random door is Node's Web Crypto here. The clipboard module, which jest-expo lacks, takes the
+// text as the phone's does.
 const canais = new Map();
 const grupos = new Map();
 
@@ -38,4 +41,12 @@ globalThis.expo.modules.ExpoNotificationChannelGroupManager = {
 globalThis.expo.modules.ExpoTopicSubscriptionModule = {
   subscribeToTopicAsync: async () => undefined,
   unsubscribeFromTopicAsync: async () => undefined,
+};
+
+globalThis.expo.modules.ExpoCrypto = {
+  getRandomValues: (bytes) => require('node:crypto').webcrypto.getRandomValues(bytes),
+};
+
+globalThis.expo.modules.ExpoClipboard = {
+  setStringAsync: async () => true,
 };

@@ -6,7 +6,8 @@
  * and opens. Every operation rejects on failure.
  */
 import { Directory, File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+// The share sheet's functions alone: the package's index also loads its incoming-share hook.
+import * as Sharing from 'expo-sharing/build/Sharing';
 
 import { bytesAleatorios } from './aleatorio';
 import { ErroEspacoInsuficiente, FOLGA_ESPACO_BYTES, nomeSeguro, type ArquivoNoCelular } from './arquivosComum';

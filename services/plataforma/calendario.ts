@@ -1,8 +1,9 @@
 /**
  * The one door to the phone's calendar. On Android it opens the system
  * calendar's own new-event form, already filled in (expo-calendar's
- * `createEventInCalendarAsync`): the traveller saves it there, and the app
- * needs no calendar permission. The web variant downloads an .ics file.
+ * `createEventInCalendarAsync`, through its native module): the traveller
+ * saves it there, and the app needs no calendar permission. The web variant
+ * downloads an .ics file.
  *
  * The form takes one event, so a trip's events come one form after another
  * (the next opens when the traveller leaves the last). It carries the title,
@@ -10,9 +11,8 @@
  * calendar sets its own default one) nor for the event's UID, so saving it
  * again adds another event.
  */
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-
 import { diasDoEvento, horarioDoEvento, type CalendarioViagem, type EventoCalendario, type PortaCalendario } from './eventoCalendario';
+import { calendarioNativo, type PedidoFormularioEvento } from './modulosNativos';
 
 export type { CalendarioViagem } from './eventoCalendario';
 
@@ -22,32 +22,34 @@ export type { CalendarioViagem } from './eventoCalendario';
  * first day to local midnight after its last; a timed one starts at its hour
  * on the phone's clock and lasts two hours.
  */
-function camposDoFormulario(evento: EventoCalendario) {
-  const comuns = { title: evento.titulo, notes: evento.notas, ...(evento.local ? { location: evento.local } : {}) };
+function pedidoDoFormulario(evento: EventoCalendario): PedidoFormularioEvento {
   const horario = horarioDoEvento(evento);
+  let inicio: Date;
+  let fim: Date;
   if (horario) {
     const [ano, mes, dia, horas, minutos] = horario.inicio;
     const [anoFim, mesFim, diaFim, horasFim, minutosFim] = horario.fim;
-    return {
-      ...comuns,
-      allDay: false,
-      startDate: new Date(ano, mes - 1, dia, horas, minutos),
-      endDate: new Date(anoFim, mesFim - 1, diaFim, horasFim, minutosFim),
-    };
+    inicio = new Date(ano, mes - 1, dia, horas, minutos);
+    fim = new Date(anoFim, mesFim - 1, diaFim, horasFim, minutosFim);
+  } else {
+    const { inicio: [ano, mes, dia], depoisDoFim: [anoFim, mesFim, diaFim] } = diasDoEvento(evento);
+    inicio = new Date(ano, mes - 1, dia);
+    fim = new Date(anoFim, mesFim - 1, diaFim);
   }
-  const { inicio, depoisDoFim } = diasDoEvento(evento);
   return {
-    ...comuns,
-    allDay: true,
-    startDate: new Date(inicio[0], inicio[1] - 1, inicio[2]),
-    endDate: new Date(depoisDoFim[0], depoisDoFim[1] - 1, depoisDoFim[2]),
+    title: evento.titulo,
+    notes: evento.notas,
+    ...(evento.local ? { location: evento.local } : {}),
+    allDay: !horario,
+    startDate: inicio.toISOString(),
+    endDate: fim.toISOString(),
   };
 }
 
 /** Opens the new-event form of each event in turn. Rejects when a form cannot be opened. */
 export async function adicionarViagemAoCalendario(viagem: CalendarioViagem): Promise<void> {
   for (const evento of viagem.eventos) {
-    await createEventInCalendarAsync(camposDoFormulario(evento));
+    await calendarioNativo().createEventInCalendarAsync(pedidoDoFormulario(evento));
   }
 }
 

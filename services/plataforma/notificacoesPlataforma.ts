@@ -2,9 +2,10 @@
  * The one door to the phone's local notification scheduler (expo-notifications).
  * The web variant (notificacoesPlataforma.web.ts) has no scheduler at all.
  */
-import * as Notifications from 'expo-notifications';
+import type { NotificationResponse, SchedulableNotificationTriggerInput } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import * as Notifications from './bibliotecaNotificacoes';
 import { CANAL_LEMBRETES } from './canalLembretes';
 import type { ApresentacaoComAppAberto, ConteudoNotificacao, GatilhoNotificacao, PortaNotificacoes, ToqueNotificacao } from './portaNotificacoes';
 
@@ -34,9 +35,6 @@ export async function prepararCanalNotificacoes(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(CANAL_LEMBRETES, {
     name: 'Lembretes Zanvira',
-    // expo-notifications 58 re-exports its enums through `export *` of a `.types` module, which the
-    // import plugin does not follow; TypeScript checks the member.
-    // eslint-disable-next-line import/namespace
     importance: Notifications.AndroidImportance.DEFAULT,
   });
 }
@@ -77,7 +75,7 @@ export async function cancelarNotificacao(id: string): Promise<void> {
 }
 
 /** The trigger as the library takes it, on the app's channel. */
-function gatilhoDaBiblioteca(gatilho: GatilhoNotificacao): Notifications.SchedulableNotificationTriggerInput {
+function gatilhoDaBiblioteca(gatilho: GatilhoNotificacao): SchedulableNotificationTriggerInput {
   if (gatilho.type === 'date') {
     return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: gatilho.date, channelId: CANAL_LEMBRETES };
   }
@@ -118,7 +116,7 @@ export async function agendarNotificacao(
   });
 }
 
-function toqueDe(resposta: Notifications.NotificationResponse): ToqueNotificacao {
+function toqueDe(resposta: NotificationResponse): ToqueNotificacao {
   const { identifier, content } = resposta.notification.request;
   const dados = content.data;
   return { id: identifier, dados: dados && typeof dados === 'object' ? (dados as Record<string, unknown>) : {} };
