@@ -1,17 +1,6 @@
 import { calcularDiasRestantes } from '../services/apiAgencia';
-import {
-  contarDias,
-  diaLocal,
-  diasEntre,
-  doisDigitos,
-  formatarDiaMes,
-  formatarEmbarque,
-  lerDataLocal,
-  lerDia,
-  lerHoraDoDia,
-  meiaNoiteLocal,
-  msAteAmanha,
-} from '../services/datas';
+import { contarDias, doisDigitos, formatarEmbarque, lerDataLocal, lerHoraDoDia, meiaNoiteLocal } from '../services/datas';
+import { diaLocal, diasEntre, lerDia } from '../services/diasDaViagem';
 import { agruparMilhares } from '../services/numeros';
 import { faseDaViagem } from '../services/viagem';
 
@@ -116,37 +105,5 @@ describe('the two day counts', () => {
     ['backwards', '2027-01-27', '2027-01-16', -11],
   ])('calendar days %s: %s to %s is %i', (_caso, de, ate, dias) => {
     expect(diasEntre(de, ate)).toBe(dias);
-  });
-});
-
-describe('calendar days as text', () => {
-  test.each<[string, string | null]>([
-    ['2027-03-11', '2027-03-11'],
-    [' 2027-03-11 ', '2027-03-11'],
-    ['2027-03-11T08:00:00-03:00', '2027-03-11'],
-    ['2028-02-29', '2028-02-29'],
-    ['2027-02-29', null],
-    ['2027-13-01', null],
-    ['0099-01-01', null],
-    ['11/03/2027', null],
-    ['', null],
-  ])('%j reads as %j', (texto, dia) => {
-    expect(lerDia(texto)).toBe(dia);
-  });
-
-  test('written as dd/mm', () => {
-    expect(formatarDiaMes('2027-01-03')).toBe('03/01');
-  });
-
-  test.each([
-    ['in the afternoon', new Date(2027, 0, 26, 14, 30), 9.5 * 3600000],
-    ['a second before midnight', new Date(2027, 0, 26, 23, 59, 59), 1000],
-    ['at midnight itself: a whole day', new Date(2027, 0, 26, 0, 0), 24 * 3600000],
-  ])('the next midnight %s', (_caso, agora, ms) => {
-    const espera = msAteAmanha(agora);
-    // A day that daylight saving lengthens or shortens in the process's zone moves it by that hour.
-    expect(Math.abs(espera - ms) === 0 || Math.abs(espera - ms) === 3600000).toBe(true);
-    expect(diaLocal(new Date(agora.getTime() + espera))).not.toBe(diaLocal(agora));
-    expect(diaLocal(new Date(agora.getTime() + espera - 1))).toBe(diaLocal(agora));
   });
 });

@@ -3,7 +3,6 @@ import {
   ehContrato,
   hashAceite,
   iconeTipoDocumento,
-  rotuloTipoDocumento,
   listarDocumentos,
   listarHospedagens,
   listarPassageiros,
@@ -12,6 +11,7 @@ import {
   textoDe,
   tipoDoVoucher,
 } from '../services/registros';
+import { rotuloTipoDocumento } from '../services/carteira';
 
 describe('listarTrechosAereos', () => {
   const legs = [

@@ -17,7 +17,7 @@ import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/registros';
 import { montarCalendarioViagem, montarRoteiroCompartilhado, uidEventoEmbarque, uidEventoEstadia } from '../services/roteiro';
 import { criarReservasSemente } from '../servidor-agencia/semente';
-import { diaLocal } from '../services/datas';
+import { diaLocal } from '../services/diasDaViagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { fixarData } from '../testes/relogio';
 import { esperarOcioso } from '../testes/telas';

@@ -1,5 +1,5 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { diaLocal } from '../services/datas';
+import { diaLocal } from '../services/diasDaViagem';
 import { normalizarCodigo, type Reserva } from '../services/registros';
 import {
   PAGINAS_CHECKIN,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { diaLocal, msAteAmanha, type DiaCivil } from '../services/datas';
+import { diaLocal, msAteAmanha, type DiaCivil } from '../services/diasDaViagem';
 import { useAoVoltar } from './dadosDoApp';
 
 /**

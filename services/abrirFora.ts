@@ -6,12 +6,13 @@
 import { abrirUrl } from './plataforma/links';
 import { lerConexao } from './plataforma/rede';
 
-export const TITULO_SEM_CONEXAO = 'Sem conexão agora';
-export const MENSAGEM_SEM_CONEXAO = 'Esta página abre quando a internet voltar.';
-
-/** What the map says offline: the page waits, and the address it copied (null when the copy failed). */
-export function mensagemMapaSemConexao(copiado: string | null): string {
-  return copiado ? `${MENSAGEM_SEM_CONEXAO}\n\nEndereço copiado: ${copiado}` : MENSAGEM_SEM_CONEXAO;
+/**
+ * The alert of a page that waits for the internet: "Sem conexão agora", "Esta página abre quando
+ * a internet voltar.", and the address the map copied instead, when it did.
+ */
+export function avisoSemConexao(copiado: string | null = null): [string, string] {
+  const mensagem = 'Esta página abre quando a internet voltar.';
+  return ['Sem conexão agora', copiado ? `${mensagem}\n\nEndereço copiado: ${copiado}` : mensagem];
 }
 
 /**
@@ -22,11 +23,9 @@ export async function semConexaoAgora(): Promise<boolean> {
   return (await lerConexao()) === false;
 }
 
-export type AberturaFora = 'aberta' | 'sem_conexao';
-
-/** Opens the address unless the phone is offline; rejects when the opener refuses or fails. */
-export async function abrirForaDoApp(url: string): Promise<AberturaFora> {
-  if (await semConexaoAgora()) return 'sem_conexao';
+/** Opens the address unless the phone is offline (false then); rejects when the opener refuses or fails. */
+export async function abrirForaDoApp(url: string): Promise<boolean> {
+  if (await semConexaoAgora()) return false;
   await abrirUrl(url);
-  return 'aberta';
+  return true;
 }

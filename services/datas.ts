@@ -2,8 +2,8 @@
  * Days as the app reads and writes them, in one place: a day is 86400000 ms,
  * a "YYYY-MM-DD" date (with or without a time after it) is local midnight of
  * that date, and the day and month fields are written with two digits. The
- * trip's phase compares calendar days as "YYYY-MM-DD" texts (`DiaCivil`):
- * today is the day the phone's clock reads, and no zone enters the sums.
+ * trip's calendar days ("YYYY-MM-DD" texts, read in no zone) are
+ * `diasDaViagem.ts`'s.
  *
  * The postcard of the day is the one reader that counts UTC days
  * (`personalization/sazonal.ts`); everything else counts local days.
@@ -56,57 +56,12 @@ export function lerDataLocal(texto: string): Date | null {
 /**
  * The whole days from `agora` up to `dia` (a local midnight), rounded up and
  * never below 0: the reservation's `diasRestantes` (stored with the active
- * trip). The pass counts calendar days instead (`diasEntre`), which go
- * negative once the date is past.
+ * trip). The pass counts calendar days instead (`diasEntre` of
+ * `diasDaViagem.ts`), which go negative once the date is past.
  */
 export function contarDias(dia: Date, agora: Date): number {
   const dias = Math.ceil((dia.getTime() - agora.getTime()) / DIA_MS);
   return dias > 0 ? dias : 0;
-}
-
-/**
- * A calendar day written "YYYY-MM-DD", read in no time zone: the trip's
- * phase compares these, so what the pass says depends only on which day it is
- * where the phone is, never on the hour or on the zone's offset.
- */
-export type DiaCivil = string;
-
-/** The day of an instant on the phone's own clock and zone, "YYYY-MM-DD": the traveller's "today". */
-export function diaLocal(agora: Date = new Date()): DiaCivil {
-  return `${agora.getFullYear()}-${doisDigitos(agora.getMonth() + 1)}-${doisDigitos(agora.getDate())}`;
-}
-
-/** The date part of a text (before any "T") as a calendar day "YYYY-MM-DD"; null when it is not one. */
-export function lerDia(texto: string): DiaCivil | null {
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto.split('T')[0].trim());
-  if (!partes) return null;
-  return diaDoCalendario(Number(partes[1]), Number(partes[2]), Number(partes[3]));
-}
-
-/** "YYYY-MM-DD" of a year, month (1–12) and day; null when that day does not exist (30 February). */
-export function diaDoCalendario(ano: number, mes: number, dia: number): DiaCivil | null {
-  const instante = new Date(Date.UTC(ano, mes - 1, dia));
-  // Date.UTC rolls 30 February over into March, and reads years 0–99 as 1900–1999.
-  if (ano < 1000 || ano > 9999 || instante.getUTCMonth() !== mes - 1 || instante.getUTCDate() !== dia) return null;
-  return `${ano}-${doisDigitos(mes)}-${doisDigitos(dia)}`;
-}
-
-/** Whole calendar days from `de` to `ate` (negative when `ate` comes first); no zone, no daylight saving. */
-export function diasEntre(de: DiaCivil, ate: DiaCivil): number {
-  // A date alone ("2027-01-16") parses as UTC midnight: the difference is whole days.
-  return Math.round((Date.parse(ate) - Date.parse(de)) / DIA_MS);
-}
-
-/** "dd/mm" of a calendar day. */
-export function formatarDiaMes(dia: DiaCivil): string {
-  const [, mes, d] = dia.split('-');
-  return `${d}/${mes}`;
-}
-
-/** Milliseconds from `agora` to the next midnight of the phone's clock (never 0). */
-export function msAteAmanha(agora: Date): number {
-  const amanha = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() + 1);
-  return Math.max(1, amanha.getTime() - agora.getTime());
 }
 
 /**

@@ -99,18 +99,6 @@ const ICONES_TIPO: Readonly<Record<string, IconeDocumento>> = Object.freeze({
   CONTRATO: 'document-text',
 });
 
-/** The known types whose card label keeps an accent the compared form leaves out (HOTEL, SEGURO and CONTRATO have none). */
-const ROTULOS_TIPO: Readonly<Record<string, string>> = Object.freeze({ AEREO: 'AÉREO' });
-
-/**
- * The category line of a document or voucher: a known type in upper case with its accents
- * ("aereo" and "AÉREO" read "AÉREO"), any other upper-cased as sent ("passeio" reads "PASSEIO").
- */
-export function rotuloTipoDocumento(tipo: unknown): string {
-  const maiusculo = textoDe(tipo).trim().toUpperCase();
-  return ROTULOS_TIPO[maiusculo] ?? maiusculo;
-}
-
 /** A JSON object (not null, not a list). */
 export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);

@@ -11,7 +11,8 @@
  * family needs to know where the traveller sleeps.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { diaLocal, formatarDataLocal, lerHoraDoDia, meiaNoiteLocal, type DiaCivil } from './datas';
+import { formatarDataLocal, lerHoraDoDia, meiaNoiteLocal } from './datas';
+import { diaLocal, type DiaCivil } from './diasDaViagem';
 import type { CalendarioViagem, EventoCalendario } from './plataforma/eventoCalendario';
 import { listarHospedagens, listarTrechosAereos, textoDe, type Reserva, type TrechoAereo } from './registros';
 import { diaDoEmbarque, diaDoRetorno, enderecoHospedagem, faseDaViagem } from './viagem';

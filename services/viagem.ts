@@ -6,8 +6,8 @@
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { montarLinkBuscaWeb } from './textosChat';
-import { diasEntre, formatarDiaMes, lerDataLocal, lerDia, type DiaCivil } from './datas';
-import { ultimoDiaDoPeriodo } from './periodo';
+import { lerDataLocal } from './datas';
+import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
 import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 
 /** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */

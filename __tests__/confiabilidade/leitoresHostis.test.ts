@@ -8,7 +8,15 @@ import * as fc from 'fast-check';
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { FOTO_CAPA_PADRAO, formatarMoedaApp, montarUrlArquivoBackend, normalizarImagemApp } from '../../services/apiAgencia';
 import { converterValor, formatarResultadoCambio, lerTaxasCotacao, MOEDAS_CAMBIO, TAXAS_CAMBIO_PADRAO } from '../../services/cambio';
-import { chaveDocumento, contarAtivos, documentosDoStatus, enderecoViaPdf, mapearVouchers, seloDoStatus } from '../../services/carteira';
+import {
+  chaveDocumento,
+  contarAtivos,
+  documentosDoStatus,
+  enderecoViaPdf,
+  mapearVouchers,
+  rotuloTipoDocumento,
+  seloDoStatus,
+} from '../../services/carteira';
 import {
   calcularParcelamento,
   dividirInclusos,
@@ -24,7 +32,7 @@ import {
   rotuloCategoria,
 } from '../../services/catalogo';
 import { agenciaNaoRecebeu, enderecoDocumentoContrato, formatarAceiteServidor, montarRecibo } from '../../services/contrato';
-import { ultimoDiaDoPeriodo } from '../../services/periodo';
+import { ultimoDiaDoPeriodo } from '../../services/diasDaViagem';
 import { ehEnderecoWeb } from '../../services/plataforma/links';
 import { montarCalendarioViagem } from '../../services/roteiro';
 import {
@@ -37,7 +45,6 @@ import {
   listarPassageiros,
   listarTrechosAereos,
   listarVouchers,
-  rotuloTipoDocumento,
   textoDe,
   tipoDoVoucher,
 } from '../../services/registros';

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
-import { formatarEmbarque, type DiaCivil } from '../../services/datas';
+import { formatarEmbarque } from '../../services/datas';
+import type { DiaCivil } from '../../services/diasDaViagem';
 import {
   listarHospedagens,
   listarPassageiros,

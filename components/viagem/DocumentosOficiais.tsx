@@ -5,7 +5,8 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
-import { rotuloTipoDocumento, textoDe, type DocumentoReserva } from '../../services/registros';
+import { rotuloTipoDocumento } from '../../services/carteira';
+import { textoDe, type DocumentoReserva } from '../../services/registros';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 

@@ -1,11 +1,16 @@
 import { useCallback } from 'react';
 
-import { mensagemMapaSemConexao, semConexaoAgora, TITULO_SEM_CONEXAO } from '../../services/abrirFora';
+import { avisoSemConexao, semConexaoAgora } from '../../services/abrirFora';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { textoDe, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/registros';
 import { montarLinkMapa } from '../../services/textosChat';
-import { consultaMapaHospedagem, enderecoCheckin, enderecoHospedagem, mensagemLocalizadorCopiado } from '../../services/viagem';
+import {
+  consultaMapaHospedagem,
+  enderecoCheckin,
+  enderecoHospedagem,
+  mensagemLocalizadorCopiado,
+} from '../../services/viagem';
 import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 
@@ -65,7 +70,7 @@ export function useAcoesPasse(reserva: Reserva | null) {
         abrirOuAvisar(montarLinkMapa(consulta), 'Mapa', 'Não foi possível abrir o aplicativo de mapas.');
         return;
       }
-      await copiarEAvisar(enderecoHospedagem(hospedagem) || consulta, (c) => [TITULO_SEM_CONEXAO, mensagemMapaSemConexao(c)]);
+      await copiarEAvisar(enderecoHospedagem(hospedagem) || consulta, avisoSemConexao);
     },
     [abrirOuAvisar, copiarEAvisar, destino],
   );

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
-import type { CartaoCarteira } from '../../services/carteira';
 import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
-import { iconeTipoDocumento, rotuloTipoDocumento } from '../../services/registros';
+import { rotuloTipoDocumento, type CartaoCarteira } from '../../services/carteira';
+import { iconeTipoDocumento } from '../../services/registros';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 

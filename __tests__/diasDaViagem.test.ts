@@ -1,4 +1,4 @@
-import { ultimoDiaDoPeriodo } from '../services/periodo';
+import { diaLocal, formatarDiaMes, lerDia, msAteAmanha, ultimoDiaDoPeriodo } from '../services/diasDaViagem';
 
 describe('the last day of a travel period written in pt-BR', () => {
   test.each<[string, string | null]>([
@@ -34,5 +34,37 @@ describe('the last day of a travel period written in pt-BR', () => {
     ['a year written in the text wins over the departure', '16 a 26 de janeiro de 2028', '2027-01-16', '2028-01-26'],
   ])('%s', (_caso, periodo, embarque, fim) => {
     expect(ultimoDiaDoPeriodo(periodo, embarque)).toBe(fim);
+  });
+});
+
+describe('calendar days as text', () => {
+  test.each<[string, string | null]>([
+    ['2027-03-11', '2027-03-11'],
+    [' 2027-03-11 ', '2027-03-11'],
+    ['2027-03-11T08:00:00-03:00', '2027-03-11'],
+    ['2028-02-29', '2028-02-29'],
+    ['2027-02-29', null],
+    ['2027-13-01', null],
+    ['0099-01-01', null],
+    ['11/03/2027', null],
+    ['', null],
+  ])('%j reads as %j', (texto, dia) => {
+    expect(lerDia(texto)).toBe(dia);
+  });
+
+  test('written as dd/mm', () => {
+    expect(formatarDiaMes('2027-01-03')).toBe('03/01');
+  });
+
+  test.each([
+    ['in the afternoon', new Date(2027, 0, 26, 14, 30), 9.5 * 3600000],
+    ['a second before midnight', new Date(2027, 0, 26, 23, 59, 59), 1000],
+    ['at midnight itself: a whole day', new Date(2027, 0, 26, 0, 0), 24 * 3600000],
+  ])('the next midnight %s', (_caso, agora, ms) => {
+    const espera = msAteAmanha(agora);
+    // A day that daylight saving lengthens or shortens in the process's zone moves it by that hour.
+    expect(Math.abs(espera - ms) === 0 || Math.abs(espera - ms) === 3600000).toBe(true);
+    expect(diaLocal(new Date(agora.getTime() + espera))).not.toBe(diaLocal(agora));
+    expect(diaLocal(new Date(agora.getTime() + espera - 1))).toBe(diaLocal(agora));
   });
 });
