@@ -59,7 +59,7 @@ function juntarMedidas(medidas: readonly MedidaContraste[]): MedidaContraste[] {
   const piores = new Map<string, MedidaContraste>();
   for (const m of medidas) {
     const ja = piores.get(m.texto);
-    if (!ja || m.razao < ja.razao) piores.set(m.texto, m);
+    if (!ja || m.razaoExata < ja.razaoExata) piores.set(m.texto, m);
   }
   return [...piores.values()];
 }

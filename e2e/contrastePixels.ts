@@ -17,8 +17,10 @@ export interface MedidaContraste {
   texto: string;
   /** Why axe could not measure it (`bgGradient`, `bgOverlap`, …). */
   motivo: string;
-  /** The worst ratio found behind its lines. */
+  /** The worst ratio found behind its lines (two decimals shown; the check uses the exact one). */
   razao: number;
+  /** The exact worst ratio. */
+  razaoExata: number;
   /** What AA asks of this text: 4.5, or 3 for large text. */
   minimo: number;
   /** Text colour as drawn (with its opacity) over the pixel that gave the worst ratio. */
@@ -61,11 +63,16 @@ export async function medirContrasteIncompleto(pagina: Page): Promise<MedidaCont
       }
       const naTela = linhas.filter((r) => r.top >= 0 && r.left >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth);
       if (naTela.length === 0 || naTela.length < linhas.length) continue;
-      // Not covered by another box: the text itself is what is drawn at the middle of each line.
-      const coberto = naTela.some((r) => {
-        const topo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return topo === null || !(topo === el || el.contains(topo) || topo.contains(el));
-      });
+      // Not covered, even in part, by another box (the floating tab bar and its border): the text
+      // itself is what is drawn over a grid of points across each of its lines.
+      const coberto = naTela.some((r) =>
+        [0.02, 0.25, 0.5, 0.75, 0.98].some((fx) =>
+          [0.1, 0.5, 0.9].some((fy) => {
+            const topo = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+            return topo === null || !(topo === el || el.contains(topo) || topo.contains(el));
+          }),
+        ),
+      );
       if (coberto) continue;
       const estilo = getComputedStyle(el);
       let opacidade = 1;
@@ -119,7 +126,7 @@ export async function medirContrasteIncompleto(pagina: Page): Promise<MedidaCont
       return (claro + 0.05) / (escuro + 0.05);
     };
     const hex = (c: number[]) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
-    const medidas: { texto: string; motivo: string; razao: number; minimo: number; cores: string }[] = [];
+    const medidas: { texto: string; motivo: string; razao: number; razaoExata: number; minimo: number; cores: string }[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-contraste-medido]'))) {
       const info = JSON.parse(el.dataset.contrasteInfo ?? '{}') as {
         texto: string;
@@ -146,7 +153,7 @@ export async function medirContrasteIncompleto(pagina: Page): Promise<MedidaCont
           if (medida < pior.razao) pior = { razao: medida, cores: `${hex(frente)} sobre ${hex(fundo)}` };
         }
       }
-      medidas.push({ texto: info.texto, motivo: info.motivo, razao: Math.round(pior.razao * 100) / 100, minimo: info.minimo, cores: pior.cores });
+      medidas.push({ texto: info.texto, motivo: info.motivo, razao: Math.round(pior.razao * 100) / 100, razaoExata: pior.razao, minimo: info.minimo, cores: pior.cores });
     }
     return medidas;
   }, foto.toString('base64'));
@@ -154,5 +161,5 @@ export async function medirContrasteIncompleto(pagina: Page): Promise<MedidaCont
 
 /** The measured texts below AA, one line each. */
 export function abaixoDeAA(medidas: readonly MedidaContraste[]): string[] {
-  return medidas.filter((m) => m.razao < m.minimo).map((m) => `"${m.texto}" (${m.motivo}): ${m.razao}:1 < ${m.minimo}:1 [${m.cores}]`);
+  return medidas.filter((m) => m.razaoExata < m.minimo).map((m) => `"${m.texto}" (${m.motivo}): ${m.razaoExata.toFixed(3)}:1 < ${m.minimo}:1 [${m.cores}]`);
 }
