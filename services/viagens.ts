@@ -40,7 +40,8 @@ import {
   guardarDocumentosDaViagem,
   type DocumentoParaGuardar,
 } from './documentosNoCelular';
-import { criarEras, criarLoja, criarSeries, criarVezes } from './plataforma/loja';
+import { criarEras, criarVezes } from './plataforma/erasEVezes';
+import { criarLoja, criarSeries } from './plataforma/loja';
 import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
 import { contratoAssinado, ehRegistro, listarDocumentos, listarVouchers, normalizarCodigo, textoDe, type Reserva } from './registros';
 import { codigoValido } from './viagem';
