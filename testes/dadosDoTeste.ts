@@ -19,10 +19,3 @@ export function dadosDoTeste(): DadosDoApp {
 
 /** The trips' owner of the running test. */
 export const donoDoTeste = () => donoViagensDe(dadosDoTeste());
-
-/** The network comes back (or the app returns to the front), as the doors report it. */
-export function voltarRede(motivo: 'rede' | 'primeiro_plano' = 'rede'): void {
-  const dados = dadosDoTeste();
-  dados.voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
-  void dados.viagens.dono?.enviarAceitesPendentes();
-}
