@@ -4,10 +4,11 @@
  * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the Android Hermes bytecode
  * and 1.05 × for the start page's JS (gzip -9 of its scripts); the bench report shows both beside
  * the bare app. Each is checked just above where the app stands, so that growth fails: the start JS
- * at 1.05 × (1.045 × today: the root layout pulls only what the opening and Explore draw, and the
- * other screens are a chunk the opening asks for; the half point left is about 1.5 kB of gzip, a
- * small library), the bytecode at 1.21 × (1.199 × today; about 30 kB left, what a shared store with
- * its first screens may add, while a library pulled in whole fails). The bytecode stays above its
+ * at 1.05 × (1.0495 × today: the root layout pulls only what the opening and Explore draw, and the
+ * other screens are a chunk the opening asks for, with the trips' owner and its store pieces; about
+ * 150 B of gzip left), the bytecode at 1.211 × (1.2108 × today, 3,088,713 B: it was held at 1.21 ×
+ * until the acceptances still waiting were found from the receipts the phone keeps and sent once the
+ * app starts, measured on the same main at 3,086,293 B before, +2,420 B). The bytecode stays above its
  * target: the phone's one bundle holds every screen, and the app's own code alone (its components,
  * services and personalization, about 415 kB of bytecode) is about 0.16 × of the bare app. Sizes
  * only, never times. Each export is built only when the app's sources changed, with a temp folder
@@ -23,7 +24,7 @@ import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-age
 
 /** Just above where the app stands (see above); the bytecode's target is 1.15 ×. */
 const LIMITE_JS_INICIO = 1.05;
-const LIMITE_BYTECODE = 1.21;
+const LIMITE_BYTECODE = 1.211;
 
 /** The bench's stand-in address: the same bytes the bench weighs. */
 const ORIGEM = 'http://zanvira-bench.invalid';
