@@ -1,7 +1,8 @@
 import { calcularDiasRestantes } from '../services/apiAgencia';
 import { contarDias, doisDigitos, formatarEmbarque, lerDataLocal, lerHoraDoDia, meiaNoiteLocal } from '../services/datas';
+import { diaLocal, diasEntre, lerDia } from '../services/diasDaViagem';
 import { agruparMilhares } from '../services/numeros';
-import { calcularContagemRegressiva } from '../services/viagem';
+import { faseDaViagem } from '../services/viagem';
 
 describe('a date is local midnight of its day', () => {
   test.each([
@@ -73,7 +74,7 @@ describe('the two day counts', () => {
   const agora = new Date(2027, 2, 10, 13, 30);
 
   // The reservation's `diasRestantes` counts from this instant, rounded up, never below 0; the pass's
-  // countdown counts calendar days from today's midnight and goes negative once the date is past.
+  // phase counts calendar days from today and goes negative once the date is past.
   test.each([
     ['in twelve days', '2027-03-22', 12, 12],
     ['tomorrow', '2027-03-11', 1, 1],
@@ -82,19 +83,27 @@ describe('the two day counts', () => {
     ['yesterday', '2027-03-09', 0, -1],
     ['a month ago', '2027-02-10', 0, -28],
   ])('%s (%s): %i left from now, %i on the calendar', (_caso, data, restantes, calendario) => {
-    const dia = lerDataLocal(data)!;
-    expect(contarDias(dia, agora, 'restantesDesdeAgora')).toBe(restantes);
-    expect(contarDias(dia, agora, 'diasDeCalendario')).toBe(calendario);
+    expect(contarDias(lerDataLocal(data)!, agora)).toBe(restantes);
     expect(calcularDiasRestantes(data, agora)).toBe(restantes);
-    expect(calcularContagemRegressiva(data, agora)?.dias).toBe(calendario);
+    expect(diasEntre(diaLocal(agora), lerDia(data)!)).toBe(calendario);
+    expect(faseDaViagem({ data_embarque: data }, diaLocal(agora))?.dias).toBe(calendario);
   });
 
   test.each([
     ['at midnight', new Date(2027, 2, 10, 0, 0)],
     ['a moment before the next midnight', new Date(2027, 2, 10, 23, 59, 59, 999)],
   ])('tomorrow is one day away %s, in both counts', (_caso, instante) => {
-    const amanha = new Date(2027, 2, 11);
-    expect(contarDias(amanha, instante, 'restantesDesdeAgora')).toBe(1);
-    expect(contarDias(amanha, instante, 'diasDeCalendario')).toBe(1);
+    expect(contarDias(new Date(2027, 2, 11), instante)).toBe(1);
+    expect(diasEntre(diaLocal(instante), '2027-03-11')).toBe(1);
+  });
+
+  test.each([
+    ['across a daylight-saving change in Europe', '2027-03-20', '2027-04-05', 16],
+    ['across the end of daylight saving', '2026-10-16', '2026-11-15', 30],
+    ['across a leap day', '2028-02-28', '2028-03-01', 2],
+    ['across the new year', '2026-12-29', '2027-01-03', 5],
+    ['backwards', '2027-01-27', '2027-01-16', -11],
+  ])('calendar days %s: %s to %s is %i', (_caso, de, ate, dias) => {
+    expect(diasEntre(de, ate)).toBe(dias);
   });
 });

@@ -10,12 +10,14 @@ import {
   HUMORES_BUSSOLA,
   hostDoSite,
   humorSelecionado,
+  textoPortal,
   tituloExperiencias,
 } from '../personalization/experiencias';
 import ExperienciasScreen from '../routes/(tabs)/experiencias';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import { segurarLoja } from '../testes/lojaSegurada';
+import { redeFalsa } from '../testes/redeFalsa';
 import { nomesComGlifo } from '../testes/telas';
 
 async function montarTela(perfil?: Record<string, unknown>) {
@@ -120,6 +122,38 @@ describe('ExperienciasScreen', () => {
     expect(screen.getByText(new RegExp(`Conectado ao portal oficial ${host.replace(/\./g, '\\.')}\\.`))).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: `Explorar Portal Completo ${host}` }));
     expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
+  });
+
+  test('offline the header names the portal without claiming a connection, and its links say so instead of opening', async () => {
+    await montarTela({ nome: 'Ana' });
+    const host = hostDoSite(ZANVIRA_CONFIG.siteUrl);
+    const online = textoPortal(host, false);
+    expect(screen.getByText(online)).toBeOnTheScreen();
+
+    await act(async () => redeFalsa.definir(false));
+    expect(screen.getByText(`Portal oficial ${host}: abre quando a internet voltar. Escolha um estilo abaixo e nossa equipe prepara um projeto sob medida para você.`)).toBeOnTheScreen();
+    expect(screen.queryByText(/Conectado/)).toBeNull();
+    jest.mocked(Linking.openURL).mockClear();
+    await fireEvent.press(screen.getByRole('link', { name: `Explorar Portal Completo ${host}` }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Receber Ideias da Equipe pelo WhatsApp' }));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(jest.mocked(alertas.mostrarAlerta).mock.calls).toEqual([
+      ['Sem conexão agora', 'Esta página abre quando a internet voltar.'],
+      ['Sem conexão agora', 'Esta página abre quando a internet voltar.'],
+    ]);
+
+    await act(async () => redeFalsa.definir(true));
+    expect(screen.getByText(online)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('link', { name: `Explorar Portal Completo ${host}` }));
+    expect(Linking.openURL).toHaveBeenCalledWith(ZANVIRA_CONFIG.siteUrl);
+  });
+
+  test('a screen that starts offline says so from its first read of the connection', async () => {
+    await act(async () => redeFalsa.definir(false));
+    await montarTela();
+    expect(screen.getByText(/^Portal oficial .*: abre quando a internet voltar\./)).toBeOnTheScreen();
+    await screen.unmount();
+    expect(redeFalsa.ouvintes()).toBe(0);
   });
 
   test('the first mood tap unlocks "Bússola dos Sonhos" once; later taps only select', async () => {

@@ -11,6 +11,7 @@ import {
   textoDe,
   tipoDoVoucher,
 } from '../services/registros';
+import { rotuloTipoDocumento } from '../services/carteira';
 
 describe('listarTrechosAereos', () => {
   const legs = [
@@ -124,9 +125,28 @@ describe('document types', () => {
     expect(iconeTipoDocumento(tipo)).toBe(icone);
   });
 
+  test.each([
+    ['AEREO', 'AÉREO'],
+    ['aereo', 'AÉREO'],
+    ['Hotel', 'HOTEL'],
+    ['seguro', 'SEGURO'],
+    ['CoNtRaTo', 'CONTRATO'],
+    ['Aéreo', 'AÉREO'],
+    ['transfer', 'TRANSFER'],
+    ['passeio à noite', 'PASSEIO À NOITE'],
+    [' ingresso ', 'INGRESSO'],
+    ['', ''],
+    [undefined, ''],
+    [7, '7'],
+    ['constructor', 'CONSTRUCTOR'],
+  ])('the category line of %p reads %p', (tipo, rotulo) => {
+    expect(rotuloTipoDocumento(tipo)).toBe(rotulo);
+  });
+
   test('a voucher without a type is an airline ticket; a document without one is another document', () => {
     expect(tipoDoVoucher({ titulo: 'Bilhete' })).toBe('AEREO');
     expect(iconeTipoDocumento(tipoDoVoucher({ titulo: 'Bilhete' }))).toBe('airplane');
+    expect(rotuloTipoDocumento(tipoDoVoucher({ titulo: 'Bilhete' }))).toBe('AÉREO');
     expect(tipoDoVoucher({ tipo: 'hotel' })).toBe('hotel');
     const documentoSemTipo: { titulo: string; tipo?: string } = { titulo: 'Sem tipo' };
     expect(iconeTipoDocumento(documentoSemTipo.tipo)).toBe('qr-code');

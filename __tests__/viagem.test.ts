@@ -1,9 +1,9 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { diaLocal } from '../services/diasDaViagem';
 import { normalizarCodigo, type Reserva } from '../services/registros';
 import {
   PAGINAS_CHECKIN,
   alternarItemChecklist,
-  calcularContagemRegressiva,
   checklistCompleto,
   codigoDoLink,
   codigoSuporte,
@@ -11,9 +11,11 @@ import {
   criarChecklistInicial,
   enderecoCheckin,
   enderecoContratoDosDocumentos,
+  faseDaViagem,
   paginaCheckin,
   progressoChecklist,
   rotuloPassageiros,
+  type Fase,
 } from '../services/viagem';
 
 describe('code of a launching link', () => {
@@ -51,34 +53,86 @@ test.each([
   expect(normalizarCodigo(texto)).toBe(codigo);
 });
 
-describe('countdown', () => {
-  // 14:30 local time, so a lookup in the afternoon still counts whole days.
-  const agora = new Date(2026, 5, 10, 14, 30);
+/** The calendar day of an instant where `fuso` is, as a phone set to that zone reads its clock. */
+function diaNoFuso(instante: string, fuso: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: fuso, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    new Date(instante),
+  );
+}
 
-  test.each<[string, string, boolean]>([
-    ['2026-06-09', 'Viagem realizada • Boas memórias!', false],
-    ['2026-06-10', 'É hoje! Tenha um excelente embarque', true],
-    ['2026-06-11', 'Falta 1 dia para o seu embarque!', true],
-    ['2026-06-11T23:59:00', 'Falta 1 dia para o seu embarque!', true],
-    ['2026-06-12', 'Faltam 2 dias para o seu embarque', true],
-    ['2026-06-25', 'Faltam 15 dias para o seu embarque', true],
-    ['2026-06-26', 'Faltam 16 dias para o seu embarque', false],
-    ['2027-01-01', 'Faltam 205 dias para o seu embarque', false],
-  ])('departure %s: %j (highlighted %s)', (data, texto, destaque) => {
-    expect(calcularContagemRegressiva(data, agora)).toMatchObject({ texto, destaque });
+describe('the trip phase', () => {
+  // The demo's Lisbon trip: out on 16 January, back on 26 January.
+  const LISBOA: Reserva = { data_embarque: '2027-01-16', data_retorno: '2027-01-26', periodo: '16 a 26 de janeiro de 2027' };
+  const SEM_RETORNO: Reserva = { data_embarque: '2027-01-16', periodo: 'Dez noites em Portugal' };
+
+  test.each<[string, string, Fase, string, boolean]>([
+    ['weeks ahead', '2026-12-01', 'antes', 'Faltam 46 dias para o seu embarque', false],
+    ['16 days ahead', '2026-12-31', 'antes', 'Faltam 16 dias para o seu embarque', false],
+    ['15 days ahead', '2027-01-01', 'antes', 'Faltam 15 dias para o seu embarque', true],
+    ['2 days ahead', '2027-01-14', 'antes', 'Faltam 2 dias para o seu embarque', true],
+    ['the day before', '2027-01-15', 'antes', 'Falta 1 dia para o seu embarque!', true],
+    ['the departure day', '2027-01-16', 'embarque', 'É hoje! Tenha um excelente embarque', true],
+    ['the day after departure', '2027-01-17', 'em_viagem', 'Em viagem • retorno em 26/01', true],
+    ['mid-trip', '2027-01-20', 'em_viagem', 'Em viagem • retorno em 26/01', true],
+    ['the return day', '2027-01-26', 'em_viagem', 'Em viagem • retorno em 26/01', true],
+    ['the day after the return', '2027-01-27', 'realizada', 'Viagem realizada • Boas memórias!', false],
+    ['a year later', '2028-01-16', 'realizada', 'Viagem realizada • Boas memórias!', false],
+  ])('%s (%s): %s, %j', (_caso, hoje, fase, texto, destaque) => {
+    expect(faseDaViagem(LISBOA, hoje)).toMatchObject({ fase, texto, destaque });
   });
 
-  test('whole days across a daylight-saving change', () => {
-    // Whatever the zone, 30 calendar days stay 30 days.
-    expect(calcularContagemRegressiva('2026-11-15', new Date(2026, 9, 16, 23, 50))?.dias).toBe(30);
+  test.each<[string, string, Fase, string]>([
+    ['before departure the countdown is the same', '2027-01-15', 'antes', 'Falta 1 dia para o seu embarque!'],
+    ['the departure day', '2027-01-16', 'embarque', 'É hoje! Tenha um excelente embarque'],
+    ['the day after departure is already done', '2027-01-17', 'realizada', 'Viagem realizada • Boas memórias!'],
+  ])('no return known, %s', (_caso, hoje, fase, texto) => {
+    expect(faseDaViagem(SEM_RETORNO, hoje)).toMatchObject({ fase, texto });
   });
 
-  test.each([undefined, null, '', 'amanhã', '2026-02-30', '2026-13-01', '10/06/2026', 'T10:00', 20260611])(
-    'no countdown for %j',
-    (data) => {
-      expect(calcularContagemRegressiva(data, agora)).toBeNull();
+  test.each<[string, Reserva, string, string]>([
+    ['data_retorno wins over the period', { ...LISBOA, data_retorno: '2027-01-20' }, '2027-01-20', 'Em viagem • retorno em 20/01'],
+    ['data_retorno wins over the period, the day after it', { ...LISBOA, data_retorno: '2027-01-20' }, '2027-01-21', 'Viagem realizada • Boas memórias!'],
+    ['data_retorno with a time of day counts its date', { ...LISBOA, data_retorno: '2027-01-26T18:05:00' }, '2027-01-26', 'Em viagem • retorno em 26/01'],
+    ['without data_retorno, the last date of the period', { data_embarque: '2027-01-16', periodo: '16 a 26 de janeiro de 2027' }, '2027-01-26', 'Em viagem • retorno em 26/01'],
+    ['a period across the new year', { data_embarque: '2026-12-29', periodo: '29 de dezembro a 3 de janeiro de 2027' }, '2027-01-02', 'Em viagem • retorno em 03/01'],
+    ['a period in numbers', { data_embarque: '2027-01-16', periodo: '16/01 a 26/01/2027' }, '2027-01-21', 'Em viagem • retorno em 26/01'],
+    ['an unreadable data_retorno gives way to the period', { ...LISBOA, data_retorno: 'a confirmar' }, '2027-01-26', 'Em viagem • retorno em 26/01'],
+    ['a data_retorno before the departure gives way to the period', { ...LISBOA, data_retorno: '2027-01-10' }, '2027-01-26', 'Em viagem • retorno em 26/01'],
+    ['a return before the departure is no return', { data_embarque: '2027-01-16', data_retorno: '2027-01-10' }, '2027-01-17', 'Viagem realizada • Boas memórias!'],
+    ['a trip of one day is done the day after', { data_embarque: '2027-01-16', data_retorno: '2027-01-16' }, '2027-01-17', 'Viagem realizada • Boas memórias!'],
+    ['a departure with a time of day counts its date', { ...LISBOA, data_embarque: '2027-01-16T23:50:00' }, '2027-01-17', 'Em viagem • retorno em 26/01'],
+  ])('%s', (_caso, reserva, hoje, texto) => {
+    expect(faseDaViagem(reserva, hoje)?.texto).toBe(texto);
+  });
+
+  // One instant, two phones: what the pass says follows the day where the phone is.
+  test.each<[string, string, string, string]>([
+    ['departure night', '2027-01-16T01:30:00Z', 'É hoje! Tenha um excelente embarque', 'Falta 1 dia para o seu embarque!'],
+    ['mid-trip', '2027-01-20T12:00:00Z', 'Em viagem • retorno em 26/01', 'Em viagem • retorno em 26/01'],
+    ['the night after the return', '2027-01-27T02:00:00Z', 'Viagem realizada • Boas memórias!', 'Em viagem • retorno em 26/01'],
+  ])('%s (%s): seen from Lisbon %j, from São Paulo %j', (_caso, instante, lisboa, saoPaulo) => {
+    expect(faseDaViagem(LISBOA, diaNoFuso(instante, 'Europe/Lisbon'))?.texto).toBe(lisboa);
+    expect(faseDaViagem(LISBOA, diaNoFuso(instante, 'America/Sao_Paulo'))?.texto).toBe(saoPaulo);
+  });
+
+  test.each(['2027-01-16T01:30:00Z', '2027-01-27T02:00:00Z', '2027-03-29T00:30:00Z', '2027-10-31T23:59:59Z'])(
+    'the app reads today as the phone does: the day of %s in the process’s own zone',
+    (instante) => {
+      const fuso = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      expect(diaLocal(new Date(instante))).toBe(diaNoFuso(instante, fuso));
     },
   );
+
+  test.each([undefined, null, '', 'amanhã', '2026-02-30', '2026-13-01', '10/06/2026', 'T10:00', 20260611])(
+    'no phase for a data_embarque of %j, even with a return',
+    (data) => {
+      expect(faseDaViagem({ data_embarque: data as string, data_retorno: '2026-06-20' }, '2026-06-10')).toBeNull();
+    },
+  );
+
+  test('no phase without a reservation', () => {
+    expect(faseDaViagem(null, '2026-06-10')).toBeNull();
+  });
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../config/zanvira';
@@ -128,9 +128,19 @@ describe('VouchersScreen', () => {
     // 2 documents + 3 vouchers + the contract the agency holds as signed.
     expect(linhaCofre()).toHaveTextContent(`Cofre centralizado da reserva ${CODIGO_RESERVA_DEMO} • 6 documentos ativos.`);
     expect(screen.getByText('Selo: ZNV-5E1A0C93B7D24F68')).toBeOnTheScreen();
-    expect(screen.getByText('contrato')).toBeOnTheScreen(); // the document's type as the server sent it
     expect(screen.getByText('PDF Oficial • Pronto para embarque')).toBeOnTheScreen();
-    expect(screen.getByText('AEREO')).toBeOnTheScreen();
+    // Each card's type in upper case, the known ones with their accents: the lower-case "contrato" of the
+    // agency, the voucher sent without a type (an airline ticket), and "PASSEIO", which the wallet does not know.
+    for (const [chave, rotulo] of [
+      ['srv_doc-1', 'CONTRATO'],
+      ['srv_doc-2', 'SEGURO'],
+      ['v_0', 'AÉREO'],
+      ['v_1', 'HOTEL'],
+      ['v_2', 'PASSEIO'],
+    ]) {
+      expect(within(screen.getByTestId(`cartao-${chave}`)).getByText(rotulo)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('AEREO')).toBeNull();
     expect(glifo('icone-v_0')).toBe('airplane');
     expect(glifo('icone-srv_doc-2')).toBe('shield-checkmark');
     expect(glifo('icone-srv_doc-1')).toBe('document-text');

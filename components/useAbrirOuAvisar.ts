@@ -1,21 +1,34 @@
 import { useCallback } from 'react';
 
+import { abrirForaDoApp, avisoSemConexao } from '../services/abrirFora';
+import { montarLinkWhatsApp } from '../services/textosChat';
 import { mostrarAlerta } from '../services/plataforma/alertas';
-import { abrirUrl } from '../services/plataforma/links';
 import { useMontado } from './useMontado';
 
 /**
- * Opens an address the traveller asked for (a document, a check-in page, a map) and, when it cannot
- * be opened, says so in an alert with `titulo` and `mensagem` while the screen is still there.
+ * Opens an address the traveller asked for (a check-in page, a map, the portal) and, when it cannot
+ * be opened, says so in an alert with `titulo` and `mensagem` (without them, nothing is said);
+ * offline, it opens nothing and says "Sem conexão agora". Alerts after the screen is gone are dropped.
  */
 export function useAbrirOuAvisar() {
   const montado = useMontado();
   return useCallback(
-    (url: string, titulo: string, mensagem: string) => {
-      abrirUrl(url).catch(() => {
-        if (montado.current) mostrarAlerta(titulo, mensagem);
-      });
+    (url: string, titulo?: string, mensagem = '') => {
+      abrirForaDoApp(url).then(
+        (aberta) => {
+          if (!aberta && montado.current) mostrarAlerta(...avisoSemConexao());
+        },
+        () => {
+          if (titulo && montado.current) mostrarAlerta(titulo, mensagem);
+        },
+      );
     },
     [montado],
   );
+}
+
+/** Hands a pre-written message to WhatsApp; offline, it opens nothing and says so. A failure to open is not reported. */
+export function useAbrirConversa() {
+  const abrir = useAbrirOuAvisar();
+  return useCallback((mensagem: string) => abrir(montarLinkWhatsApp(mensagem)), [abrir]);
 }

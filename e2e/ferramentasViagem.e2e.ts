@@ -29,7 +29,7 @@ async function abrirPasse(ambiente: Ambiente, codigo: string) {
 }
 
 test.describe('trip tools on the pass', () => {
-  test('“Adicionar ao calendário” downloads zanvira-{codigo}.ics: an all-day event on the departure day, every leg in its notes, the same UID each time', async ({ ambiente }) => {
+  test('“Adicionar ao calendário” downloads zanvira-{codigo}.ics: the all-day departure reminded the day before, every leg in its notes, then the stay to the return; the same UIDs each time', async ({ ambiente }) => {
     const app = await abrirPasse(ambiente, 'ZNV8421');
     const { pagina } = app;
     const botao = pagina.getByRole('button', { name: 'Adicionar ao calendário' });
@@ -58,18 +58,29 @@ test.describe('trip tools on the pass', () => {
       'Ida • Conexão: LATAM LA 4571 • Belo Horizonte (CNF) → São Paulo (GRU)',
       'Ida: TAP Air Portugal TP 082 • São Paulo (GRU) → Lisboa (LIS)',
       'Volta: TAP Air Portugal TP 083 • Porto (OPO) → São Paulo (GRU)',
-      'Pestana Palace Lisboa — Lisboa',
+      'Pestana Palace Lisboa — Rua Jau, 54, 1300-314 Lisboa',
       'The Yeatman — Vila Nova de Gaia',
     ]) {
       assert.ok(evento.description.split('\n').includes(linha), `notas sem "${linha}":\n${evento.description}`);
     }
+    // Reminded the day before, at 09:00 (15 hours before its midnight).
+    assert.equal(String(vevento.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger')), '-PT15H');
 
-    // A second download is the same event: importing it again updates instead of duplicating.
-    const outra = new ICAL.Event(new ICAL.Component(ICAL.parse(await ler())).getFirstSubcomponent('vevent')!);
-    assert.equal(outra.uid, evento.uid);
+    // The stay: all day from the departure to the return (22 days after the page's day: 6 January), no reminder.
+    const [, vestadia] = new ICAL.Component(ICAL.parse(texto)).getAllSubcomponents('vevent');
+    const estadia = new ICAL.Event(vestadia);
+    assert.equal(estadia.summary, 'Viagem • Lisboa e Porto, Portugal');
+    assert.equal(estadia.uid, 'viagem-ZNV8421@concierge.zanviraturismo.com.br');
+    assert.equal(estadia.startDate.toString(), '2026-12-27');
+    assert.equal(estadia.endDate.toString(), '2027-01-07');
+    assert.equal(vestadia.getFirstSubcomponent('valarm'), null);
+
+    // A second download holds the same events: importing it again updates instead of duplicating.
+    const outras = new ICAL.Component(ICAL.parse(await ler())).getAllSubcomponents('vevent').map((v) => new ICAL.Event(v).uid);
+    assert.deepEqual(outras, [evento.uid, estadia.uid]);
   });
 
-  test('a departure with a time of day: the pass shows it beside the date, and the .ics starts then, in floating local time, two hours long', async ({ ambiente }) => {
+  test('a departure with a time of day: the pass shows it beside the date, and the .ics starts then, in floating local time, two hours long, reminded three hours before', async ({ ambiente }) => {
     const app = await abrirPasse(ambiente, 'ZNV5170');
     const { pagina } = app;
     // Three days after the page's day (2026-12-15), at the hour the agency wrote ("…T06:40:00").
@@ -90,6 +101,10 @@ test.describe('trip tools on the pass', () => {
     assert.equal(vevento.getFirstProperty('dtstart')?.type, 'date-time');
     assert.equal(evento.startDate.toString(), '2026-12-18T06:40:00');
     assert.equal(evento.summary, 'Embarque • Porto de Galinhas, Pernambuco');
+    assert.equal(String(vevento.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger')), '-PT3H');
+    // The one hotel's address is the stay's place.
+    const [, vestadia] = new ICAL.Component(ICAL.parse(texto)).getAllSubcomponents('vevent');
+    assert.equal(new ICAL.Event(vestadia).location, 'Rodovia PE-09, s/n, Muro Alto, Ipojuca - PE');
 
     await aplicarEscalaFonte(pagina, 1.3);
     const caixa = (await linha.boundingBox())!;
@@ -97,7 +112,7 @@ test.describe('trip tools on the pass', () => {
     await app.foto('passe-com-horario-fonte-1.3');
   });
 
-  test('“Compartilhar roteiro” hands the share sheet the itinerary of a seeded reservation, without its code, locator or names', async ({ ambiente }) => {
+  test('“Compartilhar roteiro” hands the share sheet the itinerary of a seeded reservation with the hotel’s address, without its code, locator or names', async ({ ambiente }) => {
     const app = await abrirPasse(ambiente, 'ZNV5170');
     const { pagina } = app;
     await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).click();
@@ -114,7 +129,7 @@ test.describe('trip tools on the pass', () => {
         'Voo Principal: GOL G3 1680 • Porto de Galinhas, Pernambuco',
         '',
         'Hospedagem:',
-        'Enotel Porto de Galinhas',
+        'Enotel Porto de Galinhas — Rodovia PE-09, s/n, Muro Alto, Ipojuca - PE',
         '',
         `Roteiro organizado pela Zanvira Turismo • ${ambiente.servidor.url}`,
       ].join('\n'),

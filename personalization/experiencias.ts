@@ -80,6 +80,17 @@ export function hostDoSite(url: string = ZANVIRA_CONFIG.siteUrl): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
 }
 
+/**
+ * The header's line under the title. It claims the connection to the portal only while the phone
+ * has one; offline it names the portal and says when it opens.
+ */
+export function textoPortal(host: string, semConexao: boolean): string {
+  const portal = semConexao
+    ? `Portal oficial ${host}: abre quando a internet voltar.`
+    : `Conectado ao portal oficial ${host}.`;
+  return `${portal} Escolha um estilo abaixo e nossa equipe prepara um projeto sob medida para você.`;
+}
+
 export const TITULO_CONQUISTA_BUSSOLA = 'Conquista Desbloqueada: Bússola dos Sonhos!';
 
 export function mensagemConquistaBussola(sugestao: string): string {

@@ -219,7 +219,7 @@ export async function enviarCotacaoApp(cotacao: Cotacao): Promise<unknown> {
  */
 export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new Date()): number {
   const embarque = lerDataLocal(textoDe(dataEmbarque));
-  return embarque ? contarDias(embarque, agora, 'restantesDesdeAgora') : 0;
+  return embarque ? contarDias(embarque, agora) : 0;
 }
 
 /**

@@ -86,6 +86,18 @@ export function documentosDoStatus(status: StatusContrato | null | undefined): D
   return status ? listarDocumentos(status) : [];
 }
 
+/** The known types whose card label keeps an accent the compared form leaves out (HOTEL, SEGURO and CONTRATO have none). */
+const ROTULOS_TIPO: Readonly<Record<string, string>> = Object.freeze({ AEREO: 'AÉREO' });
+
+/**
+ * The category line of a document or voucher: a known type in upper case with its accents
+ * ("aereo" and "AÉREO" read "AÉREO"), any other upper-cased as sent ("passeio" reads "PASSEIO").
+ */
+export function rotuloTipoDocumento(tipo: unknown): string {
+  const maiusculo = textoDe(tipo).trim().toUpperCase();
+  return ROTULOS_TIPO[maiusculo] ?? maiusculo;
+}
+
 export function chaveDocumento(documento: DocumentoReserva): string {
   return `srv_${textoDe(documento.id)}`;
 }

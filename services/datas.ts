@@ -1,7 +1,9 @@
 /**
  * Days as the app reads and writes them, in one place: a day is 86400000 ms,
  * a "YYYY-MM-DD" date (with or without a time after it) is local midnight of
- * that date, and the day and month fields are written with two digits.
+ * that date, and the day and month fields are written with two digits. The
+ * trip's calendar days ("YYYY-MM-DD" texts, read in no zone) are
+ * `diasDaViagem.ts`'s.
  *
  * The postcard of the day is the one reader that counts UTC days
  * (`personalization/sazonal.ts`); everything else counts local days.
@@ -52,26 +54,12 @@ export function lerDataLocal(texto: string): Date | null {
 }
 
 /**
- * The two ways the app counts the days up to a date's local midnight. They
- * give different numbers, and each screen relies on its own:
- * - `'restantesDesdeAgora'`: from this very instant, rounded up, never below
- *   0 — the reservation's `diasRestantes` (stored with the active trip);
- * - `'diasDeCalendario'`: from today's local midnight, rounded to the nearest
- *   whole day, so the hour a daylight-saving change adds or removes is
- *   absorbed; negative once the date is past — the pass's countdown ("Viagem
- *   realizada" below 0, "É hoje!" at 0).
- * With no daylight-saving change between the two days they differ only
- * there: a past date counts 0 days left, or as many days ago.
+ * The whole days from `agora` up to `dia` (a local midnight), rounded up and
+ * never below 0: the reservation's `diasRestantes` (stored with the active
+ * trip). The pass counts calendar days instead (`diasEntre` of
+ * `diasDaViagem.ts`), which go negative once the date is past.
  */
-export type ContagemDias = 'restantesDesdeAgora' | 'diasDeCalendario';
-
-/** The days from `agora` up to `dia` (a local midnight), counted as `contagem` says. */
-export function contarDias(dia: Date, agora: Date, contagem: ContagemDias): number {
-  if (contagem === 'diasDeCalendario') {
-    const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
-    // `+ 0` turns the -0 of a rounded small negative into 0.
-    return Math.round((dia.getTime() - hoje.getTime()) / DIA_MS) + 0;
-  }
+export function contarDias(dia: Date, agora: Date): number {
   const dias = Math.ceil((dia.getTime() - agora.getTime()) / DIA_MS);
   return dias > 0 ? dias : 0;
 }

@@ -49,6 +49,8 @@ export interface Reserva extends CamposExtras {
   periodo?: string;
   /** YYYY-MM-DD, possibly followed by "T" and a time of day. */
   data_embarque?: string;
+  /** The return day, YYYY-MM-DD (optional: without it the pass reads the last date of `periodo`). */
+  data_retorno?: string;
   companhia?: string;
   voo?: string;
   localizadorAereo?: string;

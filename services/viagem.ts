@@ -1,11 +1,13 @@
 /**
  * The rules of the My Trip screen, as plain functions: the code of a launching
- * link, the countdown, the passenger label, the airlines' check-in pages, the
- * map query, the boarding checklist, the support code and the contract file.
+ * link, the trip's phase (countdown, under way, done), the passenger label,
+ * the airlines' check-in pages, the map query and the stay's address, the
+ * boarding checklist, the support code and the contract file.
  */
 import { montarUrlArquivoBackend } from './apiAgencia';
 import { montarLinkBuscaWeb } from './textosChat';
-import { contarDias, lerDataLocal } from './datas';
+import { lerDataLocal } from './datas';
+import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
 import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
 
 /** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
@@ -70,31 +72,64 @@ function decodificarPedaco(pedaco: string): string {
   }
 }
 
-export interface ContagemRegressiva {
-  dias: number;
-  texto: string;
-  /** Departure within the next 15 days (today included). */
-  destaque: boolean;
-}
-
 /**
  * Local midnight of the departure day of a `data_embarque` (the text before
  * any "T" read as YYYY-MM-DD); null when it does not read as a date. The
- * countdown, the calendar event and the departure reminder all read it here.
+ * departure reminder reads it here; the phase and the calendar compare
+ * calendar days (`diaDoEmbarque`).
  */
 export function lerDataEmbarque(dataEmbarque: unknown): Date | null {
   return lerDataLocal(textoDe(dataEmbarque));
 }
 
-/** The countdown banner for a `data_embarque`; null without a readable date. */
-export function calcularContagemRegressiva(dataEmbarque: unknown, agora: Date = new Date()): ContagemRegressiva | null {
-  const embarque = lerDataEmbarque(dataEmbarque);
+/** The departure day of a reservation, "YYYY-MM-DD"; null without a readable `data_embarque`. */
+export function diaDoEmbarque(reserva: Reserva | null | undefined): DiaCivil | null {
+  return lerDia(textoDe(reserva?.data_embarque));
+}
+
+/**
+ * The return day of a reservation, "YYYY-MM-DD": its `data_retorno`, else the
+ * last date its `periodo` reads as; null when neither gives a day, and a day
+ * before the departure is no return.
+ */
+export function diaDoRetorno(reserva: Reserva | null | undefined): DiaCivil | null {
+  const embarque = diaDoEmbarque(reserva);
+  const candidatos = [lerDia(textoDe(reserva?.data_retorno)), ultimoDiaDoPeriodo(textoDe(reserva?.periodo), embarque)];
+  return candidatos.find((dia): dia is DiaCivil => dia !== null && (embarque === null || dia >= embarque)) ?? null;
+}
+
+/** Where the trip stands today: ahead, leaving today, under way, or done. */
+export type Fase = 'antes' | 'embarque' | 'em_viagem' | 'realizada';
+
+export interface FaseViagem {
+  fase: Fase;
+  /** Calendar days until departure; negative once it is past. */
+  dias: number;
+  /** The pass's banner line. */
+  texto: string;
+  /** Drawn in gold: departure within 15 days, today, or the trip under way. */
+  destaque: boolean;
+}
+
+/**
+ * The trip's phase line on `hoje` (the phone's calendar day): the countdown up
+ * to the departure day; after it, "Em viagem • retorno em dd/mm" until the
+ * return day has passed, then "Viagem realizada • Boas memórias!" (at once
+ * after the departure day when no return is known). Null without a readable
+ * `data_embarque`. Pure: the pass and the list of kept trips draw it alike.
+ */
+export function faseDaViagem(reserva: Reserva | null | undefined, hoje: DiaCivil): FaseViagem | null {
+  const embarque = diaDoEmbarque(reserva);
   if (!embarque) return null;
-  const dias = contarDias(embarque, agora, 'diasDeCalendario');
-  if (dias < 0) return { dias, texto: 'Viagem realizada • Boas memórias!', destaque: false };
-  if (dias === 0) return { dias, texto: 'É hoje! Tenha um excelente embarque', destaque: true };
-  if (dias === 1) return { dias, texto: 'Falta 1 dia para o seu embarque!', destaque: true };
-  return { dias, texto: `Faltam ${dias} dias para o seu embarque`, destaque: dias <= 15 };
+  const dias = diasEntre(hoje, embarque);
+  if (dias === 0) return { fase: 'embarque', dias, texto: 'É hoje! Tenha um excelente embarque', destaque: true };
+  if (dias === 1) return { fase: 'antes', dias, texto: 'Falta 1 dia para o seu embarque!', destaque: true };
+  if (dias > 1) return { fase: 'antes', dias, texto: `Faltam ${dias} dias para o seu embarque`, destaque: dias <= 15 };
+  const retorno = diaDoRetorno(reserva);
+  if (retorno !== null && hoje <= retorno) {
+    return { fase: 'em_viagem', dias, texto: `Em viagem • retorno em ${formatarDiaMes(retorno)}`, destaque: true };
+  }
+  return { fase: 'realizada', dias, texto: 'Viagem realizada • Boas memórias!', destaque: false };
 }
 
 export function rotuloPassageiros(quantidade: number): string {
@@ -141,6 +176,11 @@ export function consultaMapaHospedagem(hospedagem: Hospedagem | null | undefined
   const lugar =
     textoDe(hospedagem?.endereco) || textoDe(hospedagem?.cidade) || textoDe(destino) || '';
   return `${textoDe(hospedagem?.nome)} ${lugar}`.trim();
+}
+
+/** A stay's address, trimmed: shown under its name, copied, shared; empty when it has none. */
+export function enderecoHospedagem(hospedagem: Hospedagem | null | undefined): string {
+  return textoDe(hospedagem?.endereco).trim();
 }
 
 export interface ItemChecklist {

@@ -297,6 +297,10 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
   const embarqueLisboa = diaDaqui(12, hoje);
   const embarqueGalinhas = diaDaqui(3, hoje);
   const embarqueMaceio = diaDaqui(45, hoje);
+  // Each trip's return day: the last day of its period, sent as `data_retorno` too.
+  const retornoLisboa = diaDaqui(22, hoje);
+  const retornoGalinhas = diaDaqui(8, hoje);
+  const retornoMaceio = diaDaqui(52, hoje);
 
   const reservas = new Map<string, ReservaSemente>();
 
@@ -305,8 +309,9 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
       codigo: 'ZNV8421',
       destino: 'Lisboa e Porto, Portugal',
       passageiro: 'Mariana Albuquerque Costa',
-      periodo: periodoEntre(embarqueLisboa, diaDaqui(22, hoje)),
+      periodo: periodoEntre(embarqueLisboa, retornoLisboa),
       data_embarque: dataIso(embarqueLisboa),
+      data_retorno: dataIso(retornoLisboa),
       // The lists win; these single fields must not show as an extra flight.
       companhia: 'TAP Air Portugal',
       voo: 'TP 082',
@@ -349,8 +354,9 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
       codigo: 'ZNV5170',
       destino: 'Porto de Galinhas, Pernambuco',
       passageiro: 'João Pedro Nascimento',
-      periodo: periodoEntre(embarqueGalinhas, diaDaqui(8, hoje)),
+      periodo: periodoEntre(embarqueGalinhas, retornoGalinhas),
       data_embarque: `${dataIso(embarqueGalinhas)}T06:40:00`,
+      data_retorno: dataIso(retornoGalinhas),
       companhia: 'GOL',
       voo: 'G3 1680',
       hotel: 'Enotel Porto de Galinhas',
@@ -365,8 +371,9 @@ export function criarReservasSemente(hoje: Date = new Date()): Map<string, Reser
       codigo: 'ZANVIRA-2026-015',
       destino: 'Maceió, Alagoas',
       passageiro: 'Viajante Zanvira',
-      periodo: periodoEntre(embarqueMaceio, diaDaqui(52, hoje)),
+      periodo: periodoEntre(embarqueMaceio, retornoMaceio),
       data_embarque: dataIso(embarqueMaceio),
+      data_retorno: dataIso(retornoMaceio),
       companhia: 'Azul',
       voo: 'AD 4120',
       localizadorAereo: 'AZ9KLM',

@@ -19,3 +19,12 @@ export function dadosDoTeste(): DadosDoApp {
 
 /** The trips' owner of the running test. */
 export const donoDoTeste = () => donoViagensDe(dadosDoTeste());
+
+/**
+ * The return event itself, as the app's provider publishes it when its doors hear the network come
+ * back or the app return to the front (the trips' owner hears it too). A test of the doors plays the
+ * system's changes to them instead (`redeFalsa`, `primeiroPlanoFalso`).
+ */
+export function voltarRede(motivo: 'rede' | 'primeiro_plano' = 'rede'): void {
+  dadosDoTeste().voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
+}

@@ -149,6 +149,7 @@ const CAMPOS_RESERVA_SIMPLES = [
   'passageiro',
   'periodo',
   'data_embarque',
+  'data_retorno',
   'companhia',
   'voo',
   'localizadorAereo',

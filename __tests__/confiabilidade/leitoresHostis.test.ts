@@ -8,7 +8,15 @@ import * as fc from 'fast-check';
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { FOTO_CAPA_PADRAO, formatarMoedaApp, montarUrlArquivoBackend, normalizarImagemApp } from '../../services/apiAgencia';
 import { converterValor, formatarResultadoCambio, lerTaxasCotacao, MOEDAS_CAMBIO, TAXAS_CAMBIO_PADRAO } from '../../services/cambio';
-import { chaveDocumento, contarAtivos, documentosDoStatus, enderecoViaPdf, mapearVouchers, seloDoStatus } from '../../services/carteira';
+import {
+  chaveDocumento,
+  contarAtivos,
+  documentosDoStatus,
+  enderecoViaPdf,
+  mapearVouchers,
+  rotuloTipoDocumento,
+  seloDoStatus,
+} from '../../services/carteira';
 import {
   calcularParcelamento,
   dividirInclusos,
@@ -24,7 +32,9 @@ import {
   rotuloCategoria,
 } from '../../services/catalogo';
 import { agenciaNaoRecebeu, enderecoDocumentoContrato, formatarAceiteServidor, montarRecibo } from '../../services/contrato';
+import { ultimoDiaDoPeriodo } from '../../services/diasDaViagem';
 import { ehEnderecoWeb } from '../../services/plataforma/links';
+import { montarCalendarioViagem } from '../../services/roteiro';
 import {
   contratoAssinado,
   ehContrato,
@@ -39,12 +49,13 @@ import {
   tipoDoVoucher,
 } from '../../services/registros';
 import {
-  calcularContagemRegressiva,
   codigoDoLink,
   codigoSuporte,
   consultaMapaHospedagem,
   enderecoCheckin,
   enderecoContratoDosDocumentos,
+  enderecoHospedagem,
+  faseDaViagem,
 } from '../../services/viagem';
 import {
   CAMPOS_OFERTA,
@@ -112,6 +123,7 @@ describe('registros da reserva com JSON hostil', () => {
           expect(['airplane', 'bed', 'shield-checkmark', 'document-text', 'qr-code']).toContain(
             iconeTipoDocumento(documento.tipo),
           );
+          expect(typeof rotuloTipoDocumento(documento.tipo)).toBe('string');
           expect(typeof ehContrato(documento)).toBe('boolean');
           expect(typeof tipoDoVoucher(documento)).toBe('string');
         }
@@ -209,8 +221,14 @@ describe('endereços montados de dados do servidor', () => {
           expect(typeof consultaMapaHospedagem(hospedagem, (reserva as Record<string, unknown>).destino)).toBe('string');
         }
         expect(typeof codigoSuporte(reserva as never, ' ab12 ')).toBe('string');
-        const contagem = calcularContagemRegressiva((reserva as Record<string, unknown> | null)?.data_embarque);
-        if (contagem) expect(Number.isFinite(contagem.dias)).toBe(true);
+        for (const hospedagem of listarHospedagens(reserva)) expect(typeof enderecoHospedagem(hospedagem)).toBe('string');
+        const fase = faseDaViagem(reserva as never, '2027-01-20');
+        if (fase) expect(Number.isFinite(fase.dias)).toBe(true);
+        const calendario = montarCalendarioViagem(reserva as never);
+        if (calendario) {
+          expect(fase).not.toBeNull();
+          for (const evento of calendario.eventos) expect(evento.data <= (evento.ate ?? evento.data)).toBe(true);
+        }
       }),
     );
   });
@@ -292,6 +310,24 @@ describe('contrato e câmbio com respostas hostis', () => {
         expect(typeof agenciaNaoRecebeu(resposta as never)).toBe('boolean');
         expect(() => JSON.stringify(recibo)).not.toThrow();
       }),
+    );
+  });
+
+  test('período: nunca quebra, e o último dia é nulo ou um dia do calendário', async () => {
+    const trechoDeData = fc.constantFrom('16 a 26 de ', 'janeiro', 'fevereiro de ', '29/02', '/2027', ' 31 ', 'de 0000', '1º ', 'º', '/', ' a ');
+    await figuras.verificar(
+      'viagem: período',
+      fc.property(
+        fc.oneof(textoHostil, fc.array(trechoDeData, { maxLength: 8 }).map((partes) => partes.join(''))),
+        fc.option(fc.constantFrom('2027-01-16', '2026-12-31'), { nil: null }),
+        (periodo, embarque) => {
+          const dia = ultimoDiaDoPeriodo(periodo, embarque);
+          if (dia !== null) {
+            expect(dia).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+            expect(new Date(`${dia}T00:00:00Z`).toISOString().slice(0, 10)).toBe(dia);
+          }
+        },
+      ),
     );
   });
 

@@ -31,11 +31,11 @@ import {
   type MoedaCambio,
 } from '../../services/cambio';
 import { pedirApoioEquipe } from '../../services/textosChat';
-import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import { useDonoPerfil } from '../dadosDoApp';
 import type { CampoFormularioPerfil } from './FormularioPerfil';
+import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 
 function perfilInicial(): PerfilViajante {
@@ -178,7 +178,8 @@ export function useCasaZanvira() {
   const avisarTemaBloqueado = useCallback(() => mostrarAlerta(TITULO_TEMA_EXCLUSIVO, MENSAGEM_TEMA_EXCLUSIVO), []);
 
   const nome = textoCampo(perfil.nome);
-  const conversarComEquipe = useCallback(() => abrirConversa(pedirApoioEquipe(nome, completo)), [nome, completo]);
+  const conversar = useAbrirConversa();
+  const conversarComEquipe = useCallback(() => conversar(pedirApoioEquipe(nome, completo)), [nome, completo, conversar]);
 
   return {
     perfil,

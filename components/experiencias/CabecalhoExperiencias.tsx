@@ -3,17 +3,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
+import { textoPortal } from '../../personalization/experiencias';
 
 interface Props {
   titulo: string;
   host: string;
   /** The agency site's address: on the web the link is a real one, so Enter follows it. */
   endereco: string;
+  /** The phone says it is offline: the line names the portal without claiming a connection. */
+  semConexao: boolean;
   onAbrirPortal: () => void;
 }
 
 /** Kicker, the traveller's title, the portal line and the button to the agency site. */
-export function CabecalhoExperiencias({ titulo, host, endereco, onAbrirPortal }: Props) {
+export function CabecalhoExperiencias({ titulo, host, endereco, semConexao, onAbrirPortal }: Props) {
   // react-native-web draws a link with an address as <a href>, whose Enter is a click; the app
   // still opens the site itself (the page's own navigation is held back).
   const enderecoWeb = { href: endereco } as object;
@@ -24,9 +27,7 @@ export function CabecalhoExperiencias({ titulo, host, endereco, onAbrirPortal }:
       <Text style={estilos.titulo} numberOfLines={4} role="heading" aria-level={1} maxFontSizeMultiplier={1.6}>
         {titulo}
       </Text>
-      <Text style={estilos.texto}>
-        {`Conectado ao portal oficial ${host}. Escolha um estilo abaixo e nossa equipe prepara um projeto sob medida para você.`}
-      </Text>
+      <Text style={estilos.texto}>{textoPortal(host, semConexao)}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`Explorar Portal Completo ${host}`}

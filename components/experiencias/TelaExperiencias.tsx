@@ -20,6 +20,7 @@ export function ExperienciasScreen() {
         titulo={experiencias.titulo}
         host={HOST_SITE}
         endereco={ZANVIRA_CONFIG.siteUrl}
+        semConexao={experiencias.semConexao}
         onAbrirPortal={experiencias.abrirPortal}
       />
       <BussolaZanvira

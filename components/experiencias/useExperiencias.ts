@@ -12,17 +12,20 @@ import {
   type HumorBussola,
 } from '../../personalization/experiencias';
 import { conversarSobreExperiencia } from '../../services/textosChat';
-import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { abrirSemEsperar } from '../../services/plataforma/links';
+import { useAbrirConversa, useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';
+import { useSemConexao } from '../useSemConexao';
 
 /** State and actions of Experiências: the traveller's name, the compass mood and the chats it opens. */
 export function useExperiencias() {
   const perfil = usePerfil();
   const [idHumor, setIdHumor] = useState(HUMOR_INICIAL);
   const montada = useMontado();
+  const conversar = useAbrirConversa();
+  const abrir = useAbrirOuAvisar();
+  const semConexao = useSemConexao();
 
   const nome = perfil?.nome ?? '';
   const humor = humorSelecionado(idHumor);
@@ -38,19 +41,22 @@ export function useExperiencias() {
   }, [montada]);
 
   const conversarColecao = useCallback(
-    (colecao: ColecaoEspecial) => abrirConversa(conversarSobreExperiencia(nome, colecao.titulo)),
-    [nome],
+    (colecao: ColecaoEspecial) => conversar(conversarSobreExperiencia(nome, colecao.titulo)),
+    [nome, conversar],
   );
 
   const receberIdeias = useCallback(
-    () => abrirConversa(conversarSobreExperiencia(nome, humor.sugestao)),
-    [nome, humor.sugestao],
+    () => conversar(conversarSobreExperiencia(nome, humor.sugestao)),
+    [nome, humor.sugestao, conversar],
   );
 
-  const abrirPortal = useCallback(() => abrirSemEsperar(ZANVIRA_CONFIG.siteUrl), []);
+  // Nothing is shown when the site cannot be opened; offline, the press says so.
+  const abrirPortal = useCallback(() => abrir(ZANVIRA_CONFIG.siteUrl), [abrir]);
 
   return {
     titulo: tituloExperiencias(nome),
+    /** The phone says it is offline: the header names the portal without claiming a connection. */
+    semConexao,
     humor,
     escolherHumor,
     receberIdeias,

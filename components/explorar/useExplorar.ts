@@ -13,8 +13,8 @@ import {
   textoOferta,
 } from '../../services/catalogo';
 import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/textosChat';
-import { abrirConversa } from '../../services/abrirConversa';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMemoriaExplorar, usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';
 import { criarCampoBusca } from './campoBusca';
@@ -90,6 +90,7 @@ export function useExplorar() {
   // Picked once per mount: the postcard does not change at midnight while the tab lives.
   const [postal] = useState(obterPostalDoDia);
   const montado = useMontado();
+  const conversar = useAbrirConversa();
 
   const nome = textoOferta(perfil?.nome);
 
@@ -175,9 +176,9 @@ export function useExplorar() {
         // A lead that did not reach the agency does not stop the chat.
       }
       if (!montado.current) return;
-      abrirConversa(mensagemCotar(nome, textoOferta(oferta.titulo), textoOferta(oferta.destino)));
+      conversar(mensagemCotar(nome, textoOferta(oferta.titulo), textoOferta(oferta.destino)));
     },
-    [nome, montado],
+    [nome, montado, conversar],
   );
 
   const abrirDetalhes = useCallback(
@@ -188,12 +189,12 @@ export function useExplorar() {
   );
 
   const pedirSobMedida = useCallback(() => {
-    abrirConversa(solicitarCotacaoSobMedida(nome, campo.ler().trim()));
-  }, [nome, campo]);
+    conversar(solicitarCotacaoSobMedida(nome, campo.ler().trim()));
+  }, [nome, campo, conversar]);
 
   const sonharComPostal = useCallback(() => {
-    abrirConversa(conversarSobrePostal(nome, postal.destino));
-  }, [nome, postal]);
+    conversar(conversarSobrePostal(nome, postal.destino));
+  }, [nome, postal, conversar]);
 
   const salvarPostalNosSonhos = useCallback(async () => {
     setPostalSalvo(true);

@@ -11,9 +11,9 @@ import {
 } from '../../services/apiAgencia';
 import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
-import { abrirConversa } from '../../services/abrirConversa';
 import { useMemoriaExplorar } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
+import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 
 /** The cover to draw: the offer's picture, or the default cover when it has none. */
@@ -41,6 +41,7 @@ export function useOfertaDetalhe(id: string) {
   const [foto, setFoto] = useState(() => fotoDe(memoria.ofertas.lembrada(id)));
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
+  const conversar = useAbrirConversa();
   const compartilharComAlternativa = useCompartilhar();
 
   useEffect(() => {
@@ -101,8 +102,8 @@ export function useOfertaDetalhe(id: string) {
     }
     if (!montado.current) return;
     setPostsEmAndamento((n) => n - 1);
-    abrirConversa(mensagemReservar(textoOferta(oferta.titulo), textoOferta(oferta.destino)));
-  }, [oferta, montado]);
+    conversar(mensagemReservar(textoOferta(oferta.titulo), textoOferta(oferta.destino)));
+  }, [oferta, montado, conversar]);
 
   const compartilhar = useCallback(() => {
     if (!oferta) return;

@@ -2,15 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { abrirWhatsAppRapido } from '../../services/textosChat';
-import { abrirConversa } from '../../services/abrirConversa';
+import { useAbrirConversa } from '../useAbrirOuAvisar';
 
 /** Gold pill on the right of every tab header: the agency's staff is online. */
 export function BotaoFalarConosco() {
+  const conversar = useAbrirConversa();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Falar Conosco pelo WhatsApp"
-      onPress={() => abrirConversa(abrirWhatsAppRapido())}
+      onPress={() => conversar(abrirWhatsAppRapido())}
       style={({ pressed }) => [estilos.alvo, pressed && { opacity: 0.8 }]}
     >
       {/* The pill is drawn inside a 48-unit target. */}

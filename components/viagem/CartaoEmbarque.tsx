@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
 import { formatarEmbarque } from '../../services/datas';
+import type { DiaCivil } from '../../services/diasDaViagem';
 import {
   listarHospedagens,
   listarPassageiros,
@@ -15,7 +16,7 @@ import {
   type Reserva,
   type TrechoAereo,
 } from '../../services/registros';
-import { calcularContagemRegressiva, lerDataEmbarque, rotuloPassageiros } from '../../services/viagem';
+import { diaDoEmbarque, enderecoHospedagem, faseDaViagem, rotuloPassageiros } from '../../services/viagem';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from '../acessivel/semQuebra';
 import { CodigoBarras } from './CodigoBarras';
@@ -23,12 +24,15 @@ import { DivisorBilhete } from './DivisorBilhete';
 
 export interface CartaoEmbarqueProps {
   reserva: Reserva;
+  /** Today on the phone's clock: the trip's phase line follows it. */
+  hoje: DiaCivil;
   tema: TemaVisual;
   passageirosAbertos: boolean;
   onAlternarPassageiros: () => void;
   onCopiarLocalizador: (localizador: string) => void;
   onCheckin: (trecho: TrechoAereo) => void;
   onMapa: (hospedagem: Hospedagem) => void;
+  onCopiarEndereco: (hospedagem: Hospedagem) => void;
   onAdicionarCalendario: () => void;
   onCompartilharRoteiro: () => void;
   /** The pass's heading (the destination): a found lookup puts the screen reader's focus there. */
@@ -50,12 +54,14 @@ export function tamanhoFonteCodigo(codigo: string): number {
 /** The reservation drawn as a boarding pass: header stub, ticket divider, flights and stays. */
 export function CartaoEmbarque({
   reserva,
+  hoje,
   tema,
   passageirosAbertos,
   onAlternarPassageiros,
   onCopiarLocalizador,
   onCheckin,
   onMapa,
+  onCopiarEndereco,
   onAdicionarCalendario,
   onCompartilharRoteiro,
   refTitulo,
@@ -63,8 +69,8 @@ export function CartaoEmbarque({
   const trechos = listarTrechosAereos(reserva);
   const hospedagens = listarHospedagens(reserva);
   const passageiros = listarPassageiros(reserva);
-  const contagem = calcularContagemRegressiva(reserva.data_embarque);
-  const temData = lerDataEmbarque(reserva.data_embarque) !== null;
+  const contagem = faseDaViagem(reserva, hoje);
+  const temData = diaDoEmbarque(reserva) !== null;
   const embarque = formatarEmbarque(textoDe(reserva.data_embarque));
   const codigo = textoDe(reserva.codigo);
   const rotuloBarra = rotuloPassageiros(passageiros.length);
@@ -240,25 +246,49 @@ export function CartaoEmbarque({
             HOSPEDAGEM ({hospedagens.length})
           </Text>
           {hospedagens.map((hospedagem, i) => {
+            const nome = textoDe(hospedagem.nome);
             const regime = textoDe(hospedagem.regime);
+            const endereco = enderecoHospedagem(hospedagem);
             return (
-              <View key={`hospedagem-${i}`} style={[estilos.item, estilos.linhaIcone]}>
-                <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(ZANVIRA_COLORS.gold400, '22') }]}>
-                  <Ionicons name="bed-outline" size={15} color={ZANVIRA_COLORS.gold400} />
+              <View key={`hospedagem-${i}`} style={estilos.item}>
+                <View style={estilos.linhaIcone}>
+                  <View style={[estilos.iconeRedondo, { backgroundColor: comAlfa(ZANVIRA_COLORS.gold400, '22') }]}>
+                    <Ionicons name="bed-outline" size={15} color={ZANVIRA_COLORS.gold400} />
+                  </View>
+                  <View style={[estilos.textosHospedagem, PALAVRAS_INTEIRAS]}>
+                    <Text style={estilos.itemTitulo}>{nome}</Text>
+                    {/* Selectable: held down, it copies like any text, to show at a taxi rank or paste in a map. */}
+                    {endereco ? (
+                      <Text style={estilos.endereco} selectable testID={`endereco-hospedagem-${i}`}>
+                        {endereco}
+                      </Text>
+                    ) : null}
+                    {regime ? <Text style={estilos.itemDetalhe}>{`Regime: ${regime}`}</Text> : null}
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Mapa: ${nome}`}
+                    onPress={() => onMapa(hospedagem)}
+                    style={estilos.botaoMapa}
+                  >
+                    <Ionicons name="navigate-outline" size={14} color={tema.secundaria} />
+                    <Text style={[estilos.botaoMapaTexto, { color: tema.secundaria }]}>Mapa</Text>
+                  </Pressable>
                 </View>
-                <View style={[estilos.textosHospedagem, PALAVRAS_INTEIRAS]}>
-                  <Text style={estilos.itemTitulo}>{textoDe(hospedagem.nome)}</Text>
-                  {regime ? <Text style={estilos.itemDetalhe}>{`Regime: ${regime}`}</Text> : null}
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Mapa: ${textoDe(hospedagem.nome)}`}
-                  onPress={() => onMapa(hospedagem)}
-                  style={estilos.botaoMapa}
-                >
-                  <Ionicons name="navigate-outline" size={14} color={tema.secundaria} />
-                  <Text style={[estilos.botaoMapaTexto, { color: tema.secundaria }]}>Mapa</Text>
-                </Pressable>
+                {endereco ? (
+                  <View style={estilos.chips}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Copiar endereço: ${nome}`}
+                      onPress={() => onCopiarEndereco(hospedagem)}
+                      // Dashed like the locator's chip: both copy a text.
+                      style={[estilos.chip, estilos.chipLocalizador]}
+                    >
+                      <Ionicons name="copy-outline" size={13} color="#CBD5E1" />
+                      <Text style={[estilos.chipCheckin, PALAVRAS_INTEIRAS]}>Copiar endereço</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
               </View>
             );
           })}
@@ -363,6 +393,7 @@ const estilos = StyleSheet.create({
   iconeRedondo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   itemTitulo: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
   itemDetalhe: { color: '#94A3B8', fontSize: 12.5, marginTop: 2 },
+  endereco: { color: '#E2E8F0', fontSize: 13, lineHeight: 18, marginTop: 3 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10, marginLeft: 42 },
   // A chip never wider than its row: its words wrap inside it at large text.
   chip: {

@@ -5,6 +5,7 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
+import { rotuloTipoDocumento } from '../../services/carteira';
 import { textoDe, type DocumentoReserva } from '../../services/registros';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
@@ -39,7 +40,7 @@ export function DocumentosOficiais({ tema, documentos, guardados, onAbrir }: Doc
           const endereco = montarUrlArquivoBackend(textoDe(documento.arquivo_url));
           const textos = (
             <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
-              <Text style={[estilos.tipo, { color: tema.secundaria }]}>{textoDe(documento.tipo)}</Text>
+              <Text style={[estilos.tipo, { color: tema.secundaria }]}>{rotuloTipoDocumento(documento.tipo)}</Text>
               <Text style={estilos.docTitulo}>{textoDe(documento.titulo)}</Text>
               {detalhes ? <Text style={estilos.detalhes}>{detalhes}</Text> : null}
               {guardados.has(endereco) ? <Text style={estilos.offline}>{TEXTO_DISPONIVEL_OFFLINE}</Text> : null}

@@ -15,6 +15,7 @@ import { SemConexaoAgencia } from './SemConexaoAgencia';
 import { useCodigoDoEndereco } from './useCodigoDoEndereco';
 import { useFocoPasse } from './useFocoPasse';
 import { useMinhaViagem } from './useMinhaViagem';
+import { useHoje } from '../useHoje';
 import { VoltarParaViagem } from './VoltarParaViagem';
 import { useTema } from '../../personalization/temas';
 import { textoDe } from '../../services/registros';
@@ -24,6 +25,7 @@ import { enderecoContratoDosDocumentos, textoAnuncioConsulta } from '../../servi
 export function MinhaViagemScreen() {
   const viagem = useMinhaViagem(useCodigoDoEndereco());
   const tema = useTema(viagem.perfil);
+  const hoje = useHoje();
   const { reserva } = viagem;
   const buscaEmCurso = viagem.buscando || viagem.atualizando;
   const foco = useFocoPasse(reserva !== null, buscaEmCurso);
@@ -93,12 +95,14 @@ export function MinhaViagemScreen() {
           ) : null}
           <CartaoEmbarque
             reserva={reserva}
+            hoje={hoje}
             tema={tema}
             passageirosAbertos={viagem.passageirosAbertos}
             onAlternarPassageiros={viagem.alternarPassageiros}
             onCopiarLocalizador={viagem.copiarLocalizador}
             onCheckin={viagem.abrirCheckinOnline}
             onMapa={viagem.abrirMapaHospedagem}
+            onCopiarEndereco={viagem.copiarEndereco}
             onAdicionarCalendario={viagem.adicionarAoCalendario}
             onCompartilharRoteiro={viagem.compartilharRoteiro}
             refTitulo={foco.refTitulo}

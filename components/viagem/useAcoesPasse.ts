@@ -1,29 +1,55 @@
 import { useCallback } from 'react';
 
+import { avisoSemConexao, semConexaoAgora } from '../../services/abrirFora';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { textoDe, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/registros';
 import { montarLinkMapa } from '../../services/textosChat';
-import { consultaMapaHospedagem, enderecoCheckin, mensagemLocalizadorCopiado } from '../../services/viagem';
+import {
+  consultaMapaHospedagem,
+  enderecoCheckin,
+  enderecoHospedagem,
+  mensagemLocalizadorCopiado,
+} from '../../services/viagem';
 import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 
-/** The pass's actions: a locator copied, an airline's online check-in, a stay on the map. */
+/**
+ * The pass's actions: a locator copied, an airline's online check-in, a stay's address copied, and
+ * the stay on the map, which offline copies the address instead of opening a page that cannot load.
+ */
 export function useAcoesPasse(reserva: Reserva | null) {
   const montado = useMontado();
   const abrirOuAvisar = useAbrirOuAvisar();
 
-  const copiarLocalizador = useCallback(
-    async (localizador: string) => {
-      if (!localizador) return;
+  /** Copies `texto`; then, while the screen is there, shows the alert `alerta` makes (null: a copy that failed). */
+  const copiarEAvisar = useCallback(
+    async (texto: string, alerta: (copiado: string | null) => [string, string] | null) => {
+      let copiado: string | null = texto || null;
       try {
-        await copiarTexto(localizador);
+        if (copiado) await copiarTexto(copiado);
       } catch {
-        return;
+        copiado = null;
       }
-      if (montado.current) mostrarAlerta('Localizador Copiado', mensagemLocalizadorCopiado(localizador));
+      const aviso = alerta(copiado);
+      if (aviso && montado.current) mostrarAlerta(...aviso);
     },
     [montado],
+  );
+
+  // The locator and the address: a copy that fails says nothing (the text stays on the pass, selectable).
+  const copiarLocalizador = useCallback(
+    (localizador: string) =>
+      localizador ? copiarEAvisar(localizador, (c) => (c ? ['Localizador Copiado', mensagemLocalizadorCopiado(c)] : null)) : undefined,
+    [copiarEAvisar],
+  );
+
+  const copiarEndereco = useCallback(
+    (hospedagem: Hospedagem) => {
+      const endereco = enderecoHospedagem(hospedagem);
+      return endereco ? copiarEAvisar(endereco, (c) => (c ? ['Endereço copiado', c] : null)) : undefined;
+    },
+    [copiarEAvisar],
   );
 
   const abrirCheckinOnline = useCallback(
@@ -35,13 +61,19 @@ export function useAcoesPasse(reserva: Reserva | null) {
     [abrirOuAvisar],
   );
 
+  /** Offline, the stay's address (or the map's search when it has none) is copied and the wait said. */
   const destino = reserva?.destino;
   const abrirMapaHospedagem = useCallback(
-    (hospedagem: Hospedagem) => {
-      abrirOuAvisar(montarLinkMapa(consultaMapaHospedagem(hospedagem, destino)), 'Mapa', 'Não foi possível abrir o aplicativo de mapas.');
+    async (hospedagem: Hospedagem) => {
+      const consulta = consultaMapaHospedagem(hospedagem, destino);
+      if (!(await semConexaoAgora())) {
+        abrirOuAvisar(montarLinkMapa(consulta), 'Mapa', 'Não foi possível abrir o aplicativo de mapas.');
+        return;
+      }
+      await copiarEAvisar(enderecoHospedagem(hospedagem) || consulta, avisoSemConexao);
     },
-    [abrirOuAvisar, destino],
+    [abrirOuAvisar, copiarEAvisar, destino],
   );
 
-  return { copiarLocalizador, abrirCheckinOnline, abrirMapaHospedagem };
+  return { copiarLocalizador, copiarEndereco, abrirCheckinOnline, abrirMapaHospedagem };
 }

@@ -1,21 +1,24 @@
 import { useCallback } from 'react';
 
-import { adicionarEventoAoCalendario } from '../../services/plataforma/calendario';
+import { adicionarViagemAoCalendario } from '../../services/plataforma/calendario';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { Reserva } from '../../services/registros';
-import { montarEventoCalendario, montarRoteiroCompartilhado } from '../../services/roteiro';
+import { montarCalendarioViagem, montarRoteiroCompartilhado } from '../../services/roteiro';
 import { useCompartilhar } from '../useCompartilhar';
 import { useMontado } from '../useMontado';
 
-/** The pass's trip tools: the departure in the calendar and the itinerary shared with family. */
+/**
+ * The pass's trip tools: the trip in the calendar (the departure, and the stay when the return is
+ * known) and the itinerary shared with family (its phase line as of the day it is shared).
+ */
 export function useFerramentasViagem(reserva: Reserva | null) {
   const montado = useMontado();
   const compartilhar = useCompartilhar();
 
   const adicionarAoCalendario = useCallback(() => {
-    const evento = reserva ? montarEventoCalendario(reserva) : null;
-    if (!evento) return;
-    adicionarEventoAoCalendario(evento).catch(() => {
+    const calendario = reserva ? montarCalendarioViagem(reserva) : null;
+    if (!calendario) return;
+    adicionarViagemAoCalendario(calendario).catch(() => {
       if (montado.current) mostrarAlerta('Calendário', 'Não foi possível abrir o calendário.');
     });
   }, [reserva, montado]);

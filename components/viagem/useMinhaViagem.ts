@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
 import { montarUrlArquivoBackend } from '../../services/apiAgencia';
 import { mapearVouchers } from '../../services/carteira';
-import { abrirConversa } from '../../services/abrirConversa';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import {
   ESTADO_INICIAL,
@@ -25,6 +24,7 @@ import { respostaDaAgencia, vistaParaRenovar, type DonoViagens } from '../../ser
 import { useAoVoltar, usePerfil } from '../dadosDoApp';
 import { useViagens } from '../useViagens';
 import { useAbrirDocumento } from '../useAbrirDocumento';
+import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
 import { useMontado } from '../useMontado';
 import { useAcoesPasse } from './useAcoesPasse';
@@ -252,9 +252,10 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     [abrirArquivo],
   );
 
+  const conversar = useAbrirConversa();
   const falarComSuporte = useCallback(() => {
-    abrirConversa(falarComEquipeReserva(codigoSuporte(reserva, atual.current.codigoDigitado)));
-  }, [reserva]);
+    conversar(falarComEquipeReserva(codigoSuporte(reserva, atual.current.codigoDigitado)));
+  }, [reserva, conversar]);
 
   const { fase, busca } = estado;
   const semConexao = fase.tipo === 'sem_conexao' ? fase : null;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
-import type { CartaoCarteira } from '../../services/carteira';
 import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
+import { rotuloTipoDocumento, type CartaoCarteira } from '../../services/carteira';
 import { iconeTipoDocumento } from '../../services/registros';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
@@ -41,7 +41,7 @@ export function CartaoDocumento({
           <Ionicons name={iconeTipoDocumento(tipo)} size={22} color={corIcone} testID={`icone-${chave}`} />
         </View>
         <View style={[estilos.flex, PALAVRAS_INTEIRAS]}>
-          <Text style={[estilos.categoria, { color: corIcone }]}>{tipo}</Text>
+          <Text style={[estilos.categoria, { color: corIcone }]}>{rotuloTipoDocumento(tipo)}</Text>
           <Text style={estilos.titulo} accessibilityRole="header" {...nivelTitulo(3)}>
             {titulo}
           </Text>

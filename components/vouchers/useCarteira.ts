@@ -13,7 +13,6 @@ import {
   type CodigoCarteira,
 } from '../../services/carteira';
 import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
-import { abrirConversa } from '../../services/abrirConversa';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { textoSemConexao } from '../../services/viagemSalva';
@@ -23,6 +22,7 @@ import { useViagens } from '../useViagens';
 import { useAbrirDocumento } from '../useAbrirDocumento';
 import { useCompartilhar } from '../useCompartilhar';
 import { useDocumentosNoCelular } from '../useDocumentosNoCelular';
+import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 
 /** How the newest load of the wallet's code ended: which parts got no answer. */
@@ -178,7 +178,8 @@ export function useCarteira() {
     void abrirArquivo(enderecoViaPdf(codigoAtual.current), 'Contrato de viagem');
   }, [abrirArquivo]);
 
-  const acionarSuporte = useCallback(() => abrirConversa(suporteVouchers(codigoAtual.current)), []);
+  const conversar = useAbrirConversa();
+  const acionarSuporte = useCallback(() => conversar(suporteVouchers(codigoAtual.current)), [conversar]);
 
   // The network back, or the app back in front: what was drawn from the phone (or long ago) is asked for again.
   const aRenovar = dadosDe !== null || vistaParaRenovar(vista, new Date());

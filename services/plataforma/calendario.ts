@@ -4,19 +4,25 @@
  * `createEventInCalendarAsync`, through its native module): the traveller
  * saves it there, and the app needs no calendar permission. The web variant
  * downloads an .ics file.
+ *
+ * The form takes one event, so a trip's events come one form after another
+ * (the next opens when the traveller leaves the last). It carries the title,
+ * the notes, the place and the times; it has no field for a reminder (the
+ * calendar sets its own default one) nor for the event's UID, so saving it
+ * again adds another event.
  */
-import { horarioDoEvento, partesDaData, type EventoCalendario, type PortaCalendario } from './eventoCalendario';
-import { calendarioNativo } from './modulosNativos';
+import { diasDoEvento, horarioDoEvento, type CalendarioViagem, type EventoCalendario, type PortaCalendario } from './eventoCalendario';
+import { calendarioNativo, type PedidoFormularioEvento } from './modulosNativos';
 
-export type { EventoCalendario } from './eventoCalendario';
+export type { CalendarioViagem } from './eventoCalendario';
 
 /**
- * Opens the new-event form. Android's form reads an all-day event's start in
- * the phone's time zone, so the day runs from local midnight to the next
- * local midnight; a timed one starts at its hour on the phone's clock and
- * lasts two hours. Rejects when the form cannot be opened.
+ * The form's fields of one event. Android's form reads an all-day event's
+ * days in the phone's time zone, so the event runs from local midnight of its
+ * first day to local midnight after its last; a timed one starts at its hour
+ * on the phone's clock and lasts two hours.
  */
-export async function adicionarEventoAoCalendario(evento: EventoCalendario): Promise<void> {
+function pedidoDoFormulario(evento: EventoCalendario): PedidoFormularioEvento {
   const horario = horarioDoEvento(evento);
   let inicio: Date;
   let fim: Date;
@@ -26,17 +32,25 @@ export async function adicionarEventoAoCalendario(evento: EventoCalendario): Pro
     inicio = new Date(ano, mes - 1, dia, horas, minutos);
     fim = new Date(anoFim, mesFim - 1, diaFim, horasFim, minutosFim);
   } else {
-    const [ano, mes, dia] = partesDaData(evento.data);
+    const { inicio: [ano, mes, dia], depoisDoFim: [anoFim, mesFim, diaFim] } = diasDoEvento(evento);
     inicio = new Date(ano, mes - 1, dia);
-    fim = new Date(ano, mes - 1, dia + 1);
+    fim = new Date(anoFim, mesFim - 1, diaFim);
   }
-  await calendarioNativo().createEventInCalendarAsync({
+  return {
     title: evento.titulo,
     notes: evento.notas,
+    ...(evento.local ? { location: evento.local } : {}),
     allDay: !horario,
     startDate: inicio.toISOString(),
     endDate: fim.toISOString(),
-  });
+  };
 }
 
-({ adicionarEventoAoCalendario }) satisfies PortaCalendario;
+/** Opens the new-event form of each event in turn. Rejects when a form cannot be opened. */
+export async function adicionarViagemAoCalendario(viagem: CalendarioViagem): Promise<void> {
+  for (const evento of viagem.eventos) {
+    await calendarioNativo().createEventInCalendarAsync(pedidoDoFormulario(evento));
+  }
+}
+
+({ adicionarViagemAoCalendario }) satisfies PortaCalendario;

@@ -1,23 +1,34 @@
 /**
- * The event the calendar doors take. It sits apart from both doors because on
+ * The events the calendar doors take. They sit apart from both doors because on
  * the web `./calendario` names the web door itself.
  */
 
 /** Hours a timed departure event lasts. */
 export const DURACAO_EVENTO_HORAS = 2;
 
-/** The departure event as the trip tools hand it over: all-day, or timed when `hora` is given. */
+/** One event: all-day (one day, or from `data` to `ate`), or timed when `hora` is given. */
 export interface EventoCalendario {
-  /** Reservation code: names the web file. */
-  codigo: string;
-  /** Stays the same for the same code, so importing the file twice updates one event. */
+  /** Stays the same for the same code, so importing the file twice updates the event. */
   uid: string;
   titulo: string;
-  /** The day, YYYY-MM-DD. */
+  /** The (first) day, YYYY-MM-DD. */
   data: string;
+  /** The last day of an all-day event that spans several, YYYY-MM-DD (inclusive); absent for one day. */
+  ate?: string;
   /** The start, HH:MM as the agency wrote it (the local time of wherever the traveller reads it); absent for an all-day event. */
   hora?: string;
+  /** Where it happens (a hotel's address); absent when there is no one place. */
+  local?: string;
   notas: string;
+  /** How long before the start the calendar reminds, in minutes; absent for no reminder. */
+  lembreteMinutosAntes?: number;
+}
+
+/** Every event of one trip, handed over together: one file on the web, one form after another on the phone. */
+export interface CalendarioViagem {
+  /** Reservation code: names the web file. */
+  codigo: string;
+  eventos: EventoCalendario[];
 }
 
 /** Year, month (1–12) and day of a YYYY-MM-DD text. */
@@ -45,10 +56,24 @@ export function horarioDoEvento(evento: EventoCalendario): { inicio: number[]; f
 }
 
 /**
+ * Year, month (1–12) and day of the first day of an all-day event and of the
+ * day after its last (calendars end an all-day event there, exclusive).
+ */
+export function diasDoEvento(evento: EventoCalendario): { inicio: [number, number, number]; depoisDoFim: [number, number, number] } {
+  const inicio = partesDaData(evento.data);
+  const [ano, mes, dia] = partesDaData(evento.ate ?? evento.data);
+  const depois = new Date(Date.UTC(ano, mes - 1, dia + 1));
+  return { inicio, depoisDoFim: [depois.getUTCFullYear(), depois.getUTCMonth() + 1, depois.getUTCDate()] };
+}
+
+/**
  * What both calendar doors give (calendario.ts on the phone, calendario.web.ts). Each ends by
  * checking itself against `PortaCalendario`; `tsconfig.web.json` checks the web one.
  */
 export interface PortaCalendario {
-  /** Hands the event to the calendar (the phone's new-event form, a download on the web); rejects when it cannot. */
-  adicionarEventoAoCalendario(evento: EventoCalendario): Promise<void>;
+  /**
+   * Hands the trip's events to the calendar (the phone's new-event form for each, one after
+   * another; one download on the web); rejects when it cannot.
+   */
+  adicionarViagemAoCalendario(viagem: CalendarioViagem): Promise<void>;
 }

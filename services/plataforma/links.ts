@@ -22,8 +22,3 @@ export async function abrirUrl(url: string): Promise<void> {
   if (!ehEnderecoWeb(url)) throw new LinkRecusadoError(String(url));
   await Linking.openURL(url);
 }
-
-/** Opens the address without waiting and without reporting failure (chat links, the site). */
-export function abrirSemEsperar(url: string): void {
-  abrirUrl(url).catch(() => undefined);
-}

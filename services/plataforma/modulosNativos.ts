@@ -12,6 +12,8 @@ import { requireNativeModule } from 'expo';
 export interface PedidoFormularioEvento {
   title: string;
   notes: string;
+  /** Where it happens (the one hotel's address); the form leaves its place empty without it. */
+  location?: string;
   allDay: boolean;
   startDate: string;
   endDate: string;
