@@ -17,7 +17,7 @@ import { donoDoTeste } from '../testes/dadosDoTeste';
 import { segurarLoja } from '../testes/lojaSegurada';
 import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { avisoSemConexao, esperarOcioso, trabalhoTerminado } from '../testes/telas';
+import { avisoSemConexao, buscarNaViagem, esperarOcioso, trabalhoTerminado } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
 
 jest.mock('expo-router', () => ({
@@ -44,12 +44,7 @@ async function montar() {
 }
 
 async function buscar(texto: string) {
-  if (!screen.queryByPlaceholderText('Digite o código da reserva')) {
-    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
-  }
-  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
-  await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
-  await esperarOcioso('tela-minha-viagem');
+  await buscarNaViagem(texto);
   // The files it kept reach the list too.
   await trabalhoTerminado();
 }
