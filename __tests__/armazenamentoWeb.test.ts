@@ -1,9 +1,10 @@
 /**
- * The web store door on a stand-in of the page's localStorage: keys are written as they are,
- * and a store the browser refuses (a full quota, storage turned off) rejects with the browser's
+ * The web store doors on a stand-in of the page's localStorage: keys are written and listed as they
+ * are, and a store the browser refuses (a full quota, storage turned off) rejects with the browser's
  * error, which the store layer above reports as a failed write or a missing value.
  */
 import { gravarItemBruto, obterItemBruto, removerItemBruto } from '../services/plataforma/armazenamento.web';
+import { listarChavesBrutas } from '../services/plataforma/chavesArmazenamento.web';
 
 type Recusa = 'nenhuma' | 'cota' | 'desligado';
 
@@ -18,6 +19,10 @@ function montarJanela(recusa: Recusa): Map<string, string> {
     removeItem: (chave: string) => {
       itens.delete(chave);
     },
+    get length() {
+      return itens.size;
+    },
+    key: (indice: number) => [...itens.keys()][indice] ?? null,
   };
   const janela = {};
   Object.defineProperty(janela, 'localStorage', {
@@ -45,8 +50,10 @@ describe('web store door', () => {
     await expect(obterItemBruto('@zanvira/perfil')).resolves.toBe('{"nome":"Ana"}');
     await expect(obterItemBruto('vazio')).resolves.toBe('');
     await expect(obterItemBruto('outra')).resolves.toBeNull();
+    await expect(listarChavesBrutas()).resolves.toEqual(['@zanvira/perfil', 'vazio']);
     await removerItemBruto('@zanvira/perfil');
     await expect(obterItemBruto('@zanvira/perfil')).resolves.toBeNull();
+    await expect(listarChavesBrutas()).resolves.toEqual(['vazio']);
   });
 
   test('a full quota rejects the write with the browser’s error and keeps nothing', async () => {
@@ -59,6 +66,7 @@ describe('web store door', () => {
     ['read', () => obterItemBruto('@zanvira/perfil')],
     ['write', () => gravarItemBruto('@zanvira/perfil', 'x')],
     ['removal', () => removerItemBruto('@zanvira/perfil')],
+    ['listing of the keys', () => listarChavesBrutas()],
   ])('with storage turned off, a %s rejects instead of throwing', async (_operacao, chamar) => {
     montarJanela('desligado');
     let promessa: Promise<unknown> | undefined;

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { chaveContrato } from '../services/armazenamento';
 import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../services/contrato';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
-import { donoDoTeste, voltarRede } from '../testes/dadosDoTeste';
+import { donoDoTeste } from '../testes/dadosDoTeste';
+import { primeiroPlanoFalso } from '../testes/primeiroPlanoFalso';
 import { redeFalsa } from '../testes/redeFalsa';
-import { usarServidorAgencia } from '../testes/servidorTeste';
+import { aceitarEmOutroAparelho, usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir, semRede } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
 
@@ -163,8 +164,9 @@ describe('an acceptance the agency did not receive', () => {
   );
 
   test.each(['rede', 'primeiro_plano'] as const)(
-    'the app back (%s) sends the waiting acceptance once, with no tap or reload, and says the agency has it',
+    'the app back (%s), heard by its door alone, sends the waiting acceptance once, with no tap or reload, and says the agency has it',
     async (motivo) => {
+      const frente = primeiroPlanoFalso();
       const rede = semRede();
       await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
       await assinar();
@@ -172,17 +174,18 @@ describe('an acceptance the agency did not receive', () => {
       expect(screen.getByTestId('anuncio-contrato')).toHaveTextContent('');
       rede.mockRestore();
 
-      // Two returns close together: the acceptance still reaches the agency once.
+      // Two returns close together, told only to the app's door (expo-network's listener, or AppState
+      // going to the background and back): the acceptance still reaches the agency once.
+      expect(frente.ouvintes()).toBe(1);
       await act(async () => {
-        if (motivo === 'rede') {
-          redeFalsa.definir(true);
-        } else {
-          // The system tells the app's door (AppState) that it went to the background and came back.
-          const mudar = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (estado: string) => void;
-          mudar('background');
-          mudar('active');
+        for (let vez = 0; vez < 2; vez += 1) {
+          if (motivo === 'rede') {
+            redeFalsa.definir(false);
+            redeFalsa.definir(true);
+          } else {
+            frente.voltar();
+          }
         }
-        voltarRede(motivo);
       });
       await esperarSumir('Aguardando envio à agência', () => screen.queryByText('Aguardando envio à agência'), 5000);
       await act(async () => donoDoTeste().assentadas());
@@ -196,15 +199,7 @@ describe('an acceptance the agency did not receive', () => {
 
 describe('a contract the agency already holds (409)', () => {
   /** An acceptance made elsewhere (another phone) before this card signs. */
-  async function assinadoEmOutroAparelho(): Promise<{ aceitoEm: string; hashAssinatura: string }> {
-    const resposta = await fetch(`${servidor().url}/api/app/reservas/ZNV8421/aceitar-contrato`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ titular: 'Outro aparelho', cpf: '', dispositivo: 'App Zanvira Mobile' }),
-    });
-    expect(resposta.status).toBe(200);
-    return resposta.json();
-  }
+  const assinadoEmOutroAparelho = () => aceitarEmOutroAparelho(servidor().url, 'ZNV8421');
 
   test("signing shows the signed form with the agency's acceptance, and nothing is recorded twice", async () => {
     const anterior = await assinadoEmOutroAparelho();

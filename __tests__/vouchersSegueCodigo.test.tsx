@@ -1,6 +1,7 @@
 /**
  * The wallet follows the trip: the tabs stay mounted, so when Vouchers is
- * shown again after My Trip looked up another code, it loads that code.
+ * shown again after My Trip looked up another code, or after another tab of
+ * the page stored one, it loads that code.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -25,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 // One router tree per file: a second tree unmounted after a navigation can hang.
-test('Vouchers, shown again after My Trip looked up a new code, shows that code', async () => {
+test('Vouchers, shown again after My Trip looked up a new code (or another tab stored one), shows that code', async () => {
   await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
   await renderRouter('./routes', { initialUrl: '/vouchers' });
   await passarAbertura();
@@ -44,4 +45,13 @@ test('Vouchers, shown again after My Trip looked up a new code, shows that code'
   await act(async () => router.navigate('/vouchers'));
   await waitFor(() => expect(screen.getByText(/^Cofre centralizado da reserva ZNV5170 • /)).toBeOnTheScreen(), ESPERA);
   expect(screen.queryByText('Bilhete eletrônico TAP')).toBeNull();
+
+  // A code stored outside this run's owner (another tab of the page writes the same store): the
+  // wallet shown again reads it and follows.
+  await esperarOcioso('tela-vouchers', ESPERA.timeout);
+  await act(async () => router.navigate('/'));
+  await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
+  await act(async () => router.navigate('/vouchers'));
+  await waitFor(() => expect(screen.getByText(/^Cofre centralizado da reserva ZNV8421 • /)).toBeOnTheScreen(), ESPERA);
+  await waitFor(() => expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen(), ESPERA);
 });

@@ -1,10 +1,11 @@
 /**
  * The records the screens share, one owner each, made once per run of the app (the root layout)
  * or per test, and handed down through context: the trips (`services/viagens`, made by the first
- * screen that reads a trip, `useViagens.ts`, so that its modules stay out of the start page), the profile
- * (`personalization/perfil`), the catalogue (`components/explorar/memoriaExplorar`) and the app's returns (the network coming back, the app coming back
- * to the front), which screens hear as an event. On each return the trips' owner sends every
- * acceptance still waiting, once.
+ * screen that reads a trip, `useViagens.ts`, or by the root once the opening ends, so that its modules
+ * stay out of the start page), the profile (`personalization/perfil`), the catalogue
+ * (`components/explorar/memoriaExplorar`) and the app's returns (the network coming back, the app
+ * coming back to the front), which screens hear as an event. On each return the trips' owner sends
+ * every acceptance still waiting on the phone, once.
  */
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -22,7 +23,7 @@ export interface Volta {
 }
 
 export interface DadosDoApp {
-  /** The trips' owner once a screen has read a trip (`donoViagensDe`); none before. */
+  /** The trips' owner once a screen has read a trip or the opening has ended (`donoViagensDe`); none before. */
   viagens: { dono: DonoViagens | null };
   perfil: DonoPerfil;
   /** The catalogue with Explore's pre-read of the phone. */
@@ -57,10 +58,8 @@ export function ProvedorDados({ dados, children }: { dados: DadosDoApp; children
   const jaOuvido = acima === dados;
   useEffect(() => {
     if (jaOuvido) return;
-    const voltou = (motivo: Volta['motivo']) => {
-      dados.voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
-      void dados.viagens.dono?.enviarAceitesPendentes();
-    };
+    // The trips' owner hears it too: it sends every acceptance still waiting (useViagens.ts).
+    const voltou = (motivo: Volta['motivo']) => dados.voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
     const pararRede = assinarConexao((conectado) => {
       if (conectado) voltou('rede');
     });

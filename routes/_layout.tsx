@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AberturaContextual } from '../components/AberturaContextual';
 import { ProvedorDados, useDadosDaRaiz } from '../components/dadosDoApp';
 import { ABAS, type RotaAba } from '../components/shell/abas';
-import { TELAS } from '../components/shell/telasSobDemanda';
+import { TELAS, carregarDonoViagens } from '../components/shell/telasSobDemanda';
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
@@ -61,6 +61,12 @@ export default function RootLayout() {
 
   // On the web: Space works tabs and checkboxes as Enter does.
   useEffect(() => ativarEspacoNosControles(), []);
+
+  // Once the opening has ended: every acceptance still waiting on the phone goes to the agency, through
+  // the trips' owner (made now when no screen has), which sends them again on each return after this.
+  useEffect(() => {
+    if (portao.aberturaConcluida) void carregarDonoViagens(dados).then((dono) => dono.enviarAceitesPendentes(), () => undefined);
+  }, [dados, portao.aberturaConcluida]);
 
   // On the web: focus back on the control it left on this screen, or on the new screen's heading.
   useEffect(() => {

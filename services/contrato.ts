@@ -6,10 +6,11 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { API_BASE_URL, consultarStatusContrato, registrarAceiteContratoApp, segmentoDoCodigo } from './apiAgencia';
 import { montarClausulasContrato } from './clausulasContrato';
-import { chaveContrato, emSerie, gravarTexto, lerTexto } from './armazenamento';
+import { chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { formatarDataLocal, formatarHoraLocal } from './datas';
 import { contratoAssinado, ehRegistro, textoDe, type StatusContrato } from './registros';
 import { bytesAleatorios } from './plataforma/aleatorio';
+import { listarChavesBrutas } from './plataforma/chavesArmazenamento';
 
 export const TITULAR_PADRAO = 'Titular da Reserva';
 
@@ -20,9 +21,22 @@ export interface AceiteContrato {
   titular: string;
   /**
    * True while the agency has not received this acceptance (the request
-   * failed when the traveller signed). The card sends it again on each load.
+   * failed when the traveller signed). It is sent again on each return of the
+   * network or of the app, on each start and on each load of the card.
    */
   pendenteEnvio?: boolean;
+  /**
+   * Only beside `pendenteEnvio`: the agency answered that it already holds an
+   * acceptance of this contract (409) but its copy could not be read. The
+   * acceptance is never sent again; only the agency's copy is asked for.
+   */
+  jaNaAgencia?: boolean;
+  /**
+   * Only beside `pendenteEnvio`: the trip was forgotten while this acceptance
+   * waited. Once the agency has it, the receipt goes too (unless the trip is
+   * kept on the phone again by then).
+   */
+  viagemEsquecida?: boolean;
   /**
    * Only on the receipt an acceptance gives back, never stored: the agency
    * already held an acceptance of this contract, and this receipt is that one.
@@ -50,12 +64,25 @@ export async function lerRecibo(codigoReserva: string): Promise<AceiteContrato |
   }
 }
 
-/** Writes the receipt (fields in the order aceitoEm, hashAssinatura, titular). Rejects when the store fails. */
+/**
+ * Writes the receipt (fields in the order aceitoEm, hashAssinatura, titular); the marks of a waiting
+ * one go with its pending mark. Rejects when the store fails.
+ */
 export function gravarRecibo(codigoReserva: string, recibo: AceiteContrato): Promise<void> {
-  const { aceitoEm, hashAssinatura, titular, pendenteEnvio, jaAssinadoNaAgencia: _jaAssinado, ...outros } = recibo;
+  const { aceitoEm, hashAssinatura, titular, pendenteEnvio, jaAssinadoNaAgencia: _ja, jaNaAgencia, viagemEsquecida, ...outros } = recibo;
   const ordenado: Record<string, unknown> = { aceitoEm, hashAssinatura, titular, ...outros };
-  if (pendenteEnvio) ordenado.pendenteEnvio = true;
+  if (pendenteEnvio) Object.assign(ordenado, { pendenteEnvio, jaNaAgencia, viagemEsquecida });
   return gravarTexto(chaveContrato(codigoReserva), JSON.stringify(ordenado));
+}
+
+/**
+ * The codes with a contract receipt on the phone, as they went into its key: what waits to reach
+ * the agency is found from the receipts themselves, whatever the app held in memory or forgot.
+ * Rejects when the store cannot be listed.
+ */
+export function codigosComRecibo(): Promise<string[]> {
+  const prefixo = chaveContrato('');
+  return listarChavesBrutas().then((chaves) => chaves.filter((c) => c.startsWith(prefixo)).map((c) => c.slice(prefixo.length)));
 }
 
 const ALFABETO_SELO = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -142,44 +169,62 @@ export async function registrarAceite(
     await emSerie(chaveContrato(codigoReserva), () => gravarRecibo(codigoReserva, daAgencia));
     return { ...daAgencia, jaAssinadoNaAgencia: true };
   }
-  // Without the agency's status, a 409 is kept as not received: the next load asks again.
+  // Without the agency's status, a 409 is kept as not received: its copy is asked for again, the acceptance never.
   const recibo = montarRecibo(resposta, codigoReserva, titular, agora());
+  if (resposta.jaAssinado === true) recibo.jaNaAgencia = true;
   await emSerie(chaveContrato(codigoReserva), () => gravarRecibo(codigoReserva, recibo));
   return recibo;
 }
 
 /**
- * Sends a pending acceptance again. When the agency answers, the receipt takes
- * its seal and time (the local ones stay for a field it leaves out), loses the
- * pending mark and is stored. Gives the receipt as it now stands: unchanged
- * when the agency is still out of reach or the store fails. Never fails.
- * Runs one at a time per code, so two loads never send the same acceptance twice.
+ * Sends a waiting acceptance again, once: it runs one at a time per code and re-reads the receipt
+ * first, so two returns never send the same acceptance twice, and one the agency has is never sent
+ * again. When the agency takes it, the receipt takes its seal and time (the local ones stay for a
+ * field it leaves out) and loses its waiting marks. When it answers 409 (it holds an acceptance of
+ * this contract already), that acceptance is read from its status and replaces this one; while the
+ * status cannot be read, this one stays waiting for it and is never sent again. A receipt whose trip
+ * was forgotten meanwhile goes once the agency has it, unless `viagemGuardada` says the trip is kept
+ * again. Gives the receipt as it now stands (unchanged when the agency is out of reach or the store
+ * fails), or null when it went with its trip. Never fails.
  */
-export function reenviarAceitePendente(codigoReserva: string, recibo: AceiteContrato): Promise<AceiteContrato> {
+export function reenviarAceitePendente(
+  codigoReserva: string,
+  recibo: AceiteContrato,
+  viagemGuardada: () => Promise<boolean>,
+): Promise<AceiteContrato | null> {
   return emSerie(chaveContrato(codigoReserva), async () => {
     try {
       const atual = (await lerRecibo(codigoReserva)) ?? recibo;
       if (!atual.pendenteEnvio) return atual;
-      const resposta = (await registrarAceiteContratoApp(codigoReserva, {
-        titular: atual.titular || TITULAR_PADRAO,
-      })) as RespostaRecebida;
-      if (resposta.jaAssinado === true) {
-        // The agency kept an earlier acceptance: that one is the contract's, and replaces this.
-        const daAgencia = await reciboJaRegistrado(codigoReserva, atual.titular);
-        if (!daAgencia) return atual;
-        await gravarRecibo(codigoReserva, daAgencia);
-        return daAgencia;
+      const { pendenteEnvio: _pendente, jaNaAgencia, viagemEsquecida, ...resto } = atual;
+      let recebido: AceiteContrato | null = null;
+      if (jaNaAgencia !== true) {
+        const resposta = (await registrarAceiteContratoApp(codigoReserva, {
+          titular: atual.titular || TITULAR_PADRAO,
+        })) as RespostaRecebida;
+        if (resposta.jaAssinado !== true) {
+          if (agenciaNaoRecebeu(resposta)) return atual;
+          const instante = textoDe(resposta.aceitoEm);
+          recebido = {
+            ...resto,
+            aceitoEm: (instante && formatarAceiteServidor(instante)) || atual.aceitoEm,
+            hashAssinatura: textoDe(resposta.hashAssinatura) || atual.hashAssinatura,
+          };
+        }
       }
-      if (agenciaNaoRecebeu(resposta)) return atual;
-      const instante = textoDe(resposta.aceitoEm);
-      const { pendenteEnvio: _pendente, ...resto } = atual;
-      const confirmado: AceiteContrato = {
-        ...resto,
-        aceitoEm: (instante && formatarAceiteServidor(instante)) || atual.aceitoEm,
-        hashAssinatura: textoDe(resposta.hashAssinatura) || atual.hashAssinatura,
-      };
-      await gravarRecibo(codigoReserva, confirmado);
-      return confirmado;
+      // The agency kept an earlier acceptance: that one is the contract's, and replaces this.
+      recebido ??= await reciboJaRegistrado(codigoReserva, atual.titular);
+      if (!recebido) {
+        const aguardando = { ...atual, jaNaAgencia: true };
+        if (jaNaAgencia !== true) await gravarRecibo(codigoReserva, aguardando);
+        return aguardando;
+      }
+      if (viagemEsquecida === true && !(await viagemGuardada())) {
+        await removerChave(chaveContrato(codigoReserva));
+        return null;
+      }
+      await gravarRecibo(codigoReserva, recebido);
+      return recebido;
     } catch {
       return recibo;
     }

@@ -33,7 +33,8 @@ import { enderecoDocumentoContrato } from './contrato';
 import { ErroCorpoGrandeDemais, ErroSemTamanho, TEMPO_LIMITE_ARQUIVO_MS, requisitarBytes } from './http';
 import * as arquivos from './plataforma/arquivos';
 import { abrirUrl, ehEnderecoWeb } from './plataforma/links';
-import { criarEras, criarSeries } from './plataforma/loja';
+import { criarEras } from './plataforma/erasEVezes';
+import { criarSeries } from './plataforma/loja';
 import type { DocumentoReserva } from './registros';
 import { codigoValido, enderecoContratoDosDocumentos } from './viagem';
 

@@ -22,8 +22,11 @@
  * - Signing goes through here too: the receipt is part of the code's view, so
  *   My Trip's card and the wallet's count and pill change together, and once
  *   the agency holds the acceptance its status and the kept contract follow.
- *   An acceptance still waiting is sent again when the network comes back or
- *   the app returns to the front, once (its series re-reads it first).
+ * - What waits to reach the agency is found from the receipts the phone keeps,
+ *   forgotten trips' included, never from memory: each acceptance still waiting
+ *   is sent on every return of the network or of the app (and once at start),
+ *   one attempt per return however many come at once, never two at a time, and
+ *   never again once the agency has it or has said it holds one (409).
  *
  * Screens read what the owner holds (one immutable value replaced on every
  * change, a store of the app's one mechanism) through `useSyncExternalStore`,
@@ -33,14 +36,15 @@
  */
 import { buscarReservaPorCodigo, consultarStatusContrato, montarUrlArquivoBackend, type ResultadoBusca, type ResultadoStatus } from './apiAgencia';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
-import { lerRecibo, reenviarAceitePendente, registrarAceite, type AceiteContrato } from './contrato';
+import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite, type AceiteContrato } from './contrato';
 import {
   documentosDaViagem,
   enderecosGuardados,
   guardarDocumentosDaViagem,
   type DocumentoParaGuardar,
 } from './documentosNoCelular';
-import { criarEras, criarLoja, criarSeries, criarVezes } from './plataforma/loja';
+import { criarEras, criarVezes } from './plataforma/erasEVezes';
+import { criarLoja, criarSeries } from './plataforma/loja';
 import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
 import { contratoAssinado, ehRegistro, listarDocumentos, listarVouchers, normalizarCodigo, textoDe, type Reserva } from './registros';
 import { codigoValido } from './viagem';
@@ -174,8 +178,9 @@ export function criarDonoViagens() {
   const emCurso = new Map<string, { promessa: Promise<ConsultaViagem>; salvar: boolean }>();
   /** Codes whose forget is still removing them from the store. */
   const esquecendo = new Map<string, number>();
-  /** Codes forgotten while an acceptance of theirs still waits: it is still sent when the network comes back. */
-  const aceitesDeEsquecidas = new Set<string>();
+  /** Returns asked for so far, and per code the newest one an attempt to send its acceptance started after. */
+  let voltas = 0;
+  const tentadoNaVolta = new Map<string, number>();
   /** Activations (the active code set by a lookup): only the newest one writes. */
   let ativacoes = 0;
   /** The owner's work still running (lookups with their writes, forgets, activations), each until it settles. */
@@ -367,7 +372,9 @@ export function criarDonoViagens() {
     if (eras.de(codigo) !== era) return;
     if (status.tipo === 'recebido') {
       const agora = new Date();
-      const guardada = vistaDe(codigo)?.viagem !== null && vistaDe(codigo)?.viagem !== undefined;
+      // Kept on the phone (after a restart the view may not hold it yet): the saved status and files follow.
+      const guardada = (await lerViagemSalva(codigo)) !== null;
+      if (eras.de(codigo) !== era) return;
       if (guardada) await salvarStatusContrato(codigo, status.status, agora).catch(() => undefined);
       if (eras.de(codigo) !== era) return;
       mudarVista(codigo, (atual) => ({
@@ -399,32 +406,37 @@ export function criarDonoViagens() {
     );
   }
 
-  /** Sends the waiting acceptance of `codigo` again (once: the series re-reads it first). True when the agency took it now. */
+  /**
+   * Sends the waiting acceptance of `codigo` again (once: its series re-reads it first). True when
+   * it waits no more: the agency took it now, or the receipt went with its forgotten trip.
+   */
   async function enviarAceiteDe(codigo: string): Promise<boolean> {
     const era = eras.de(codigo);
     const recibo = await lerRecibo(codigo);
     if (!recibo?.pendenteEnvio) return false;
-    const atual = await reenviarAceitePendente(codigo, recibo);
-    if (atual.pendenteEnvio) return false;
-    aceitesDeEsquecidas.delete(codigo);
+    const atual = await reenviarAceitePendente(codigo, recibo, () => lerViagemSalva(codigo).then((salva) => salva !== null));
+    if (atual?.pendenteEnvio) return false;
     if (eras.de(codigo) === era) {
-      mudarVista(codigo, (vista) => (vista.recibo || vista.viagem ? { ...vista, recibo: atual } : vista));
-      await seguirAceiteRecebido(codigo, era);
+      if (vistaDe(codigo)) mudarVista(codigo, (vista) => ({ ...vista, recibo: atual }));
+      if (atual) await seguirAceiteRecebido(codigo, era);
     }
     return true;
   }
 
   /**
-   * Sends every acceptance still waiting: of the trips shown, of the kept ones and of the ones
-   * forgotten while theirs waited. Gives the codes the agency took now. Never rejects.
+   * Sends every acceptance still waiting, as the phone keeps them: of the trips shown, the kept ones
+   * and the forgotten ones. Each call is one return: a code gets one attempt for it, unless one
+   * already started after it (a burst of returns sends once). Gives the codes that wait no more.
+   * Never rejects.
    */
   function enviarAceitesPendentes(): Promise<string[]> {
+    voltas += 1;
     return acompanhar(
       (async () => {
-        const codigos = new Set<string>([...Object.keys(estado().vistas), ...aceitesDeEsquecidas]);
-        for (const codigo of await lerCodigosGuardados().catch(() => [])) codigos.add(codigo);
         const recebidos: string[] = [];
-        for (const codigo of codigos) {
+        for (const codigo of await codigosComRecibo().catch(() => [])) {
+          if (!codigoValido(normalizarCodigo(codigo)) || (tentadoNaVolta.get(codigo) ?? 0) >= voltas) continue;
+          tentadoNaVolta.set(codigo, voltas);
           if (await enviarAceiteDe(codigo).catch(() => false)) recebidos.push(codigo);
         }
         return recebidos;
@@ -447,7 +459,7 @@ export function criarDonoViagens() {
    * Removes everything of `codigo` from the phone: the active code when it is this one, the saved
    * trip, status, ticks and place in the list, the older versions' copies of it, and every reminder
    * carrying it. With `recibos`, the contract receipt goes too unless it still waits to be sent
-   * (it stays, and is still sent). Tries every step; never rejects.
+   * (it stays, marked, is still sent, and goes once the agency has it). Tries every step; never rejects.
    */
   async function apagarViagem(
     codigo: string,
@@ -472,18 +484,17 @@ export function criarDonoViagens() {
     ];
     if (recibos) {
       passos.push(
-        (async () => {
+        emSerie(chaveContrato(codigo), async () => {
           const recibo = await lerRecibo(codigo);
-          if (!recibo) return;
-          if (recibo.pendenteEnvio) {
-            // It stays, and goes with the next return of the network or of the app.
-            aceitesDeEsquecidas.add(codigo);
-          } else if (assinadoNaAgencia) {
+          if (recibo?.pendenteEnvio) {
+            // It stays, and is still sent (on a return, at the next start); once the agency has it, it goes.
+            if (recibo.viagemEsquecida !== true) await gravarRecibo(codigo, { ...recibo, viagemEsquecida: true });
+          } else if (recibo && assinadoNaAgencia) {
             // The agency holds this acceptance (whenever it was given): its receipt goes with the trip.
             // One its status does not confirm stays: it may be the traveller's only proof.
-            await emSerie(chaveContrato(codigo), () => removerChave(chaveContrato(codigo)));
+            await removerChave(chaveContrato(codigo));
           }
-        })(),
+        }),
       );
     }
     await Promise.allSettled(passos);
@@ -624,7 +635,7 @@ export function criarDonoViagens() {
      */
     consultarViagem,
     assinarContrato,
-    /** Sends the waiting acceptance of `codigo` (the card asks on each load). True when the agency took it now. Never rejects. */
+    /** Sends the waiting acceptance of `codigo` (the card asks on each load). True when it waits no more. Never rejects. */
     enviarAceite: (codigo: string): Promise<boolean> => acompanhar(enviarAceiteDe(codigo).catch(() => false)),
     enviarAceitesPendentes,
     /** Whether forgetting `codigo` leaves its contract receipt on the phone (it has not reached the agency yet). Never rejects. */

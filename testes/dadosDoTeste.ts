@@ -20,9 +20,11 @@ export function dadosDoTeste(): DadosDoApp {
 /** The trips' owner of the running test. */
 export const donoDoTeste = () => donoViagensDe(dadosDoTeste());
 
-/** The network comes back (or the app returns to the front), as the doors report it. */
+/**
+ * The return event itself, as the app's provider publishes it when its doors hear the network come
+ * back or the app return to the front (the trips' owner hears it too). A test of the doors plays the
+ * system's changes to them instead (`redeFalsa`, `primeiroPlanoFalso`).
+ */
 export function voltarRede(motivo: 'rede' | 'primeiro_plano' = 'rede'): void {
-  const dados = dadosDoTeste();
-  dados.voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
-  void dados.viagens.dono?.enviarAceitesPendentes();
+  dadosDoTeste().voltas.mudar((atual) => ({ numero: atual.numero + 1, motivo }));
 }

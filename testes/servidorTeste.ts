@@ -42,3 +42,17 @@ export function usarServidorAgencia(opcoes: Omit<OpcoesServidor, 'porta'> = {}):
     return servidor;
   };
 }
+
+/**
+ * The contract of `codigo` accepted on another phone, posted straight to the agency at `url`: from
+ * then on it answers this phone's acceptance with 409. Gives the agency's answer (its seal and time).
+ */
+export async function aceitarEmOutroAparelho(url: string, codigo: string): Promise<{ aceitoEm: string; hashAssinatura: string }> {
+  const resposta = await fetch(`${url}/api/app/reservas/${codigo}/aceitar-contrato`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ titular: 'Outro aparelho', cpf: '', dispositivo: 'App Zanvira Mobile' }),
+  });
+  if (resposta.status !== 200) throw new Error(`A agência respondeu ${resposta.status} ao aceite do outro aparelho.`);
+  return (await resposta.json()) as { aceitoEm: string; hashAssinatura: string };
+}

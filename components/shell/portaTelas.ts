@@ -5,6 +5,9 @@
  */
 import type { ReactElement } from 'react';
 
+import type { DonoViagens } from '../../services/viagens';
+import type { DadosDoApp } from '../dadosDoApp';
+
 export interface TelaSobDemanda {
   /** The screen, drawn by its route file. */
   Tela: () => ReactElement;
@@ -19,3 +22,9 @@ export interface PortaTelas {
   experiencias: TelaSobDemanda;
   oferta: TelaSobDemanda;
 }
+
+/**
+ * The trips' owner of `dados` (the one a screen made, else made now) through the path the screens'
+ * code takes: on the web it waits for their chunk, so its modules never join the start page.
+ */
+export type CarregarDonoViagens = (dados: DadosDoApp) => Promise<DonoViagens>;

@@ -7,7 +7,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-import type { PortaTelas, TelaSobDemanda } from './portaTelas';
+import type { CarregarDonoViagens, PortaTelas, TelaSobDemanda } from './portaTelas';
 
 function noBundle(exigir: () => ComponentType): TelaSobDemanda {
   function Tela() {
@@ -32,3 +32,6 @@ export const TELAS = {
   ),
   oferta: noBundle(() => (require('../oferta/TelaOferta') as typeof import('../oferta/TelaOferta')).OfertaDetalheScreen),
 } satisfies PortaTelas;
+
+export const carregarDonoViagens: CarregarDonoViagens = (dados) =>
+  Promise.resolve((require('../useViagens') as typeof import('../useViagens')).donoViagensDe(dados));

@@ -12,7 +12,7 @@ import { View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { criarLoja, useLoja } from '../../services/plataforma/loja';
-import type { PortaTelas, TelaSobDemanda } from './portaTelas';
+import type { CarregarDonoViagens, PortaTelas, TelaSobDemanda } from './portaTelas';
 import { TelaNaoCarregou } from './TelaNaoCarregou';
 
 type Telas = typeof import('./telasDepoisDoExplorar');
@@ -71,3 +71,5 @@ export const TELAS = {
   experiencias: doPedaco((t) => t.ExperienciasScreen),
   oferta: doPedaco((t) => t.OfertaDetalheScreen),
 } satisfies PortaTelas;
+
+export const carregarDonoViagens: CarregarDonoViagens = (dados) => baixarTelas().then((telas) => telas.donoViagensDe(dados));

@@ -134,19 +134,14 @@ export function useCarteira() {
     void Promise.resolve().then(() => carregarCarteira());
   }, [codigoAtivo, carregarCarteira]);
 
-  // Shown again (the tabs stay mounted): follow the stored active code if My Trip changed it meanwhile.
+  // Shown again (the tabs stay mounted): the stored active code is read into the owner, and a change
+  // (written outside it, by another tab of the page) reaches the wallet through the effect above.
   useEffect(() => {
     if (!navegacao) return;
     return navegacao.addListener('focus', () => {
-      if (!codigoJaLido.current || cargasAtivas.current > 0) return;
-      dono.lerCodigoAtivo().then(
-        (ativo) => {
-          if (montada.current && codigoDaCarteira(ativo).codigo !== codigoAtual.current) void carregarCarteira();
-        },
-        () => undefined,
-      );
+      if (codigoJaLido.current && cargasAtivas.current === 0) dono.lerCodigoAtivo().catch(() => undefined);
     });
-  }, [navegacao, carregarCarteira, montada, dono]);
+  }, [navegacao, dono]);
 
   // One view of one code: header, count and cards together.
   const vista = viagens.vistas[carteira.codigo] ?? null;

@@ -1,7 +1,8 @@
 /**
  * The one mechanism behind every record that more than one screen (or one piece of the shell)
  * holds: a value that is replaced whole on each change and read through `useSyncExternalStore`,
- * work run one at a time per key, an era per key that a forget advances, and a ticket per key so
+ * work run one at a time per key, and (in `erasEVezes.ts`, apart so that the start page, which
+ * holds no trip, does not carry them) an era per key that a forget advances and a ticket per key so
  * that only the newest answer decides. Owners (the trips, the profile, the catalogue, the web's
  * alerts, the web's screens chunk) are built from these pieces by factories, and the app (or a
  * test) makes its own. It lives on the lowest floor so the doors can use it too; it imports React
@@ -75,55 +76,5 @@ export function criarSeries(): Series {
     async assentadas() {
       while (caudas.size > 0) await Promise.all([...caudas.values()]);
     },
-  };
-}
-
-export interface Eras {
-  /** The key's era now (0 before any forget). */
-  de(chave: string): number;
-  /** Opens a new era: work that started in an older one must write nothing of the key any more. */
-  avancar(chave: string): number;
-}
-
-export function criarEras(): Eras {
-  const eras = new Map<string, number>();
-  const de = (chave: string) => eras.get(chave) ?? 0;
-  return {
-    de,
-    avancar(chave) {
-      const nova = de(chave) + 1;
-      eras.set(chave, nova);
-      return nova;
-    },
-  };
-}
-
-export interface Vezes {
-  /** A ticket for a new piece of work on the key (a lookup, a load). */
-  pedir(chave: string): number;
-  /**
-   * Whether the work with this ticket still decides: false once a newer one ended first. True
-   * marks it as the newest that ended.
-   */
-  terminar(chave: string, vez: number): boolean;
-  /** Whether `vez` is still the newest ticket asked for on the key. */
-  ultima(chave: string, vez: number): boolean;
-}
-
-export function criarVezes(): Vezes {
-  const pedidas = new Map<string, number>();
-  const terminadas = new Map<string, number>();
-  return {
-    pedir(chave) {
-      const vez = (pedidas.get(chave) ?? 0) + 1;
-      pedidas.set(chave, vez);
-      return vez;
-    },
-    terminar(chave, vez) {
-      if ((terminadas.get(chave) ?? 0) > vez) return false;
-      terminadas.set(chave, vez);
-      return true;
-    },
-    ultima: (chave, vez) => (pedidas.get(chave) ?? 0) === vez,
   };
 }

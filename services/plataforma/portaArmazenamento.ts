@@ -9,3 +9,13 @@ export interface PortaArmazenamento {
   gravarItemBruto(chave: string, valor: string): Promise<void>;
   removerItemBruto(chave: string): Promise<void>;
 }
+
+/**
+ * What both key-listing doors give (chavesArmazenamento.ts, AsyncStorage on the phone;
+ * chavesArmazenamento.web.ts, the page's localStorage): a door of its own, so the start page, which
+ * never lists the store, does not carry it.
+ */
+export interface PortaChavesArmazenamento {
+  /** Every key stored (the app's and any other); rejects when the store refuses. */
+  listarChavesBrutas(): Promise<readonly string[]>;
+}
