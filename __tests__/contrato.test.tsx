@@ -27,8 +27,9 @@ async function montar(props: { codigoReserva: string; nomePassageiro?: string; p
 async function assinar() {
   await fireEvent.press(screen.getByRole('checkbox'));
   await fireEvent.press(screen.getByRole('button', { name: 'Assinar pelo App' }));
-  // The acceptance goes over real HTTP: wait until the button's busy state ends.
-  await esperarSumir('Assinando o contrato', () => screen.queryByLabelText('Assinando o contrato'), 5000);
+  // The acceptance goes over real HTTP, and the receipt shows before the agency's status and the new
+  // copy of the contract follow: wait until the card's busy state ends, the whole signing done.
+  await waitFor(() => expect(screen.getByTestId('contrato-digital')).not.toBeBusy(), { timeout: 5000 });
 }
 
 async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {

@@ -5,6 +5,7 @@ import VouchersScreen from '../routes/(tabs)/vouchers';
 import * as apiAgencia from '../services/apiAgencia';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
 import { TEMPO_LIMITE_MS } from '../services/http';
+import * as arquivosPlataforma from '../services/plataforma/arquivos';
 import { efeitoDaConsulta } from '../services/viagens';
 import { donoDoTeste } from '../testes/dadosDoTeste';
 import { instalarAgendaFalsa } from '../testes/agendaFalsa';
@@ -171,5 +172,53 @@ describe('the kept trips, for a list of them', () => {
     expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV8421');
     expect(await dono.esquecerViagem('ZNV8421')).toBeNull();
     expect(await dono.lerViagensGuardadas()).toEqual([]);
+  });
+
+  const naLista = () => donoDoTeste().instantaneo().guardadas?.map((v) => v.codigo);
+
+  test('once read, what the owner holds follows every lookup that keeps a trip and every forget, with no new read', async () => {
+    const dono = donoDoTeste();
+    expect(naLista()).toBeUndefined();
+    await dono.consultarViagem('ZNV8421');
+    expect(naLista()).toBeUndefined();
+    await dono.lerViagensGuardadas();
+    expect(naLista()).toEqual(['ZNV8421']);
+    await dono.consultarViagem('ZNV5170');
+    await dono.assentadas();
+    expect(naLista()).toEqual(['ZNV5170', 'ZNV8421']);
+    // The trip as kept rides along: its dates give the phase and the order.
+    expect(dono.instantaneo().guardadas?.[0].reserva.data_embarque).toBe(dono.vistaDe('ZNV5170')?.viagem?.reserva.data_embarque);
+    // The agency's 404 forgets it.
+    servidor().forcarResposta('reserva', { status: 404, corpo: '' });
+    await dono.consultarViagem('ZNV5170');
+    await dono.assentadas();
+    expect(naLista()).toEqual(['ZNV8421']);
+  });
+
+  test('a read of the list that began before a forget and ends after it never brings the forgotten trip back', async () => {
+    const dono = donoDoTeste();
+    await dono.consultarViagem('ZNV8421');
+    await dono.consultarViagem('ZNV5170');
+    await dono.lerViagensGuardadas();
+    // The first two looks at a trip's files wait until the test lets each go; later ones pass.
+    const portoes: (() => void)[] = [];
+    const real = arquivosPlataforma.listarArquivos;
+    jest.spyOn(arquivosPlataforma, 'listarArquivos').mockImplementation(async (pasta) => {
+      if (portoes.length < 2) await new Promise<void>((soltar) => portoes.push(soltar));
+      return real(pasta);
+    });
+    // This read has both trips in hand and waits on the files of the first one.
+    const leitura = dono.lerViagensGuardadas();
+    await waitFor(() => expect(portoes).toHaveLength(1));
+    await dono.esquecerViagem('ZNV5170');
+    expect(naLista()).toEqual(['ZNV8421']);
+    // The forget's own read of the list ends first, the older one after it.
+    await waitFor(() => expect(portoes).toHaveLength(2));
+    portoes[1]();
+    await waitFor(() => expect(dono.instantaneo().guardadas).toHaveLength(1));
+    portoes[0]();
+    await leitura;
+    await dono.assentadas();
+    expect(naLista()).toEqual(['ZNV8421']);
   });
 });

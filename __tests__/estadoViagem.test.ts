@@ -91,6 +91,13 @@ describe('reduzirViagem', () => {
       ['guardar_codigo ZNV5170', 'sincronizar_lembrete'],
     ],
     [
+      'no answer for a kept trip whose pass was drawn from the phone meanwhile (chosen from the list, a link): it becomes the stored code',
+      buscando('ZNV5170', 1, passe('ZNV5170')),
+      resposta('ZNV5170', SEM_RESPOSTA, { codigoGuardado: 'ZNV8421', temViagem: true }),
+      'passe ZNV5170',
+      ['guardar_codigo ZNV5170', 'sincronizar_lembrete'],
+    ],
+    [
       'no answer and nothing kept for this code: its card, never the other pass; the stored code stays',
       buscando('ZNV5170', 1, passe('ZNV8421')),
       resposta('ZNV5170', SEM_RESPOSTA, { codigoGuardado: 'ZNV8421' }),

@@ -21,7 +21,7 @@ import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { esperarOcioso, puxarParaAtualizar } from '../testes/telas';
+import { buscarNaViagem as buscar, esperarOcioso, puxarParaAtualizar } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
 
 const servidor = usarServidorAgencia();
@@ -46,15 +46,6 @@ async function montar({ link = null as string | null, parametro = undefined as s
   jest.mocked(useLocalSearchParams).mockReturnValue(parametro === undefined ? {} : { codigo: parametro });
   await render(<MinhaViagemScreen />);
   await act(async () => {});
-  await esperarOcioso('tela-minha-viagem');
-}
-
-async function buscar(texto: string) {
-  if (!screen.queryByPlaceholderText('Digite o código da reserva')) {
-    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
-  }
-  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
-  await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
   await esperarOcioso('tela-minha-viagem');
 }
 

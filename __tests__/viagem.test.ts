@@ -12,6 +12,7 @@ import {
   enderecoCheckin,
   enderecoContratoDosDocumentos,
   faseDaViagem,
+  ordenarViagensGuardadas,
   paginaCheckin,
   progressoChecklist,
   rotuloPassageiros,
@@ -132,6 +133,61 @@ describe('the trip phase', () => {
 
   test('no phase without a reservation', () => {
     expect(faseDaViagem(null, '2026-06-10')).toBeNull();
+  });
+});
+
+describe('the order of the kept trips', () => {
+  // Seen on 20 January 2027. Each trip: its code, then its departure and return.
+  const VIAGENS: Record<string, Reserva> = {
+    EM_VIAGEM: { data_embarque: '2027-01-16', data_retorno: '2027-01-26' },
+    EM_VIAGEM_LONGA: { data_embarque: '2027-01-02', data_retorno: '2027-02-10' },
+    ULTIMO_DIA: { data_embarque: '2027-01-10', data_retorno: '2027-01-20' },
+    HOJE: { data_embarque: '2027-01-20T06:40:00', data_retorno: '2027-01-25' },
+    AMANHA: { data_embarque: '2027-01-21', data_retorno: '2027-01-30' },
+    MARCO: { data_embarque: '2027-03-05', data_retorno: '2027-03-12' },
+    MARCO_OUTRA: { data_embarque: '2027-03-05', periodo: '5 a 9 de março de 2027' },
+    VOLTOU_ONTEM: { data_embarque: '2027-01-09', data_retorno: '2027-01-19' },
+    DEZEMBRO: { data_embarque: '2026-12-01', data_retorno: '2026-12-08' },
+    // No return known: done from the day after departure.
+    SEM_RETORNO_ONTEM: { data_embarque: '2027-01-19', periodo: 'Dez noites em Portugal' },
+    SEM_RETORNO_ADIANTE: { data_embarque: '2027-02-01' },
+    // The return read from the period.
+    PERIODO_EM_VIAGEM: { data_embarque: '2027-01-18', periodo: '18 a 22 de janeiro de 2027' },
+    SEM_DATA: { destino: 'Sem data marcada' },
+    DATA_ILEGIVEL: { data_embarque: 'a confirmar' },
+  };
+  const ordem = (codigos: string[]) =>
+    ordenarViagensGuardadas(
+      codigos.map((codigo) => ({ codigo, reserva: VIAGENS[codigo] })),
+      '2027-01-20',
+    ).map(({ viagem }) => viagem.codigo);
+
+  test.each<[string, string[], string[]]>([
+    ['under way before ahead, the earliest departure first', ['MARCO', 'AMANHA', 'EM_VIAGEM'], ['EM_VIAGEM', 'AMANHA', 'MARCO']],
+    ['two under way: the one that left first leads', ['EM_VIAGEM', 'EM_VIAGEM_LONGA'], ['EM_VIAGEM_LONGA', 'EM_VIAGEM']],
+    ['the return day is still under way, and the departure day is ahead of tomorrow', ['AMANHA', 'HOJE', 'ULTIMO_DIA'], ['ULTIMO_DIA', 'HOJE', 'AMANHA']],
+    ['past trips last, the latest first', ['DEZEMBRO', 'VOLTOU_ONTEM', 'MARCO'], ['MARCO', 'VOLTOU_ONTEM', 'DEZEMBRO']],
+    ['no return known: done the day after departure, ahead before it', ['SEM_RETORNO_ONTEM', 'SEM_RETORNO_ADIANTE', 'DEZEMBRO'], ['SEM_RETORNO_ADIANTE', 'SEM_RETORNO_ONTEM', 'DEZEMBRO']],
+    ['a return read from the period keeps the trip under way', ['MARCO', 'PERIODO_EM_VIAGEM'], ['PERIODO_EM_VIAGEM', 'MARCO']],
+    ['no readable departure: after every dated trip, as given', ['SEM_DATA', 'DEZEMBRO', 'DATA_ILEGIVEL', 'AMANHA'], ['AMANHA', 'DEZEMBRO', 'SEM_DATA', 'DATA_ILEGIVEL']],
+    ['a tie keeps the order given (the most recently viewed first)', ['MARCO_OUTRA', 'MARCO'], ['MARCO_OUTRA', 'MARCO']],
+    ['a tie, the other way round', ['MARCO', 'MARCO_OUTRA'], ['MARCO', 'MARCO_OUTRA']],
+    ['a tie among the undated', ['DATA_ILEGIVEL', 'SEM_DATA'], ['DATA_ILEGIVEL', 'SEM_DATA']],
+  ])('%s', (_caso, dados, esperado) => {
+    expect(ordem(dados)).toEqual(esperado);
+  });
+
+  test('each trip comes with its phase line of that day', () => {
+    const linhas = ordenarViagensGuardadas(
+      ['VOLTOU_ONTEM', 'SEM_DATA', 'EM_VIAGEM', 'AMANHA'].map((codigo) => ({ codigo, reserva: VIAGENS[codigo] })),
+      '2027-01-20',
+    ).map(({ viagem, fase }) => [viagem.codigo, fase?.texto ?? null]);
+    expect(linhas).toEqual([
+      ['EM_VIAGEM', 'Em viagem • retorno em 26/01'],
+      ['AMANHA', 'Falta 1 dia para o seu embarque!'],
+      ['VOLTOU_ONTEM', 'Viagem realizada • Boas memórias!'],
+      ['SEM_DATA', null],
+    ]);
   });
 });
 

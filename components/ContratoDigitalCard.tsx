@@ -59,7 +59,9 @@ export function ContratoDigitalCard({
   };
 
   return (
-    <View style={estilos.card} testID="contrato-digital">
+    // Busy until the whole signing is over: the receipt shows first, then the agency's status and the
+    // new copy of the contract follow.
+    <View style={estilos.card} aria-busy={ocupado} testID="contrato-digital">
       <AnuncioConsulta texto={contrato.anuncio} testID="anuncio-contrato" />
       <View style={estilos.cabecalho}>
         <View style={[estilos.selo, { backgroundColor: assinado && !aguardando ? VERDE_TINTA : AMBAR_TINTA }]}>

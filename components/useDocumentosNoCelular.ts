@@ -30,10 +30,11 @@ export function useDocumentosNoCelular(
   }, [codigo, chave, dono]);
 
   // A fresh answer: download what is missing, for the trip and files of the render that brought it.
+  // Another trip's answer is a new one even when both came at the same instant.
   useEffect(() => {
     const { codigo: de, documentos: deles } = atuais.current;
     if (de && resposta !== null) void dono.guardarArquivos(de, deles);
-  }, [resposta, dono]);
+  }, [codigo, resposta, dono]);
 
   return (codigo && viagens.vistas[codigo]?.arquivosGuardados) || NENHUM;
 }

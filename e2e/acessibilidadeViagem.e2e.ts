@@ -558,6 +558,35 @@ test.describe('Minha Viagem', () => {
     await auditarEstado(app, raiz, 'contrato-assinado');
   });
 
+  test('"Minhas viagens" aberta: axe, nomes, alvos, estado na árvore, Tab, Enter e Espaço, e o foco no título do passe escolhido', async ({ ambiente }) => {
+    const app = await ambiente.abrir('/viagem', { armazenamento: CODIGO });
+    const { pagina } = app;
+    const raiz = tela(pagina, 'tela-minha-viagem');
+    await duasViagensGuardadas(pagina);
+    const controle = pagina.getByRole('button', { name: 'Minhas viagens (2)' }).locator('visible=true');
+    await expect(controle).toHaveAttribute('aria-expanded', 'false');
+    await teclar(controle, 'Enter');
+    await expect(controle).toHaveAttribute('aria-expanded', 'true');
+    const controles = await auditarEstado(app, raiz, 'viagem-minhas-viagens');
+    assert.ok(temControle(controles, 'button "Minhas viagens (2)" [expanded]'), JSON.stringify(controles));
+    // Each row is a button named by what it shows.
+    for (const linha of [/^button "Porto de Galinhas, Pernambuco .+ Faltam 3 dias para o seu embarque Disponível offline"/, /^button "Lisboa e Porto, Portugal .+ Faltam 12 dias para o seu embarque Disponível offline"/]) {
+      assert.ok(controles.some((c) => linha.test(c)), `${linha} não está na árvore: ${JSON.stringify(controles)}`);
+    }
+    await conferirCaminhada(pagina, raiz, 'viagem-minhas-viagens');
+
+    // Space closes and opens it again; Enter on a row shows its pass, and the focus lands on its heading.
+    await teclar(controle, ' ');
+    await expect(controle).toHaveAttribute('aria-expanded', 'false');
+    await teclar(controle, ' ');
+    await expect(controle).toHaveAttribute('aria-expanded', 'true');
+    await teclar(pagina.getByRole('button', { name: /^Lisboa e Porto, Portugal / }).locator('visible=true'), 'Enter');
+    await expect.poll(() => focado(pagina).then((f) => f.nome)).toBe('Lisboa e Porto, Portugal');
+    assert.equal(await pagina.evaluate(() => document.activeElement?.getAttribute('role')), 'heading');
+    await expect(controle).toHaveAttribute('aria-expanded', 'false');
+    await auditarEstado(app, raiz, 'viagem-minhas-viagens-escolhida');
+  });
+
   test('sem conexão: o cartão da agência fora de alcance e a faixa sobre o passe salvo', async ({ ambiente }) => {
     const app = await ambiente.abrir('/viagem', { armazenamento: CODIGO });
     const { pagina } = app;
@@ -723,6 +752,15 @@ test.describe('Casa Zanvira', () => {
   });
 });
 
+/** From ZNV8421's pass, ZNV5170 looked up by touch: two trips kept, Porto de Galinhas on screen. */
+async function duasViagensGuardadas(p: Page): Promise<void> {
+  await visivel(p, 'Lisboa e Porto, Portugal').waitFor();
+  await p.getByRole('button', { name: 'Buscar Reserva' }).locator('visible=true').click();
+  await p.getByPlaceholder('Digite o código da reserva').fill('ZNV5170');
+  await p.getByRole('button', { name: 'Buscar', exact: true }).locator('visible=true').click();
+  await expect(p.getByTestId('titulo-passe').locator('visible=true')).toHaveText('Porto de Galinhas, Pernambuco');
+}
+
 /** Signs the pending contract by touch: "Li e concordo", "Assinar pelo App", and the alert's "OK". */
 async function assinarComToques(p: Page): Promise<void> {
   await visivel(p, 'PENDENTE').waitFor();
@@ -751,6 +789,17 @@ const TELAS_TEXTO: { nome: string; caminho: string; armazenamento?: Record<strin
     ],
   },
   { nome: 'viagem-vazia', caminho: '/viagem', idTela: 'tela-minha-viagem', pronto: (p) => p.getByPlaceholder('Digite o código da reserva').waitFor() },
+  {
+    nome: 'viagem-minhas-viagens',
+    caminho: '/viagem',
+    armazenamento: CODIGO,
+    idTela: 'tela-minha-viagem',
+    pronto: async (p) => {
+      await duasViagensGuardadas(p);
+      await p.getByRole('button', { name: 'Minhas viagens (2)' }).locator('visible=true').click();
+      await p.getByTestId('viagem-guardada-ZNV8421').locator('visible=true').waitFor();
+    },
+  },
   {
     nome: 'vouchers-demonstracao',
     caminho: '/vouchers',

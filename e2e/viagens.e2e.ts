@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { buscar, entrarNoApp, esperarQuietude, expect, fotos, test } from './suporte';
+import { aplicarEscalaFonte, buscar, entrarNoApp, esperarQuietude, expect, fotos, test, type Ambiente } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const LISBOA = 'Lisboa e Porto, Portugal';
@@ -176,4 +176,71 @@ test('forget a trip: it asks first, then the pass, vouchers, ticks and code leav
     await expect.poll(() => app.lerArmazenamento(chave)).toBeNull();
   }
   await app.foto('esquecida');
+});
+
+test.describe('"Minhas viagens"', () => {
+  const GALINHAS = 'Porto de Galinhas, Pernambuco';
+
+  /** My Trip with ZNV8421 stored, then ZNV5170 looked up: two trips kept, Porto de Galinhas on screen. */
+  async function duasViagens(ambiente: Ambiente) {
+    const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
+    const { pagina } = app;
+    await visivel(pagina, LISBOA).waitFor();
+    // One trip kept: nothing to list.
+    await expect(pagina.getByRole('button', { name: /^Minhas viagens/ })).toHaveCount(0);
+    await buscar(pagina, 'ZNV5170');
+    await expect(pagina.getByTestId('titulo-passe').locator('visible=true')).toHaveText(GALINHAS);
+    return app;
+  }
+
+  test('with two kept trips it lists both, and one press shows the other pass with the agency out of reach', async ({ ambiente }) => {
+    const app = await duasViagens(ambiente);
+    const { pagina } = app;
+    const controle = pagina.getByRole('button', { name: 'Minhas viagens (2)' }).locator('visible=true');
+    await expect(controle).toHaveAttribute('aria-expanded', 'false');
+    await controle.click();
+    await expect(controle).toHaveAttribute('aria-expanded', 'true');
+    // The sooner departure first (the seed's days: Porto de Galinhas in 3, Lisbon in 12), each with its phase line.
+    const linhas = pagina.getByTestId(/^viagem-guardada-/).locator('visible=true');
+    await expect(linhas).toHaveText([
+      /^Porto de Galinhas, Pernambuco.*Faltam 3 dias para o seu embarque/,
+      /^Lisboa e Porto, Portugal.*Faltam 12 dias para o seu embarque/,
+    ]);
+    // Both passes were shown with the agency at hand, so their documents are on the phone.
+    await expect(linhas.filter({ hasText: 'Disponível offline' })).toHaveCount(2);
+    await esperarQuietude(pagina);
+    await app.foto('minhas-viagens-aberta');
+
+    // The agency holds every request: the pass still comes at once, from the phone.
+    const soltar = ambiente.servidor.segurar('todas');
+    await pagina.getByRole('button', { name: /^Lisboa e Porto, Portugal/ }).click();
+    await expect(pagina.getByTestId('titulo-passe').locator('visible=true')).toHaveText(LISBOA);
+    await expect(pagina.getByTestId('tela-minha-viagem').locator('visible=true')).toHaveAttribute('aria-busy', 'true');
+    await expect(linhas).toHaveCount(0);
+    await expect(controle).toHaveAttribute('aria-expanded', 'false');
+    // The reader's (and the keyboard's) focus is on the pass's heading, as after a lookup.
+    await expect.poll(() => pagina.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('titulo-passe');
+    await app.foto('minhas-viagens-passe-do-celular');
+
+    // Then the agency is out of reach altogether: the pass stays, under the banner, and becomes the stored trip.
+    ambiente.servidor.falhar('todas', 'recusar');
+    soltar();
+    await visivel(pagina, /^Sem conexão • dados de /).waitFor();
+    await expect(pagina.getByTestId('titulo-passe').locator('visible=true')).toHaveText(LISBOA);
+    await expect(pagina.getByText('Sem conexão com a agência').locator('visible=true')).toHaveCount(0);
+    await expect.poll(() => app.lerArmazenamento(CHAVE_CODIGO)).toBe('ZNV8421');
+
+    // Still out of reach: the list, drawn from the phone, at 390 × 844 and at font scale 1.3 and 2.
+    await controle.click();
+    await expect(linhas).toHaveCount(2);
+    await esperarQuietude(pagina);
+    await app.foto('minhas-viagens-sem-conexao');
+    await aplicarEscalaFonte(pagina, 1.3);
+    await app.foto('minhas-viagens-sem-conexao--fonte-1.3');
+    await aplicarEscalaFonte(pagina, 2 / 1.3);
+    await app.foto('minhas-viagens-sem-conexao--fonte-2');
+    for (const caixa of await linhas.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+      assert.ok(caixa.x >= 0 && caixa.x + caixa.width <= 390, `linha fora da tela: ${JSON.stringify(caixa)}`);
+    }
+  });
 });

@@ -131,9 +131,10 @@ function responder(estado: EstadoViagem, evento: Extract<EventoViagem, { tipo: '
   // No answer at all: nobody knows whether the reservation exists.
   const naTela = estado.fase.tipo === 'passe' && estado.fase.codigo === codigo;
   if (evento.temViagem) {
-    // What the phone keeps of this code, under the banner; a kept pass is a pass: it becomes the stored one.
+    // What the phone keeps of this code, under the banner; a kept pass is a pass: it becomes the stored
+    // one, also when it was drawn from the phone before the lookup ended (a kept trip chosen, a link).
     const comandos: ComandoViagem[] =
-      naTela || codigoGuardado === codigo ? [{ tipo: 'sincronizar_lembrete' }] : [guardar, { tipo: 'sincronizar_lembrete' }];
+      codigoGuardado === codigo ? [{ tipo: 'sincronizar_lembrete' }] : [guardar, { tipo: 'sincronizar_lembrete' }];
     return [{ ...base, fase: { tipo: 'passe', codigo }, entradaVisivel: naTela ? base.entradaVisivel : false }, comandos];
   }
   return [{ ...base, fase: { tipo: 'sem_conexao', codigo, guardado: codigoGuardado === codigo } }, []];

@@ -132,6 +132,26 @@ export function faseDaViagem(reserva: Reserva | null | undefined, hoje: DiaCivil
   return { fase: 'realizada', dias, texto: 'Viagem realizada • Boas memórias!', destaque: false };
 }
 
+/**
+ * Kept trips in the order a list of them shows, each with its phase on `hoje`: the trips under way
+ * and the ones ahead first, the earliest departure first; then the trips done, the latest departure
+ * first; then the ones whose departure does not read as a date. Ties keep the order given (the most
+ * recently viewed first).
+ */
+export function ordenarViagensGuardadas<T extends { reserva: Reserva }>(
+  viagens: readonly T[],
+  hoje: DiaCivil,
+): { viagem: T; fase: FaseViagem | null }[] {
+  const grupo = (fase: FaseViagem | null) => (fase === null ? 2 : fase.fase === 'realizada' ? 1 : 0);
+  return viagens
+    .map((viagem) => ({ viagem, fase: faseDaViagem(viagem.reserva, hoje) }))
+    .sort((a, b) => {
+      const porGrupo = grupo(a.fase) - grupo(b.fase);
+      if (porGrupo !== 0 || a.fase === null || b.fase === null) return porGrupo;
+      return a.fase.fase === 'realizada' ? b.fase.dias - a.fase.dias : a.fase.dias - b.fase.dias;
+    });
+}
+
 export function rotuloPassageiros(quantidade: number): string {
   return quantidade > 1 ? `Viagem em Família • ${quantidade} Passageiros` : '1 Passageiro na Reserva';
 }

@@ -81,6 +81,8 @@ export interface EstadoViagens {
   /** The stored active code; undefined until it has been read. */
   codigoAtivo: string | null | undefined;
   vistas: Readonly<Record<string, VistaViagem>>;
+  /** The kept trips, most recently viewed first, once a screen has asked for them (`lerViagensGuardadas`); undefined before. */
+  guardadas: readonly ViagemGuardada[] | undefined;
 }
 
 /** A lookup's answers and whether they still count (its code not forgotten since, and no newer lookup ended first). */
@@ -118,6 +120,8 @@ export interface ViagemGuardada {
   periodo: string;
   /** Some of its files are kept on the phone (opened without a connection). */
   documentosGuardados: boolean;
+  /** The reservation as kept: its dates give the trip's phase and its place in the list. */
+  reserva: Reserva;
 }
 
 /** What a signature gave: the receipt as the card shows it, and whether the agency answered. */
@@ -164,7 +168,7 @@ export function respostaDaAgencia(vista: VistaViagem | null): string | null {
  * piece of its memory (views, eras, lookups in flight) belongs to this one owner.
  */
 export function criarDonoViagens() {
-  const loja = criarLoja<EstadoViagens>({ codigoAtivo: undefined, vistas: {} });
+  const loja = criarLoja<EstadoViagens>({ codigoAtivo: undefined, vistas: {}, guardadas: undefined });
   /** Per code: the era (a forget, or the agency's 404, opens a new one) and the lookups' tickets. */
   const eras = criarEras();
   const vezes = criarVezes();
@@ -181,6 +185,9 @@ export function criarDonoViagens() {
   let ativacoes = 0;
   /** The owner's work still running (lookups with their writes, forgets, activations), each until it settles. */
   const trabalhos = new Set<Promise<unknown>>();
+  /** Once a screen has listed the kept trips, every change to them reads the list again; only the newest read publishes. */
+  let listaPedida = false;
+  let leiturasDaLista = 0;
 
   function acompanhar<T>(trabalho: Promise<T>): Promise<T> {
     trabalhos.add(trabalho);
@@ -256,6 +263,7 @@ export function criarDonoViagens() {
       eras.avancar(codigo);
       await apagarViagem(codigo, { recibos: false });
       mudarVista(codigo, () => ({ ...VISTA_VAZIA(codigo), ultima: 'nao_encontrada' }));
+      renovarLista();
       return true;
     }
     const agora = new Date();
@@ -265,6 +273,7 @@ export function criarDonoViagens() {
       status.tipo === 'recebido' ? { codigo, status: status.status, buscadoEm: agora.toISOString() } : null;
     if (salvar && viagem) await salvarViagem(codigo, viagem.reserva, agora, descartarViagemAntiga).catch(() => undefined);
     if (salvar && statusNovo) await salvarStatusContrato(codigo, statusNovo.status, agora).catch(() => undefined);
+    if (salvar && efeito.tipo === 'salvar') renovarLista();
     // No answer: what the phone holds is what the screens draw.
     const salva = viagem ? null : await lerViagemSalva(codigo);
     const statusSalvo = status.tipo === 'sem_resposta' ? await lerStatusSalvo(codigo) : null;
@@ -345,6 +354,7 @@ export function criarDonoViagens() {
     try {
       const resultado = await guardarDocumentosDaViagem(codigo, documentos);
       mudarArquivos(codigo, era, documentos.map((d) => d.endereco), resultado.guardados, false);
+      renovarLista();
     } finally {
       const restantes = (baixando.get(codigo) ?? 1) - 1;
       if (restantes > 0) baixando.set(codigo, restantes);
@@ -497,6 +507,11 @@ export function criarDonoViagens() {
     const statusNaTela = estado().vistas[codigo]?.status ?? null;
     try {
       mudarVista(codigo, () => null);
+      // Off the list at once; it is read again once the phone has forgotten it.
+      const guardadas = estado().guardadas;
+      if (guardadas?.some((v) => v.codigo === codigo)) {
+        loja.mudar({ ...estado(), guardadas: guardadas.filter((v) => v.codigo !== codigo) });
+      }
       if (estado().codigoAtivo === codigo) mudarAtivo(null);
       await series.emSerie(chaveDono(codigo), () => apagarViagem(codigo, { recibos: true, statusNaTela }));
     } finally {
@@ -504,6 +519,7 @@ export function criarDonoViagens() {
       if (restantes > 0) esquecendo.set(codigo, restantes);
       else esquecendo.delete(codigo);
     }
+    renovarLista();
     // What is still kept: the most recently viewed trip becomes the one shown (Vouchers follows it).
     const seguinte = (await lerCodigosGuardados().catch(() => [])).find((c) => c !== codigo) ?? null;
     if (seguinte && (await lerViagemSalva(seguinte))) {
@@ -519,6 +535,46 @@ export function criarDonoViagens() {
       return seguinte;
     }
     return null;
+  }
+
+  /** The kept trips as the phone holds them, most recently viewed first. */
+  async function lerLista(): Promise<ViagemGuardada[]> {
+    const guardadas: ViagemGuardada[] = [];
+    for (const codigo of await lerCodigosGuardados().catch(() => [])) {
+      const [salva, status] = await Promise.all([lerViagemSalva(codigo), lerStatusSalvo(codigo)]);
+      if (!salva) continue;
+      // Its files as My Trip keeps them: the documents of its contract status, its vouchers and the contract.
+      const documentos = listarDocumentos(status?.status ?? null);
+      const enderecos = [
+        ...documentos.map((d) => montarUrlArquivoBackend(textoDe(d.arquivo_url))),
+        ...mapearEnderecosDaReserva(salva.reserva),
+      ];
+      const arquivos = documentosDaViagem(codigo, enderecos, documentos).map((d) => d.endereco);
+      guardadas.push({
+        codigo,
+        destino: textoDe(salva.reserva.destino),
+        periodo: textoDe(salva.reserva.periodo),
+        documentosGuardados: (await enderecosGuardados(codigo, arquivos)).size > 0,
+        reserva: salva.reserva,
+      });
+    }
+    return guardadas;
+  }
+
+  /** Reads the kept trips into what the owner holds (unless a newer read started meanwhile). */
+  async function publicarLista(): Promise<ViagemGuardada[]> {
+    listaPedida = true;
+    leiturasDaLista += 1;
+    const vez = leiturasDaLista;
+    // A trip being forgotten has left the list already, even if the read came before its removal.
+    const guardadas = (await lerLista()).filter((v) => !esquecendo.has(v.codigo));
+    if (vez === leiturasDaLista) loja.mudar({ ...estado(), guardadas });
+    return guardadas;
+  }
+
+  /** After a change to the kept trips: the list is read again, once a screen lists them. */
+  function renovarLista(): void {
+    if (listaPedida) void acompanhar(publicarLista());
   }
 
   function descartarViagemAntiga(codigo: string): Promise<void> {
@@ -602,22 +658,12 @@ export function criarDonoViagens() {
      */
     guardarArquivos: (codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
       acompanhar(guardarArquivos(codigo, documentos)),
-    /** The kept trips, most recently viewed first, with what a list of them shows. Never rejects. */
-    async lerViagensGuardadas(): Promise<ViagemGuardada[]> {
-      const guardadas: ViagemGuardada[] = [];
-      for (const codigo of await lerCodigosGuardados().catch(() => [])) {
-        const salva = await lerViagemSalva(codigo);
-        if (!salva) continue;
-        const arquivos = documentosDaViagem(codigo, mapearEnderecosDaReserva(salva.reserva), []).map((d) => d.endereco);
-        guardadas.push({
-          codigo,
-          destino: textoDe(salva.reserva.destino),
-          periodo: textoDe(salva.reserva.periodo),
-          documentosGuardados: (await enderecosGuardados(codigo, arquivos)).size > 0,
-        });
-      }
-      return guardadas;
-    },
+    /**
+     * The kept trips, most recently viewed first, with what a list of them shows, read into what the
+     * owner holds (`guardadas`): from then on every lookup that saves a trip, every forget and every
+     * file kept reads them again. Never rejects.
+     */
+    lerViagensGuardadas: (): Promise<ViagemGuardada[]> => acompanhar(publicarLista()),
     /**
      * Resolves once every piece of the owner's work started so far (and any started while it
      * waits) has settled. The suites wait on it, inside act, so that what the owner publishes

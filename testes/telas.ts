@@ -1,5 +1,5 @@
 // Helpers shared by the screen suites.
-import { act, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/documentosNoCelular';
@@ -60,6 +60,16 @@ export async function esperarOcioso(testID: string, timeout = 5000) {
   await act(async () => {
     await downloadsTerminados();
   });
+}
+
+/** My Trip's search by touch: the code entry opened when it is closed, `texto` typed, "Buscar" pressed; then the screen idle. */
+export async function buscarNaViagem(texto: string) {
+  if (!screen.queryByPlaceholderText('Digite o código da reserva')) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
+  }
+  await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), texto);
+  await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+  await esperarOcioso('tela-minha-viagem');
 }
 
 /**

@@ -10,6 +10,7 @@ import { CartaoEmbarque } from './CartaoEmbarque';
 import { ChecklistEmbarque } from './ChecklistEmbarque';
 import { DocumentosOficiais } from './DocumentosOficiais';
 import { EsquecerViagem } from './EsquecerViagem';
+import { MinhasViagens } from './MinhasViagens';
 import { ReservaNaoEncontrada } from './ReservaNaoEncontrada';
 import { SemConexaoAgencia } from './SemConexaoAgencia';
 import { useCodigoDoEndereco } from './useCodigoDoEndereco';
@@ -28,7 +29,7 @@ export function MinhaViagemScreen() {
   const hoje = useHoje();
   const { reserva } = viagem;
   const buscaEmCurso = viagem.buscando || viagem.atualizando;
-  const foco = useFocoPasse(reserva !== null, buscaEmCurso);
+  const foco = useFocoPasse(viagem.codigoPasse, buscaEmCurso);
   const anuncio = textoAnuncioConsulta({
     buscando: buscaEmCurso,
     reserva,
@@ -67,6 +68,18 @@ export function MinhaViagemScreen() {
         atualizando={viagem.atualizando}
       />
       <AnuncioConsulta texto={anuncio} />
+
+      {viagem.viagensGuardadas.length > 1 ? (
+        <MinhasViagens
+          tema={tema}
+          viagens={viagem.viagensGuardadas}
+          hoje={hoje}
+          onEscolher={(codigo) => {
+            foco.marcarPassePedido(codigo);
+            void viagem.mostrarViagemGuardada(codigo);
+          }}
+        />
+      ) : null}
 
       {viagem.naoEncontrada && !reserva && !buscaEmCurso ? (
         <ReservaNaoEncontrada tema={tema} onSuporte={viagem.falarComSuporte} />

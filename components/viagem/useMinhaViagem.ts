@@ -20,7 +20,7 @@ import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } fr
 import { falarComEquipeReserva } from '../../services/textosChat';
 import { codigoDoLink, codigoSuporte } from '../../services/viagem';
 import { textoSemConexao } from '../../services/viagemSalva';
-import { respostaDaAgencia, vistaParaRenovar, type DonoViagens } from '../../services/viagens';
+import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/viagens';
 import { useAoVoltar, usePerfil } from '../dadosDoApp';
 import { useViagens } from '../useViagens';
 import { useAbrirDocumento } from '../useAbrirDocumento';
@@ -45,6 +45,8 @@ async function lerCodigoGuardado(dono: DonoViagens): Promise<string | null> {
     return null;
   }
 }
+
+const SEM_VIAGENS: readonly ViagemGuardada[] = [];
 
 /** Whether the screen is still there (completions after it is gone are dropped). */
 const aindaMontada = (montada: { readonly current: boolean }) => montada.current;
@@ -169,6 +171,11 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     };
   }, [codigoLink, despachar, dono]);
 
+  // The kept trips ("Minhas viagens"): read once the screen is there; from then on the owner keeps them current.
+  useEffect(() => {
+    void dono.lerViagensGuardadas();
+  }, [dono]);
+
   // The pass is the owner's view of the code on screen: the same trip the wallet draws.
   const codigoPasse = codigoDoPasse(estado);
   const vista = codigoPasse ? (viagens.vistas[codigoPasse] ?? null) : null;
@@ -288,6 +295,8 @@ export function useMinhaViagem(codigoDoParametro: string | undefined) {
     /** The stored code a not-found or out-of-reach card of another code offers to go back to ("Voltar para …"). */
     codigoParaVoltar: semPasse && viagens.codigoAtivo && viagens.codigoAtivo !== fase.codigo ? viagens.codigoAtivo : null,
     voltarParaGuardada,
+    /** The trips kept on the phone, most recently viewed first (none until read). */
+    viagensGuardadas: viagens.guardadas ?? SEM_VIAGENS,
     mostrarViagemGuardada,
     buscarReserva,
     atualizar,
