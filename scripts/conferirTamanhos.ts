@@ -4,12 +4,16 @@
  * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the Android Hermes bytecode
  * and 1.05 × for the start page's JS (gzip -9 of its scripts); the bench report shows both beside
  * the bare app. Each is checked just above where the app stands, so that growth fails. The start JS
- * is held at 1.055 × for now (1.050 × today: the root layout pulls only what the opening and Explore
+ * is held at 1.055 × for now (1.053 × today: the root layout pulls only what the opening and Explore
  * draw, and the other screens are a chunk the opening asks for; the offline check of Explore's chats
- * and the records' owners brought it from 1.045 × to the target line itself, and the lighter card
- * and the start-up clean-up are to bring it back under it). The bytecode is held at 1.22 × (1.215 ×
- * today: the trip's phase, the stays' addresses, the offline links and the whole-trip calendar added
- * 12.8 kB on top of the records' owners). The bytecode stays above its target: the phone's one
+ * and the records' owners brought it from 1.045 × to the target line itself, the accessibility round
+ * added 962 B of gzip (Explore's "Atualizar", the tab labels' growth, the opening's waits), and the
+ * lighter card and the start-up clean-up are to bring it back under it). The bytecode is held at
+ * 1.222 × (1.221 × today: the trip's phase, the stays' addresses, the offline links and the
+ * whole-trip calendar added 12.8 kB on top of the records' owners; the accessibility round, with its
+ * names, live regions, "Atualizar" buttons, the tab labels' growth and the opening's waits, added
+ * 7,971 B on the same main: 3,107,680 B before, 3,115,651 B after). The bytecode stays above its
+ * target: the phone's one
  * bundle holds every screen, and the app's own code alone (its components, services and
  * personalization, about 415 kB of bytecode) is about 0.16 × of the bare app. Sizes
  * only, never times. Each export is built only when the app's sources changed, with a temp folder
@@ -25,7 +29,7 @@ import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-age
 
 /** Just above where the app stands (see above); the bytecode's target is 1.15 ×. */
 const LIMITE_JS_INICIO = 1.055;
-const LIMITE_BYTECODE = 1.22;
+const LIMITE_BYTECODE = 1.222;
 
 /** The bench's stand-in address: the same bytes the bench weighs. */
 const ORIGEM = 'http://zanvira-bench.invalid';
