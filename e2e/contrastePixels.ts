@@ -94,7 +94,9 @@ export async function medirContrasteIncompleto(pagina: Page): Promise<MedidaCont
   });
   if (quantos === 0) return [];
 
-  // The screen with those texts (and their strike-through lines) made transparent: only what lies behind them.
+  // The screen with those texts (and their strike-through lines) made transparent: only what lies
+  // behind them. The focused element's ring goes too: it is drawn around a box, not behind a text,
+  // and it may graze the line box of a text beside it (the pass's code over its focused heading).
   await pagina.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-contraste-medido]'))) {
       el.dataset.contrasteEstilo = el.getAttribute('style') ?? '';
@@ -105,8 +107,20 @@ export async function medirContrasteIncompleto(pagina: Page): Promise<MedidaCont
       el.style.setProperty('caret-color', 'transparent', 'important');
       el.style.setProperty('transition', 'none', 'important');
     }
+    const focado = document.activeElement;
+    if (focado instanceof HTMLElement && focado !== document.body) {
+      focado.dataset.contrasteContorno = focado.style.outline;
+      focado.style.setProperty('outline', 'none', 'important');
+    }
   });
   const foto = await pagina.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
+  await pagina.evaluate(() => {
+    const focado = document.querySelector<HTMLElement>('[data-contraste-contorno]');
+    if (!focado) return;
+    focado.style.removeProperty('outline');
+    if (focado.dataset.contrasteContorno) focado.style.outline = focado.dataset.contrasteContorno;
+    delete focado.dataset.contrasteContorno;
+  });
   return pagina.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const imagem = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
