@@ -14,7 +14,7 @@ type Linha = [metodos: string, padrao: string, acesso: string, interruptor: stri
 
 /** Every route, in the order they are tried. `extras`: c = takes a code, s = can be held, p = answers preflights. */
 const TABELA: Linha[] = [
-  ['GET', '/api/ofertas/publicas', 'publico', 'ofertas', 'p'],
+  ['GET', '/api/ofertas/publicas', 'publico', 'ofertas', 'sp'],
   ['GET', '/uploads/*arquivo', 'publico', 'arquivos', 'p'],
   ['POST', '/api/leads', 'escrita', 'leads', 'p'],
   ['POST', '/api/app/reservas/:codigo/aceitar-contrato', 'escrita', 'aceite', 'cp'],
@@ -138,6 +138,35 @@ describe('over HTTP', () => {
       expect([caminho, metodo.status, metodo.headers.get('access-control-allow-origin')]).toEqual([caminho, 405, null]);
       expect(metodo.headers.get('vary')).toMatch(/\bOrigin\b/);
     }
+  });
+});
+
+describe('holds', () => {
+  let servidor: ServidorAgencia;
+  beforeAll(async () => {
+    servidor = await iniciarServidorAgencia({ limites: LIMITES_SUITE });
+  });
+  afterAll(() => servidor.parar());
+  beforeEach(() => servidor.reiniciarEstado());
+
+  test.each([
+    ['ofertas', '/api/ofertas/publicas'],
+    ['reserva', '/api/reservas/consultar/ZNV8421'],
+    ['status', '/api/app/reservas/ZNV8421/contrato-status'],
+    ['todas', '/api/ofertas/publicas'],
+  ] as const)('segurar(%p) holds %s until released; the other routes answer meanwhile', async (rota, caminho) => {
+    const soltar = servidor.segurar(rota);
+    let respondida = false;
+    const segurada = fetch(`${servidor.url}${caminho}`).then((resposta) => {
+      respondida = true;
+      return resposta.status;
+    });
+    // Arrived, and held.
+    while (!servidor.requisicoes().some((r) => r.caminho === caminho)) await new Promise((r) => setTimeout(r, 10));
+    expect((await fetch(`${servidor.url}/last/USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL`)).status).toBe(200);
+    expect(respondida).toBe(false);
+    soltar();
+    expect(await segurada).toBe(200);
   });
 });
 

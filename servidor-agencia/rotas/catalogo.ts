@@ -18,6 +18,7 @@ export function rotasDoCatalogo(opcoes: { ofertas: unknown[]; pastaUploads: stri
       acesso: 'publico',
       preflight: true,
       falha: 'ofertas',
+      seguravel: true,
       atender: (pedido) => enviar(pedido, 200, corpoOfertas, 'application/json; charset=utf-8'),
     },
     {
