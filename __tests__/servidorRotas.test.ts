@@ -2,8 +2,9 @@
  * The agency server's table of routes: which method and pattern each route
  * takes, under which access and switch, in the order they are tried; what a
  * method a route does not take gets (405 naming the ones it does); what a path
- * that no route takes gets; and the guards' one order (a spent budget of
- * guesses answers before any failure switch).
+ * that no route takes gets; which routes a hold keeps waiting; and the
+ * guards' one order (a spent budget of guesses answers before any failure
+ * switch).
  */
 import { EstadoAgencia } from '../servidor-agencia/estado';
 import { montarTabela } from '../servidor-agencia/rotas/tabela';
@@ -139,15 +140,6 @@ describe('over HTTP', () => {
       expect(metodo.headers.get('vary')).toMatch(/\bOrigin\b/);
     }
   });
-});
-
-describe('holds', () => {
-  let servidor: ServidorAgencia;
-  beforeAll(async () => {
-    servidor = await iniciarServidorAgencia({ limites: LIMITES_SUITE });
-  });
-  afterAll(() => servidor.parar());
-  beforeEach(() => servidor.reiniciarEstado());
 
   test.each([
     ['ofertas', '/api/ofertas/publicas'],
