@@ -4,8 +4,6 @@
  * next keys would go nowhere), unless what Enter did moves it on purpose (a lookup that finds its
  * pass puts it on the pass's heading).
  */
-import assert from 'node:assert/strict';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { esperarQuietude, expect, test } from './suporte';
@@ -67,9 +65,6 @@ const CAMPOS: Campo[] = [
   },
 ];
 
-/** Whether the field itself has the focus (and so not the page's body). */
-const focadoNoCampo = (campo: Locator) => campo.evaluate((el) => document.activeElement === el);
-
 test.describe('Enter em cada campo de texto', () => {
   for (const campo of CAMPOS) {
     test(`${campo.nome}: vazio e com "${campo.ruim}", Enter deixa o foco no campo`, async ({ ambiente }) => {
@@ -80,8 +75,10 @@ test.describe('Enter em cada campo de texto', () => {
         await entrada.focus();
         await entrada.press('Enter');
         await esperarQuietude(app.pagina);
-        assert.notEqual(await app.pagina.evaluate(() => document.activeElement?.tagName), 'BODY', `${campo.nome} com "${texto}": o foco caiu no corpo da página`);
-        assert.ok(await focadoNoCampo(entrada), `${campo.nome} com "${texto}": o foco saiu do campo`);
+        await expect
+          .poll(() => app.pagina.evaluate(() => document.activeElement?.tagName), { message: `${campo.nome} com "${texto}": o foco caiu no corpo da página` })
+          .not.toBe('BODY');
+        await expect(entrada, `${campo.nome} com "${texto}": o foco saiu do campo`).toBeFocused();
         // What is typed next lands in the field.
         await app.pagina.keyboard.type('X');
         await expect(entrada).toHaveValue(`${texto}X`);
