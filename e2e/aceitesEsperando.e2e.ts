@@ -40,7 +40,9 @@ test('signed offline, forgotten, the page opened again online: the agency receiv
   await dialogo.getByRole('button', { name: 'Esquecer' }).click();
   await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
   await expect.poll(() => app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')).toBeNull();
-  await expect.poll(pendenteEnvio).toBe(true);
+  // The trip is gone; its acceptance still waits.
+  const pendenteDepoisDeEsquecer = await pendenteEnvio();
+  assert.equal(pendenteDepoisDeEsquecer, true);
   await app.foto('viagem-esquecida-sem-conexao');
 
   // Online again while the agency itself does not answer: this run's try fails, and the acceptance still waits.

@@ -4,6 +4,8 @@
  * next keys would go nowhere), unless what Enter did moves it on purpose (a lookup that finds its
  * pass puts it on the pass's heading).
  */
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { esperarQuietude, expect, test } from './suporte';
@@ -65,6 +67,9 @@ const CAMPOS: Campo[] = [
   },
 ];
 
+/** Whether the field itself has the focus (and so not the page's body). */
+const focadoNoCampo = (campo: Locator) => campo.evaluate((el) => document.activeElement === el);
+
 test.describe('Enter em cada campo de texto', () => {
   for (const campo of CAMPOS) {
     test(`${campo.nome}: vazio e com "${campo.ruim}", Enter deixa o foco no campo`, async ({ ambiente }) => {
@@ -75,10 +80,10 @@ test.describe('Enter em cada campo de texto', () => {
         await entrada.focus();
         await entrada.press('Enter');
         await esperarQuietude(app.pagina);
-        await expect
-          .poll(() => app.pagina.evaluate(() => document.activeElement?.tagName), { message: `${campo.nome} com "${texto}": o foco caiu no corpo da página` })
-          .not.toBe('BODY');
-        await expect(entrada, `${campo.nome} com "${texto}": o foco saiu do campo`).toBeFocused();
+        // Once Enter has run its course, read where the focus is at that instant.
+        const [focoNaPagina, noCampo] = await Promise.all([app.pagina.evaluate(() => document.activeElement?.tagName), focadoNoCampo(entrada)]);
+        assert.notEqual(focoNaPagina, 'BODY', `${campo.nome} com "${texto}": o foco caiu no corpo da página`);
+        assert.ok(noCampo, `${campo.nome} com "${texto}": o foco saiu do campo`);
         // What is typed next lands in the field.
         await app.pagina.keyboard.type('X');
         await expect(entrada).toHaveValue(`${texto}X`);

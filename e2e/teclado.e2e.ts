@@ -106,7 +106,8 @@ test.describe('Explorar com o teclado', () => {
     await pagina.keyboard.type('Maceió');
     // The list has redrawn around the search (one card left), and the field kept the focus through it.
     await expect(pagina.getByTestId('pacote-card-abrir')).toHaveCount(1);
-    await expect.poll(async () => (await focado(pagina)).nome).toBe('Buscar roteiros por destino, hotel ou categoria');
+    const focoDepois = await focado(pagina);
+    assert.equal(focoDepois.nome, 'Buscar roteiros por destino, hotel ou categoria');
     await expect(pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria')).toHaveValue('Maceió');
   });
 
