@@ -70,10 +70,10 @@ test.describe('Casa Zanvira and Experiências', () => {
 
     await visivel(pagina, 'conversor-cambio').scrollIntoViewIfNeeded();
     // The local quotation service answers 5.4321 for the dollar.
-    await pagina.getByText('R$ 543,21').waitFor();
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     await pagina.getByRole('radio', { name: 'Moeda EUR' }).click();
     await pagina.getByLabel('Valor na moeda local').fill('1,5');
-    await pagina.getByText('R$ 9,48').waitFor();
+    await pagina.getByText('R$ 9,48', { exact: true }).waitFor();
     await app.foto('casa-conversor');
   });
 
@@ -113,12 +113,12 @@ test.describe('Casa Zanvira and Experiências', () => {
 
     // 1. Live: this screen's request delivered the rates, so no line. The dollar is 5.4321.
     await conversor.scrollIntoViewIfNeeded();
-    await pagina.getByText('R$ 543,21').waitFor();
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     const linhasAoVivo = await linha().count();
     assert.equal(linhasAoVivo, 0);
     await campo.fill('1.000,50');
-    await pagina.getByText('R$ 5.434,82').waitFor();
-    await expect(pagina.getByText('R$ 5.672,86')).toHaveCount(1);
+    await pagina.getByText('R$ 5.434,82', { exact: true }).waitFor();
+    await expect(pagina.getByText('R$ 5.672,86', { exact: true })).toHaveCount(1);
     await fotografar('ao-vivo');
     await expect.poll(async () => JSON.parse((await app.lerArmazenamento('@zanvira:cotacao_salva')) ?? '{}').USD?.taxa).toBe(5.4321);
 
@@ -129,7 +129,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     await conversor.scrollIntoViewIfNeeded();
     await linha().waitFor();
     await expect(linha()).toHaveText(/^Cotação salva de 15\/12 às 14:3\d • sem conexão$/, { useInnerText: true });
-    await pagina.getByText('R$ 543,21').waitFor();
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     await fotografar('cotacao-salva');
 
     // 3. Nothing saved and no answer: the built-in reference values.
@@ -146,7 +146,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     await campo.fill('99999999999999999999');
     await expect(campo).toHaveValue('999999999999999');
     await pagina.getByRole('radio', { name: 'Moeda GBP' }).click();
-    await pagina.getByText('R$ 7.299.999.999.999.993,00').waitFor();
+    await pagina.getByText('R$ 7.299.999.999.999.993,00', { exact: true }).waitFor();
     await expect(conversor).not.toContainText(/e\+/, { useInnerText: true });
     await fotografar('valor-maximo');
 
