@@ -53,7 +53,7 @@ export function AberturaContextual({ onConcluir, principal = true }: AberturaCon
   const [tituloDesbloqueado, setTituloDesbloqueado] = useState<string | null>(null);
   const tema = useTema(perfil);
   const refEntrar = useRef<HostInstance>(null);
-  const { valores, encerrar: encerrarAbertura, esperar } = useAnimacaoAbertura(onConcluir, refEntrar);
+  const { valores, movimento, encerrar: encerrarAbertura, esperar } = useAnimacaoAbertura(onConcluir, refEntrar);
   const desbloqueio = useRef<Promise<ResultadoDesbloqueio> | null>(null);
 
   // Loading runs beside the animation and never holds it or the auto-close back.
@@ -87,7 +87,7 @@ export function AberturaContextual({ onConcluir, principal = true }: AberturaCon
       <View style={[estilos.conteudo, { paddingTop: recuoSuperiorAbertura(StatusBar.currentHeight) }]}>
         <Text style={estilos.marca}>ZANVIRA CONCIERGE</Text>
         <View style={estilos.centro}>
-          <OrbitaAbertura tema={tema} valores={valores} larguraJanela={larguraJanela} />
+          <OrbitaAbertura tema={tema} valores={valores} movimento={movimento} larguraJanela={larguraJanela} />
           <TextoAbertura
             sazonal={sazonal}
             tema={tema}
