@@ -4,7 +4,7 @@
  * the airlines' check-in pages, the map query and the stay's address, the
  * boarding checklist, the support code and the contract file.
  */
-import { montarUrlArquivoBackend } from './apiAgencia';
+import { montarUrlArquivoBackend } from './apiReservas';
 import { montarLinkBuscaWeb } from './textosChat';
 import { lerDataLocal } from './datas';
 import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';

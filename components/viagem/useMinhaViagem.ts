@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
-import { montarUrlArquivoBackend } from '../../services/apiAgencia';
+import { montarUrlArquivoBackend } from '../../services/apiReservas';
 import { mapearVouchers } from '../../services/carteira';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import {
