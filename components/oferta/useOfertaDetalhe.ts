@@ -9,7 +9,8 @@ import {
   normalizarImagemApp,
   type Oferta,
 } from '../../services/apiAgencia';
-import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
+import { montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
+import { dividirInclusos, lerRoteiro } from '../../services/ofertaDetalhe';
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
 import { useMemoriaExplorar } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
