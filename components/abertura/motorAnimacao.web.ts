@@ -1,11 +1,12 @@
 /**
  * The web has no native animation driver: the tracks run on the JS side (see motorAnimacao.ts),
  * except the ring's endless pulse and the plane's path, which the orbit plays as CSS animations on
- * the compositor (OrbitaAbertura.web.tsx).
+ * the compositor (OrbitaAbertura.web.tsx): they have no track here.
  */
 import type { PortaMotorAnimacao } from './portaMotorAnimacao';
 
 export const USAR_DRIVER_NATIVO = false;
-export const ORBITA_EM_CSS = true;
 
-({ USAR_DRIVER_NATIVO, ORBITA_EM_CSS }) satisfies PortaMotorAnimacao;
+export const trilhasDaOrbita: PortaMotorAnimacao['trilhasDaOrbita'] = () => [];
+
+({ USAR_DRIVER_NATIVO, trilhasDaOrbita }) satisfies PortaMotorAnimacao;

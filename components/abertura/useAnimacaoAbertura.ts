@@ -11,8 +11,8 @@ import { AccessibilityInfo, Animated, Easing, type HostInstance } from 'react-na
 import { focarParaLeitor } from '../../services/plataforma/focoLeitor';
 import { leitorDeTelaAtivo } from '../../services/plataforma/leitorTela';
 import { useMontado } from '../useMontado';
-import { ORBITA_EM_CSS, USAR_DRIVER_NATIVO } from './motorAnimacao';
-import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS, DURACAO_VOO_MS, PULSO_ANEL } from './regras';
+import { trilhasDaOrbita, USAR_DRIVER_NATIVO } from './motorAnimacao';
+import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS, PULSO_ANEL } from './regras';
 
 export interface ValoresAbertura {
   opacidadeGeral: Animated.Value;
@@ -49,31 +49,13 @@ const nativo = { useNativeDriver: USAR_DRIVER_NATIVO };
 
 /**
  * The five entrance tracks, all started at once; the ring pulses until the opening goes away. Where
- * the orbit draws the ring and the plane in CSS (the web), their tracks are its own.
+ * the orbit draws the ring and the plane in CSS (the web), it plays those two itself.
  */
 function iniciarEntrada(v: ValoresAbertura): Animated.CompositeAnimation[] {
-  const orbita = ORBITA_EM_CSS
-    ? []
-    : [
-        Animated.loop(
-          Animated.sequence([
-            Animated.parallel([
-              Animated.timing(v.escalaAnel, { toValue: PULSO_ANEL.escala[1], duration: PULSO_ANEL.duracaoMs, easing: Easing.out(Easing.ease), ...nativo }),
-              // The timing's own easing, in and out.
-              Animated.timing(v.opacidadeAnel, { toValue: PULSO_ANEL.opacidade[1], duration: PULSO_ANEL.duracaoMs, ...nativo }),
-            ]),
-            Animated.parallel([
-              Animated.timing(v.escalaAnel, { toValue: PULSO_ANEL.escala[0], duration: 0, ...nativo }),
-              Animated.timing(v.opacidadeAnel, { toValue: PULSO_ANEL.opacidade[0], duration: 0, ...nativo }),
-            ]),
-          ]),
-        ),
-        Animated.timing(v.progressoAviao, { toValue: 1, duration: DURACAO_VOO_MS, easing: Easing.inOut(Easing.cubic), ...nativo }),
-      ];
   const trilhas = [
     Animated.spring(v.escalaLogo, { toValue: 1, friction: 6, tension: 45, ...nativo }),
     Animated.timing(v.opacidadeLogo, { toValue: 1, duration: 650, ...nativo }),
-    ...orbita,
+    ...trilhasDaOrbita(v.escalaAnel, v.opacidadeAnel, v.progressoAviao),
     Animated.sequence([
       Animated.delay(300),
       Animated.parallel([
