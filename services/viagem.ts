@@ -5,7 +5,7 @@
  * boarding checklist, the support code and the contract file.
  */
 import { montarUrlArquivoBackend } from './apiReservas';
-import { montarLinkBuscaWeb } from './textosChat';
+import { montarLinkBuscaWeb } from './textosChatTelas';
 import { lerDataLocal } from './datas';
 import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
 import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';

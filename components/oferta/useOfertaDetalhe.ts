@@ -11,7 +11,7 @@ import {
 } from '../../services/apiAgencia';
 import { montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
 import { dividirInclusos, lerRoteiro } from '../../services/ofertaDetalhe';
-import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
+import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChatTelas';
 import { useMemoriaExplorar } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
 import { useAbrirConversa } from '../useAbrirOuAvisar';

@@ -17,7 +17,7 @@ import {
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } from '../../services/registros';
-import { falarComEquipeReserva } from '../../services/textosChat';
+import { falarComEquipeReserva } from '../../services/textosChatTelas';
 import { codigoDoLink, codigoSuporte } from '../../services/viagem';
 import { textoSemConexao } from '../../services/viagemSalva';
 import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/viagens';
