@@ -71,11 +71,12 @@ test.describe('Casa Zanvira and Experiências', () => {
     await app.foto('casa-passaporte');
 
     await visivel(pagina, 'conversor-cambio').scrollIntoViewIfNeeded();
-    // The local quotation service answers 5.4321 for the dollar.
-    await pagina.getByText('R$ 543,21').waitFor();
+    // The local quotation service answers 5.4321 for the dollar. The amounts are matched whole: the
+    // converter's spoken summary, once it settles, holds them too.
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     await pagina.getByRole('radio', { name: 'Moeda EUR' }).click();
     await pagina.getByLabel('Valor na moeda local').fill('1,5');
-    await pagina.getByText('R$ 9,48').waitFor();
+    await pagina.getByText('R$ 9,48', { exact: true }).waitFor();
     await app.foto('casa-conversor');
   });
 
@@ -115,7 +116,7 @@ test.describe('Casa Zanvira and Experiências', () => {
 
     // 1. Live: this screen's request delivered the rates, so no line. The dollar is 5.4321.
     await conversor.scrollIntoViewIfNeeded();
-    await pagina.getByText('R$ 543,21').waitFor();
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     assert.equal(await linha().count(), 0);
     await campo.fill('1.000,50');
     await pagina.getByText('R$ 5.434,82').waitFor();
@@ -131,7 +132,7 @@ test.describe('Casa Zanvira and Experiências', () => {
     await conversor.scrollIntoViewIfNeeded();
     await linha().waitFor();
     assert.match(await linha().innerText(), /^Cotação salva de 15\/12 às 14:3\d • sem conexão$/);
-    await pagina.getByText('R$ 543,21').waitFor();
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     await fotografar('cotacao-salva');
 
     // 3. Nothing saved and no answer: the built-in reference values.
