@@ -1,23 +1,25 @@
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import {
-  API_BASE_URL,
   buscarOfertaPorIdApp,
   buscarOfertasComOrigemApp,
   buscarOfertasPublicasApp,
   lerOfertasGuardadasApp,
+  enviarCotacaoApp,
+  FOTO_CAPA_PADRAO,
+  formatarMoedaApp,
+  normalizarImagemApp,
+  type Cotacao,
+} from '../services/apiAgencia';
+import {
+  API_BASE_URL,
   buscarReservaPorCodigo,
   calcularDiasRestantes,
   consultarContratoDocumentosApp,
   consultarReservaRealApp,
   consultarStatusContrato,
-  enviarCotacaoApp,
-  FOTO_CAPA_PADRAO,
-  formatarMoedaApp,
   montarUrlArquivoBackend,
-  normalizarImagemApp,
   registrarAceiteContratoApp,
-  type Cotacao,
-} from '../services/apiAgencia';
+} from '../services/apiReservas';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
 import * as http from '../services/http';
 import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/http';

@@ -1,4 +1,4 @@
-import { calcularDiasRestantes } from '../services/apiAgencia';
+import { calcularDiasRestantes } from '../services/apiReservas';
 import { contarDias, doisDigitos, formatarEmbarque, lerDataLocal, lerHoraDoDia, meiaNoiteLocal } from '../services/datas';
 import { diaLocal, diasEntre, lerDia } from '../services/diasDaViagem';
 import { agruparMilhares } from '../services/numeros';

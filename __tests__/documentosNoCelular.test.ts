@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Linking } from 'react-native';
 
-import { montarUrlArquivoBackend } from '../services/apiAgencia';
+import { montarUrlArquivoBackend } from '../services/apiReservas';
 import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
 import { enderecoDocumentoContrato } from '../services/contrato';
 import {

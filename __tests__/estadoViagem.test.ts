@@ -2,7 +2,7 @@
  * My Trip's rule as tables: a state and an event in, the state and the commands out. The pass is
  * never copied into the state: a phase names the code whose view of the trips' owner is drawn.
  */
-import type { ResultadoBusca, ResultadoStatus } from '../services/apiAgencia';
+import type { ResultadoBusca, ResultadoStatus } from '../services/apiReservas';
 import {
   ESTADO_INICIAL,
   codigoNaTela,

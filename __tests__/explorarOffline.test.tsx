@@ -17,7 +17,7 @@ import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazen
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { puxarParaAtualizar } from '../testes/telas';
+import { assentarLista, puxarParaAtualizar } from '../testes/telas';
 
 const DO_SERVIDOR: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', valor_avista: 3000 },
@@ -123,6 +123,7 @@ describe('the offer detail', () => {
   test('opened from a card, it draws at once from the list Explore drew, before the download answers', async () => {
     await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
+    await assentarLista('explorar-lista');
     const soltar = segurarDownloads();
     await fireEvent.press(screen.getByRole('button', { name: / Cidade Luz / }));
     await waitFor(() => expect(screen.getByText('PARIS')).toBeOnTheScreen());

@@ -15,7 +15,7 @@ import {
   consultarReservaRealApp,
   consultarStatusContrato,
   registrarAceiteContratoApp,
-} from '../services/apiAgencia';
+} from '../services/apiReservas';
 import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
 import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';

@@ -9,7 +9,8 @@ import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perf
 import OfertaDetalheScreen from '../routes/oferta/[id]';
 import { FOTO_CAPA_PADRAO, type Oferta } from '../services/apiAgencia';
 import { CHAVES, removerChave } from '../services/armazenamento';
-import { handleReservar, montarLinkWhatsApp } from '../services/textosChat';
+import { montarLinkWhatsApp } from '../services/textosChat';
+import { handleReservar } from '../services/textosChatTelas';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir } from '../testes/telas';

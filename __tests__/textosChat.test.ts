@@ -1,20 +1,15 @@
+import { abrirWhatsAppRapido, codificarComponente, conversarSobrePostal, handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/textosChat';
 import {
-  abrirWhatsAppRapido,
-  codificarComponente,
   compartilharDocumento,
   conversarSobreExperiencia,
-  conversarSobrePostal,
   falarComEquipeReserva,
   handleCompartilhar,
-  handleCotar,
   handleReservar,
   montarLinkBuscaWeb,
   montarLinkMapa,
-  montarLinkWhatsApp,
   pedirApoioEquipe,
-  solicitarCotacaoSobMedida,
   suporteVouchers,
-} from '../services/textosChat';
+} from '../services/textosChatTelas';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 
 const SITE = ZANVIRA_CONFIG.siteUrl;

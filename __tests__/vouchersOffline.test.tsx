@@ -10,7 +10,7 @@ import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import * as apiAgencia from '../services/apiAgencia';
+import * as apiReservas from '../services/apiReservas';
 import { CHAVES, chaveContrato } from '../services/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/carteira';
 import { TEMPO_LIMITE_MS } from '../services/http';
@@ -53,9 +53,9 @@ const alerta = usarTelaLimpa();
 
 test('the saved documents and vouchers are drawn at once, then replaced by the answers', async () => {
   await salvarTudo();
-  const real = apiAgencia.consultarStatusContrato;
+  const real = apiReservas.consultarStatusContrato;
   let liberar: () => void = () => undefined;
-  jest.spyOn(apiAgencia, 'consultarStatusContrato').mockImplementation(async (codigo) => {
+  jest.spyOn(apiReservas, 'consultarStatusContrato').mockImplementation(async (codigo) => {
     await new Promise<void>((r) => (liberar = r));
     return real(codigo);
   });

@@ -2,7 +2,7 @@
  * The rules of the Vouchers wallet: which reservation it shows, how vouchers
  * become cards, the card keys, the active count and the contract PDF address.
  */
-import { montarUrlArquivoBackend } from './apiAgencia';
+import { montarUrlArquivoBackend } from './apiReservas';
 import { enderecoDocumentoContrato } from './contrato';
 import { ehErroSemResposta, requisitar } from './http';
 import {

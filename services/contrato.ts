@@ -4,7 +4,7 @@
  * re-sending of an acceptance the agency has not received yet.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { API_BASE_URL, consultarStatusContrato, registrarAceiteContratoApp, segmentoDoCodigo } from './apiAgencia';
+import { API_BASE_URL, consultarStatusContrato, registrarAceiteContratoApp, segmentoDoCodigo } from './apiReservas';
 import { montarClausulasContrato } from './clausulasContrato';
 import { chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { formatarDataLocal, formatarHoraLocal } from './datas';

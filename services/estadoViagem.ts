@@ -10,7 +10,7 @@
  * newest one decides, and a search, a forget or a code that is no code drops
  * every one before it.
  */
-import type { ResultadoBusca, ResultadoStatus } from './apiAgencia';
+import type { ResultadoBusca, ResultadoStatus } from './apiReservas';
 import { codigoValido } from './viagem';
 import { maisAntigo } from './viagemSalva';
 

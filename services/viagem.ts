@@ -4,8 +4,8 @@
  * the airlines' check-in pages, the map query and the stay's address, the
  * boarding checklist, the support code and the contract file.
  */
-import { montarUrlArquivoBackend } from './apiAgencia';
-import { montarLinkBuscaWeb } from './textosChat';
+import { montarUrlArquivoBackend } from './apiReservas';
+import { montarLinkBuscaWeb } from './textosChatTelas';
 import { lerDataLocal } from './datas';
 import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
 import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';

@@ -34,7 +34,7 @@
  * made by `criarDonoViagens`: the root provides one per run of the app, and
  * each test builds its own.
  */
-import { buscarReservaPorCodigo, consultarStatusContrato, montarUrlArquivoBackend, type ResultadoBusca, type ResultadoStatus } from './apiAgencia';
+import { buscarReservaPorCodigo, consultarStatusContrato, montarUrlArquivoBackend, type ResultadoBusca, type ResultadoStatus } from './apiReservas';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite, type AceiteContrato } from './contrato';
 import {

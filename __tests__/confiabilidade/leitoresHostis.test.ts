@@ -6,7 +6,8 @@
 import * as fc from 'fast-check';
 
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
-import { FOTO_CAPA_PADRAO, formatarMoedaApp, montarUrlArquivoBackend, normalizarImagemApp } from '../../services/apiAgencia';
+import { FOTO_CAPA_PADRAO, formatarMoedaApp, normalizarImagemApp } from '../../services/apiAgencia';
+import { montarUrlArquivoBackend } from '../../services/apiReservas';
 import { converterValor, formatarResultadoCambio, lerTaxasCotacao, MOEDAS_CAMBIO, TAXAS_CAMBIO_PADRAO } from '../../services/cambio';
 import {
   chaveDocumento,
@@ -19,11 +20,9 @@ import {
 } from '../../services/carteira';
 import {
   calcularParcelamento,
-  dividirInclusos,
   ehDestaque,
   filtrarOfertas,
   indexarOfertas,
-  lerRoteiro,
   linhaHotel,
   linhaRota,
   montarCotacaoDetalhe,
@@ -31,6 +30,7 @@ import {
   rotaDetalheOferta,
   rotuloCategoria,
 } from '../../services/catalogo';
+import { dividirInclusos, lerRoteiro } from '../../services/ofertaDetalhe';
 import { agenciaNaoRecebeu, enderecoDocumentoContrato, formatarAceiteServidor, montarRecibo } from '../../services/contrato';
 import { ultimoDiaDoPeriodo } from '../../services/diasDaViagem';
 import { ehEnderecoWeb } from '../../services/plataforma/links';

@@ -5,7 +5,8 @@
  */
 import { iniciarServidorAgencia } from '../../servidor-agencia/servidor';
 
-type Api = typeof import('../../services/apiAgencia');
+// The agency client as a whole: its catalogue side and its reservation side.
+type Api = typeof import('../../services/apiAgencia') & typeof import('../../services/apiReservas');
 type Armazenamento = typeof import('../../services/armazenamento');
 
 let api: Api;
@@ -21,7 +22,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ZANVIRA_SITE_URL = url;
   process.env.EXPO_PUBLIC_COTACAO_BASE_URL = url;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  api = require('../../services/apiAgencia');
+  api = { ...require('../../services/apiAgencia'), ...require('../../services/apiReservas') };
   armazenamento = require('../../services/armazenamento');
   plataforma = require('../../services/plataforma/armazenamento');
   cambio = require('../../services/cambio');

@@ -10,7 +10,8 @@ import { iniciarServidorAgencia, type ServidorAgencia } from '../../servidor-age
 import { LIMITES_SUITE } from '../../testes/servidorTeste';
 
 type ModulosApp = {
-  api: typeof import('../../services/apiAgencia');
+  /** The agency client as a whole: its catalogue side and its reservation side. */
+  api: typeof import('../../services/apiAgencia') & typeof import('../../services/apiReservas');
   http: typeof import('../../services/http');
   cambio: typeof import('../../services/cambio');
   armazenamento: typeof import('../../services/armazenamento');
@@ -30,7 +31,7 @@ export function usarServidorHostil() {
     process.env.EXPO_PUBLIC_COTACAO_BASE_URL = servidor.url;
     /* eslint-disable @typescript-eslint/no-require-imports */
     modulos = {
-      api: require('../../services/apiAgencia'),
+      api: { ...require('../../services/apiAgencia'), ...require('../../services/apiReservas') },
       http: require('../../services/http'),
       cambio: require('../../services/cambio'),
       armazenamento: require('../../services/armazenamento'),

@@ -30,7 +30,7 @@ import {
   type CotacaoTela,
   type MoedaCambio,
 } from '../../services/cambio';
-import { pedirApoioEquipe } from '../../services/textosChat';
+import { pedirApoioEquipe } from '../../services/textosChatTelas';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import { useDonoPerfil } from '../dadosDoApp';

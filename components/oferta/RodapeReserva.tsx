@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChange
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import { formatarMoedaApp, type Oferta } from '../../services/apiAgencia';
-import { calcularParcelamento, insetInferiorDetalhe } from '../../services/catalogo';
+import { calcularParcelamento } from '../../services/catalogo';
+import { insetInferiorDetalhe } from '../../services/ofertaDetalhe';
 
 interface Props {
   oferta: Oferta;

@@ -9,8 +9,9 @@ import {
   normalizarImagemApp,
   type Oferta,
 } from '../../services/apiAgencia';
-import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
-import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
+import { montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
+import { dividirInclusos, lerRoteiro } from '../../services/ofertaDetalhe';
+import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChatTelas';
 import { useMemoriaExplorar } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
 import { useAbrirConversa } from '../useAbrirOuAvisar';

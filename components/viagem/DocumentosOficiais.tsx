@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
-import { montarUrlArquivoBackend } from '../../services/apiAgencia';
+import { montarUrlArquivoBackend } from '../../services/apiReservas';
 import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
 import { rotuloTipoDocumento } from '../../services/carteira';
 import { textoDe, type DocumentoReserva } from '../../services/registros';

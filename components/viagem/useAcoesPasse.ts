@@ -4,7 +4,7 @@ import { avisoSemConexao, semConexaoAgora } from '../../services/abrirFora';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { textoDe, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/registros';
-import { montarLinkMapa } from '../../services/textosChat';
+import { montarLinkMapa } from '../../services/textosChatTelas';
 import {
   consultaMapaHospedagem,
   enderecoCheckin,

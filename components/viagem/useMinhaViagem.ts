@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
-import { montarUrlArquivoBackend } from '../../services/apiAgencia';
+import { montarUrlArquivoBackend } from '../../services/apiReservas';
 import { mapearVouchers } from '../../services/carteira';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import {
@@ -17,7 +17,7 @@ import {
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } from '../../services/registros';
-import { falarComEquipeReserva } from '../../services/textosChat';
+import { falarComEquipeReserva } from '../../services/textosChatTelas';
 import { codigoDoLink, codigoSuporte } from '../../services/viagem';
 import { textoSemConexao } from '../../services/viagemSalva';
 import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/viagens';

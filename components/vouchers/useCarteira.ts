@@ -12,7 +12,7 @@ import {
   semConexaoDesde,
   type CodigoCarteira,
 } from '../../services/carteira';
-import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
+import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChatTelas';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { textoSemConexao } from '../../services/viagemSalva';
