@@ -16,6 +16,7 @@ import type { Oferta, OfertasCarregadas } from '../services/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
+import { criarDonoPerfil } from '../personalization/perfil';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { assentarLista, puxarParaAtualizar } from '../testes/telas';
 
@@ -33,7 +34,7 @@ const servidor = usarServidorAgencia({ ofertas: DO_SERVIDOR });
 
 async function abrir(initialUrl = '/') {
   // Each test starts with a memory of its own: no list drawn before, no pre-read.
-  const memoria = criarMemoriaExplorar();
+  const memoria = criarMemoriaExplorar(criarDonoPerfil());
   function Layout() {
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
