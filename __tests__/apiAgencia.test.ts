@@ -1,23 +1,25 @@
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import {
   API_BASE_URL,
+  FOTO_CAPA_PADRAO,
+  montarUrlArquivoBackend,
+  normalizarImagemApp,
+  type Cotacao,
+} from '../services/regras/registros';
+import {
   buscarOfertaPorIdApp,
   buscarOfertasComOrigemApp,
   buscarOfertasPublicasApp,
   lerOfertasGuardadasApp,
   buscarReservaPorCodigo,
-  calcularDiasRestantes,
   consultarContratoDocumentosApp,
   consultarReservaRealApp,
   consultarStatusContrato,
   enviarCotacaoApp,
-  FOTO_CAPA_PADRAO,
-  formatarMoedaApp,
-  montarUrlArquivoBackend,
-  normalizarImagemApp,
   registrarAceiteContratoApp,
-  type Cotacao,
 } from '../services/apiAgencia';
+import { calcularDiasRestantes } from '../services/regras/datas';
+import { formatarMoedaApp } from '../services/regras/numeros';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
 import * as http from '../services/http';
 import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/http';

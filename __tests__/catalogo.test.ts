@@ -1,4 +1,4 @@
-import type { Oferta } from '../services/apiAgencia';
+import type { Oferta } from '../services/regras/registros';
 import {
   calcularParcelamento,
   dividirInclusos,
@@ -15,7 +15,7 @@ import {
   rotaDetalheOferta,
   rotuloCategoria,
   topoBarraHero,
-} from '../services/catalogo';
+} from '../services/regras/catalogo';
 
 describe('price by instalments', () => {
   test.each<[string, Oferta, { n: number; valorExibido: number; parcelado: boolean }]>([

@@ -7,7 +7,7 @@ import {
   passaporteCompleto,
 } from '../personalization/conquistas';
 import { CHAVES } from '../services/armazenamento';
-import { formatarDataLocal } from '../services/datas';
+import { formatarDataLocal } from '../services/regras/datas';
 import * as plataforma from '../services/plataforma/armazenamento';
 
 const IDS = [

@@ -7,9 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Linking } from 'react-native';
 
-import { montarUrlArquivoBackend } from '../services/apiAgencia';
+import { montarUrlArquivoBackend, enderecoDocumentoContrato } from '../services/regras/registros';
 import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
-import { enderecoDocumentoContrato } from '../services/contrato';
 import {
   LIMITE_ARQUIVO_BYTES,
   abrirDocumento,

@@ -21,7 +21,7 @@ import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
 import { CHAVES, chaveContrato, chaveViagemSalva } from '../services/armazenamento';
-import { CODIGO_RESERVA_DEMO } from '../services/carteira';
+import { CODIGO_RESERVA_DEMO } from '../services/regras/carteira';
 import { downloadsTerminados } from '../services/documentosNoCelular';
 import type { RespostaForcada } from '../servidor-agencia/respostaForcada';
 import { criarDonoViagens, type ConsultaViagem } from '../services/viagens';

@@ -2,7 +2,7 @@
  * My Trip's rule as tables: a state and an event in, the state and the commands out. The pass is
  * never copied into the state: a phase names the code whose view of the trips' owner is drawn.
  */
-import type { ResultadoBusca, ResultadoStatus } from '../services/apiAgencia';
+import type { ResultadoBusca, ResultadoStatus } from '../services/regras/registros';
 import {
   ESTADO_INICIAL,
   codigoNaTela,
@@ -13,7 +13,7 @@ import {
   type EventoViagem,
   type FaseViagem,
   type VistaDoPasse,
-} from '../services/estadoViagem';
+} from '../services/regras/estadoViagem';
 
 const ENCONTRADA: ResultadoBusca = { tipo: 'encontrada', reserva: { codigo: 'ZNV8421', destino: 'Lisboa' } };
 const NAO_ENCONTRADA: ResultadoBusca = { tipo: 'nao_encontrada' };

@@ -11,7 +11,7 @@ import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { TEMAS_DISPONIVEIS } from '../personalization/temas';
-import { PAGINAS_CHECKIN } from '../services/viagem';
+import { PAGINAS_CHECKIN } from '../services/regras/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { esperarOcioso, puxarParaAtualizar, semRede, trabalhoTerminado } from '../testes/telas';

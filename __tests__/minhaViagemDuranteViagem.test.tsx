@@ -8,7 +8,7 @@ import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import { CHAVES } from '../services/armazenamento';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { redeFalsa } from '../testes/redeFalsa';
 import { fixarData } from '../testes/relogio';

@@ -6,7 +6,7 @@ import MinhaViagemScreen from '../routes/(tabs)/viagem';
 import { CHAVES } from '../services/armazenamento';
 import * as alertas from '../services/plataforma/alertas';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { salvarViagem } from '../services/viagemSalva';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { codigosLembretes, instalarAgendaFalsa } from '../testes/agendaFalsa';

@@ -15,7 +15,7 @@ import { TEMPO_LIMITE_MS } from '../services/http';
 import * as alertas from '../services/plataforma/alertas';
 import * as plataforma from '../services/plataforma/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';

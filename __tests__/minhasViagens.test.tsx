@@ -11,7 +11,7 @@ import { CHAVES } from '../services/armazenamento';
 import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { donoDoTeste } from '../testes/dadosDoTeste';
 import { segurarLoja } from '../testes/lojaSegurada';

@@ -5,7 +5,7 @@ import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfi
 import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { salvarViagem } from '../services/viagemSalva';
 import { fixarData } from '../testes/relogio';
 import { instalarAgendaFalsa, TITULO_EMBARQUE as EMBARQUE, type Agendada } from '../testes/agendaFalsa';

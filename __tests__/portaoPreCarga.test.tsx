@@ -9,7 +9,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { VirtualizedList } from 'react-native';
 
 import * as apiAgencia from '../services/apiAgencia';
-import type { Oferta } from '../services/apiAgencia';
+import type { Oferta } from '../services/regras/registros';
 import { CHAVES, gravarTexto, removerChave } from '../services/armazenamento';
 import { passarAbertura } from '../testes/passarAbertura';
 import { usarServidorAgencia } from '../testes/servidorTeste';

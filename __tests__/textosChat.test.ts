@@ -14,7 +14,7 @@ import {
   pedirApoioEquipe,
   solicitarCotacaoSobMedida,
   suporteVouchers,
-} from '../services/textosChat';
+} from '../services/regras/textosChat';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 
 const SITE = ZANVIRA_CONFIG.siteUrl;

@@ -14,12 +14,11 @@ import {
   lerChecklistSalvo,
   lerStatusSalvo,
   lerViagemSalva,
-  maisAntigo,
   salvarChecklist,
   salvarStatusContrato,
   salvarViagem,
-  textoSemConexao,
 } from '../services/viagemSalva';
+import { maisAntigo, textoSemConexao } from '../services/regras/viagem';
 
 const QUANDO = new Date(2026, 0, 5, 7, 3);
 const DEPOIS = new Date(2026, 0, 5, 9, 0);

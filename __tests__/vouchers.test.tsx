@@ -13,7 +13,7 @@ import {
   montarCartoesCarteira,
   rotuloAtivos,
   seloDoStatus,
-} from '../services/carteira';
+} from '../services/regras/carteira';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance
 
 import { ZANVIRA_CONFIG, ZANVIRA_COLORS } from '../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../personalization/temas';
-import { CLAUSULAS_CONTRATO } from '../services/contrato';
+import { CLAUSULAS_CONTRATO } from '../services/regras/contrato';
 import { focarParaLeitor } from '../services/plataforma/focoLeitor';
-import type { StatusContrato } from '../services/registros';
+import type { StatusContrato } from '../services/regras/registros';
 import { nivelTitulo } from './acessivel/aria';
 import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from './acessivel/semQuebra';
 import { ativarComEspaco } from './acessivel/teclas';

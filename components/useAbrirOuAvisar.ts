@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { abrirForaDoApp, avisoSemConexao } from '../services/abrirFora';
-import { montarLinkWhatsApp } from '../services/textosChat';
+import { montarLinkWhatsApp } from '../services/regras/textosChat';
 import { mostrarAlerta } from '../services/plataforma/alertas';
 import { useMontado } from './useMontado';
 

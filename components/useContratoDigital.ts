@@ -1,15 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  TITULO_ACEITE_GUARDADO,
-  enderecoDocumentoContrato,
-  mensagemAceite,
-  reciboDoStatus,
-  type AceiteContrato,
-} from '../services/contrato';
+import { TITULO_ACEITE_GUARDADO, mensagemAceite, reciboDoStatus, type AceiteContrato } from '../services/regras/contrato';
+import { enderecoDocumentoContrato } from '../services/regras/registros';
 import { mostrarAlerta } from '../services/plataforma/alertas';
 import { lerConexao } from '../services/plataforma/rede';
-import { normalizarCodigo, type StatusContrato } from '../services/registros';
+import { normalizarCodigo, type StatusContrato } from '../services/regras/registros';
 import { useViagens } from './useViagens';
 import { useAbrirDocumento } from './useAbrirDocumento';
 import { useMontado } from './useMontado';

@@ -4,10 +4,10 @@
  * opens when tapped. Pure: the notifications sync schedules what this builds.
  */
 import type { LembreteAgendado } from '../services/plataforma/notificacoesPlataforma';
-import { textoDe, type Reserva } from '../services/registros';
-import { lerDataEmbarque } from '../services/viagem';
+import { textoDe, type Reserva } from '../services/regras/registros';
+import { lerDataEmbarque } from '../services/regras/viagem';
 import { CHAVES, lerTexto } from '../services/armazenamento';
-import { normalizarCodigo } from '../services/registros';
+import { normalizarCodigo } from '../services/regras/registros';
 import { lerViagemSalva } from '../services/viagemSalva';
 import { primeiroNome } from './perfil';
 

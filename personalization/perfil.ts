@@ -4,7 +4,7 @@
  */
 import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
 import { criarLoja, type LojaLegivel } from '../services/plataforma/loja';
-import { ehRegistro } from '../services/registros';
+import { ehRegistro } from '../services/regras/registros';
 
 export interface PerfilViajante {
   nome: string;

@@ -17,7 +17,7 @@ import { apagarCopiasAbertas } from '../services/plataforma/copiasAbertas';
 import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';
 import { BarraStatus } from '../services/plataforma/barraStatus';
 import { manterSplash } from '../services/plataforma/splash';
-import { tituloPagina } from '../services/tituloPagina';
+import { tituloPagina } from '../services/regras/tituloPagina';
 
 // Before anything is drawn: keep the splash up until the root lays out (or 500 ms pass).
 manterSplash();

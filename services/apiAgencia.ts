@@ -1,6 +1,7 @@
 /**
- * Client of the agency's HTTP JSON API, the builders of file and picture
- * addresses on the agency site, and the BRL formatter.
+ * Client of the agency's HTTP JSON API: every request to it, and what each
+ * answer means (found, not found, or no answer at all). The records it
+ * receives, and the addresses they name, are read by `regras/registros.ts`.
  *
  * Nothing is kept in memory. Two values go to the local store: the last offers
  * list received whole (the fallback when a download fails) and the last
@@ -8,57 +9,21 @@
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
-import { contarDias, lerDataLocal } from './datas';
+import { calcularDiasRestantes } from './regras/datas';
 import { requisitar } from './http';
-import { formatarReais } from './numeros';
-import { ehRegistro, normalizarCodigo, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
-
-export type { Reserva, RespostaAceite, StatusContrato } from './registros';
-
-/** One offer (travel package) as /ofertas/publicas sends it. Every field may be missing. */
-export interface Oferta {
-  id?: number | string;
-  titulo?: string;
-  destino?: string;
-  categoria?: string;
-  hotel?: string;
-  regime?: string;
-  origem?: string;
-  periodo?: string;
-  inclusos?: string;
-  imagem_url?: string;
-  parcelas?: number | string;
-  valor_avista?: number | string;
-  destaque?: unknown;
-  tipo_produto?: string;
-  /** JSON text of a list of DiaRoteiro. */
-  roteiro_detalhado_json?: string;
-  [campo: string]: unknown;
-}
-
-/**
- * One day of an offer's itinerary.
- * @public One of the app's shared record types; only readers inside this module name it today.
- */
-export interface DiaRoteiro {
-  titulo?: string;
-  dia?: number | string;
-  descricao?: string;
-  atividades?: string;
-  [campo: string]: unknown;
-}
-
-/** A quote request (lead). Members are sent in this order. */
-export interface Cotacao {
-  nome: string;
-  telefone: string;
-  tipo_servico: string;
-  destino: string;
-  /** Left out of the JSON when missing. */
-  periodo?: string;
-  passageiros: number;
-  observacoes: string;
-}
+import { acharOfertaPorId } from './regras/catalogo';
+import {
+  ehRegistro,
+  normalizarCodigo,
+  segmentoDoCodigo,
+  type Cotacao,
+  type Oferta,
+  type Reserva,
+  type RespostaAceite,
+  type ResultadoBusca,
+  type ResultadoStatus,
+  type StatusContrato,
+} from './regras/registros';
 
 /** What the contract card sends with an acceptance. */
 export interface DadosTitular {
@@ -66,37 +31,10 @@ export interface DadosTitular {
   cpf?: string;
 }
 
-/** The screens' own reservation lookup, with "no answer at all" told apart. */
-export type ResultadoBusca =
-  | { tipo: 'encontrada'; reserva: Reserva }
-  | { tipo: 'nao_encontrada' }
-  | { tipo: 'sem_resposta' };
-
-/** Default cover: a remote stock photograph, 1000 px wide at quality 85. */
-export const FOTO_CAPA_PADRAO =
-  'https://images.unsplash.com/photo-1507525428034-b723cf961d3e?auto=format&fit=crop&w=1000&q=85';
-
 const DISPOSITIVO_ACEITE = 'App Zanvira Mobile';
-
-function semBarrasFinais(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
-/** The agency site root, without trailing "/"; the contract document hangs below it. */
-export const API_BASE_URL = semBarrasFinais(ZANVIRA_CONFIG.siteUrl);
 
 // Never ends in "/" (the config strips the site's trailing slashes), so paths are appended as they are.
 const apiBase = (): string => ZANVIRA_CONFIG.apiBaseUrl;
-
-/**
- * A code as one path segment: percent-encoded as a URI component, or null when
- * it is made only of dots. Encoding leaves "." and ".." alone, and every URL
- * parser resolves them, so such a code would reach another path of the API.
- */
-export function segmentoDoCodigo(codigo: string): string | null {
-  const segmento = encodeURIComponent(codigo);
-  return /^\.+$/.test(segmento) ? null : segmento;
-}
 
 /** Only the object entries of an offers answer; anything but a list gives no offers. */
 function ofertasDe(valor: unknown): Oferta[] {
@@ -161,20 +99,6 @@ export async function lerOfertasGuardadasApp(): Promise<Oferta[] | null> {
   }
 }
 
-/** Numbers and numeric texts as numbers; anything else (blank text included) never matches. */
-function numeroDoId(valor: unknown): number {
-  if (typeof valor === 'number') return valor;
-  if (typeof valor === 'string' && valor.trim() !== '') return Number(valor);
-  return NaN;
-}
-
-/** The first offer of the list whose id equals `id` as a number; null when none does or `id` is not a number. */
-export function acharOfertaPorId(ofertas: readonly Oferta[], id: string | number): Oferta | null {
-  const procurado = numeroDoId(id);
-  if (Number.isNaN(procurado)) return null;
-  return ofertas.find((oferta) => numeroDoId(oferta.id) === procurado) ?? null;
-}
-
 /**
  * The offer whose id equals `id` as a number, searched in a fresh download; null otherwise.
  * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
@@ -210,16 +134,6 @@ export async function enviarCotacaoApp(cotacao: Cotacao): Promise<unknown> {
   });
   if (!resposta.ok) throw new Error('Erro ao registrar solicitação.');
   return resposta.json();
-}
-
-/**
- * Whole days left until the departure date (the part of `data_embarque`
- * before any "T", read at local midnight), rounded up; 0 when there is no
- * date, it does not read as a date, or it is today or earlier.
- */
-export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new Date()): number {
-  const embarque = lerDataLocal(textoDe(dataEmbarque));
-  return embarque ? contarDias(embarque, agora) : 0;
 }
 
 /**
@@ -360,12 +274,6 @@ export async function registrarAceiteContratoApp(
   }
 }
 
-/** The contract status, with "no answer at all" told apart from an answer without a status. */
-export type ResultadoStatus =
-  | { tipo: 'recebido'; status: StatusContrato }
-  | { tipo: 'sem_status' }
-  | { tipo: 'sem_resposta' };
-
 /**
  * The contract status of a code (sent as given): received (a success whose
  * body is a JSON object), none (the agency's 404, empty or JSON: it holds no status for the
@@ -389,48 +297,3 @@ export async function consultarContratoDocumentosApp(codigo: string): Promise<St
   return resultado.tipo === 'recebido' ? resultado.status : null;
 }
 
-function depoisDoUltimo(texto: string, marcador: string): string {
-  return texto.slice(texto.lastIndexOf(marcador) + marcador.length);
-}
-
-/**
- * A picture address ready to load: uploads of the agency (wherever their host)
- * come from the site's /uploads/, site paths get the site in front, web
- * addresses and bare file names stay as they are; no address (or only blanks)
- * and an address of any other scheme give the default cover.
- */
-export function normalizarImagemApp(url?: unknown): string {
-  const texto = textoDe(url).trim();
-  // A blank address would leave the image empty with no error to fall back on.
-  if (texto === '') return FOTO_CAPA_PADRAO;
-  const site = ZANVIRA_CONFIG.siteUrl;
-  if (texto.includes('/uploads/ofertas/')) return `${site}/uploads/${depoisDoUltimo(texto, '/uploads/ofertas/')}`;
-  if (texto.includes('/api/uploads/')) return `${site}/uploads/${depoisDoUltimo(texto, '/api/uploads/')}`;
-  if (texto.startsWith('/')) return `${site}${texto}`;
-  // Any other scheme (javascript:, file:, intent:, content:, data:...) never reaches an image.
-  if (/^[a-z][a-z0-9+.-]*:/i.test(texto) && !/^https?:\/\//i.test(texto)) return FOTO_CAPA_PADRAO;
-  return texto;
-}
-
-/** An absolute address for a file: http(s) addresses unchanged, paths below the site root. */
-export function montarUrlArquivoBackend(url?: unknown): string {
-  const texto = textoDe(url);
-  if (texto === '') return '';
-  if (texto.startsWith('http://') || texto.startsWith('https://')) return texto;
-  return `${semBarrasFinais(ZANVIRA_CONFIG.siteUrl)}${texto.startsWith('/') ? '' : '/'}${texto}`;
-}
-
-/**
- * BRL in pt-BR, as prices are shown: "R$", a no-break space, "." between
- * thousands, "," and two decimals, rounded half away from zero on the number
- * as written (1.005 gives 1,01), the minus in front ("-R$ 1.234,57"); the
- * `'preco'` style of `formatarReais`. Missing, empty, zero and non-numeric
- * values show R$ 0,00.
- */
-export function formatarMoedaApp(valor?: unknown): string {
-  let numero = 0;
-  if (typeof valor === 'number') numero = valor;
-  else if (typeof valor === 'string' && valor !== '') numero = Number(valor);
-  if (!Number.isFinite(numero)) numero = 0;
-  return formatarReais(numero, 'preco');
-}

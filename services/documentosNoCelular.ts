@@ -28,15 +28,20 @@
  * calls it; the folder is the one record of what is kept.
  */
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { arquivoAlcancavel } from './carteira';
-import { enderecoDocumentoContrato } from './contrato';
-import { ErroCorpoGrandeDemais, ErroSemTamanho, TEMPO_LIMITE_ARQUIVO_MS, requisitarBytes } from './http';
+import {
+  ErroCorpoGrandeDemais,
+  ErroSemTamanho,
+  TEMPO_LIMITE_ARQUIVO_MS,
+  ehErroSemResposta,
+  requisitar,
+  requisitarBytes,
+} from './http';
 import * as arquivos from './plataforma/arquivos';
 import { abrirUrl, ehEnderecoWeb } from './plataforma/links';
 import { criarEras } from './plataforma/erasEVezes';
 import { criarSeries } from './plataforma/loja';
-import type { DocumentoReserva } from './registros';
-import { codigoValido, enderecoContratoDosDocumentos } from './viagem';
+import { enderecoDocumentoContrato, type DocumentoReserva } from './regras/registros';
+import { codigoValido, enderecoContratoDosDocumentos } from './regras/viagem';
 
 export const LIMITE_ARQUIVO_BYTES = 15 * 1024 * 1024;
 export const LIMITE_VIAGEM_BYTES = 60 * 1024 * 1024;
@@ -292,6 +297,23 @@ export async function esquecerDocumentosDaViagem(codigo: string): Promise<void> 
   // Once more after any run in flight has ended (not awaited: it may be in a download).
   void filas.emSerie(codigo, () => arquivos.apagarPasta(codigo)).catch(() => undefined);
   await arquivos.apagarPasta(codigo);
+}
+
+/** Bound of the quick check before opening a file while the last load got no answer. */
+const LIMITE_CHECAGEM_MS = 4000;
+
+/**
+ * Whether the file's host answers at all (a HEAD request, any status counts),
+ * within `limiteMs`. Used before opening a PDF when the last load got no
+ * answer, so the browser is never sent to an error page.
+ */
+async function arquivoAlcancavel(endereco: string, limiteMs: number = LIMITE_CHECAGEM_MS): Promise<boolean> {
+  try {
+    await requisitar(endereco, { method: 'HEAD' }, limiteMs);
+    return true;
+  } catch (erro) {
+    return !ehErroSemResposta(erro);
+  }
 }
 
 /** How a document was opened: its kept copy, its address, or not at all (offline with no copy). */

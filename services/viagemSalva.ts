@@ -21,10 +21,9 @@ import {
   lerTexto,
   removerChave,
 } from './armazenamento';
-import { formatarDiaHoraLocal } from './datas';
 import { esquecerDocumentosDaViagem } from './documentosNoCelular';
-import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
-import { codigoValido, criarChecklistInicial } from './viagem';
+import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './regras/registros';
+import { codigoValido, criarChecklistInicial, ehInstante } from './regras/viagem';
 
 /** How many codes keep a saved trip; the oldest beyond it is forgotten (never the stored active code). */
 export const MAXIMO_VIAGENS_SALVAS = 8;
@@ -45,8 +44,6 @@ export interface StatusSalvo {
   /** An ISO 8601 instant. */
   buscadoEm: string;
 }
-
-const ehInstante = (valor: unknown): valor is string => typeof valor === 'string' && !Number.isNaN(Date.parse(valor));
 
 /**
  * Whether a saved fetch time is newer than `instante`. A saved time later than
@@ -290,16 +287,4 @@ export function salvarChecklist(codigo: string, feitos: readonly string[]): Prom
   if (!codigoValido(codigo)) return Promise.resolve();
   const chave = chaveChecklist(codigo);
   return emSerie(chave, () => gravarTexto(chave, JSON.stringify(feitos)));
-}
-
-/** "Sem conexão • dados de dd/mm às HH:MM", with the local date and time of the fetch. */
-export function textoSemConexao(buscadaEm: string): string {
-  return `Sem conexão • dados de ${formatarDiaHoraLocal(new Date(buscadaEm))}`;
-}
-
-/** The oldest of the fetch times given (what is drawn is at least that old); null when none is a date. */
-export function maisAntigo(...instantes: (string | null | undefined)[]): string | null {
-  const validos = instantes.filter(ehInstante);
-  if (validos.length === 0) return null;
-  return validos.reduce((a, b) => (Date.parse(b) < Date.parse(a) ? b : a));
 }

@@ -34,9 +34,22 @@
  * made by `criarDonoViagens`: the root provides one per run of the app, and
  * each test builds its own.
  */
-import { buscarReservaPorCodigo, consultarStatusContrato, montarUrlArquivoBackend, type ResultadoBusca, type ResultadoStatus } from './apiAgencia';
+import { buscarReservaPorCodigo, consultarStatusContrato } from './apiAgencia';
+import {
+  montarUrlArquivoBackend,
+  type ResultadoBusca,
+  type ResultadoStatus,
+  contratoAssinado,
+  ehRegistro,
+  listarDocumentos,
+  listarVouchers,
+  normalizarCodigo,
+  textoDe,
+  type Reserva,
+} from './regras/registros';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
-import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite, type AceiteContrato } from './contrato';
+import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite } from './aceites';
+import { type AceiteContrato } from './regras/contrato';
 import {
   documentosDaViagem,
   enderecosGuardados,
@@ -46,8 +59,7 @@ import {
 import { criarEras, criarVezes } from './plataforma/erasEVezes';
 import { criarLoja, criarSeries } from './plataforma/loja';
 import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
-import { contratoAssinado, ehRegistro, listarDocumentos, listarVouchers, normalizarCodigo, textoDe, type Reserva } from './registros';
-import { codigoValido } from './viagem';
+import { codigoValido } from './regras/viagem';
 import {
   apagarCoisasDaViagem,
   esquecerViagemSalva,

@@ -12,14 +12,8 @@
 import * as fc from 'fast-check';
 
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/armazenamento';
-import {
-  carregarCotacao,
-  lerCotacaoEntregue,
-  lerTaxasSalvas,
-  lerTextoTaxasSalvas,
-  MOEDAS_CAMBIO,
-  type TaxasSalvas,
-} from '../../services/cambio';
+import { carregarCotacao, lerTaxasSalvas } from '../../services/taxasCambio';
+import { lerCotacaoEntregue, lerTextoTaxasSalvas, MOEDAS_CAMBIO, type TaxasSalvas } from '../../services/regras/cambio';
 import type { RespostaForcada } from '../../servidor-agencia/respostaForcada';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 import {

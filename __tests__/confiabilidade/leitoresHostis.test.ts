@@ -6,8 +6,31 @@
 import * as fc from 'fast-check';
 
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
-import { FOTO_CAPA_PADRAO, formatarMoedaApp, montarUrlArquivoBackend, normalizarImagemApp } from '../../services/apiAgencia';
-import { converterValor, formatarResultadoCambio, lerTaxasCotacao, MOEDAS_CAMBIO, TAXAS_CAMBIO_PADRAO } from '../../services/cambio';
+import {
+  FOTO_CAPA_PADRAO,
+  montarUrlArquivoBackend,
+  normalizarImagemApp,
+  enderecoDocumentoContrato,
+  contratoAssinado,
+  ehContrato,
+  hashAceite,
+  iconeTipoDocumento,
+  listarDocumentos,
+  listarHospedagens,
+  listarPassageiros,
+  listarTrechosAereos,
+  listarVouchers,
+  textoDe,
+  tipoDoVoucher,
+} from '../../services/regras/registros';
+import { formatarMoedaApp } from '../../services/regras/numeros';
+import {
+  converterValor,
+  formatarResultadoCambio,
+  lerTaxasCotacao,
+  MOEDAS_CAMBIO,
+  TAXAS_CAMBIO_PADRAO,
+} from '../../services/regras/cambio';
 import {
   chaveDocumento,
   contarAtivos,
@@ -16,7 +39,7 @@ import {
   mapearVouchers,
   rotuloTipoDocumento,
   seloDoStatus,
-} from '../../services/carteira';
+} from '../../services/regras/carteira';
 import {
   calcularParcelamento,
   dividirInclusos,
@@ -30,24 +53,12 @@ import {
   montarCotacaoExplorar,
   rotaDetalheOferta,
   rotuloCategoria,
-} from '../../services/catalogo';
-import { agenciaNaoRecebeu, enderecoDocumentoContrato, formatarAceiteServidor, montarRecibo } from '../../services/contrato';
-import { ultimoDiaDoPeriodo } from '../../services/diasDaViagem';
+} from '../../services/regras/catalogo';
+import { agenciaNaoRecebeu, formatarAceiteServidor } from '../../services/regras/contrato';
+import { montarRecibo } from '../../services/aceites';
+import { ultimoDiaDoPeriodo } from '../../services/regras/diasDaViagem';
 import { ehEnderecoWeb } from '../../services/plataforma/links';
-import { montarCalendarioViagem } from '../../services/roteiro';
-import {
-  contratoAssinado,
-  ehContrato,
-  hashAceite,
-  iconeTipoDocumento,
-  listarDocumentos,
-  listarHospedagens,
-  listarPassageiros,
-  listarTrechosAereos,
-  listarVouchers,
-  textoDe,
-  tipoDoVoucher,
-} from '../../services/registros';
+import { montarCalendarioViagem } from '../../services/regras/roteiro';
 import {
   codigoDoLink,
   codigoSuporte,
@@ -56,7 +67,7 @@ import {
   enderecoContratoDosDocumentos,
   enderecoHospedagem,
   faseDaViagem,
-} from '../../services/viagem';
+} from '../../services/regras/viagem';
 import {
   CAMPOS_OFERTA,
   criarRegistroFiguras,

@@ -21,7 +21,7 @@ import { consultarReservaRealApp } from '../../services/apiAgencia';
 import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../../services/armazenamento';
 import * as alertas from '../../services/plataforma/alertas';
 import * as plataforma from '../../services/plataforma/armazenamento';
-import { criarChecklistInicial } from '../../services/viagem';
+import { criarChecklistInicial } from '../../services/regras/viagem';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 import { errosDoApp, puxarParaAtualizar } from '../../testes/telas';
 

@@ -269,13 +269,13 @@ describe('contrato', () => {
     await figuras.verificar(
       'http: aceite do contrato',
       fc.asyncProperty(casoDe(respostaAceiteHostil), async (caso) => {
-        const { api, contrato } = contexto.app();
+        const { api, aceites } = contexto.app();
         forcar('aceite', caso);
         const resposta = await api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' });
         const { ok, valor } = leitura(caso);
         const recusa = caso.status === 409 ? { sucesso: false, jaAssinado: true } : { sucesso: false };
         expect(resposta).toEqual(ok && ehObjeto(valor) ? valor : recusa);
-        const recibo = contrato.montarRecibo(resposta as never, 'ZNV8421', 'Ana');
+        const recibo = aceites.montarRecibo(resposta as never, 'ZNV8421', 'Ana');
         expect(recibo.aceitoEm).not.toBe('');
         expect(recibo.hashAssinatura).not.toBe('');
       }),
@@ -314,10 +314,10 @@ describe('lead e cotação de câmbio', () => {
     await figuras.verificar(
       'http: taxas de câmbio',
       fc.asyncProperty(casoDe(fc.oneof(cotacaoHostil, valorHostil)), async (caso) => {
-        const { cambio } = contexto.app();
+        const { cambio, taxasCambio } = contexto.app();
         forcar('cotacao', caso);
         const { valor } = leitura(caso);
-        const promessa = cambio.buscarTaxasCambio();
+        const promessa = taxasCambio.buscarTaxasCambio();
         if (valor === undefined) {
           await expect(promessa).rejects.toHaveProperty('message');
         } else {
@@ -379,7 +379,7 @@ describe('respostas lentas, penduradas e cortadas', () => {
     ['status do contrato em três', 'status', () => contexto.app().api.consultarStatusContrato('ZNV8421'), (r) => expect(r).toEqual({ status: 'fulfilled', value: { tipo: 'sem_resposta' } })],
     ['aceite', 'aceite', () => contexto.app().api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }), (r) => expect(r).toEqual({ status: 'fulfilled', value: { sucesso: false } })],
     ['lead', 'leads', () => contexto.app().api.enviarCotacaoApp({ nome: 'A', telefone: 'B', tipo_servico: 'PACOTE', destino: 'C', passageiros: 2, observacoes: 'D' }), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
-    ['câmbio', 'cotacao', () => contexto.app().cambio.buscarTaxasCambio(), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
+    ['câmbio', 'cotacao', () => contexto.app().taxasCambio.buscarTaxasCambio(), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
   ];
 
   async function requisicoesRecebidas(quantas: number): Promise<void> {
@@ -424,7 +424,7 @@ describe('respostas lentas, penduradas e cortadas', () => {
     ['busca das telas', 'reserva', '{"codigo":"ZNV8421"}', () => contexto.app().api.buscarReservaPorCodigo('ZNV8421'), { tipo: 'encontrada', reserva: { codigo: 'ZNV8421' } }],
     ['status do contrato', 'status', '{"assinado":false}', () => contexto.app().api.consultarContratoDocumentosApp('ZNV8421'), { assinado: false }],
     ['aceite', 'aceite', '{"hashAssinatura":"X"}', () => contexto.app().api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }), { hashAssinatura: 'X' }],
-    ['câmbio', 'cotacao', '{"USDBRL":{"bid":"5"}}', () => contexto.app().cambio.buscarTaxasCambio(), { USD: 5, EUR: 6.15, GBP: 7.3, ARS: 0.0056 }],
+    ['câmbio', 'cotacao', '{"USDBRL":{"bid":"5"}}', () => contexto.app().taxasCambio.buscarTaxasCambio(), { USD: 5, EUR: 6.15, GBP: 7.3, ARS: 0.0056 }],
   ] as const)('resposta lenta (300 ms) ainda é lida: %s', async (_leitor, rota, corpo, chamar, esperado) => {
     contexto.servidor().forcarResposta(rota, { status: 200, corpo, atrasoMs: 300 });
     expect(await chamar()).toEqual(esperado);

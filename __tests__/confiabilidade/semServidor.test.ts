@@ -11,7 +11,7 @@ type Armazenamento = typeof import('../../services/armazenamento');
 let api: Api;
 let armazenamento: Armazenamento;
 let plataforma: typeof import('../../services/plataforma/armazenamento');
-let cambio: typeof import('../../services/cambio');
+let taxasCambio: typeof import('../../services/taxasCambio');
 let http: typeof import('../../services/http');
 
 beforeAll(async () => {
@@ -24,7 +24,7 @@ beforeAll(async () => {
   api = require('../../services/apiAgencia');
   armazenamento = require('../../services/armazenamento');
   plataforma = require('../../services/plataforma/armazenamento');
-  cambio = require('../../services/cambio');
+  taxasCambio = require('../../services/taxasCambio');
   http = require('../../services/http');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
@@ -44,7 +44,7 @@ describe('sem rede', () => {
       api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }),
       api.consultarReservaRealApp('ZNV8421'),
       api.enviarCotacaoApp({ nome: 'A', telefone: 'B', tipo_servico: 'PACOTE', destino: 'C', passageiros: 2, observacoes: 'D' }),
-      cambio.buscarTaxasCambio(),
+      taxasCambio.buscarTaxasCambio(),
     ]);
     expect(resultados.slice(0, 5)).toEqual([
       { status: 'fulfilled', value: [] },

@@ -12,12 +12,14 @@ import { LIMITES_SUITE } from '../../testes/servidorTeste';
 type ModulosApp = {
   api: typeof import('../../services/apiAgencia');
   http: typeof import('../../services/http');
-  cambio: typeof import('../../services/cambio');
+  cambio: typeof import('../../services/regras/cambio');
+  taxasCambio: typeof import('../../services/taxasCambio');
   armazenamento: typeof import('../../services/armazenamento');
   plataformaArmazenamento: typeof import('../../services/plataforma/armazenamento');
-  registros: typeof import('../../services/registros');
-  carteira: typeof import('../../services/carteira');
-  contrato: typeof import('../../services/contrato');
+  registros: typeof import('../../services/regras/registros');
+  carteira: typeof import('../../services/regras/carteira');
+  contrato: typeof import('../../services/regras/contrato');
+  aceites: typeof import('../../services/aceites');
 };
 
 export function usarServidorHostil() {
@@ -32,12 +34,14 @@ export function usarServidorHostil() {
     modulos = {
       api: require('../../services/apiAgencia'),
       http: require('../../services/http'),
-      cambio: require('../../services/cambio'),
+      cambio: require('../../services/regras/cambio'),
+      taxasCambio: require('../../services/taxasCambio'),
       armazenamento: require('../../services/armazenamento'),
       plataformaArmazenamento: require('../../services/plataforma/armazenamento'),
-      registros: require('../../services/registros'),
-      carteira: require('../../services/carteira'),
-      contrato: require('../../services/contrato'),
+      registros: require('../../services/regras/registros'),
+      carteira: require('../../services/regras/carteira'),
+      contrato: require('../../services/regras/contrato'),
+      aceites: require('../../services/aceites'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

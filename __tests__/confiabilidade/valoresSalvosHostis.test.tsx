@@ -22,7 +22,7 @@ import {
   removerChave,
 } from '../../services/armazenamento';
 import * as alertas from '../../services/plataforma/alertas';
-import { codigoValido, criarChecklistInicial } from '../../services/viagem';
+import { codigoValido, criarChecklistInicial } from '../../services/regras/viagem';
 import {
   esquecerViagemSalva,
   lerChecklistSalvo,

@@ -23,14 +23,9 @@ import {
   type PerfilViajante,
 } from '../../personalization/perfil';
 import { resolverTema } from '../../personalization/temas';
-import {
-  LIMITE_VALOR_DIGITADO,
-  carregarCotacao,
-  cotacaoInicial,
-  type CotacaoTela,
-  type MoedaCambio,
-} from '../../services/cambio';
-import { pedirApoioEquipe } from '../../services/textosChat';
+import { LIMITE_VALOR_DIGITADO, cotacaoInicial, type CotacaoTela, type MoedaCambio } from '../../services/regras/cambio';
+import { carregarCotacao } from '../../services/taxasCambio';
+import { pedirApoioEquipe } from '../../services/regras/textosChat';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import { useDonoPerfil } from '../dadosDoApp';

@@ -11,7 +11,7 @@ import {
   type ColecaoEspecial,
   type HumorBussola,
 } from '../../personalization/experiencias';
-import { conversarSobreExperiencia } from '../../services/textosChat';
+import { conversarSobreExperiencia } from '../../services/regras/textosChat';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useAbrirConversa, useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { usePerfil } from '../dadosDoApp';

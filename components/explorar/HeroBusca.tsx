@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { comAlfa } from '../../personalization/temas';
-import { FOTO_HERO_EXPLORAR } from '../../services/catalogo';
+import { FOTO_HERO_EXPLORAR } from '../../services/regras/catalogo';
 import { CaixaBusca } from './CaixaBusca';
 import type { CampoBusca } from './campoBusca';
 import { DegradeVertical } from './DegradeVertical';

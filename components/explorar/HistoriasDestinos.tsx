@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
-import { HISTORIAS_DESTINOS } from '../../services/catalogo';
+import { HISTORIAS_DESTINOS } from '../../services/regras/catalogo';
 
 interface Props {
   tema: TemaVisual;

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
-import type { Oferta } from '../../services/apiAgencia';
-import { rotuloCategoria, textoOferta, topoBarraHero } from '../../services/catalogo';
+import type { Oferta } from '../../services/regras/registros';
+import { rotuloCategoria, textoOferta, topoBarraHero } from '../../services/regras/catalogo';
 
 interface Props {
   oferta: Oferta;

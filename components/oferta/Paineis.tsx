@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
-import type { Oferta } from '../../services/apiAgencia';
-import { type DiaRoteiroExibido, linhaHotel, linhaRota } from '../../services/catalogo';
+import type { Oferta } from '../../services/regras/registros';
+import { type DiaRoteiroExibido, linhaHotel, linhaRota } from '../../services/regras/catalogo';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 

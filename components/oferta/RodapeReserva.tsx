@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChange
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
-import { formatarMoedaApp, type Oferta } from '../../services/apiAgencia';
-import { calcularParcelamento, insetInferiorDetalhe } from '../../services/catalogo';
+import { formatarMoedaApp } from '../../services/regras/numeros';
+import { type Oferta } from '../../services/regras/registros';
+import { calcularParcelamento, insetInferiorDetalhe } from '../../services/regras/catalogo';
 
 interface Props {
   oferta: Oferta;

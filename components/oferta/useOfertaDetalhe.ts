@@ -1,16 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import {
-  acharOfertaPorId,
-  enviarCotacaoApp,
-  FOTO_CAPA_PADRAO,
-  lerOfertasGuardadasApp,
-  normalizarImagemApp,
-  type Oferta,
-} from '../../services/apiAgencia';
-import { dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
-import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChat';
+import { acharOfertaPorId, dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/regras/catalogo';
+import { enviarCotacaoApp, lerOfertasGuardadasApp } from '../../services/apiAgencia';
+import { FOTO_CAPA_PADRAO, normalizarImagemApp, type Oferta } from '../../services/regras/registros';
+import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/regras/textosChat';
 import { useMemoriaExplorar } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
 import { useAbrirConversa } from '../useAbrirOuAvisar';

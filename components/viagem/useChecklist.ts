@@ -9,7 +9,7 @@ import {
   criarChecklistInicial,
   idsFeitos,
   type ItemChecklist,
-} from '../../services/viagem';
+} from '../../services/regras/viagem';
 import { lerChecklistSalvo, salvarChecklist } from '../../services/viagemSalva';
 import { useMontado } from '../useMontado';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
-import { montarUrlArquivoBackend } from '../../services/apiAgencia';
-import { mapearVouchers } from '../../services/carteira';
+import { montarUrlArquivoBackend } from '../../services/regras/registros';
+import { mapearVouchers } from '../../services/regras/carteira';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import {
   ESTADO_INICIAL,
@@ -13,13 +13,12 @@ import {
   type ComandoViagem,
   type EstadoViagem,
   type EventoViagem,
-} from '../../services/estadoViagem';
+} from '../../services/regras/estadoViagem';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
-import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } from '../../services/registros';
-import { falarComEquipeReserva } from '../../services/textosChat';
-import { codigoDoLink, codigoSuporte } from '../../services/viagem';
-import { textoSemConexao } from '../../services/viagemSalva';
+import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } from '../../services/regras/registros';
+import { falarComEquipeReserva } from '../../services/regras/textosChat';
+import { codigoDoLink, codigoSuporte, textoSemConexao } from '../../services/regras/viagem';
 import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/viagens';
 import { useAoVoltar, usePerfil } from '../dadosDoApp';
 import { useViagens } from '../useViagens';

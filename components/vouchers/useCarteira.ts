@@ -11,11 +11,11 @@ import {
   seloDoStatus,
   semConexaoDesde,
   type CodigoCarteira,
-} from '../../services/carteira';
-import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChat';
+} from '../../services/regras/carteira';
+import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/regras/textosChat';
 import { documentosDaViagem } from '../../services/documentosNoCelular';
 import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { textoSemConexao } from '../../services/viagemSalva';
+import { textoSemConexao } from '../../services/regras/viagem';
 import { respostaDaAgencia, vistaParaRenovar } from '../../services/viagens';
 import { useAoVoltar, usePerfil } from '../dadosDoApp';
 import { useViagens } from '../useViagens';

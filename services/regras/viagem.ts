@@ -4,11 +4,19 @@
  * the airlines' check-in pages, the map query and the stay's address, the
  * boarding checklist, the support code and the contract file.
  */
-import { montarUrlArquivoBackend } from './apiAgencia';
 import { montarLinkBuscaWeb } from './textosChat';
-import { lerDataLocal } from './datas';
+import { formatarDiaHoraLocal, lerDataLocal } from './datas';
 import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
-import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
+import {
+  ehContrato,
+  montarUrlArquivoBackend,
+  normalizarCodigo,
+  textoDe,
+  type DocumentoReserva,
+  type Hospedagem,
+  type Reserva,
+  type TrechoAereo,
+} from './registros';
 
 /** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
 const FORMA_CODIGO = /^[A-Z0-9-]{3,40}$/;
@@ -288,4 +296,22 @@ export function textoAnuncioConsulta(situacao: {
   if (situacao.naoEncontrada) return 'Nenhuma reserva encontrada com esse código.';
   if (situacao.semConexao) return 'A agência não respondeu agora.';
   return '';
+}
+
+// ---------------------------------------------------------------------------
+// What is drawn from the phone says when it was fetched
+
+/** A fetch time as kept: a text that reads as an instant. */
+export const ehInstante = (valor: unknown): valor is string => typeof valor === 'string' && !Number.isNaN(Date.parse(valor));
+
+/** "Sem conexão • dados de dd/mm às HH:MM", with the local date and time of the fetch. */
+export function textoSemConexao(buscadaEm: string): string {
+  return `Sem conexão • dados de ${formatarDiaHoraLocal(new Date(buscadaEm))}`;
+}
+
+/** The oldest of the fetch times given (what is drawn is at least that old); null when none is a date. */
+export function maisAntigo(...instantes: (string | null | undefined)[]): string | null {
+  const validos = instantes.filter(ehInstante);
+  if (validos.length === 0) return null;
+  return validos.reduce((a, b) => (Date.parse(b) < Date.parse(a) ? b : a));
 }

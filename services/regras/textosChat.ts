@@ -3,7 +3,7 @@
  * two share texts. Pure functions: they build text; opening it is the caller's
  * job (services/abrirConversa.ts and the screens).
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 
 export const WHATSAPP_BASE_URL = 'https://wa.me';
 export const MAPS_BASE_URL = 'https://www.google.com';

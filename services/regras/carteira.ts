@@ -2,15 +2,14 @@
  * The rules of the Vouchers wallet: which reservation it shows, how vouchers
  * become cards, the card keys, the active count and the contract PDF address.
  */
-import { montarUrlArquivoBackend } from './apiAgencia';
-import { enderecoDocumentoContrato } from './contrato';
-import { ehErroSemResposta, requisitar } from './http';
 import {
   contratoAssinado,
   ehRegistro,
+  enderecoDocumentoContrato,
   hashAceite,
   listarDocumentos,
   listarVouchers,
+  montarUrlArquivoBackend,
   normalizarCodigo,
   textoDe,
   tipoDoVoucher,
@@ -180,21 +179,4 @@ export function rotuloAtivos(quantidade: number): string {
 /** "Via PDF": the site's contract document of the code, the address the contract card opens too. */
 export function enderecoViaPdf(codigo: string): string {
   return enderecoDocumentoContrato(codigo);
-}
-
-/** Bound of the quick check before opening a file while the wallet is offline. */
-export const LIMITE_CHECAGEM_MS = 4000;
-
-/**
- * Whether the file's host answers at all (a HEAD request, any status counts),
- * within `limiteMs`. Used before opening a PDF when the last load got no
- * answer, so the browser is never sent to an error page.
- */
-export async function arquivoAlcancavel(endereco: string, limiteMs: number = LIMITE_CHECAGEM_MS): Promise<boolean> {
-  try {
-    await requisitar(endereco, { method: 'HEAD' }, limiteMs);
-    return true;
-  } catch (erro) {
-    return !ehErroSemResposta(erro);
-  }
 }

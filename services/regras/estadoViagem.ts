@@ -10,9 +10,8 @@
  * newest one decides, and a search, a forget or a code that is no code drops
  * every one before it.
  */
-import type { ResultadoBusca, ResultadoStatus } from './apiAgencia';
-import { codigoValido } from './viagem';
-import { maisAntigo } from './viagemSalva';
+import type { ResultadoBusca, ResultadoStatus } from './registros';
+import { codigoValido, maisAntigo } from './viagem';
 
 /** What My Trip shows once nothing runs: nothing yet, a pass (of the owner's view), not found, or no answer for a code. */
 export type FaseViagem =
