@@ -5,11 +5,12 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /**
  * The app's folders import one way, floor by floor: routes/ → components/ → personalization/ →
- * services/ → services/plataforma/ → services/regras/ → config/. A floor imports itself and the
+ * services/ → services/dados/ → services/plataforma/ → services/regras/ →
+ * config/. A floor imports itself and the
  * floors below it, never one above, and nothing outside the app (tests, their wiring, scripts, the
  * bench, the server). services/regras/ imports no package at all: its rules are functions of values.
  */
-const ANDARES = ['routes', 'components', 'personalization', 'services', 'services/plataforma', 'services/regras', 'config'];
+const ANDARES = ['routes', 'components', 'personalization', 'services', 'services/dados', 'services/plataforma', 'services/regras', 'config'];
 const FORA_DO_APP = ['__tests__', 'testes', 'e2e', 'scripts', 'bench', 'servidor-agencia', 'plugins'];
 const zonasDosAndares = ANDARES.flatMap((andar, i) =>
   ANDARES.slice(0, i).map((acima) => ({

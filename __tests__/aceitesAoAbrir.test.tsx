@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { chaveContrato, chaveViagemSalva } from '../services/armazenamento';
+import { chaveContrato, chaveViagemSalva } from '../services/dados/armazenamento';
 import { dadosDoTeste, donoDoTeste, novosDadosDoTeste } from '../testes/dadosDoTeste';
 import { passarAbertura } from '../testes/passarAbertura';
 import { primeiroPlanoFalso } from '../testes/primeiroPlanoFalso';

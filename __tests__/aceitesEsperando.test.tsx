@@ -11,8 +11,8 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { chaveContrato, chaveViagemSalva } from '../services/armazenamento';
-import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
+import { chaveContrato, chaveViagemSalva } from '../services/dados/armazenamento';
+import type { BotaoAlerta } from '../components/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { redeFalsa } from '../testes/redeFalsa';
 import { aceitarEmOutroAparelho, usarServidorAgencia } from '../testes/servidorTeste';

@@ -17,12 +17,12 @@ import {
   consultarStatusContrato,
   enviarCotacaoApp,
   registrarAceiteContratoApp,
-} from '../services/apiAgencia';
+} from '../services/dados/apiAgencia';
 import { calcularDiasRestantes } from '../services/regras/datas';
 import { formatarMoedaApp } from '../services/regras/numeros';
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
-import * as http from '../services/http';
-import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/http';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/armazenamento';
+import * as http from '../services/dados/http';
+import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/dados/http';
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { criarOfertasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';

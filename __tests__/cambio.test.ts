@@ -1,9 +1,9 @@
 import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
-import * as http from '../services/http';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/armazenamento';
+import * as http from '../services/dados/http';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
-import { COTACAO_BASE_URL, buscarTaxasCambio, carregarCotacao } from '../services/taxasCambio';
+import { COTACAO_BASE_URL, buscarTaxasCambio, carregarCotacao } from '../services/dados/taxasCambio';
 import {
   FATOR_IOF_CARTAO,
   decidirCotacao,

@@ -9,10 +9,10 @@ import { CATALOGO_CONQUISTAS, listarConquistasZanvira } from '../personalization
 import { carregarPerfilViajante } from '../personalization/perfil';
 import { TEMAS_DISPONIVEIS } from '../personalization/temas';
 import CasaZanviraScreen from '../routes/(tabs)/concierge';
-import { CHAVES } from '../services/armazenamento';
-import * as taxasCambio from '../services/taxasCambio';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as taxasCambio from '../services/dados/taxasCambio';
 import * as notificacoes from '../personalization/notificacoes';
-import * as alertas from '../services/plataforma/alertas';
+import * as alertas from '../components/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
 import { fixarData } from '../testes/relogio';

@@ -6,7 +6,7 @@ import {
   listarConquistasZanvira,
   passaporteCompleto,
 } from '../personalization/conquistas';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import { formatarDataLocal } from '../services/regras/datas';
 import * as plataforma from '../services/plataforma/armazenamento';
 

@@ -4,9 +4,9 @@ import { Linking } from 'react-native';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { chaveContrato } from '../services/armazenamento';
+import { chaveContrato } from '../services/dados/armazenamento';
 import { formatarAceiteLocal, sortearSufixoSelo } from '../services/regras/contrato';
-import { montarRecibo } from '../services/aceites';
+import { montarRecibo } from '../services/dados/aceites';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { donoDoTeste } from '../testes/dadosDoTeste';
 import { primeiroPlanoFalso } from '../testes/primeiroPlanoFalso';

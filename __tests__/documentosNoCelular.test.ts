@@ -8,7 +8,7 @@ import path from 'node:path';
 import { Linking } from 'react-native';
 
 import { montarUrlArquivoBackend, enderecoDocumentoContrato } from '../services/regras/registros';
-import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
+import { CHAVES, chaveViagemSalva } from '../services/dados/armazenamento';
 import {
   LIMITE_ARQUIVO_BYTES,
   abrirDocumento,
@@ -18,9 +18,9 @@ import {
   esquecerDocumentosDaViagem,
   guardarDocumentosDaViagem,
   nomeDaCopia,
-} from '../services/documentosNoCelular';
+} from '../services/dados/documentosNoCelular';
 import * as arquivosPlataforma from '../services/plataforma/arquivos';
-import { MAXIMO_VIAGENS_SALVAS, esquecerViagemSalva, lerViagemSalva, salvarViagem } from '../services/viagemSalva';
+import { MAXIMO_VIAGENS_SALVAS, esquecerViagemSalva, lerViagemSalva, salvarViagem } from '../services/dados/viagemSalva';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { LIMITES_SUITE, usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';

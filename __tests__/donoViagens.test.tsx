@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import * as apiAgencia from '../services/apiAgencia';
-import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import { TEMPO_LIMITE_MS } from '../services/http';
+import * as apiAgencia from '../services/dados/apiAgencia';
+import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
+import { TEMPO_LIMITE_MS } from '../services/dados/http';
 import * as arquivosPlataforma from '../services/plataforma/arquivos';
-import { efeitoDaConsulta } from '../services/viagens';
+import { efeitoDaConsulta } from '../services/dados/viagens';
 import { donoDoTeste } from '../testes/dadosDoTeste';
 import { instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -20,11 +20,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
-import { CHAVES, chaveContrato, chaveViagemSalva } from '../services/armazenamento';
+import { CHAVES, chaveContrato, chaveViagemSalva } from '../services/dados/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/regras/carteira';
-import { downloadsTerminados } from '../services/documentosNoCelular';
+import { downloadsTerminados } from '../services/dados/documentosNoCelular';
 import type { RespostaForcada } from '../servidor-agencia/respostaForcada';
-import { criarDonoViagens, type ConsultaViagem } from '../services/viagens';
+import { criarDonoViagens, type ConsultaViagem } from '../services/dados/viagens';
 import { aceitarEmOutroAparelho, usarServidorAgencia } from '../testes/servidorTeste';
 
 const servidor = usarServidorAgencia();

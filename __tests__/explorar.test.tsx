@@ -5,9 +5,9 @@ import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perf
 import { obterPostalDoDia } from '../personalization/sazonal';
 import ExplorarScreen from '../routes/(tabs)/index';
 import type { Oferta } from '../services/regras/registros';
-import { CHAVES, removerChave } from '../services/armazenamento';
+import { CHAVES, removerChave } from '../services/dados/armazenamento';
 import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/regras/textosChat';
-import * as alertas from '../services/plataforma/alertas';
+import * as alertas from '../components/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { comecarAPuxar, esperarSumir, puxarParaAtualizar } from '../testes/telas';

@@ -4,7 +4,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import ExplorarScreen from '../routes/(tabs)/index';
 import type { Oferta } from '../services/regras/registros';
-import { CHAVES, removerChave } from '../services/armazenamento';
+import { CHAVES, removerChave } from '../services/dados/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir } from '../testes/telas';
 

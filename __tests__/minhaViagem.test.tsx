@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@tes
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import * as apiAgencia from '../services/apiAgencia';
-import { nomeDaCopia } from '../services/documentosNoCelular';
+import * as apiAgencia from '../services/dados/apiAgencia';
+import { nomeDaCopia } from '../services/dados/documentosNoCelular';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';

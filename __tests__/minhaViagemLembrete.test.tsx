@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import CasaZanviraScreen from '../routes/(tabs)/concierge';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as alertas from '../components/alertas';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/regras/registros';
-import { salvarViagem } from '../services/viagemSalva';
+import { salvarViagem } from '../services/dados/viagemSalva';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { codigosLembretes, instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { fixarData } from '../testes/relogio';

@@ -9,14 +9,14 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { Linking } from 'react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import * as apiAgencia from '../services/apiAgencia';
-import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import { TEMPO_LIMITE_MS } from '../services/http';
-import * as alertas from '../services/plataforma/alertas';
+import * as apiAgencia from '../services/dados/apiAgencia';
+import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
+import { TEMPO_LIMITE_MS } from '../services/dados/http';
+import * as alertas from '../components/alertas';
 import * as plataforma from '../services/plataforma/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/regras/registros';
-import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
+import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, avisoSemConexao, esperarOcioso, girarAte, pedidosRecebidos, puxarParaAtualizar, trabalhoTerminado } from '../testes/telas';

@@ -15,11 +15,11 @@ import {
   consultarReservaRealApp,
   consultarStatusContrato,
   registrarAceiteContratoApp,
-} from '../services/apiAgencia';
-import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
+} from '../services/dados/apiAgencia';
+import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
+import type { BotaoAlerta } from '../components/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import { lerViagemSalva } from '../services/viagemSalva';
+import { lerViagemSalva } from '../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { buscarNaViagem as buscar, esperarOcioso, puxarParaAtualizar } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';

@@ -7,8 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
-import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
+import { CHAVES } from '../services/dados/armazenamento';
+import type { BotaoAlerta } from '../components/botoesAlerta';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import type { Reserva } from '../services/regras/registros';

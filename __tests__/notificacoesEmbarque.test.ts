@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sincronizarNotificacoesGentis } from '../personalization/notificacoes';
 import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfil';
-import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
+import { CHAVES, chaveViagemSalva } from '../services/dados/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import type { Reserva } from '../services/regras/registros';
-import { salvarViagem } from '../services/viagemSalva';
+import { salvarViagem } from '../services/dados/viagemSalva';
 import { fixarData } from '../testes/relogio';
 import { instalarAgendaFalsa, TITULO_EMBARQUE as EMBARQUE, type Agendada } from '../testes/agendaFalsa';
 

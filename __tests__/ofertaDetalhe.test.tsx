@@ -8,7 +8,7 @@ import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perfil';
 import OfertaDetalheScreen from '../routes/oferta/[id]';
 import { FOTO_CAPA_PADRAO, type Oferta } from '../services/regras/registros';
-import { CHAVES, removerChave } from '../services/armazenamento';
+import { CHAVES, removerChave } from '../services/dados/armazenamento';
 import { handleReservar, montarLinkWhatsApp } from '../services/regras/textosChat';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -6,8 +6,8 @@ import * as icalGenerator from 'ical-generator';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as alertas from '../components/alertas';
 import * as calendario from '../services/plataforma/calendario';
 import { escreverArquivoIcs, nomeArquivoIcs } from '../services/plataforma/calendario.web';
 import type { CalendarioViagem, EventoCalendario } from '../services/regras/eventoCalendario';

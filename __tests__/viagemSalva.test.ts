@@ -6,7 +6,7 @@ import {
   chaveContrato,
   chaveStatusContratoSalvo,
   chaveViagemSalva,
-} from '../services/armazenamento';
+} from '../services/dados/armazenamento';
 import * as plataforma from '../services/plataforma/armazenamento';
 import {
   MAXIMO_VIAGENS_SALVAS,
@@ -17,7 +17,7 @@ import {
   salvarChecklist,
   salvarStatusContrato,
   salvarViagem,
-} from '../services/viagemSalva';
+} from '../services/dados/viagemSalva';
 import { maisAntigo, textoSemConexao } from '../services/regras/viagem';
 
 const QUANDO = new Date(2026, 0, 5, 7, 3);

@@ -10,12 +10,12 @@ import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import * as apiAgencia from '../services/apiAgencia';
-import { CHAVES, chaveContrato } from '../services/armazenamento';
+import * as apiAgencia from '../services/dados/apiAgencia';
+import { CHAVES, chaveContrato } from '../services/dados/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/regras/carteira';
-import { TEMPO_LIMITE_MS } from '../services/http';
+import { TEMPO_LIMITE_MS } from '../services/dados/http';
 import type { Reserva } from '../services/regras/registros';
-import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
+import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, avisoSemConexao, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';

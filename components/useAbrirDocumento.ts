@@ -5,8 +5,8 @@ import {
   TITULO_DOCUMENTO_INDISPONIVEL,
   abrirDocumento,
   type AberturaDocumento,
-} from '../services/documentosNoCelular';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+} from '../services/dados/documentosNoCelular';
+import { mostrarAlerta } from './alertas';
 import { useMontado } from './useMontado';
 
 /** The one failure of opening a trip's document, on My Trip, the wallet and the contract card alike. */

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { abrirForaDoApp, avisoSemConexao } from '../services/abrirFora';
 import { montarLinkWhatsApp } from '../services/regras/textosChat';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+import { mostrarAlerta } from './alertas';
 import { useMontado } from './useMontado';
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TITULO_ACEITE_GUARDADO, mensagemAceite, reciboDoStatus, type AceiteContrato } from '../services/regras/contrato';
 import { enderecoDocumentoContrato } from '../services/regras/registros';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+import { mostrarAlerta } from './alertas';
 import { lerConexao } from '../services/plataforma/rede';
 import { normalizarCodigo, type StatusContrato } from '../services/regras/registros';
 import { useViagens } from './useViagens';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { DocumentoParaGuardar } from '../services/documentosNoCelular';
+import type { DocumentoParaGuardar } from '../services/dados/documentosNoCelular';
 import { useViagens } from './useViagens';
 
 const NENHUM: ReadonlySet<string> = new Set();

@@ -2,7 +2,7 @@
  * The achievement passport: six fixed achievements, the stored map of unlocks
  * (id → pt-BR date of the day it was unlocked) and the completion rule.
  */
-import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
+import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/dados/armazenamento';
 import { formatarDataLocal } from '../services/regras/datas';
 import { ehRegistro } from '../services/regras/registros';
 

@@ -6,9 +6,9 @@
 import type { LembreteAgendado } from '../services/plataforma/notificacoesPlataforma';
 import { textoDe, type Reserva } from '../services/regras/registros';
 import { lerDataEmbarque } from '../services/regras/viagem';
-import { CHAVES, lerTexto } from '../services/armazenamento';
+import { CHAVES, lerTexto } from '../services/dados/armazenamento';
 import { normalizarCodigo } from '../services/regras/registros';
-import { lerViagemSalva } from '../services/viagemSalva';
+import { lerViagemSalva } from '../services/dados/viagemSalva';
 import { primeiroNome } from './perfil';
 
 export const TITULO_LEMBRETE_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0F';

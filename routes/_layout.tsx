@@ -11,7 +11,7 @@ import { TELAS, carregarDonoViagens } from '../components/shell/telasSobDemanda'
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
-import { HospedeiroAlertas } from '../services/plataforma/alertas';
+import { HospedeiroAlertas } from '../components/alertas';
 import { registrarAppOffline } from '../services/plataforma/appOffline';
 import { apagarCopiasAbertas } from '../services/plataforma/copiasAbertas';
 import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';

@@ -11,8 +11,8 @@
  */
 import * as fc from 'fast-check';
 
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/armazenamento';
-import { carregarCotacao, lerTaxasSalvas } from '../../services/taxasCambio';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/dados/armazenamento';
+import { carregarCotacao, lerTaxasSalvas } from '../../services/dados/taxasCambio';
 import { lerCotacaoEntregue, lerTextoTaxasSalvas, MOEDAS_CAMBIO, type TaxasSalvas } from '../../services/regras/cambio';
 import type { RespostaForcada } from '../../servidor-agencia/respostaForcada';
 import { usarServidorAgencia } from '../../testes/servidorTeste';

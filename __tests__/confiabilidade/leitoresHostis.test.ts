@@ -55,7 +55,7 @@ import {
   rotuloCategoria,
 } from '../../services/regras/catalogo';
 import { agenciaNaoRecebeu, formatarAceiteServidor } from '../../services/regras/contrato';
-import { montarRecibo } from '../../services/aceites';
+import { montarRecibo } from '../../services/dados/aceites';
 import { ultimoDiaDoPeriodo } from '../../services/regras/diasDaViagem';
 import { ehEnderecoWeb } from '../../services/plataforma/links';
 import { montarCalendarioViagem } from '../../services/regras/roteiro';

@@ -5,14 +5,14 @@
  */
 import { iniciarServidorAgencia } from '../../servidor-agencia/servidor';
 
-type Api = typeof import('../../services/apiAgencia');
-type Armazenamento = typeof import('../../services/armazenamento');
+type Api = typeof import('../../services/dados/apiAgencia');
+type Armazenamento = typeof import('../../services/dados/armazenamento');
 
 let api: Api;
 let armazenamento: Armazenamento;
 let plataforma: typeof import('../../services/plataforma/armazenamento');
-let taxasCambio: typeof import('../../services/taxasCambio');
-let http: typeof import('../../services/http');
+let taxasCambio: typeof import('../../services/dados/taxasCambio');
+let http: typeof import('../../services/dados/http');
 
 beforeAll(async () => {
   const servidor = await iniciarServidorAgencia();
@@ -21,11 +21,11 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ZANVIRA_SITE_URL = url;
   process.env.EXPO_PUBLIC_COTACAO_BASE_URL = url;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  api = require('../../services/apiAgencia');
-  armazenamento = require('../../services/armazenamento');
+  api = require('../../services/dados/apiAgencia');
+  armazenamento = require('../../services/dados/armazenamento');
   plataforma = require('../../services/plataforma/armazenamento');
-  taxasCambio = require('../../services/taxasCambio');
-  http = require('../../services/http');
+  taxasCambio = require('../../services/dados/taxasCambio');
+  http = require('../../services/dados/http');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

@@ -10,16 +10,16 @@ import { iniciarServidorAgencia, type ServidorAgencia } from '../../servidor-age
 import { LIMITES_SUITE } from '../../testes/servidorTeste';
 
 type ModulosApp = {
-  api: typeof import('../../services/apiAgencia');
-  http: typeof import('../../services/http');
+  api: typeof import('../../services/dados/apiAgencia');
+  http: typeof import('../../services/dados/http');
   cambio: typeof import('../../services/regras/cambio');
-  taxasCambio: typeof import('../../services/taxasCambio');
-  armazenamento: typeof import('../../services/armazenamento');
+  taxasCambio: typeof import('../../services/dados/taxasCambio');
+  armazenamento: typeof import('../../services/dados/armazenamento');
   plataformaArmazenamento: typeof import('../../services/plataforma/armazenamento');
   registros: typeof import('../../services/regras/registros');
   carteira: typeof import('../../services/regras/carteira');
   contrato: typeof import('../../services/regras/contrato');
-  aceites: typeof import('../../services/aceites');
+  aceites: typeof import('../../services/dados/aceites');
 };
 
 export function usarServidorHostil() {
@@ -32,16 +32,16 @@ export function usarServidorHostil() {
     process.env.EXPO_PUBLIC_COTACAO_BASE_URL = servidor.url;
     /* eslint-disable @typescript-eslint/no-require-imports */
     modulos = {
-      api: require('../../services/apiAgencia'),
-      http: require('../../services/http'),
+      api: require('../../services/dados/apiAgencia'),
+      http: require('../../services/dados/http'),
       cambio: require('../../services/regras/cambio'),
-      taxasCambio: require('../../services/taxasCambio'),
-      armazenamento: require('../../services/armazenamento'),
+      taxasCambio: require('../../services/dados/taxasCambio'),
+      armazenamento: require('../../services/dados/armazenamento'),
       plataformaArmazenamento: require('../../services/plataforma/armazenamento'),
       registros: require('../../services/regras/registros'),
       carteira: require('../../services/regras/carteira'),
       contrato: require('../../services/regras/contrato'),
-      aceites: require('../../services/aceites'),
+      aceites: require('../../services/dados/aceites'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

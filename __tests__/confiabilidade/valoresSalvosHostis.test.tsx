@@ -20,8 +20,8 @@ import {
   gravarTexto,
   lerTexto,
   removerChave,
-} from '../../services/armazenamento';
-import * as alertas from '../../services/plataforma/alertas';
+} from '../../services/dados/armazenamento';
+import * as alertas from '../../components/alertas';
 import { codigoValido, criarChecklistInicial } from '../../services/regras/viagem';
 import {
   esquecerViagemSalva,
@@ -30,7 +30,7 @@ import {
   lerViagemSalva,
   salvarChecklist,
   salvarViagem,
-} from '../../services/viagemSalva';
+} from '../../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 import { criarRegistroFiguras, jsonQualquer, registroHostil, reservaHostil, statusHostil, textoHostil, valorHostil } from './hostil';
 import { errosDoApp } from '../../testes/telas';

@@ -24,9 +24,9 @@ import {
 } from '../../personalization/perfil';
 import { resolverTema } from '../../personalization/temas';
 import { LIMITE_VALOR_DIGITADO, cotacaoInicial, type CotacaoTela, type MoedaCambio } from '../../services/regras/cambio';
-import { carregarCotacao } from '../../services/taxasCambio';
+import { carregarCotacao } from '../../services/dados/taxasCambio';
 import { pedirApoioEquipe } from '../../services/regras/textosChat';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import { useDonoPerfil } from '../dadosDoApp';
 import type { CampoFormularioPerfil } from './FormularioPerfil';

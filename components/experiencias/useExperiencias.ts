@@ -12,7 +12,7 @@ import {
   type HumorBussola,
 } from '../../personalization/experiencias';
 import { conversarSobreExperiencia } from '../../services/regras/textosChat';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import { useAbrirConversa, useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';

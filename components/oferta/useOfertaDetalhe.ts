@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { acharOfertaPorId, dividirInclusos, lerRoteiro, montarCotacaoDetalhe, textoOferta } from '../../services/regras/catalogo';
-import { enviarCotacaoApp, lerOfertasGuardadasApp } from '../../services/apiAgencia';
+import { enviarCotacaoApp, lerOfertasGuardadasApp } from '../../services/dados/apiAgencia';
 import { FOTO_CAPA_PADRAO, normalizarImagemApp, type Oferta } from '../../services/regras/registros';
 import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/regras/textosChat';
 import { useMemoriaExplorar } from '../dadosDoApp';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { avisoSemConexao, semConexaoAgora } from '../../services/abrirFora';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { textoDe, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/regras/registros';
 import { montarLinkMapa } from '../../services/regras/textosChat';

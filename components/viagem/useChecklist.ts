@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import {
   alternarItemChecklist,
   checklistComFeitos,
@@ -10,7 +10,7 @@ import {
   idsFeitos,
   type ItemChecklist,
 } from '../../services/regras/viagem';
-import { lerChecklistSalvo, salvarChecklist } from '../../services/viagemSalva';
+import { lerChecklistSalvo, salvarChecklist } from '../../services/dados/viagemSalva';
 import { useMontado } from '../useMontado';
 
 const CHECKLIST_VAZIO: ItemChecklist[] = criarChecklistInicial();

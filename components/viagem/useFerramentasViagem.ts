@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { adicionarViagemAoCalendario } from '../../services/plataforma/calendario';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import type { Reserva } from '../../services/regras/registros';
 import { montarCalendarioViagem, montarRoteiroCompartilhado } from '../../services/regras/roteiro';
 import { useCompartilhar } from '../useCompartilhar';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
 import { montarUrlArquivoBackend } from '../../services/regras/registros';
 import { mapearVouchers } from '../../services/regras/carteira';
-import { documentosDaViagem } from '../../services/documentosNoCelular';
+import { documentosDaViagem } from '../../services/dados/documentosNoCelular';
 import {
   ESTADO_INICIAL,
   codigoDoPasse,
@@ -14,12 +14,12 @@ import {
   type EstadoViagem,
   type EventoViagem,
 } from '../../services/regras/estadoViagem';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } from '../../services/regras/registros';
 import { falarComEquipeReserva } from '../../services/regras/textosChat';
 import { codigoDoLink, codigoSuporte, textoSemConexao } from '../../services/regras/viagem';
-import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/viagens';
+import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/dados/viagens';
 import { useAoVoltar, usePerfil } from '../dadosDoApp';
 import { useViagens } from '../useViagens';
 import { useAbrirDocumento } from '../useAbrirDocumento';

@@ -5,7 +5,7 @@
  * rate of each currency and where it comes from, the amount, the result) is
  * `regras/cambio.ts`.
  */
-import { COTACAO_BASE_URL_CONFIGURADA } from '../config/zanvira';
+import { COTACAO_BASE_URL_CONFIGURADA } from '../../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { requisitar } from './http';
 import {
@@ -16,7 +16,7 @@ import {
   type CotacaoTela,
   type TaxasCambio,
   type TaxasSalvas,
-} from './regras/cambio';
+} from '../regras/cambio';
 
 /** Quotation service: scheme and host, no trailing slash. */
 export const COTACAO_BASE_URL = COTACAO_BASE_URL_CONFIGURADA;

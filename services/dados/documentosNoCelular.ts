@@ -27,7 +27,7 @@
  * Inputs are plain (a code, a list of addresses), so whoever owns the trip
  * calls it; the folder is the one record of what is kept.
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import {
   ErroCorpoGrandeDemais,
   ErroSemTamanho,
@@ -36,12 +36,12 @@ import {
   requisitar,
   requisitarBytes,
 } from './http';
-import * as arquivos from './plataforma/arquivos';
-import { abrirUrl, ehEnderecoWeb } from './plataforma/links';
-import { criarEras } from './plataforma/erasEVezes';
-import { criarSeries } from './plataforma/loja';
-import { enderecoDocumentoContrato, type DocumentoReserva } from './regras/registros';
-import { codigoValido, enderecoContratoDosDocumentos } from './regras/viagem';
+import * as arquivos from '../plataforma/arquivos';
+import { abrirUrl, ehEnderecoWeb } from '../plataforma/links';
+import { criarEras } from '../plataforma/erasEVezes';
+import { criarSeries } from '../plataforma/loja';
+import { enderecoDocumentoContrato, type DocumentoReserva } from '../regras/registros';
+import { codigoValido, enderecoContratoDosDocumentos } from '../regras/viagem';
 
 export const LIMITE_ARQUIVO_BYTES = 15 * 1024 * 1024;
 export const LIMITE_VIAGEM_BYTES = 60 * 1024 * 1024;

@@ -22,8 +22,8 @@ import {
   removerChave,
 } from './armazenamento';
 import { esquecerDocumentosDaViagem } from './documentosNoCelular';
-import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './regras/registros';
-import { codigoValido, criarChecklistInicial, ehInstante } from './regras/viagem';
+import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from '../regras/registros';
+import { codigoValido, criarChecklistInicial, ehInstante } from '../regras/viagem';
 
 /** How many codes keep a saved trip; the oldest beyond it is forgotten (never the stored active code). */
 export const MAXIMO_VIAGENS_SALVAS = 8;

@@ -7,8 +7,8 @@
  */
 import { consultarStatusContrato, registrarAceiteContratoApp } from './apiAgencia';
 import { chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
-import { bytesAleatorios } from './plataforma/aleatorio';
-import { listarChavesBrutas } from './plataforma/chavesArmazenamento';
+import { bytesAleatorios } from '../plataforma/aleatorio';
+import { listarChavesBrutas } from '../plataforma/chavesArmazenamento';
 import {
   TITULAR_PADRAO,
   agenciaNaoRecebeu,
@@ -19,8 +19,8 @@ import {
   titularDoAceite,
   type AceiteContrato,
   type RespostaRecebida,
-} from './regras/contrato';
-import { ehRegistro, textoDe } from './regras/registros';
+} from '../regras/contrato';
+import { ehRegistro, textoDe } from '../regras/registros';
 
 /** The stored receipt of that code; null when absent, unreadable or not an object. Never fails. */
 export async function lerRecibo(codigoReserva: string): Promise<AceiteContrato | null> {

@@ -46,20 +46,20 @@ import {
   normalizarCodigo,
   textoDe,
   type Reserva,
-} from './regras/registros';
+} from '../regras/registros';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite } from './aceites';
-import { type AceiteContrato } from './regras/contrato';
+import { type AceiteContrato } from '../regras/contrato';
 import {
   documentosDaViagem,
   enderecosGuardados,
   guardarDocumentosDaViagem,
   type DocumentoParaGuardar,
 } from './documentosNoCelular';
-import { criarEras, criarVezes } from './plataforma/erasEVezes';
-import { criarLoja, criarSeries } from './plataforma/loja';
-import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
-import { codigoValido } from './regras/viagem';
+import { criarEras, criarVezes } from '../plataforma/erasEVezes';
+import { criarLoja, criarSeries } from '../plataforma/loja';
+import { cancelarNotificacao, listarAgendados } from '../plataforma/notificacoesPlataforma';
+import { codigoValido } from '../regras/viagem';
 import {
   apagarCoisasDaViagem,
   esquecerViagemSalva,

@@ -8,9 +8,9 @@
  * of the app, handed to the screens by the root layout
  * (components/explorar/memoriaExplorar); a test makes its own.
  */
-import { acharOfertaPorId } from './regras/catalogo';
+import { acharOfertaPorId } from '../regras/catalogo';
 import { buscarOfertasComOrigemApp, type OfertasCarregadas } from './apiAgencia';
-import { type Oferta } from './regras/registros';
+import { type Oferta } from '../regras/registros';
 
 /** How long a downloaded catalogue stays fresh: an offer opened within it sends no request. */
 export const VALIDADE_CATALOGO_MS = 5 * 60 * 1000;

@@ -3,8 +3,8 @@
  * share (an empty text reads as missing; read-change-write runs one at a time
  * per key).
  */
-import { gravarItemBruto, obterItemBruto, removerItemBruto } from './plataforma/armazenamento';
-import { criarSeries, type Series } from './plataforma/loja';
+import { gravarItemBruto, obterItemBruto, removerItemBruto } from '../plataforma/armazenamento';
+import { criarSeries, type Series } from '../plataforma/loja';
 
 /** One series per stored key, for the whole app: the phone has one store. */
 const seriesDoArmazenamento = criarSeries();

@@ -7,11 +7,11 @@
  * list received whole (the fallback when a download fails) and the last
  * reservation found by consultarReservaRealApp.
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
-import { calcularDiasRestantes } from './regras/datas';
+import { calcularDiasRestantes } from '../regras/datas';
 import { requisitar } from './http';
-import { acharOfertaPorId } from './regras/catalogo';
+import { acharOfertaPorId } from '../regras/catalogo';
 import {
   ehRegistro,
   normalizarCodigo,
@@ -23,7 +23,7 @@ import {
   type ResultadoBusca,
   type ResultadoStatus,
   type StatusContrato,
-} from './regras/registros';
+} from '../regras/registros';
 
 /** What the contract card sends with an acceptance. */
 export interface DadosTitular {
