@@ -4,14 +4,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
- * The app's folders import one way, floor by floor: routes/ → components/ → personalization/ →
- * services/ → services/dados/ → services/plataforma/ → services/regras/ →
- * config/. A floor imports itself and the
- * floors below it, never one above, and nothing outside the app (tests, their wiring, scripts, the
- * bench, the server). services/regras/ imports no package at all: its rules are functions of values.
+ * The app's floors import one way, top to bottom, in the order `pastas.json` lists them (the one
+ * list of the project's folders; see the README's map). A floor imports itself and the floors below
+ * it, never one above, and nothing outside the app (tests, their wiring, scripts, the bench, the
+ * server). services/regras/ imports no package at all: its rules are functions of values.
  */
-const ANDARES = ['routes', 'components', 'personalization', 'services', 'services/dados', 'services/plataforma', 'services/regras', 'config'];
-const FORA_DO_APP = ['__tests__', 'testes', 'e2e', 'scripts', 'bench', 'servidor-agencia', 'plugins'];
+const pastas = require('./pastas.json');
+/** Each top folder, then the floors inside it (services/, then services/dados/…). */
+const ANDARES = Object.entries(pastas.app).flatMap(([pasta, dentro]) => [pasta, ...dentro.map((andar) => `${pasta}/${andar}`)]);
+const FORA_DO_APP = pastas.foraDoApp;
 const zonasDosAndares = ANDARES.flatMap((andar, i) =>
   ANDARES.slice(0, i).map((acima) => ({
     target: `./${andar}`,
@@ -23,7 +24,7 @@ const zonasDosAndares = ANDARES.flatMap((andar, i) =>
     message: `${andar}/ fica abaixo de ${acima}/: importe só do mesmo andar ou dos de baixo.`,
   })),
 );
-const zonasForaDoApp = ANDARES.filter((andar) => !ANDARES.some((outro) => andar.startsWith(`${outro}/`))).map((andar) => ({
+const zonasForaDoApp = Object.keys(pastas.app).map((andar) => ({
   target: `./${andar}`,
   from: FORA_DO_APP.map((pasta) => `./${pasta}`),
   message: 'O app não importa testes, scripts, bench nem o servidor.',
@@ -35,7 +36,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'artifacts/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts', 'tsconfig.web.json'],
   },
   {
-    files: ANDARES.map((andar) => `${andar}/**/*.{ts,tsx,js}`),
+    files: Object.keys(pastas.app).map((pasta) => `${pasta}/**/*.{ts,tsx,js}`),
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...zonasDosAndares, ...zonasForaDoApp] }],
       // Type-only imports are left to __tests__/dependencias.test.ts, which also walks the web bundle's graph.
