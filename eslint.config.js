@@ -17,10 +17,8 @@ const zonasDosAndares = ANDARES.flatMap((andar, i) =>
   ANDARES.slice(0, i).map((acima) => ({
     target: `./${andar}`,
     from: `./${acima}`,
-    // A floor inside another (services/regras/ in services/) is not above the floors it holds.
-    except: ANDARES.slice(i)
-      .filter((abaixo) => abaixo.startsWith(`${acima}/`))
-      .map((abaixo) => `./${abaixo.slice(acima.length + 1)}`),
+    // A folder that holds floors (services/) is, as a floor, only its own modules: each floor inside it has its own zones.
+    except: ANDARES.filter((dentro) => dentro.startsWith(`${acima}/`)).map((dentro) => `./${dentro.slice(acima.length + 1)}`),
     message: `${andar}/ fica abaixo de ${acima}/: importe só do mesmo andar ou dos de baixo.`,
   })),
 );
