@@ -19,6 +19,7 @@ import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { avisoSemConexao, buscarNaViagem, esperarOcioso, trabalhoTerminado } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
+import { codigoLido } from '../testes/codigos';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -85,7 +86,7 @@ test('only with two or more kept trips; a new lookup joins the list at once, eac
 
   // A lookup of another screen (the wallet's) keeps a trip too; its files are not on the phone.
   await act(async () => {
-    await donoDoTeste().consultarViagem('ZANVIRA-2026-015');
+    await donoDoTeste().consultarViagem(codigoLido('ZANVIRA-2026-015'));
   });
   await trabalhoTerminado();
   expect(controle()).toHaveAccessibleName('Minhas viagens (3)');

@@ -1,6 +1,7 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { diaLocal } from '../services/regras/diasDaViagem';
-import { normalizarCodigo, type Reserva } from '../services/regras/registros';
+import { normalizarCodigo } from '../services/regras/codigoReserva';
+import type { Reserva } from '../services/regras/registros';
 import {
   PAGINAS_CHECKIN,
   alternarItemChecklist,

@@ -82,6 +82,7 @@ import {
   valorHostil,
   cotacaoHostil,
 } from './hostil';
+import { codigoSemLer } from '../../testes/codigos';
 
 const figuras = criarRegistroFiguras('leitores');
 afterAll(() => figuras.gravar());
@@ -313,7 +314,7 @@ describe('contrato e câmbio com respostas hostis', () => {
     await figuras.verificar(
       'contrato: recibo',
       fc.property(respostaAceiteHostil, textoHostil, (resposta, codigo) => {
-        const recibo = montarRecibo(resposta as never, codigo, 'Ana');
+        const recibo = montarRecibo(resposta as never, codigoSemLer(codigo), 'Ana');
         expect(typeof recibo.aceitoEm).toBe('string');
         expect(recibo.aceitoEm).not.toBe('');
         expect(typeof recibo.hashAssinatura).toBe('string');

@@ -4,6 +4,7 @@
  * rules hold, including its one failure (an unreadable cache).
  */
 import { iniciarServidorAgencia } from '../../servidor-agencia/servidor';
+import { codigoLido } from '../../testes/codigos';
 
 type Api = typeof import('../../services/dados/apiAgencia');
 type Armazenamento = typeof import('../../services/dados/armazenamento');
@@ -39,10 +40,10 @@ describe('sem rede', () => {
     const resultados = await Promise.allSettled([
       api.buscarOfertasPublicasApp(),
       api.buscarOfertaPorIdApp(1),
-      api.buscarReservaPorCodigo('ZNV8421'),
-      api.consultarContratoDocumentosApp('ZNV8421'),
-      api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }),
-      api.consultarReservaRealApp('ZNV8421'),
+      api.buscarReservaPorCodigo(codigoLido('ZNV8421')),
+      api.consultarContratoDocumentosApp(codigoLido('ZNV8421')),
+      api.registrarAceiteContratoApp(codigoLido('ZNV8421'), { titular: 'Ana' }),
+      api.consultarReservaRealApp(codigoLido('ZNV8421')),
       api.enviarCotacaoApp({ nome: 'A', telefone: 'B', tipo_servico: 'PACOTE', destino: 'C', passageiros: 2, observacoes: 'D' }),
       taxasCambio.buscarTaxasCambio(),
     ]);

@@ -99,7 +99,7 @@ export function MinhaViagemScreen() {
         />
       ) : null}
 
-      {reserva ? (
+      {reserva && viagem.codigoPasse ? (
         <>
           {viagem.avisoSemConexao ? (
             <AvisoSemConexao
@@ -123,8 +123,8 @@ export function MinhaViagemScreen() {
             refTitulo={foco.refTitulo}
           />
           <ContratoDigitalCard
-            key={viagem.codigoPasse ?? ''}
-            codigoReserva={viagem.codigoPasse ?? ''}
+            key={viagem.codigoPasse}
+            codigoReserva={viagem.codigoPasse}
             nomePassageiro={textoDe(reserva.passageiro)}
             pdfUrl={enderecoContratoDosDocumentos(viagem.documentos)}
             statusAgencia={viagem.statusContrato}

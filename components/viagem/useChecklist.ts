@@ -11,6 +11,7 @@ import {
   type ItemChecklist,
 } from '../../services/regras/viagem';
 import { lerChecklistSalvo, salvarChecklist } from '../../services/dados/viagemSalva';
+import type { CodigoReserva } from '../../services/regras/codigoReserva';
 import { useMontado } from '../useMontado';
 
 const CHECKLIST_VAZIO: ItemChecklist[] = criarChecklistInicial();
@@ -21,8 +22,8 @@ const CHECKLIST_VAZIO: ItemChecklist[] = criarChecklistInicial();
  * arrive wins), each tick saved, and the achievement once all four are ticked. Without a code,
  * nothing is ticked or saved.
  */
-export function useChecklist(codigo: string | null) {
-  const [lido, setLido] = useState<{ codigo: string | null; itens: ItemChecklist[] }>(() => ({
+export function useChecklist(codigo: CodigoReserva | null) {
+  const [lido, setLido] = useState<{ codigo: CodigoReserva | null; itens: ItemChecklist[] }>(() => ({
     codigo: null,
     itens: CHECKLIST_VAZIO,
   }));

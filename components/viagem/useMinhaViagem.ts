@@ -16,7 +16,8 @@ import {
 } from '../../services/regras/estadoViagem';
 import { mostrarAlerta } from '../alertas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
-import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } from '../../services/regras/registros';
+import { normalizarCodigo } from '../../services/regras/codigoReserva';
+import { listarDocumentos, textoDe, type DocumentoReserva } from '../../services/regras/registros';
 import { falarComEquipeReserva } from '../../services/regras/textosChat';
 import { codigoDoLink, codigoSuporte, textoSemConexao } from '../../services/regras/viagem';
 import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/dados/viagens';

@@ -6,7 +6,7 @@
  * (`viagens.ts`) is the one caller.
  */
 import { consultarStatusContrato, registrarAceiteContratoApp } from './apiAgencia';
-import { chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
+import { chaveContrato, emSerie, gravarTexto, lerTexto, PREFIXO_CHAVE_CONTRATO, removerChave } from './armazenamento';
 import { bytesAleatorios } from '../plataforma/aleatorio';
 import { listarChavesBrutas } from '../plataforma/chavesArmazenamento';
 import {
@@ -20,10 +20,11 @@ import {
   type AceiteContrato,
   type RespostaRecebida,
 } from '../regras/contrato';
+import { codigoGuardado, type CodigoReserva } from '../regras/codigoReserva';
 import { ehRegistro, textoDe } from '../regras/registros';
 
 /** The stored receipt of that code; null when absent, unreadable or not an object. Never fails. */
-export async function lerRecibo(codigoReserva: string): Promise<AceiteContrato | null> {
+export async function lerRecibo(codigoReserva: CodigoReserva): Promise<AceiteContrato | null> {
   try {
     const texto = await lerTexto(chaveContrato(codigoReserva));
     if (texto == null) return null;
@@ -44,7 +45,7 @@ export async function lerRecibo(codigoReserva: string): Promise<AceiteContrato |
  * Writes the receipt (fields in the order aceitoEm, hashAssinatura, titular); the marks of a waiting
  * one go with its pending mark. Rejects when the store fails.
  */
-export function gravarRecibo(codigoReserva: string, recibo: AceiteContrato): Promise<void> {
+export function gravarRecibo(codigoReserva: CodigoReserva, recibo: AceiteContrato): Promise<void> {
   const { aceitoEm, hashAssinatura, titular, pendenteEnvio, jaAssinadoNaAgencia: _ja, jaNaAgencia, viagemEsquecida, ...outros } = recibo;
   const ordenado: Record<string, unknown> = { aceitoEm, hashAssinatura, titular, ...outros };
   if (pendenteEnvio) Object.assign(ordenado, { pendenteEnvio, jaNaAgencia, viagemEsquecida });
@@ -56,20 +57,24 @@ export function gravarRecibo(codigoReserva: string, recibo: AceiteContrato): Pro
  * the agency is found from the receipts themselves, whatever the app held in memory or forgot.
  * Rejects when the store cannot be listed.
  */
-export function codigosComRecibo(): Promise<string[]> {
-  const prefixo = chaveContrato('');
-  return listarChavesBrutas().then((chaves) => chaves.filter((c) => c.startsWith(prefixo)).map((c) => c.slice(prefixo.length)));
+export function codigosComRecibo(): Promise<CodigoReserva[]> {
+  return listarChavesBrutas().then((chaves) =>
+    chaves
+      .filter((chave) => chave.startsWith(PREFIXO_CHAVE_CONTRATO))
+      .map((chave) => codigoGuardado(chave.slice(PREFIXO_CHAVE_CONTRATO.length)))
+      .filter((codigo) => codigo !== null),
+  );
 }
 
 /** A seal made on the phone, for an acceptance the agency has not answered: `ZANVIRA-{codigo}-` and six random characters. */
-export function gerarSeloLocal(codigoReserva: string): string {
+export function gerarSeloLocal(codigoReserva: CodigoReserva): string {
   return `ZANVIRA-${codigoReserva}-${sortearSufixoSelo(bytesAleatorios)}`;
 }
 
 /** The receipt of an acceptance: the server's time and seal where given, local ones otherwise. */
 export function montarRecibo(
   resposta: RespostaRecebida | null | undefined,
-  codigoReserva: string,
+  codigoReserva: CodigoReserva,
   titular: string,
   agora: Date = new Date(),
 ): AceiteContrato {
@@ -88,7 +93,7 @@ export function montarRecibo(
  * The acceptance the agency already holds (it answered 409), as a receipt from
  * its contract status; null when the status cannot be read or holds none.
  */
-async function reciboJaRegistrado(codigoReserva: string, nomePassageiro: string): Promise<AceiteContrato | null> {
+async function reciboJaRegistrado(codigoReserva: CodigoReserva, nomePassageiro: string): Promise<AceiteContrato | null> {
   const resultado = await consultarStatusContrato(codigoReserva);
   return resultado.tipo === 'recebido' ? reciboDoStatus(resultado.status, nomePassageiro) : null;
 }
@@ -99,7 +104,7 @@ async function reciboJaRegistrado(codigoReserva: string, nomePassageiro: string)
  * `jaAssinadoNaAgencia`). Rejects only when the receipt cannot be stored.
  */
 export async function registrarAceite(
-  codigoReserva: string,
+  codigoReserva: CodigoReserva,
   nomePassageiro: string,
   agora: () => Date = () => new Date(),
 ): Promise<AceiteContrato> {
@@ -129,7 +134,7 @@ export async function registrarAceite(
  * fails), or null when it went with its trip. Never fails.
  */
 export function reenviarAceitePendente(
-  codigoReserva: string,
+  codigoReserva: CodigoReserva,
   recibo: AceiteContrato,
   viagemGuardada: () => Promise<boolean>,
 ): Promise<AceiteContrato | null> {

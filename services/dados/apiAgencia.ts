@@ -12,9 +12,9 @@ import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { calcularDiasRestantes } from '../regras/datas';
 import { requisitar } from './http';
 import { acharOfertaPorId } from '../regras/catalogo';
+import type { CodigoReserva } from '../regras/codigoReserva';
 import {
   ehRegistro,
-  normalizarCodigo,
   segmentoDoCodigo,
   type Cotacao,
   type Oferta,
@@ -137,14 +137,13 @@ export async function enviarCotacaoApp(cotacao: Cotacao): Promise<unknown> {
 }
 
 /**
- * Looks a reservation up (trimmed and upper-cased code), adds `diasRestantes`
+ * Looks a reservation up, adds `diasRestantes`
  * and keeps the result as the active trip. Rejects with "HTTP {status}: ..."
  * on a refused status, and with the underlying error otherwise.
  * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
  */
-export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
-  const normalizado = normalizarCodigo(codigo);
-  const segmento = segmentoDoCodigo(normalizado);
+export async function consultarReservaRealApp(codigo: CodigoReserva): Promise<Reserva> {
+  const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) throw new Error('HTTP 404: Reserva não encontrada');
   const resposta = await requisitar(
     `${apiBase()}/reservas/consultar/${segmento}?t=${Date.now()}`,
@@ -224,14 +223,13 @@ async function consultarObjeto(
 }
 
 /**
- * The My Trip / Vouchers lookup: the code as given (already normalized), no
- * query, no extra headers. Only the agency's 404 (empty or JSON) is "not found"; a success
+ * The My Trip / Vouchers lookup: the code as read, no query, no extra headers. Only the agency's 404 (empty or JSON) is "not found"; a success
  * whose body is a JSON object is the reservation. Anything else (5xx, 429,
  * 408 or any other status, a body that is not a JSON object, an answer from
  * another address, a time bound run out, no connection) is "no answer":
  * nobody knows whether the reservation exists, so nothing saved may go.
  */
-export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
+export async function buscarReservaPorCodigo(codigo: CodigoReserva): Promise<ResultadoBusca> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'nao_encontrada' };
   const consulta = await consultarObjeto(`${apiBase()}/reservas/consultar/${segmento}`);
@@ -251,7 +249,7 @@ export type AceiteJaRegistrado = { sucesso: false; jaAssinado: true };
  * failure gives `{ sucesso: false }`.
  */
 export async function registrarAceiteContratoApp(
-  codigo: string,
+  codigo: CodigoReserva,
   dados: DadosTitular,
 ): Promise<RespostaAceite | AceiteJaRegistrado | { sucesso: false }> {
   const segmento = segmentoDoCodigo(codigo);
@@ -280,7 +278,7 @@ export async function registrarAceiteContratoApp(
  * code), or no answer (anything else, as for the lookup): a status that is
  * not a definite answer never replaces a saved one.
  */
-export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
+export async function consultarStatusContrato(codigo: CodigoReserva): Promise<ResultadoStatus> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'sem_status' };
   const consulta = await consultarObjeto(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
@@ -292,7 +290,7 @@ export async function consultarStatusContrato(codigo: string): Promise<Resultado
  * The contract status with the official documents; null on any failure or a non-object answer.
  * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
  */
-export async function consultarContratoDocumentosApp(codigo: string): Promise<StatusContrato | null> {
+export async function consultarContratoDocumentosApp(codigo: CodigoReserva): Promise<StatusContrato | null> {
   const resultado = await consultarStatusContrato(codigo);
   return resultado.tipo === 'recebido' ? resultado.status : null;
 }

@@ -10,17 +10,16 @@ import {
   listarDocumentos,
   listarVouchers,
   montarUrlArquivoBackend,
-  normalizarCodigo,
   textoDe,
   tipoDoVoucher,
   type DocumentoReserva,
   type Reserva,
   type StatusContrato,
 } from './registros';
-import { codigoValido } from './viagem';
+import { lerCodigo, type CodigoReserva } from './codigoReserva';
 
 /** The demonstration reservation shown when My Trip has stored no code. */
-export const CODIGO_RESERVA_DEMO = 'ZANVIRA-2026-015';
+export const CODIGO_RESERVA_DEMO = lerCodigo('ZANVIRA-2026-015')!;
 
 export const SUBTITULO_VOUCHER = 'Documento oficial emitido pela Zanvira';
 
@@ -35,7 +34,7 @@ export interface VoucherCarteira {
 
 /** The wallet's reservation: its code, and whether it is the built-in demonstration. */
 export interface CodigoCarteira {
-  codigo: string;
+  codigo: CodigoReserva;
   demonstracao: boolean;
 }
 
@@ -48,8 +47,8 @@ export const LINHA_DEMONSTRACAO = 'Reserva de demonstração • busque a sua na
  * reservation code.
  */
 export function codigoDaCarteira(ativo: string | null | undefined): CodigoCarteira {
-  const guardado = normalizarCodigo(ativo);
-  return codigoValido(guardado) ? { codigo: guardado, demonstracao: false } : { codigo: CODIGO_RESERVA_DEMO, demonstracao: true };
+  const guardado = lerCodigo(ativo);
+  return guardado ? { codigo: guardado, demonstracao: false } : { codigo: CODIGO_RESERVA_DEMO, demonstracao: true };
 }
 
 /**

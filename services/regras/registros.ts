@@ -167,11 +167,6 @@ export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
-/** A typed, stored or linked reservation code as it is looked up and sent: trimmed and upper-cased. */
-export function normalizarCodigo(texto: unknown): string {
-  return typeof texto === 'string' ? texto.trim().toUpperCase() : '';
-}
-
 /** A text field as text: strings as they are, finite numbers written out, anything else empty. */
 export function textoDe(valor: unknown): string {
   if (typeof valor === 'string') return valor;

@@ -10,26 +10,13 @@ import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } 
 import {
   ehContrato,
   montarUrlArquivoBackend,
-  normalizarCodigo,
   textoDe,
   type DocumentoReserva,
   type Hospedagem,
   type Reserva,
   type TrechoAereo,
 } from './registros';
-
-/** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
-const FORMA_CODIGO = /^[A-Z0-9-]{3,40}$/;
-
-/**
- * Whether a normalized code has the form of a reservation code. Whatever
- * comes in (the field, a launching link, the store, a tapped reminder) is
- * checked here before any request, store key or reminder is built from it:
- * anything else is "not found" without asking the agency.
- */
-export function codigoValido(codigo: string): boolean {
-  return FORMA_CODIGO.test(codigo);
-}
+import { normalizarCodigo } from './codigoReserva';
 
 /**
  * The path of a launching link: what follows the scheme and the host.
