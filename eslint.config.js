@@ -4,10 +4,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
- * The app's floors import one way, top to bottom, in the order `pastas.json` lists them (the one
- * list of the project's folders; see the README's map). A floor imports itself and the floors below
- * it, never one above, and nothing outside the app (tests, their wiring, scripts, the bench, the
- * server). services/regras/ imports no package at all: its rules are functions of values.
+ * The app's floors, in the order of `pastas.json` (the README's map says what each holds): a floor
+ * imports itself and the floors below it, never one above, and nothing outside the app.
  */
 const pastas = require('./pastas.json');
 /** Each top folder, then the floors inside it (services/, then services/dados/…). */
