@@ -26,6 +26,24 @@ const zonasForaDoApp = Object.keys(pastas.app).map((andar) => ({
   message: 'O app não importa testes, scripts, bench nem o servidor.',
 }));
 
+/** The browser suite's two ways of checking, each kept to its own job. */
+const VERIFICACOES_DO_NAVEGADOR = [
+  {
+    selector: "CallExpression[callee.object.name='assert'] AwaitExpression, CallExpression[callee.name='assert'] AwaitExpression",
+    message:
+      'assert não lê a página: use o expect do Playwright, que espera (toHaveText, toHaveCount, expect.poll...). Um valor que vale num instante é lido antes, numa constante.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='assert'] CallExpression[callee.property.name='url'][arguments.length=0]",
+    message: 'assert não lê o endereço da página: use await expect(pagina).toHaveURL(...).',
+  },
+  {
+    selector:
+      "ExpressionStatement > CallExpression[callee.object.callee.name='expect'], ExpressionStatement > CallExpression[callee.object.object.callee.name='expect']",
+    message: 'expect sem await não espera nada: para a página, use um expect que espera; para um valor já em mãos, assert.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,6 +71,12 @@ module.exports = defineConfig([
     // Playwright fixtures hand their value on through `use(...)` and take `{}` when they need nothing:
     // neither is a React hook nor an empty destructuring by mistake.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      // One way to check: what the page shows goes through Playwright's waiting `expect`; `assert`
+      // takes only values already in hand (see e2e/README.md).
+      'no-restricted-syntax': ['error', ...VERIFICACOES_DO_NAVEGADOR],
+    },
   },
 ]);

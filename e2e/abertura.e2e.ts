@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { RELOGIO_NOITE, test } from './suporte';
-
+import { expect, RELOGIO_NOITE, test } from './suporte';
 
 /** Waits until the opening has drawn its skip button. */
 async function esperarAbertura(pagina: Page): Promise<void> {
@@ -13,8 +12,8 @@ async function esperarAbertura(pagina: Page): Promise<void> {
 
 async function esperarExplorar(pagina: Page, limiteMs: number): Promise<void> {
   await pagina.getByLabel('Aba Explorar').waitFor({ state: 'visible', timeout: limiteMs });
-  assert.equal(new URL(pagina.url()).pathname, '/');
-  assert.equal(await pagina.getByRole('button', { name: 'Entrar na Experiência' }).count(), 0);
+  await expect(pagina).toHaveURL((url) => url.pathname === '/');
+  await expect(pagina.getByRole('button', { name: 'Entrar na Experiência' })).toHaveCount(0);
 }
 
 // These journeys start the page's clock stopped and move it on by hand: the opening's 3400 ms and
@@ -25,8 +24,9 @@ test.describe('opening', () => {
     const { pagina } = app;
     await esperarAbertura(pagina);
 
-    // No tab exists while the opening plays: no offers request either.
-    assert.equal(await pagina.getByLabel('Aba Explorar').count(), 0);
+    // No tab exists while the opening plays (read now, on the stopped clock): no offers request either.
+    const abasNaAbertura = await pagina.getByLabel('Aba Explorar').count();
+    assert.equal(abasNaAbertura, 0);
     assert.equal(ambiente.servidor.requisicoes().filter((r) => r.caminho.startsWith('/api/ofertas')).length, 0);
 
     let decorrido = 0;
@@ -45,8 +45,12 @@ test.describe('opening', () => {
 
     // Still there just before its 3400 ms; gone once they and the fade have run.
     await pagina.clock.runFor(3350 - decorrido);
-    assert.equal(await pagina.getByRole('button', { name: 'Entrar na Experiência' }).count(), 1);
-    assert.equal(await pagina.getByLabel('Aba Explorar').count(), 0);
+    const [entrarAos3350, abasAos3350] = await Promise.all([
+      pagina.getByRole('button', { name: 'Entrar na Experiência' }).count(),
+      pagina.getByLabel('Aba Explorar').count(),
+    ]);
+    assert.equal(entrarAos3350, 1);
+    assert.equal(abasAos3350, 0);
     await pagina.clock.runFor(50 + 400 + 100);
     await esperarExplorar(pagina, 10000);
     await app.foto('depois-da-abertura');
@@ -92,7 +96,7 @@ test.describe('opening at night', () => {
     // Once the greeting and the card have risen in.
     await pagina.clock.runFor(1500);
     await app.foto('abertura-madrugada');
-    assert.match((await app.lerArmazenamento('@zanvira:conquistas_desbloqueadas')) ?? '', /segredo_madrugada/);
+    await expect.poll(async () => (await app.lerArmazenamento('@zanvira:conquistas_desbloqueadas')) ?? '').toMatch(/segredo_madrugada/);
     await pagina.clock.runFor(3400 - 1500 + 400 + 100);
     await esperarExplorar(pagina, 10000);
     await pagina.clock.resume();
@@ -100,9 +104,9 @@ test.describe('opening at night', () => {
     await pagina.getByLabel('Aba Casa Zanvira').click();
     const passaporte = pagina.locator('[data-testid="cartao-passaporte"]:visible').first();
     await passaporte.scrollIntoViewIfNeeded();
-    assert.match(await pagina.locator('[data-testid="contagem-conquistas"]:visible').first().innerText(), /^1\/6$/);
+    await expect(pagina.locator('[data-testid="contagem-conquistas"]:visible').first()).toHaveText(/^1\/6$/, { useInnerText: true });
     await passaporte.getByText('Sonhador da Madrugada').waitFor();
-    assert.equal(await pagina.getByText('Conquista Secreta ???').count(), 1);
+    await expect(pagina.getByText('Conquista Secreta ???')).toHaveCount(1);
     await app.foto('passaporte-madrugada');
 
     // Already unlocked: the next start the same night plays through to its end without the card.
@@ -120,6 +124,7 @@ test.describe('opening at night', () => {
     });
     // The opening closes by itself over the passport it was opened on.
     await pagina.getByRole('button', { name: 'Entrar na Experiência' }).waitFor({ state: 'detached', timeout: 10000 });
-    assert.equal(await pagina.evaluate(() => (window as unknown as { __cartaoMadrugada: boolean }).__cartaoMadrugada), false);
+    const cartaoApareceu = await pagina.evaluate(() => (window as unknown as { __cartaoMadrugada: boolean }).__cartaoMadrugada);
+    assert.equal(cartaoApareceu, false);
   });
 });

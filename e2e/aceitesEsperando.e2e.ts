@@ -23,13 +23,14 @@ test('signed offline, forgotten, the page opened again online: the agency receiv
   const { pagina } = app;
   const envios = () =>
     ambiente.servidor.requisicoes().filter((r) => r.metodo === 'POST' && r.caminho === '/api/app/reservas/ZNV8421/aceitar-contrato').length;
+  const pendenteEnvio = async () => JSON.parse((await app.lerArmazenamento(CHAVE_RECIBO)) ?? '{}').pendenteEnvio;
   await visivel(pagina, LISBOA).waitFor();
 
   await context.setOffline(true);
   await visivel(pagina, 'PENDENTE').waitFor();
   await pagina.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
   await pagina.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
-  assert.match(await confirmarAlerta(pagina), /Aceite guardado no celular/);
+  await confirmarAlerta(pagina, /Aceite guardado no celular/);
   await visivel(pagina, 'Aguardando envio à agência').waitFor();
 
   await pagina.getByRole('button', { name: 'Esquecer esta viagem' }).locator('visible=true').click();
@@ -39,7 +40,9 @@ test('signed offline, forgotten, the page opened again online: the agency receiv
   await dialogo.getByRole('button', { name: 'Esquecer' }).click();
   await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
   await expect.poll(() => app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')).toBeNull();
-  assert.equal(JSON.parse((await app.lerArmazenamento(CHAVE_RECIBO)) ?? '{}').pendenteEnvio, true);
+  // The trip is gone; its acceptance still waits.
+  const pendenteDepoisDeEsquecer = await pendenteEnvio();
+  assert.equal(pendenteDepoisDeEsquecer, true);
   await app.foto('viagem-esquecida-sem-conexao');
 
   // Online again while the agency itself does not answer: this run's try fails, and the acceptance still waits.
@@ -48,7 +51,9 @@ test('signed offline, forgotten, the page opened again online: the agency receiv
   await expect.poll(envios).toBe(1);
   await esperarQuietude(pagina);
   assert.equal(ambiente.servidor.aceites().length, 0);
-  assert.equal(JSON.parse((await app.lerArmazenamento(CHAVE_RECIBO)) ?? '{}').pendenteEnvio, true);
+  // Once that try has run its course, the receipt still waits.
+  const aindaPendente = await pendenteEnvio();
+  assert.equal(aindaPendente, true);
 
   // The agency answers again; the app is opened anew, on Explore.
   ambiente.servidor.falhar('aceite', null);

@@ -22,7 +22,7 @@ import type { Page } from '@playwright/test';
 
 import { contrasteAoRolar, ehGrave, REGRAS_AXE, rodarAxe } from './auditoria';
 import { abaixoDeAA, carregarAxe, type MedidaContraste } from './contrastePixels';
-import { aberturaPousadaEParada, aplicarEscalaFonte, entrarNoApp, esperarQuietude, rolarEAssentar, rotulosDasAbasCortados, test } from './suporte';
+import { aberturaPousadaEParada, aplicarEscalaFonte, entrarNoApp, esperarQuietude, expect, rolarEAssentar, rotulosDasAbasCortados, test } from './suporte';
 
 const ESCALA_FONTE = 1.3;
 
@@ -202,11 +202,13 @@ const ESTADOS: Estado[] = [
       await p.getByRole('alertdialog').waitFor();
       // The page behind the dialog is inert: Chromium's accessibility tree holds the dialog's button alone.
       const cdp = await p.context().newCDPSession(p);
-      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
-      const controles = nodes
-        .filter((n) => !n.ignored && ['button', 'link', 'tab', 'textbox', 'checkbox', 'radio', 'switch'].includes(n.role?.value ?? ''))
-        .map((n) => `${n.role?.value} "${n.name?.value ?? ''}"`);
-      assert.deepEqual(controles, ['button "OK"']);
+      const controles = async () => {
+        const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+        return nodes
+          .filter((n) => !n.ignored && ['button', 'link', 'tab', 'textbox', 'checkbox', 'radio', 'switch'].includes(n.role?.value ?? ''))
+          .map((n) => `${n.role?.value} "${n.name?.value ?? ''}"`);
+      };
+      await expect.poll(controles).toEqual(['button "OK"']);
       await cdp.detach();
     },
   },
@@ -265,7 +267,8 @@ test.describe('acessibilidade de cada tela e estado', () => {
       await esperarQuietude(app.pagina);
       await app.foto(`${estado.nome}`);
       await auditarAxe(app.pagina, estado.nome);
-      assert.deepEqual(await controlesSemNome(app.pagina), [], `${estado.nome}: controles sem papel ou nome`);
+      const semNome = await controlesSemNome(app.pagina);
+      assert.deepEqual(semNome, [], `${estado.nome}: controles sem papel ou nome`);
 
       if (estado.aba) {
         await aplicarEscalaFonte(app.pagina, ESCALA_FONTE);
@@ -285,7 +288,8 @@ test.describe('acessibilidade de cada tela e estado', () => {
         const aos2 = await textosCortadosOuSobrepostos(app.pagina);
         achadosFonte[`${estado.nome}--fonte-2`] = aos2;
         assert.deepEqual(aos2, [], `${estado.nome} com fonte 2`);
-        assert.deepEqual(await rotulosDasAbasCortados(app.pagina), [], `${estado.nome} com fonte 2: rótulos das abas`);
+        const rotulosCortados = await rotulosDasAbasCortados(app.pagina);
+        assert.deepEqual(rotulosCortados, [], `${estado.nome} com fonte 2: rótulos das abas`);
       }
     });
   }
@@ -404,7 +408,8 @@ test.describe('alvos, árvore de acessibilidade e texto grande', () => {
       assert.doesNotMatch(arvore, /\p{Co}/u, `${tela.nome}: um glifo de ícone chega à árvore de acessibilidade`);
       for (const estado of tela.estados ?? []) assert.match(arvore, estado, `${tela.nome}: ${estado} na árvore:\n${arvore}`);
 
-      assert.deepEqual(await aoLongoDaRolagem(app.pagina, () => alvosPequenos(app.pagina)), [], `${tela.nome}: alvos menores que 48 × 48`);
+      const alvosMenores = await aoLongoDaRolagem(app.pagina, () => alvosPequenos(app.pagina));
+      assert.deepEqual(alvosMenores, [], `${tela.nome}: alvos menores que 48 × 48`);
 
       for (const escala of [1.3, 2]) {
         if (escala === 2) {
@@ -421,7 +426,8 @@ test.describe('alvos, árvore de acessibilidade e texto grande', () => {
         ]);
         if (escala === 2) await app.foto(`${tela.nome}--fonte-${escala}-fim`);
         assert.deepEqual(problemas, [], `${tela.nome} com fonte ${escala}`);
-        assert.deepEqual(await rotulosDasAbasCortados(app.pagina), [], `${tela.nome} com fonte ${escala}: rótulos das abas`);
+        const rotulosCortados = await rotulosDasAbasCortados(app.pagina);
+        assert.deepEqual(rotulosCortados, [], `${tela.nome} com fonte ${escala}: rótulos das abas`);
       }
     });
   }

@@ -11,7 +11,7 @@ import type { Page } from '@playwright/test';
 import { IDS_TEMAS } from '../personalization/temas';
 import { contrasteAoRolar, ehGrave } from './auditoria';
 import { abaixoDeAA, carregarAxe } from './contrastePixels';
-import { aberturaPousadaEParada, esperarQuietude, test } from './suporte';
+import { aberturaPousadaEParada, esperarQuietude, expect, test } from './suporte';
 
 const CODIGO = { '@zanvira:reserva_ativa_codigo': 'ZNV8421' };
 /** Two won (one of them a secret, shown whole), four locked (one secret, masked). */
@@ -45,7 +45,7 @@ const ESTADOS: EstadoTema[] = [
     preparar: async (p) => {
       await na(p, 'titulo-passe').waitFor();
       await na(p, 'progresso-checklist').scrollIntoViewIfNeeded();
-      assert.equal(await na(p, 'progresso-checklist').innerText(), '50%');
+      await expect(na(p, 'progresso-checklist')).toHaveText(/^50%$/, { useInnerText: true });
     },
     // The checklist's card is one plain colour: axe measures its ticked items itself.
     medidos: [],
@@ -56,7 +56,7 @@ const ESTADOS: EstadoTema[] = [
     armazenamento: CONQUISTAS,
     preparar: async (p) => {
       await na(p, 'cartao-passaporte').scrollIntoViewIfNeeded();
-      assert.equal(await na(p, 'contagem-conquistas').innerText(), '2/6');
+      await expect(na(p, 'contagem-conquistas')).toHaveText(/^2\/6$/, { useInnerText: true });
     },
     medidos: ['Colecionador de Postais', 'Bússola dos Sonhos', 'Conquista Secreta ???', 'Continue explorando o app em horários e lugares especiais pa'],
   },

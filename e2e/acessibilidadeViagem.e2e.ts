@@ -103,6 +103,11 @@ function temControle(controles: string[], linha: string): boolean {
   return controles.some((c) => c === linha || c.startsWith(`${linha}:`) || c.startsWith(`${linha} `));
 }
 
+/** Waits until the screen's tree holds this control with this state. */
+async function esperarNaArvore(raiz: Locator, linha: string): Promise<void> {
+  await expect.poll(async () => temControle(await controlesDaArvore(raiz), linha), { message: `${linha} na árvore` }).toBe(true);
+}
+
 /** Every control named, in Portuguese words, without a private-use glyph. */
 async function conferirNomes(raiz: Locator, estado: string): Promise<string[]> {
   const controles = await controlesDaArvore(raiz);
@@ -248,7 +253,8 @@ async function acionarCadaControle(
     if (jaEscolhido) {
       // Once the press has been handled and the screen is still, the radio is still the one chosen.
       await esperarQuietude(pagina);
-      assert.equal(await alvo.getAttribute('aria-checked'), 'true', `${estado}: "${nome}" deixou de estar escolhido`);
+      const escolhidoDepois = await alvo.getAttribute('aria-checked');
+      assert.equal(escolhidoDepois, 'true', `${estado}: "${nome}" deixou de estar escolhido`);
     } else {
       await expect.poll(mudancas, { message: `${estado}: "${nome}" (${papel}) não fez nada com o teclado` }).not.toEqual([]);
     }
@@ -403,7 +409,8 @@ async function auditarEstado(app: App, raiz: Locator, estado: string): Promise<s
   await app.foto(estado);
   await auditarAxe(app.pagina, estado);
   const controles = await conferirNomes(raiz, estado);
-  assert.deepEqual(await alvosPequenos(raiz), [], `${estado}: alvos menores que 48 × 48`);
+  const alvosMenores = await alvosPequenos(raiz);
+  assert.deepEqual(alvosMenores, [], `${estado}: alvos menores que 48 × 48`);
   return controles;
 }
 
@@ -443,8 +450,9 @@ test.describe('Minha Viagem', () => {
     await expect(regiao).toHaveText('Reserva ZNV8421 encontrada: Lisboa e Porto, Portugal.');
     await expect(buscar).toHaveCount(0);
     await expect.poll(() => focado(pagina).then((f) => f.nome)).toBe('Lisboa e Porto, Portugal');
-    assert.equal(await pagina.evaluate(() => document.activeElement?.getAttribute('role')), 'heading');
-    assert.equal(await pagina.evaluate(() => document.activeElement?.getAttribute('aria-level')), '2');
+    await expect
+      .poll(() => pagina.evaluate(() => [document.activeElement?.getAttribute('role'), document.activeElement?.getAttribute('aria-level')]))
+      .toEqual(['heading', '2']);
 
     // Not found: a code the agency does not know.
     await teclar(pagina.getByRole('button', { name: 'Buscar Reserva' }).locator('visible=true'), 'Enter');
@@ -454,7 +462,8 @@ test.describe('Minha Viagem', () => {
     await visivel(pagina, 'Reserva não encontrada').waitFor();
     await auditarEstado(app, raiz, 'viagem-nao-encontrada');
     await conferirCaminhada(pagina, raiz, 'viagem-nao-encontrada');
-    assert.ok((await acionarCadaControle(app, raiz, 'viagem-nao-encontrada', ambiente.servidor)).includes('Falar com o Concierge'));
+    const acionados = await acionarCadaControle(app, raiz, 'viagem-nao-encontrada', ambiente.servidor);
+    assert.ok(acionados.includes('Falar com o Concierge'));
   });
 
   test('o passe: cada controle alcançado com Tab e acionado com Enter ou Espaço, estados na árvore, títulos com níveis', async ({ ambiente }) => {
@@ -465,16 +474,20 @@ test.describe('Minha Viagem', () => {
     await auditarEstado(app, raiz, 'viagem-passe');
     await conferirCaminhada(pagina, raiz, 'viagem-passe');
 
-    const titulos = await titulosDaTela(raiz);
-    assert.deepEqual(titulos.slice(0, 6), [
-      '1 Minha Viagem',
-      '2 Lisboa e Porto, Portugal',
-      '3 VOOS & COMPANHIAS (3)',
-      '3 HOSPEDAGEM (2)',
-      '2 Contrato de Viagem',
-      '2 Vouchers & PDFs Oficiais',
-    ]);
-    assert.equal(titulos.at(-1), '2 Checklist de Embarque');
+    await expect
+      .poll(async () => {
+        const titulos = await titulosDaTela(raiz);
+        return [...titulos.slice(0, 6), titulos.at(-1)];
+      })
+      .toEqual([
+        '1 Minha Viagem',
+        '2 Lisboa e Porto, Portugal',
+        '3 VOOS & COMPANHIAS (3)',
+        '3 HOSPEDAGEM (2)',
+        '2 Contrato de Viagem',
+        '2 Vouchers & PDFs Oficiais',
+        '2 Checklist de Embarque',
+      ]);
 
     // The family disclosure, with Enter and with Space.
     const familia = pagina.getByRole('button', { name: 'Viagem em Família • 3 Passageiros' }).locator('visible=true');
@@ -482,8 +495,7 @@ test.describe('Minha Viagem', () => {
     await teclar(familia, 'Enter');
     await expect(familia).toHaveAttribute('aria-expanded', 'true');
     await visivel(pagina, 'Criança (8 anos)').waitFor();
-    const arvore = await controlesDaArvore(raiz);
-    assert.ok(temControle(arvore, 'button "Viagem em Família • 3 Passageiros" [expanded]'), JSON.stringify(arvore));
+    await esperarNaArvore(raiz, 'button "Viagem em Família • 3 Passageiros" [expanded]');
     await teclar(familia, ' ');
     await expect(familia).toHaveAttribute('aria-expanded', 'false');
 
@@ -504,7 +516,7 @@ test.describe('Minha Viagem', () => {
     await teclar(item, ' ');
     await expect(item).toHaveAttribute('aria-checked', 'true');
     await expect(pagina.getByTestId('progresso-checklist').locator('visible=true')).toHaveText('25%');
-    assert.ok(temControle(await controlesDaArvore(raiz), 'checkbox "Documentos originais com foto ou Passaportes válidos" [checked]'));
+    await esperarNaArvore(raiz, 'checkbox "Documentos originais com foto ou Passaportes válidos" [checked]');
     await teclar(item, ' ');
     await expect(item).toHaveAttribute('aria-checked', 'false');
     await teclar(item, 'Enter');
@@ -550,9 +562,10 @@ test.describe('Minha Viagem', () => {
     await visivel(pagina, 'ASSINADO').waitFor();
     // The button that had the focus is gone with the signing form: the card's heading takes it
     // (and a dialog that gives the focus back returns it there).
-    const focos = await pagina.evaluate(() => (window as unknown as { focosDepoisDeAssinar: string[] }).focosDepoisDeAssinar);
-    assert.ok(focos.includes('titulo-contrato'), `foco depois de assinar: ${JSON.stringify(focos)}`);
-    assert.equal(await pagina.getByTestId('titulo-contrato').locator('visible=true').innerText(), 'Contrato Assinado');
+    await expect
+      .poll(() => pagina.evaluate(() => (window as unknown as { focosDepoisDeAssinar: string[] }).focosDepoisDeAssinar), { message: 'foco depois de assinar' })
+      .toContain('titulo-contrato');
+    await expect(pagina.getByTestId('titulo-contrato').locator('visible=true')).toHaveText(/^Contrato Assinado$/, { useInnerText: true });
     await dialogo.getByRole('button', { name: 'OK' }).click();
     await expect(dialogo).toHaveCount(0);
     await auditarEstado(app, raiz, 'contrato-assinado');
@@ -582,7 +595,7 @@ test.describe('Minha Viagem', () => {
     await expect(controle).toHaveAttribute('aria-expanded', 'true');
     await teclar(pagina.getByRole('button', { name: /^Lisboa e Porto, Portugal / }).locator('visible=true'), 'Enter');
     await expect.poll(() => focado(pagina).then((f) => f.nome)).toBe('Lisboa e Porto, Portugal');
-    assert.equal(await pagina.evaluate(() => document.activeElement?.getAttribute('role')), 'heading');
+    await expect.poll(() => pagina.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
     await expect(controle).toHaveAttribute('aria-expanded', 'false');
     await auditarEstado(app, raiz, 'viagem-minhas-viagens-escolhida');
   });
@@ -634,16 +647,19 @@ test.describe('Vouchers', () => {
     await auditarEstado(app, raiz, 'vouchers-carteira');
     await conferirCaminhada(pagina, raiz, 'vouchers-carteira');
 
-    const titulos = await titulosDaTela(raiz);
-    assert.equal(titulos[0], '1 Carteira Digital de Embarque');
-    assert.equal(titulos[1], '2 DOCUMENTOS E VOUCHERS DA VIAGEM');
-    assert.ok(titulos.slice(2, -1).every((t) => t.startsWith('3 ')), JSON.stringify(titulos));
-    assert.equal(titulos.at(-1), '2 Apoio Imediato no Aeroporto ou Hotel');
+    // The first two and the last, and every one between them a level 3 (listed when it is not).
+    await expect
+      .poll(async () => {
+        const titulos = await titulosDaTela(raiz);
+        return [titulos[0], titulos[1], titulos.at(-1), titulos.slice(2, -1).filter((t) => !t.startsWith('3 '))];
+      })
+      .toEqual(['1 Carteira Digital de Embarque', '2 DOCUMENTOS E VOUCHERS DA VIAGEM', '2 Apoio Imediato no Aeroporto ou Hotel', []]);
 
     const link = await app.esperarLink(() => teclar(pagina.getByRole('link', { name: 'Via PDF do contrato' }).locator('visible=true'), 'Enter'));
     // The copy kept on the phone opens (a blob: address), and it is the contract's PDF.
     assert.match(link, /^blob:/);
-    assert.equal(String.fromCharCode(...(await app.bytesDoLink(link)).slice(0, 5)), '%PDF-');
+    const bytes = await app.bytesDoLink(link);
+    assert.equal(String.fromCharCode(...bytes.slice(0, 5)), '%PDF-');
     const acionados = await acionarCadaControle(app, raiz, 'vouchers-carteira', ambiente.servidor);
     assert.ok(acionados.includes('Acionar Suporte Zanvira') && acionados.some((n) => n.startsWith('Compartilhar ')), JSON.stringify(acionados));
   });
@@ -689,19 +705,20 @@ test.describe('Casa Zanvira', () => {
     // The logo's secret is within every reach: a button named "Zanvira" in the focus order, with
     // nothing that gives the secret away.
     const logo = pagina.getByTestId('logo-secreto').locator('visible=true');
-    assert.equal(await logo.getAttribute('role'), 'button');
-    assert.equal(await logo.getAttribute('aria-label'), 'Zanvira');
-    assert.notEqual(await logo.getAttribute('tabindex'), '-1');
-    assert.equal(await logo.getAttribute('aria-describedby'), null);
+    await expect(logo).toHaveAttribute('role', 'button');
+    await expect(logo).toHaveAttribute('aria-label', 'Zanvira');
+    await expect(logo).not.toHaveAttribute('tabindex', '-1');
+    await expect(logo).not.toHaveAttribute('aria-describedby');
 
-    const titulos = await titulosDaTela(raiz);
-    assert.deepEqual(titulos, [
-      '1 Boa tarde, Ana!',
-      '2 Recompensa: Nível Embaixador',
-      '2 Cuidado Silencioso (Alertas Gentis)',
-      '2 Acolhimento Humano Zanvira',
-      '2 Conversor de Câmbio ao Vivo',
-    ]);
+    await expect
+      .poll(() => titulosDaTela(raiz))
+      .toEqual([
+        '1 Boa tarde, Ana!',
+        '2 Recompensa: Nível Embaixador',
+        '2 Cuidado Silencioso (Alertas Gentis)',
+        '2 Acolhimento Humano Zanvira',
+        '2 Conversor de Câmbio ao Vivo',
+      ]);
 
     // The converter: the chosen currency is checked on the page, its label in the dark ink, and the result is said.
     const usd = pagina.getByRole('radio', { name: 'Moeda USD' }).locator('visible=true');
@@ -710,7 +727,7 @@ test.describe('Casa Zanvira', () => {
     await teclar(eur, ' ');
     await expect(eur).toHaveAttribute('aria-checked', 'true');
     await expect(usd).toHaveAttribute('aria-checked', 'false');
-    assert.equal(await eur.evaluate((el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).color), 'rgb(4, 17, 31)');
+    await expect.poll(() => eur.evaluate((el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).color)).toBe('rgb(4, 17, 31)');
     // The results are said by a polite region once the typing pauses; the row on screen is not live.
     const anuncio = pagina.getByTestId('anuncio-conversor').locator('visible=true');
     await expect(anuncio).toHaveAttribute('aria-live', 'polite');
@@ -719,7 +736,7 @@ test.describe('Casa Zanvira', () => {
     await expect(pagina.getByTestId('resultado-comercial').locator('visible=true')).toHaveText(/^R\$ 1\.5\d\d,\d\d$/);
     await expect(anuncio).toHaveText(/^Cotação Comercial R\$ 1\.5\d\d,\d\d, Com IOF Cartão \(4,38%\) R\$ 1\.\d{3},\d\d$/);
     await auditarEstado(app, raiz, 'casa-conversor-resultado');
-    assert.ok(temControle(await controlesDaArvore(raiz), 'radio "Moeda EUR" [checked]'));
+    await esperarNaArvore(raiz, 'radio "Moeda EUR" [checked]');
 
     // The form: open with Enter; seat and theme picked with Space; the birthday error tied to its field.
     const personalizar = pagina.getByRole('button', { name: 'Personalizar App' }).locator('visible=true');
@@ -743,9 +760,9 @@ test.describe('Casa Zanvira', () => {
     await teclar(pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).locator('visible=true'), 'Enter');
     await visivel(pagina, 'Use o formato DD/MM, por exemplo 07/09.').waitFor();
     await expect(aniversario).toHaveAttribute('aria-invalid', 'true');
+    await expect(aniversario).toHaveAttribute('aria-describedby', /./);
     const idErro = await aniversario.getAttribute('aria-describedby');
-    assert.ok(idErro);
-    assert.equal(await pagina.locator(`[id="${idErro}"]`).innerText(), 'Use o formato DD/MM, por exemplo 07/09.');
+    await expect(pagina.locator(`[id="${idErro}"]`)).toHaveText(/^Use o formato DD\/MM, por exemplo 07\/09\.$/, { useInnerText: true });
     await expect(aniversario).toHaveAccessibleDescription('Use o formato DD/MM, por exemplo 07/09.');
     await auditarEstado(app, raiz, 'casa-formulario-erro');
     await conferirCaminhada(pagina, raiz, 'casa-formulario-erro');
@@ -854,7 +871,8 @@ test.describe('texto grande num celular de 320 px', () => {
         await app.foto(`${alvo.nome}--320--fonte-${escala}`);
         const raiz = tela(app.pagina, alvo.idTela);
         for (const codigo of alvo.codigos?.(app.pagina) ?? []) {
-          assert.equal(await linhasDoTexto(codigo), 1, `${alvo.nome}: o código "${await codigo.innerText()}" partiu`);
+          const [linhas, texto] = await Promise.all([linhasDoTexto(codigo), codigo.innerText()]);
+          assert.equal(linhas, 1, `${alvo.nome}: o código "${texto}" partiu`);
           // Inside its card: the screen's margin and a card's padding on each side.
           const caixa = await codigo.evaluate((el) => {
             const r = el.getBoundingClientRect();
@@ -864,7 +882,8 @@ test.describe('texto grande num celular de 320 px', () => {
         }
         await conferirTextoAoRolar(app, raiz, `${alvo.nome}--320--fonte-${escala}`);
         // The tab labels grow too, and every one shows whole on the narrow phone.
-        assert.deepEqual(await rotulosDasAbasCortados(app.pagina), [], `${alvo.nome}--320--fonte-${escala}: rótulos das abas`);
+        const rotulosCortados = await rotulosDasAbasCortados(app.pagina);
+        assert.deepEqual(rotulosCortados, [], `${alvo.nome}--320--fonte-${escala}: rótulos das abas`);
       });
     }
   }

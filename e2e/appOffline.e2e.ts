@@ -182,7 +182,7 @@ testeCopia.describe('a new export', () => {
     await pagina.close();
     const outra = await contexto.newPage();
     await outra.goto(`${ambiente.servidor.url}/`);
-    assert.equal(await outra.locator('meta[name="versao"]').getAttribute('content'), 'nova');
+    await expect(outra.locator('meta[name="versao"]')).toHaveAttribute('content', 'nova');
     await expect
       .poll(async () => {
         const enderecos = (await listarCaches(outra)).flatMap((c) => c.enderecos).filter((e) => e.startsWith('/?app-offline'));
@@ -193,7 +193,7 @@ testeCopia.describe('a new export', () => {
     await contexto.setOffline(true);
     const resposta = await outra.reload();
     assert.equal(resposta?.fromServiceWorker(), true);
-    assert.equal(await outra.locator('meta[name="versao"]').getAttribute('content'), 'nova');
+    await expect(outra.locator('meta[name="versao"]')).toHaveAttribute('content', 'nova');
     await entrarNoApp(outra);
     await visivel(outra, 'Falar Conosco').waitFor();
   });

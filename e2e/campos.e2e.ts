@@ -80,8 +80,10 @@ test.describe('Enter em cada campo de texto', () => {
         await entrada.focus();
         await entrada.press('Enter');
         await esperarQuietude(app.pagina);
-        assert.notEqual(await app.pagina.evaluate(() => document.activeElement?.tagName), 'BODY', `${campo.nome} com "${texto}": o foco caiu no corpo da página`);
-        assert.ok(await focadoNoCampo(entrada), `${campo.nome} com "${texto}": o foco saiu do campo`);
+        // Once Enter has run its course, read where the focus is at that instant.
+        const [focoNaPagina, noCampo] = await Promise.all([app.pagina.evaluate(() => document.activeElement?.tagName), focadoNoCampo(entrada)]);
+        assert.notEqual(focoNaPagina, 'BODY', `${campo.nome} com "${texto}": o foco caiu no corpo da página`);
+        assert.ok(noCampo, `${campo.nome} com "${texto}": o foco saiu do campo`);
         // What is typed next lands in the field.
         await app.pagina.keyboard.type('X');
         await expect(entrada).toHaveValue(`${texto}X`);

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { criarOfertasSemente } from '../servidor-agencia/semente';
-import { entrarNoApp, esperarQuietude, rolarEAssentar, test } from './suporte';
-
+import { entrarNoApp, esperarQuietude, expect, rolarEAssentar, test } from './suporte';
 
 const TITULOS_SEMENTE = [
   'Maceió Paraíso das Águas',
@@ -114,7 +113,7 @@ test.describe('offer catalogue', () => {
 
     await busca.fill('Atacama');
     await pagina.getByText('Montamos esse roteiro sob medida', { exact: true }).waitFor();
-    assert.deepEqual(await cartoesNaPagina(pagina), []);
+    await expect.poll(() => cartoesNaPagina(pagina)).toEqual([]);
   });
 
   test('a card opens its detail; "Solicitar Reserva" records the lead and opens the chat; back returns to Explore as it was', async ({ ambiente }) => {
@@ -163,7 +162,7 @@ test.describe('offer catalogue', () => {
 
     await pagina.getByRole('button', { name: 'Voltar' }).click();
     await pagina.waitForURL((url) => url.pathname === '/');
-    assert.equal(await pagina.getByPlaceholder('Para onde vamos?').inputValue(), 'maldivas');
+    await expect(pagina.getByPlaceholder('Para onde vamos?')).toHaveValue('maldivas');
     await esperarCartoes(pagina, ['7']);
   });
 
@@ -185,7 +184,8 @@ test.describe('offer catalogue', () => {
     assert.equal(lead.corpo.observacoes, 'Cotação consultiva iniciada pelo App Zanvira');
     // The press has run its course (the screen is still): it opened the chat and left Explore where it was.
     await esperarQuietude(pagina);
-    assert.equal(new URL(pagina.url()).pathname, '/');
+    const caminhoDepois = new URL(pagina.url()).pathname;
+    assert.equal(caminhoDepois, '/');
   });
 
   test('with the offers failing and a cache from an earlier visit, the list still shows', async ({ ambiente }) => {
@@ -195,8 +195,12 @@ test.describe('offer catalogue', () => {
     await pagina.reload();
     await entrarNoApp(pagina);
     await pagina.getByText('Maceió Paraíso das Águas').waitFor();
-    const falhas = ambiente.servidor.requisicoes().filter((r) => r.caminho.startsWith('/api/ofertas/publicas'));
-    assert.ok(falhas.length >= 2, 'a segunda visita também pediu as ofertas');
+    // The cached list may show before the second visit's request has gone out.
+    await expect
+      .poll(() => ambiente.servidor.requisicoes().filter((r) => r.caminho.startsWith('/api/ofertas/publicas')).length, {
+        message: 'a segunda visita também pediu as ofertas',
+      })
+      .toBeGreaterThanOrEqual(2);
     await foto('explorar-cache');
   });
 });

@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { aplicarEscalaFonte, confirmarAlerta, entrarNoApp, expect, test } from './suporte';
-
+import { aplicarEscalaFonte, confirmarAlerta, entrarNoApp, esperarQuietude, expect, test } from './suporte';
 
 const CHAVE_PERFIL = '@zanvira:perfil_viajante';
 const CHAVE_CONQUISTAS = '@zanvira:conquistas_desbloqueadas';
@@ -12,10 +11,6 @@ const FUNDO_OCEAN = 'rgb(3, 21, 32)'; // #031520
 
 function visivel(pagina: Page, testID: string) {
   return pagina.locator(`[data-testid="${testID}"]:visible`).first();
-}
-
-async function corDeFundo(pagina: Page, testID: string): Promise<string> {
-  return visivel(pagina, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 test.describe('Casa Zanvira and Experiências', () => {
@@ -33,26 +28,29 @@ test.describe('Casa Zanvira and Experiências', () => {
     await pagina.getByText(/, Ana!$/).waitFor();
     await pagina.getByRole('radio', { name: 'Tema Ocean Breeze' }).click();
     // Recoloured at once, before anything is saved.
-    assert.equal(await corDeFundo(pagina, 'tela-casa-zanvira'), FUNDO_OCEAN);
-    assert.equal(await app.lerArmazenamento(CHAVE_PERFIL), null);
+    await expect(visivel(pagina, 'tela-casa-zanvira')).toHaveCSS('background-color', FUNDO_OCEAN);
+    const perfilAntesDeSalvar = await app.lerArmazenamento(CHAVE_PERFIL);
+    assert.equal(perfilAntesDeSalvar, null);
 
     await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
-    const alerta = await confirmarAlerta(pagina);
-    assert.match(alerta, /Conquista Desbloqueada: De Casa na Zanvira!/);
-    assert.match(alerta, /Tudo pronto, Ana! Seu tema "Ocean Breeze" e seus alertas gentis já estão configurados\./);
+    await confirmarAlerta(
+      pagina,
+      /Conquista Desbloqueada: De Casa na Zanvira!/,
+      /Tudo pronto, Ana! Seu tema "Ocean Breeze" e seus alertas gentis já estão configurados\./,
+    );
     await pagina.getByLabel('Como gostaria de ser chamado(a)?').waitFor({ state: 'detached' });
-    assert.match(await visivel(pagina, 'contagem-conquistas').innerText(), /^1\/6$/);
+    await expect(visivel(pagina, 'contagem-conquistas')).toHaveText(/^1\/6$/, { useInnerText: true });
     await app.foto('casa-formulario-fechado');
 
-    const salvo = JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}');
-    assert.equal(salvo.nome, 'Ana Maria');
-    assert.equal(salvo.temaVisual, 'ocean');
+    await expect
+      .poll(async () => JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}'))
+      .toMatchObject({ nome: 'Ana Maria', temaVisual: 'ocean' });
 
     // The web has no pull-to-refresh gesture: a reload mounts Explorar again.
     await pagina.goto(new URL('/', pagina.url()).href);
     await entrarNoApp(pagina);
     await pagina.getByText(/, ANA!/).first().waitFor();
-    assert.equal(await corDeFundo(pagina, 'explorar-lista'), FUNDO_OCEAN);
+    await expect(visivel(pagina, 'explorar-lista')).toHaveCSS('background-color', FUNDO_OCEAN);
     await app.foto('explorar-com-nome-e-tema');
   });
 
@@ -63,19 +61,19 @@ test.describe('Casa Zanvira and Experiências', () => {
     const { pagina } = app;
     await pagina.getByRole('button', { name: 'Personalizar App' }).click();
     await pagina.getByRole('radio', { name: 'Tema Embaixador Royal, bloqueado' }).click();
-    assert.match(await confirmarAlerta(pagina), /Tema Exclusivo Embaixador/);
+    await confirmarAlerta(pagina, /Tema Exclusivo Embaixador/);
     await pagina.getByRole('button', { name: 'Fechar personalização' }).click();
 
     await visivel(pagina, 'cartao-passaporte').scrollIntoViewIfNeeded();
-    assert.equal(await pagina.getByText('Conquista Secreta ???').count(), 2);
+    await expect(pagina.getByText('Conquista Secreta ???')).toHaveCount(2);
     await app.foto('casa-passaporte');
 
     await visivel(pagina, 'conversor-cambio').scrollIntoViewIfNeeded();
     // The local quotation service answers 5.4321 for the dollar.
-    await pagina.getByText('R$ 543,21').waitFor();
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     await pagina.getByRole('radio', { name: 'Moeda EUR' }).click();
     await pagina.getByLabel('Valor na moeda local').fill('1,5');
-    await pagina.getByText('R$ 9,48').waitFor();
+    await pagina.getByText('R$ 9,48', { exact: true }).waitFor();
     await app.foto('casa-conversor');
   });
 
@@ -115,14 +113,14 @@ test.describe('Casa Zanvira and Experiências', () => {
 
     // 1. Live: this screen's request delivered the rates, so no line. The dollar is 5.4321.
     await conversor.scrollIntoViewIfNeeded();
-    await pagina.getByText('R$ 543,21').waitFor();
-    assert.equal(await linha().count(), 0);
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
+    const linhasAoVivo = await linha().count();
+    assert.equal(linhasAoVivo, 0);
     await campo.fill('1.000,50');
-    await pagina.getByText('R$ 5.434,82').waitFor();
-    assert.equal(await pagina.getByText('R$ 5.672,86').count(), 1);
+    await pagina.getByText('R$ 5.434,82', { exact: true }).waitFor();
+    await expect(pagina.getByText('R$ 5.672,86', { exact: true })).toHaveCount(1);
     await fotografar('ao-vivo');
-    const salvas = JSON.parse((await app.lerArmazenamento('@zanvira:cotacao_salva')) ?? '{}');
-    assert.equal(salvas.USD.taxa, 5.4321);
+    await expect.poll(async () => JSON.parse((await app.lerArmazenamento('@zanvira:cotacao_salva')) ?? '{}').USD?.taxa).toBe(5.4321);
 
     // 2. The request fails: the saved rates, with the day and time they were fetched (the page's clock).
     ambiente.servidor.falhar('cotacao', 'recusar');
@@ -130,8 +128,8 @@ test.describe('Casa Zanvira and Experiências', () => {
     await entrarNoApp(pagina);
     await conversor.scrollIntoViewIfNeeded();
     await linha().waitFor();
-    assert.match(await linha().innerText(), /^Cotação salva de 15\/12 às 14:3\d • sem conexão$/);
-    await pagina.getByText('R$ 543,21').waitFor();
+    await expect(linha()).toHaveText(/^Cotação salva de 15\/12 às 14:3\d • sem conexão$/, { useInnerText: true });
+    await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     await fotografar('cotacao-salva');
 
     // 3. Nothing saved and no answer: the built-in reference values.
@@ -140,16 +138,16 @@ test.describe('Casa Zanvira and Experiências', () => {
     await entrarNoApp(pagina);
     await conversor.scrollIntoViewIfNeeded();
     await linha().waitFor();
-    assert.equal(await linha().innerText(), 'Valores de referência • sem conexão');
+    await expect(linha()).toHaveText(/^Valores de referência • sem conexão$/, { useInnerText: true });
     await expect(pagina.getByTestId('resultado-comercial').locator('visible=true')).toHaveText('R$ 575,00');
     await fotografar('referencia', [1]);
 
     // The largest amount the field takes, in pounds: the row wraps, nothing overlaps, no exponent.
     await campo.fill('99999999999999999999');
-    assert.equal(await campo.inputValue(), '999999999999999');
+    await expect(campo).toHaveValue('999999999999999');
     await pagina.getByRole('radio', { name: 'Moeda GBP' }).click();
-    await pagina.getByText('R$ 7.299.999.999.999.993,00').waitFor();
-    assert.doesNotMatch(await conversor.innerText(), /e\+/);
+    await pagina.getByText('R$ 7.299.999.999.999.993,00', { exact: true }).waitFor();
+    await expect(conversor).not.toContainText(/e\+/, { useInnerText: true });
     await fotografar('valor-maximo');
 
     // The reference line at font scale 1.3, with the first amount again.
@@ -168,12 +166,13 @@ test.describe('Casa Zanvira and Experiências', () => {
     await app.foto('experiencias');
 
     await pagina.getByRole('tab', { name: 'Humor: Diversão com crianças' }).click();
-    const alerta = await confirmarAlerta(pagina);
-    assert.match(alerta, /Conquista Desbloqueada: Bússola dos Sonhos!/);
-    assert.match(alerta, /Beach Park, Orlando ou Resorts na Bahia/);
+    await confirmarAlerta(pagina, /Conquista Desbloqueada: Bússola dos Sonhos!/, /Beach Park, Orlando ou Resorts na Bahia/);
     await pagina.getByRole('tab', { name: 'Humor: História, vinhos & charme' }).click();
     await pagina.getByText('Itália, Portugal ou Serra Gaúcha').waitFor();
-    assert.equal(await pagina.getByRole('alertdialog').count(), 0);
+    // Once that press has run its course, no second alert.
+    await esperarQuietude(pagina);
+    const alertasDepois = await pagina.getByRole('alertdialog').count();
+    assert.equal(alertasDepois, 0);
     await pagina.getByRole('tab', { name: 'Humor: Diversão com crianças' }).click();
 
     const link = await app.esperarLink(() =>
@@ -183,15 +182,13 @@ test.describe('Casa Zanvira and Experiências', () => {
     assert.match(link, /^https:\/\/wa\.me\/5531991234567\?text=/);
     assert.match(mensagem, /Aqui é \*Ana Maria\*\./);
     assert.match(mensagem, /me encantei por: \*Beach Park, Orlando ou Resorts na Bahia\*\./);
-    assert.match((await app.lerArmazenamento(CHAVE_CONQUISTAS)) ?? '', /bussola_ativa/);
+    await expect.poll(async () => (await app.lerArmazenamento(CHAVE_CONQUISTAS)) ?? '').toMatch(/bussola_ativa/);
 
     await pagina.getByLabel('Aba Casa Zanvira').click();
     const logo = visivel(pagina, 'logo-secreto');
     await logo.waitFor();
     for (let toque = 0; toque < 5; toque += 1) await logo.click();
-    const segredo = await confirmarAlerta(pagina);
-    assert.match(segredo, /Conquista Secreta Desbloqueada!/);
-    assert.match(segredo, /Bem-vindo à cabine de comando\./);
+    await confirmarAlerta(pagina, /Conquista Secreta Desbloqueada!/, /Bem-vindo à cabine de comando\./);
     await visivel(pagina, 'cartao-passaporte').scrollIntoViewIfNeeded();
     await pagina.getByText('Comandante Zanvira VIP').waitFor();
     await app.foto('casa-passaporte-com-segredo');
@@ -213,10 +210,10 @@ test.describe('Casa Zanvira and Experiências', () => {
     await pagina.getByText('Status Ativo: Embaixador Zanvira').waitFor();
     await pagina.getByRole('button', { name: 'Personalizar App' }).click();
     await pagina.getByRole('radio', { name: 'Tema Embaixador Royal', exact: true }).click();
-    assert.equal(await corDeFundo(pagina, 'tela-casa-zanvira'), 'rgb(9, 7, 4)'); // #090704
+    await expect(visivel(pagina, 'tela-casa-zanvira')).toHaveCSS('background-color', 'rgb(9, 7, 4)'); // #090704
     await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
-    assert.match(await confirmarAlerta(pagina), /Seu tema "Embaixador Royal"/);
-    assert.equal(JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}').temaVisual, 'embaixador');
+    await confirmarAlerta(pagina, /Seu tema "Embaixador Royal"/);
+    await expect.poll(async () => JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}').temaVisual).toBe('embaixador');
     await app.foto('casa-embaixador');
 
     await visivel(pagina, 'cartao-passaporte').scrollIntoViewIfNeeded();

@@ -18,43 +18,43 @@ const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto
 /** Once what the last action set going has landed (the screen is still), no alert is open. */
 async function semAlerta(pagina: Page): Promise<void> {
   await esperarQuietude(pagina);
-  assert.equal(await pagina.getByRole('alertdialog').count(), 0, 'nenhum alerta deveria aparecer');
+  const alertas = await pagina.getByRole('alertdialog').count();
+  assert.equal(alertas, 0, 'nenhum alerta deveria aparecer');
 }
 
 test.describe('sharing always does something', () => {
   test('without a share sheet the offer, the itinerary and a voucher go to the clipboard, and the alert says so', async ({ ambiente }) => {
     const app = await ambiente.abrir('/oferta/1', { semFolhaCompartilhar: true, armazenamento: CODIGO });
     const { pagina } = app;
-    assert.equal(await pagina.evaluate(() => 'share' in navigator), false);
+    await expect.poll(() => pagina.evaluate(() => 'share' in navigator)).toBe(false);
     await visivel(pagina, 'Solicitar Reserva').waitFor();
 
     await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true').click();
     await pagina.getByRole('alertdialog').waitFor();
     await app.foto('oferta-texto-copiado');
-    const alerta = await confirmarAlerta(pagina);
-    assert.match(alerta, /Texto copiado/);
-    assert.match(alerta, /Cole onde quiser compartilhar\./);
-    assert.match((await app.lerAreaTransferencia()) ?? '', /^Olha esse roteiro da Zanvira: \*Maceió Paraíso das Águas\*/);
+    await confirmarAlerta(pagina, /Texto copiado/, /Cole onde quiser compartilhar\./);
+    await expect.poll(async () => (await app.lerAreaTransferencia()) ?? '').toMatch(/^Olha esse roteiro da Zanvira: \*Maceió Paraíso das Águas\*/);
 
     // My Trip's "Compartilhar roteiro" on the pass.
     await pagina.goto(`${ambiente.servidor.url}/viagem`);
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
     await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true').click();
-    assert.match(await confirmarAlerta(pagina), /Texto copiado/);
-    const roteiro = (await app.lerAreaTransferencia()) ?? '';
-    assert.match(roteiro, /Lisboa/);
-    assert.doesNotMatch(roteiro, /ZNV8421/);
+    await confirmarAlerta(pagina, /Texto copiado/);
+    const roteiro = async () => (await app.lerAreaTransferencia()) ?? '';
+    await expect.poll(roteiro).toMatch(/Lisboa/);
+    await expect.poll(roteiro).not.toMatch(/ZNV8421/);
 
     // Each voucher's share button.
     await pagina.getByLabel('Aba Vouchers').click();
     await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
     await pagina.getByRole('button', { name: 'Compartilhar Bilhete eletrônico TAP' }).locator('visible=true').click();
-    assert.match(await confirmarAlerta(pagina), /Texto copiado/);
-    assert.equal(
-      await app.lerAreaTransferencia(),
-      `Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${ambiente.servidor.url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`,
-    );
-    assert.deepEqual(await app.compartilhados(), []);
+    await confirmarAlerta(pagina, /Texto copiado/);
+    await expect
+      .poll(() => app.lerAreaTransferencia())
+      .toBe(`Zanvira • Bilhete eletrônico TAP (Reserva ZNV8421): ${ambiente.servidor.url}/api/app/reservas/ZNV8421/arquivos/znv8421-aereo.pdf`);
+    // Without a share sheet, nothing went to one.
+    const compartilhados = await app.compartilhados();
+    assert.deepEqual(compartilhados, []);
   });
 
   test('when the clipboard fails too, the alert says sharing is not possible now', async ({ ambiente }) => {
@@ -64,9 +64,7 @@ test.describe('sharing always does something', () => {
     await pagina.getByRole('button', { name: 'Compartilhar roteiro' }).locator('visible=true').click();
     await pagina.getByRole('alertdialog').waitFor();
     await app.foto('oferta-sem-compartilhar');
-    const alerta = await confirmarAlerta(pagina);
-    assert.match(alerta, /^Compartilhar/);
-    assert.match(alerta, /Não foi possível compartilhar agora\./);
+    await confirmarAlerta(pagina, /^Compartilhar/, /Não foi possível compartilhar agora\./);
   });
 
   test('with a share sheet the text goes to it; a traveller who closes the sheet sees nothing', async ({ ambiente }) => {
@@ -117,8 +115,8 @@ test.describe("My Trip's entry and documents", () => {
     await app.foto('entrada-buscar-vazio');
 
     await pagina.getByPlaceholder('Digite o código da reserva').fill('znv8421');
-    assert.equal(await pagina.getByText('Digite o código da reserva.').locator('visible=true').count(), 0);
-    assert.equal(await pagina.getByText(ajuda).locator('visible=true').count(), 0);
+    await expect(pagina.getByText('Digite o código da reserva.').locator('visible=true')).toHaveCount(0);
+    await expect(pagina.getByText(ajuda).locator('visible=true')).toHaveCount(0);
     await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
     assert.equal(consultas().length, 1);
@@ -131,18 +129,21 @@ test.describe("My Trip's entry and documents", () => {
     await linha.waitFor();
     await linha.scrollIntoViewIfNeeded();
     await app.foto('documento-sem-arquivo');
-    assert.match(await linha.innerText(), /Traslado aeroporto-hotel[\s\S]*Em processamento/);
-    assert.equal(await linha.evaluate((el) => el.closest('[role="button"], [role="link"], a, button') === null && !el.hasAttribute('tabindex')), true);
-    assert.equal(await pagina.getByRole('button', { name: /Traslado aeroporto-hotel/ }).count(), 0);
-    assert.equal(await pagina.getByRole('link', { name: /Traslado aeroporto-hotel/ }).count(), 0);
+    await expect(linha).toHaveText(/Traslado aeroporto-hotel[\s\S]*Em processamento/, { useInnerText: true });
+    await expect
+      .poll(() => linha.evaluate((el) => el.closest('[role="button"], [role="link"], a, button') === null && !el.hasAttribute('tabindex')))
+      .toBe(true);
+    await expect(pagina.getByRole('button', { name: /Traslado aeroporto-hotel/ })).toHaveCount(0);
+    await expect(pagina.getByRole('link', { name: /Traslado aeroporto-hotel/ })).toHaveCount(0);
     // The document with a file (the contract; the ticket and the policy are vouchers) keeps its open glyph and its button,
     // named by its own words: type, title, details.
-    assert.equal(await pagina.locator('[data-testid="icone-abrir-documento"]:visible').count(), 1);
-    assert.equal(await pagina.getByRole('button', { name: /^CONTRATO Contrato de Prestação de Serviços Turísticos/ }).count(), 1);
+    await expect(pagina.locator('[data-testid="icone-abrir-documento"]:visible')).toHaveCount(1);
+    await expect(pagina.getByRole('button', { name: /^CONTRATO Contrato de Prestação de Serviços Turísticos/ })).toHaveCount(1);
     const antes = (await app.linksAbertos()).length;
     await linha.click();
     await esperarQuietude(pagina);
-    assert.equal((await app.linksAbertos()).length, antes);
+    const depois = (await app.linksAbertos()).length;
+    assert.equal(depois, antes);
   });
 });
 
@@ -154,7 +155,7 @@ test.describe('travellers type without accents', () => {
     for (const texto of ['maceio', 'MACEIÓ', 'Maceio ']) {
       await busca.fill(texto);
       await visivel(pagina, 'Maceió Paraíso das Águas').waitFor();
-      assert.equal(await pagina.getByText('Montamos esse roteiro sob medida').locator('visible=true').count(), 0);
+      await expect(pagina.getByText('Montamos esse roteiro sob medida').locator('visible=true')).toHaveCount(0);
     }
     await app.foto('busca-sem-acento');
   });
@@ -164,7 +165,9 @@ test.describe('travellers type without accents', () => {
     const campo = app.pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria');
     await campo.waitFor();
     for (const escala of [1, 1.3]) {
+      // Measured on the settled screen (the larger text lays the header out again).
       if (escala !== 1) await aplicarEscalaFonte(app.pagina, escala);
+      else await esperarQuietude(app.pagina);
       const medida = await campo.evaluate((el: HTMLInputElement) => {
         const estilo = getComputedStyle(el);
         const contexto = document.createElement('canvas').getContext('2d')!;
@@ -185,8 +188,8 @@ test.describe('travellers type without accents', () => {
   test('/index.html serves the start page', async ({ ambiente }) => {
     const app = await ambiente.abrir('/index.html');
     await visivel(app.pagina, 'Embarque com a segurança de quem vive a aviação.').waitFor();
-    assert.equal(new URL(app.pagina.url()).pathname, '/');
-    assert.equal(await app.pagina.getByText('Tela não encontrada.').count(), 0);
+    await expect(app.pagina).toHaveURL((url) => url.pathname === '/');
+    await expect(app.pagina.getByText('Tela não encontrada.')).toHaveCount(0);
   });
 });
 
@@ -197,11 +200,11 @@ test.describe('the profile form checks what it saves', () => {
     const nome = pagina.getByLabel('Como gostaria de ser chamado(a)?');
     await nome.waitFor();
     await nome.fill('B'.repeat(60));
-    assert.equal((await nome.inputValue()).length, 40);
+    await expect(nome).toHaveValue('B'.repeat(40));
     // By role: the passport's first row speaks of the "cidade natal" too.
     const cidade = pagina.getByRole('textbox', { name: 'Cidade natal' });
     await cidade.fill('C'.repeat(80));
-    assert.equal((await cidade.inputValue()).length, 60);
+    await expect(cidade).toHaveValue('C'.repeat(60));
 
     const aniversario = pagina.getByLabel('Seu aniversário, dia e mês');
     await aniversario.fill('31/02');
@@ -210,15 +213,16 @@ test.describe('the profile form checks what it saves', () => {
     await aniversario.scrollIntoViewIfNeeded();
     await app.foto('aniversario-invalido');
     await semAlerta(pagina);
-    assert.equal(await app.lerArmazenamento(CHAVE_PERFIL), null);
+    const perfilGuardado = await app.lerArmazenamento(CHAVE_PERFIL);
+    assert.equal(perfilGuardado, null);
 
     await aniversario.fill('29/02');
-    assert.equal(await pagina.getByText('Use o formato DD/MM, por exemplo 07/09.').locator('visible=true').count(), 0);
+    await expect(pagina.getByText('Use o formato DD/MM, por exemplo 07/09.').locator('visible=true')).toHaveCount(0);
     await pagina.getByRole('button', { name: 'Salvar Meu Estilo Zanvira' }).click();
-    assert.match(await confirmarAlerta(pagina), /De Casa na Zanvira/);
-    const salvo = JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}');
-    assert.equal(salvo.aniversarioDiaMes, '29/02');
-    assert.equal(salvo.nome, 'B'.repeat(40));
+    await confirmarAlerta(pagina, /De Casa na Zanvira/);
+    await expect
+      .poll(async () => JSON.parse((await app.lerArmazenamento(CHAVE_PERFIL)) ?? '{}'))
+      .toMatchObject({ aniversarioDiaMes: '29/02', nome: 'B'.repeat(40) });
     await app.foto('nome-longo-salvo');
   });
 });
@@ -235,7 +239,8 @@ test.describe('a long name stored before the limits', () => {
     // The greeting rises in after the logo: it lands before the picture.
     await esperarPousado(visivel(pagina, /^Parabéns pelo seu novo ciclo, Maximiliano/));
     await app.foto('nome-longo-abertura');
-    assert.deepEqual(await caixasMaisLargasQueATela(pagina), []);
+    const largas = await caixasMaisLargasQueATela(pagina);
+    assert.deepEqual(largas, []);
     await pagina.getByRole('button', { name: 'Entrar na Experiência' }).click();
     await visivel(pagina, /^BOA TARDE, MAXIMILIANO/).waitFor();
     await esperarQuietude(pagina);
@@ -243,7 +248,8 @@ test.describe('a long name stored before the limits', () => {
     for (const aba of ['Aba Explorar', 'Aba Experiências', 'Aba Casa Zanvira']) {
       await pagina.getByLabel(aba).click();
       await esperarQuietude(pagina);
-      assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], aba);
+      const largas = await caixasMaisLargasQueATela(pagina);
+      assert.deepEqual(largas, [], aba);
       // Every greeting that carries the name stays within the screen's width and a few lines.
       const alturas = await pagina.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLElement>('#root [dir="auto"]'))
@@ -340,9 +346,12 @@ test.describe('nothing is wider than the screen', () => {
         await visivel(pagina, aba.pronto).waitFor();
         await esperarQuietude(pagina);
         if (escala !== 1) await aplicarEscalaFonte(pagina, escala);
-        assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], 'antes de focar');
-        assert.deepEqual(await focarCadaControle(pagina), [], 'depois de focar os controles');
-        assert.deepEqual(await caixasMaisLargasQueATela(pagina), [], 'com o último controle focado');
+        const largasAntes = await caixasMaisLargasQueATela(pagina);
+        assert.deepEqual(largasAntes, [], 'antes de focar');
+        const largasAoFocar = await focarCadaControle(pagina);
+        assert.deepEqual(largasAoFocar, [], 'depois de focar os controles');
+        const largasComFoco = await caixasMaisLargasQueATela(pagina);
+        assert.deepEqual(largasComFoco, [], 'com o último controle focado');
         await pagina.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
         await app.foto(`${aba.nome}--lateral-${escala === 1 ? '1.0' : '1.3'}`);
       });

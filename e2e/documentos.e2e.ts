@@ -33,23 +33,27 @@ test.describe('documents kept on the phone', () => {
     await visivel(pagina, 'Bilhete eletrônico TAP').waitFor();
     await expect(pagina.getByTestId('offline-v_0').locator('visible=true')).toHaveText('Disponível offline');
     await expect(pagina.getByTestId('offline-v_1')).toHaveCount(0);
-    const guardadas = await pagina.evaluate(async () =>
-      (await (await caches.open('zanvira-documentos-v1')).keys()).map((pedido) => new URL(pedido.url).pathname),
-    );
-    assert.ok(guardadas.length >= 3, `cópias guardadas: ${guardadas.join(', ')}`);
-    assert.ok(guardadas.every((c) => c.startsWith('/documentos-no-celular/ZNV8421/')), guardadas.join(', '));
+    const guardadas = () =>
+      pagina.evaluate(async () =>
+        (await (await caches.open('zanvira-documentos-v1')).keys()).map((pedido) => new URL(pedido.url).pathname),
+      );
+    await expect.poll(async () => (await guardadas()).length, { message: 'cópias guardadas' }).toBeGreaterThanOrEqual(3);
+    // Every kept copy is this trip's.
+    await expect.poll(async () => (await guardadas()).filter((c) => !c.startsWith('/documentos-no-celular/ZNV8421/'))).toEqual([]);
     await app.foto('carteira-documentos-guardados');
 
     const online = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
     assert.match(online, /^blob:/);
-    assert.equal(inicio(await app.bytesDoLink(online)), '%PDF-');
+    const bytesOnline = await app.bytesDoLink(online);
+    assert.equal(inicio(bytesOnline), '%PDF-');
 
     // No network at all from here on.
     await context.setOffline(true);
     const offline = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
     assert.match(offline, /^blob:/);
     assert.notEqual(offline, online);
-    assert.equal(inicio(await app.bytesDoLink(offline)), '%PDF-');
+    const bytesOffline = await app.bytesDoLink(offline);
+    assert.equal(inicio(bytesOffline), '%PDF-');
     await expect(pagina.getByText('Visualizado • Toque para abrir novamente').locator('visible=true')).toHaveCount(1);
 
     const linksAntes = (await app.linksAbertos()).length;
@@ -59,7 +63,8 @@ test.describe('documents kept on the phone', () => {
     await dialogo.getByText('Abra este documento uma vez com internet para guardá-lo no celular.').waitFor();
     await app.foto('documento-indisponivel-sem-conexao');
     await dialogo.getByRole('button', { name: 'OK' }).click();
-    assert.equal((await app.linksAbertos()).length, linksAntes);
+    const linksDepois = (await app.linksAbertos()).length;
+    assert.equal(linksDepois, linksAntes);
   });
 
   test('what My Trip kept opens in the wallet with the agency out of reach, under the banner', async ({ ambiente }) => {
@@ -87,6 +92,7 @@ test.describe('documents kept on the phone', () => {
 
     const link = await app.esperarLink(() => abrirPdf(pagina, 'Bilhete eletrônico TAP').click());
     assert.match(link, /^blob:/);
-    assert.equal(inicio(await app.bytesDoLink(link)), '%PDF-');
+    const bytes = await app.bytesDoLink(link);
+    assert.equal(inicio(bytes), '%PDF-');
   });
 });

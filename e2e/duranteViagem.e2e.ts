@@ -55,7 +55,7 @@ test.describe('the pass during the trip', () => {
     const linha = visivel(app.pagina, 'Em viagem • retorno em 22/12');
     await linha.waitFor();
     // Highlighted as the days before departure are: gold (#F59E0B) on an amber tint.
-    assert.equal(await linha.evaluate((el) => getComputedStyle(el).color), 'rgb(245, 158, 11)');
+    await expect(linha).toHaveCSS('color', 'rgb(245, 158, 11)');
     await fotografarFaixa(app, 'Em viagem • retorno em 22/12', 'passe-em-viagem');
   });
 
@@ -82,7 +82,7 @@ test.describe('the hotels’ addresses on the pass', () => {
       const { pagina } = app;
       const texto = pagina.getByTestId('endereco-hospedagem-0').locator('visible=true');
       await expect(texto).toHaveText(endereco);
-      assert.equal(await texto.evaluate((el) => getComputedStyle(el).userSelect), 'text');
+      await expect(texto).toHaveCSS('user-select', 'text');
       const copiar = pagina.getByRole('button', { name: `Copiar endereço: ${hotel}` });
       await copiar.scrollIntoViewIfNeeded();
       await esperarQuietude(pagina);
@@ -92,7 +92,7 @@ test.describe('the hotels’ addresses on the pass', () => {
       const dialogo = pagina.getByRole('alertdialog');
       await dialogo.getByText('Endereço copiado', { exact: true }).waitFor();
       await dialogo.getByText(endereco, { exact: true }).waitFor();
-      assert.equal(await app.lerAreaTransferencia(), endereco);
+      await expect.poll(() => app.lerAreaTransferencia()).toBe(endereco);
       await dialogo.getByRole('button', { name: 'OK' }).click();
 
       for (const escala of [1.3, 2 / 1.3]) {
@@ -101,7 +101,8 @@ test.describe('the hotels’ addresses on the pass', () => {
         await esperarQuietude(pagina);
         for (const alvo of [texto, copiar, pagina.getByRole('button', { name: `Mapa: ${hotel}` })]) {
           const caixa = (await alvo.boundingBox())!;
-          assert.ok(caixa.x >= 0 && caixa.x + caixa.width <= 390, `fora da tela: ${await alvo.innerText()}`);
+          const rotulo = await alvo.innerText();
+          assert.ok(caixa.x >= 0 && caixa.x + caixa.width <= 390, `fora da tela: ${rotulo}`);
         }
         await app.foto(`endereco-${codigo}--fonte-${escala === 1.3 ? '1.3' : '2'}`);
       }
@@ -122,7 +123,7 @@ test.describe('offline', () => {
     await dialogo.getByText('Sem conexão agora', { exact: true }).waitFor();
     await expect(dialogo).toContainText('Esta página abre quando a internet voltar.');
     await expect(dialogo).toContainText('Endereço copiado: Rua Jau, 54, 1300-314 Lisboa');
-    assert.equal(await app.lerAreaTransferencia(), 'Rua Jau, 54, 1300-314 Lisboa');
+    await expect.poll(() => app.lerAreaTransferencia()).toBe('Rua Jau, 54, 1300-314 Lisboa');
     await app.foto('mapa-sem-conexao');
     await dialogo.getByRole('button', { name: 'OK' }).click();
     await expect(dialogo).toHaveCount(0);
@@ -139,7 +140,8 @@ test.describe('offline', () => {
       await expect(dialogo).toHaveCount(0);
     }
     await esperarQuietude(pagina);
-    assert.deepEqual(await app.linksAbertos(), []);
+    const linksSemConexao = await app.linksAbertos();
+    assert.deepEqual(linksSemConexao, []);
 
     // Back online, the map opens.
     await app.contexto.setOffline(false);
@@ -158,6 +160,7 @@ test.describe('offline', () => {
     await pagina.getByRole('link', { name: /^Explorar Portal Completo / }).click();
     await pagina.getByRole('alertdialog').getByText('Sem conexão agora', { exact: true }).waitFor();
     await esperarQuietude(pagina);
-    assert.deepEqual(await app.linksAbertos(), []);
+    const links = await app.linksAbertos();
+    assert.deepEqual(links, []);
   });
 });

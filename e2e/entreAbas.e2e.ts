@@ -25,8 +25,6 @@ const contagem = async (pagina: Page): Promise<number> => {
   const texto = await linhaCofre(pagina).innerText();
   return Number(/• (\d+) documentos? ativos?\.$/.exec(texto)?.[1]);
 };
-const corDeFundo = (pagina: Page, testID: string) =>
-  pagina.locator(`[data-testid="${testID}"]:visible`).first().evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** My Trip with ZNV8421 stored, once its pass shows. */
 async function abrirLisboa(ambiente: Ambiente) {
@@ -35,11 +33,12 @@ async function abrirLisboa(ambiente: Ambiente) {
   return app;
 }
 
-async function assinarComToques(pagina: Page): Promise<string> {
+/** Ticks "Li e concordo", signs, and closes the alert once it says each of `esperados`. */
+async function assinarComToques(pagina: Page, ...esperados: RegExp[]): Promise<void> {
   await visivel(pagina, 'PENDENTE').waitFor();
   await pagina.getByRole('checkbox', { name: /^Li e concordo/ }).locator('visible=true').click();
   await pagina.getByRole('button', { name: 'Assinar pelo App' }).locator('visible=true').click();
-  return confirmarAlerta(pagina);
+  await confirmarAlerta(pagina, ...esperados);
 }
 
 test.describe('a change on tab A while tab B is mounted', () => {
@@ -69,7 +68,7 @@ test.describe('a change on tab A while tab B is mounted', () => {
     await expect(pagina.getByText('Contrato Assinado Digitalmente').locator('visible=true')).toHaveCount(0);
 
     await naAba(pagina, 'Viagem', '/viagem');
-    assert.match(await assinarComToques(pagina), /Contrato Assinado!/);
+    await assinarComToques(pagina, /Contrato Assinado!/);
     await visivel(pagina, 'ASSINADO').waitFor();
     await naAba(pagina, 'Vouchers', '/vouchers');
     await visivel(pagina, 'Contrato Assinado Digitalmente').waitFor();
@@ -104,7 +103,7 @@ test.describe('a change on tab A while tab B is mounted', () => {
 
     await naAba(pagina, 'Explorar', '/');
     await visivel(pagina, /, BEATRIZ!$/).waitFor();
-    assert.equal(await corDeFundo(pagina, 'explorar-lista'), FUNDO_OCEAN);
+    await expect(pagina.locator('[data-testid="explorar-lista"]:visible').first()).toHaveCSS('background-color', FUNDO_OCEAN);
     await app.foto('explorar-segue-perfil-salvo');
     const chat = await app.esperarLink(() =>
       pagina.getByRole('button', { name: /^Reservar / }).locator('visible=true').first().click(),
@@ -131,7 +130,7 @@ test.describe('a change on tab A while tab B is mounted', () => {
     await app.foto('viagem-depois-de-esquecer-mostra-a-outra');
     await naAba(pagina, 'Vouchers', '/vouchers');
     await expect(linhaCofre(pagina)).toContainText('ZNV5170');
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV5170');
+    await expect.poll(() => app.lerArmazenamento(CHAVE_CODIGO)).toBe('ZNV5170');
   });
 
   test('offline, then online: the banner goes and the acceptance given offline reaches the agency, once', async ({
@@ -142,9 +141,7 @@ test.describe('a change on tab A while tab B is mounted', () => {
     const { pagina } = app;
 
     await context.setOffline(true);
-    const dialogo = await assinarComToques(pagina);
-    assert.match(dialogo, /Aceite guardado no celular/);
-    assert.match(dialogo, /será enviado à agência assim que a conexão voltar/);
+    await assinarComToques(pagina, /Aceite guardado no celular/, /será enviado à agência assim que a conexão voltar/);
     await visivel(pagina, 'Aguardando envio à agência').waitFor();
     await visivel(pagina, /^Recibo provisório: ZANVIRA-ZNV8421-/).waitFor();
     await app.foto('viagem-aceite-aguardando');

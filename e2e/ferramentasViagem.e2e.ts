@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { criarReservasSemente } from '../servidor-agencia/semente';
-import { aplicarEscalaFonte, RELOGIO_DIA, test, type Ambiente, type ServidorAgencia } from './suporte';
+import { aplicarEscalaFonte, esperarQuietude, expect, RELOGIO_DIA, test, type Ambiente, type ServidorAgencia } from './suporte';
 
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
@@ -147,9 +147,12 @@ test.describe('trip tools on the pass', () => {
     await app.foto('passe-390x844');
 
     for (const fator of [1, 1.3]) {
+      // Measured on the settled screen (the larger text lays the pass out again).
       if (fator !== 1) {
         await aplicarEscalaFonte(pagina, fator);
         await app.foto('passe-fonte-1.3');
+      } else {
+        await esperarQuietude(pagina);
       }
       const [caixaContagem, caixaCalendario, caixaRoteiro] = await Promise.all(
         [contagem, calendario, roteiro].map(async (l) => (await l.boundingBox())!),
@@ -178,16 +181,17 @@ test.describe('the departure reminder switch', () => {
     const interruptor = pagina.getByRole('switch', { name: 'Lembrete de Embarque' });
     await interruptor.scrollIntoViewIfNeeded();
     await visivel(pagina, 'Um aviso na véspera da viagem, com o check-in e os documentos.').waitFor();
-    assert.equal(await interruptor.isChecked(), true);
-    const nomes = await pagina.getByRole('switch').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    assert.deepEqual(nomes, ['Postal Inspirador (1x por semana)', 'Datas Afetivas & Aniversário', 'Lembrete de Embarque']);
+    await expect(interruptor).toBeChecked();
+    await expect
+      .poll(() => pagina.getByRole('switch').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
+      .toEqual(['Postal Inspirador (1x por semana)', 'Datas Afetivas & Aniversário', 'Lembrete de Embarque']);
     await app.foto('alertas-gentis');
 
     await interruptor.click();
     await pagina.waitForFunction(
       () => JSON.parse(localStorage.getItem('@zanvira:perfil_viajante') ?? '{}').notifEmbarque === false,
     );
-    assert.equal(await interruptor.isChecked(), false);
+    await expect(interruptor).not.toBeChecked();
     await aplicarEscalaFonte(pagina, 1.3);
     await interruptor.scrollIntoViewIfNeeded();
     await app.foto('alertas-gentis-fonte-1.3');

@@ -3,10 +3,11 @@
  * their glyphs in that family once the font is in.
  */
 import assert from 'node:assert/strict';
-import { expect, type Page } from '@playwright/test';
+
+import type { Page } from '@playwright/test';
 
 import { GLIFOS_IONICONS } from '../components/glifosIonicons';
-import { test } from './suporte';
+import { expect, test } from './suporte';
 
 /** The code points drawn in the icon family, and the page's @font-face rules for it. */
 function lerIcones(pagina: Page) {
@@ -26,8 +27,11 @@ test.describe('web icons', () => {
     const { pagina } = await ambiente.abrir('/');
     await expect.poll(() => pagina.evaluate(() => document.fonts.check('1em "ionicons"'))).toBe(true);
     await expect.poll(async () => (await lerIcones(pagina)).glifos).toContain(GLIFOS_IONICONS.compass);
-    const { glifos, faces } = await lerIcones(pagina);
+    await expect
+      .poll(async () => (await lerIcones(pagina)).glifos, { message: 'a aba Casa Zanvira desenha o coração' })
+      .toContain(GLIFOS_IONICONS['heart-outline']);
+    // With the font in and its glyphs drawn, the face was added once (read now: no second one came).
+    const { faces } = await lerIcones(pagina);
     assert.equal(faces, 1);
-    assert.ok(glifos.includes(GLIFOS_IONICONS['heart-outline']), 'a aba Casa Zanvira desenha o coração');
   });
 });

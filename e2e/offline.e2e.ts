@@ -20,9 +20,9 @@ test.describe('My Trip offline', () => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
     const { pagina } = app;
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
-    const salva = JSON.parse((await app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')) ?? '{}');
-    assert.equal(salva.codigo, 'ZNV8421');
-    assert.equal(salva.reserva.destino, 'Lisboa e Porto, Portugal');
+    await expect
+      .poll(async () => JSON.parse((await app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')) ?? '{}'))
+      .toMatchObject({ codigo: 'ZNV8421', reserva: { destino: 'Lisboa e Porto, Portugal' } });
 
     // The lookup route now drops the connection, as an agency out of reach.
     ambiente.servidor.falhar('reserva', 'recusar');
@@ -47,7 +47,8 @@ test.describe('My Trip offline', () => {
     await visivel(pagina, 'Sem conexão com a agência').waitFor();
     await visivel(pagina, 'Seu código ZNV8421 está salvo. Assim que a conexão voltar, sua reserva aparece aqui.').waitFor();
     await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    const codigo = await app.lerArmazenamento(CHAVE_CODIGO);
+    assert.equal(codigo, 'ZNV8421');
     await app.foto('sem-conexao-sem-passe');
   });
 });
@@ -57,7 +58,7 @@ test.describe('Explore offline', () => {
     const app = await ambiente.abrir('/');
     const { pagina } = app;
     await pagina.getByText('Maceió Paraíso das Águas').waitFor();
-    assert.ok(((await app.lerArmazenamento('@zanvira:ofertas_cache')) ?? '').includes('Maceió Paraíso das Águas'));
+    await expect.poll(async () => (await app.lerArmazenamento('@zanvira:ofertas_cache')) ?? '').toContain('Maceió Paraíso das Águas');
 
     ambiente.servidor.falhar('ofertas', 'recusar');
     await pagina.reload();

@@ -29,7 +29,8 @@ test.describe('pages drawn ahead of the script', () => {
       assert.equal(resposta.status(), status);
       assert.match(resposta.headers()['content-type'] ?? '', /^text\/html/);
       assert.equal(resposta.headers()['cache-control'], 'no-cache');
-      assert.match(await resposta.text(), /Entrar na Experiência/);
+      const html = await resposta.text();
+      assert.match(html, /Entrar na Experiência/);
 
       const avisos: string[] = [];
       page.on('console', (mensagem) => {
@@ -107,11 +108,14 @@ test.describe('pages drawn ahead of the script', () => {
     });
     const app = await ambiente.abrir('/');
     await app.pagina.getByText('Reservar').locator('visible=true').first().waitFor();
-    const face = await app.pagina.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'ionicons').map((f) => [f.status, f.display]);
-    });
-    assert.deepEqual(face, [['loaded', 'block']]);
+    await expect
+      .poll(() =>
+        app.pagina.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'ionicons').map((f) => [f.status, f.display]);
+        }),
+      )
+      .toEqual([['loaded', 'block']]);
     assert.equal(fontes.length, 1, `fontes pedidas: ${fontes.join(', ')}`);
     assert.match(fontes[0], /^\/assets\/assets\/fonts\/Ionicons\.[0-9a-f]+\.woff2$/);
   });

@@ -1,8 +1,7 @@
 /** The shell: start, the five tabs, the header and its chat pill, the unmatched route. */
 import assert from 'node:assert/strict';
 
-import { test } from './suporte';
-
+import { expect, test } from './suporte';
 
 const SAUDACAO = 'Olá equipe Zanvira! Estou no aplicativo Concierge e gostaria de conversar sobre uma viagem.';
 
@@ -17,7 +16,7 @@ const ABAS: [rotulo: string, caminho: string, foto: string][] = [
 test.describe('shell', () => {
   test('the app starts on Explorar and the five tabs switch, each under the header with logo and "Falar Conosco"', async ({ ambiente }) => {
     const { pagina, foto } = await ambiente.abrir('/');
-    assert.equal(new URL(pagina.url()).pathname, '/');
+    await expect(pagina).toHaveURL((url) => url.pathname === '/');
     await foto('inicio');
 
     for (const [rotulo, caminho, nome] of ABAS) {

@@ -4,6 +4,7 @@
  * test's phone-sized context (390×844 touch, pt-BR, America/Sao_Paulo, empty
  * storage, a fixed clock). See e2e/README.md for how to write a journey.
  */
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -153,10 +154,14 @@ function roteiroInicial({
   }
 }
 
-/** Reads the alert dialog's text, presses its "OK" and waits for it to go. */
-export async function confirmarAlerta(pagina: Page): Promise<string> {
+/**
+ * Waits for the alert dialog to say each of `esperados` (its visible text, as the traveller reads
+ * it), then reads its text, presses its "OK" and waits for it to go.
+ */
+export async function confirmarAlerta(pagina: Page, ...esperados: RegExp[]): Promise<string> {
   const dialogo = pagina.getByRole('alertdialog');
   await dialogo.waitFor({ state: 'visible', timeout: 10000 });
+  for (const esperado of esperados) await expect(dialogo).toContainText(esperado, { useInnerText: true });
   const texto = await dialogo.innerText();
   await dialogo.getByRole('button', { name: 'OK' }).click();
   await dialogo.waitFor({ state: 'hidden' });
@@ -202,7 +207,8 @@ export async function conferirPasseSalvoSemConexao(app: App): Promise<void> {
   await visivel(BANNER_SEM_CONEXAO_DO_DIA).waitFor();
   await visivel('Lisboa e Porto, Portugal').waitFor();
   await expect(pagina.getByText('Reserva não encontrada')).toHaveCount(0);
-  expect(await app.lerArmazenamento('@zanvira:reserva_ativa_codigo')).toBe('ZNV8421');
+  const codigo = await app.lerArmazenamento('@zanvira:reserva_ativa_codigo');
+  assert.equal(codigo, 'ZNV8421');
 }
 
 /**

@@ -106,8 +106,9 @@ test.describe('Explorar com o teclado', () => {
     await pagina.keyboard.type('Maceió');
     // The list has redrawn around the search (one card left), and the field kept the focus through it.
     await expect(pagina.getByTestId('pacote-card-abrir')).toHaveCount(1);
-    assert.equal((await focado(pagina)).nome, 'Buscar roteiros por destino, hotel ou categoria');
-    assert.equal(await pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria').inputValue(), 'Maceió');
+    const focoDepois = await focado(pagina);
+    assert.equal(focoDepois.nome, 'Buscar roteiros por destino, hotel ou categoria');
+    await expect(pagina.getByLabel('Buscar roteiros por destino, hotel ou categoria')).toHaveValue('Maceió');
   });
 
   test('uma rolagem da lista não tira o foco do campo de busca: cada letra digitada depressa fica, com a CPU ×4', async ({ ambiente }) => {
@@ -121,7 +122,8 @@ test.describe('Explorar com o teclado', () => {
     // The list scrolls while the field has the focus (the browser bringing a focused control into
     // view does the same): on the web there is no drag to tell apart, and the field must keep it.
     const lista = pagina.getByTestId('explorar-lista');
-    assert.equal(await rolarEAssentar(lista, { mais: 120 }), true);
+    const rolou = await rolarEAssentar(lista, { mais: 120 });
+    assert.equal(rolou, true);
     await expect(campo).toBeFocused();
     await pagina.keyboard.type('Maceió');
     await expect(campo).toHaveValue('Maceió');
@@ -177,7 +179,7 @@ test.describe('Explorar com o teclado', () => {
     await pagina.waitForURL((url) => url.pathname === '/');
     await expect(pagina).toHaveTitle('Explorar • Concierge Zanvira');
     await expect(pagina.getByTestId('pacote-card-abrir').first()).toBeFocused();
-    assert.equal(await pagina.getByTestId('pacote-card-abrir').first().innerText(), nomeCartao);
+    await expect.poll(() => pagina.getByTestId('pacote-card-abrir').first().innerText()).toBe(nomeCartao);
   });
 
   test('a barra de abas anda com as setas, Home e End, e cada aba tem o seu título de página', async ({ ambiente }) => {
@@ -228,7 +230,9 @@ test.describe('Experiências com o teclado', () => {
     await portal.focus();
     const link = await app.esperarLink(() => pagina.keyboard.press('Enter'));
     assert.match(link, /^http:\/\/127\.0\.0\.1:\d+\/?$/);
-    assert.equal(new URL(pagina.url()).pathname, '/experiencias');
+    // The portal opened outside: the page itself stayed where it was.
+    const caminhoDepois = new URL(pagina.url()).pathname;
+    assert.equal(caminhoDepois, '/experiencias');
 
     const humor = pagina.getByRole('tab', { name: 'Humor: Natureza & paisagens únicas' });
     await humor.focus();

@@ -38,7 +38,11 @@ for (const [caso, modo] of [
     await visivel(pagina, /^Sem conexão • dados de /).waitFor();
     await visivel(pagina, LISBOA).waitFor();
     await expect(pagina.getByText('Reserva não encontrada').locator('visible=true')).toHaveCount(0);
-    for (const chave of CHAVES_DA_VIAGEM) assert.ok(await app.lerArmazenamento(chave), chave);
+    // Still kept, read now: the failed load took nothing away.
+    for (const chave of CHAVES_DA_VIAGEM) {
+      const guardado = await app.lerArmazenamento(chave);
+      assert.ok(guardado, chave);
+    }
     await app.foto(`sem-resposta-${modo}`);
 
     ambiente.servidor.falhar('todas', 'recusar');
@@ -67,7 +71,10 @@ test('"Esquecer" during a slow wallet load leaves nothing of the trip once the l
   // demonstration: nothing of the trip came back.
   await visivel(pagina, 'Reserva de demonstração • busque a sua na aba Viagem').waitFor();
   await esperarQuietude(pagina);
-  for (const chave of CHAVES_DA_VIAGEM) assert.equal(await app.lerArmazenamento(chave), null, chave);
+  for (const chave of CHAVES_DA_VIAGEM) {
+    const guardado = await app.lerArmazenamento(chave);
+    assert.equal(guardado, null, chave);
+  }
   const indice = await app.lerArmazenamento('@zanvira:viagens_salvas');
   assert.ok(indice === null || !indice.includes('ZNV8421'));
 });
@@ -78,12 +85,12 @@ test('/reserva/<code>: the code leaves the address; after "Esquecer" a reload sh
   await visivel(pagina, LISBOA).waitFor();
   await expect.poll(() => new URL(pagina.url()).pathname + new URL(pagina.url()).search).toBe('/viagem');
   await esquecer(pagina);
-  assert.equal(new URL(pagina.url()).search, '');
+  await expect(pagina).toHaveURL((url) => url.search === '');
   await pagina.reload();
   await entrarNoApp(pagina);
   await pagina.getByPlaceholder('Digite o código da reserva').waitFor();
   await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
-  for (const chave of CHAVES_DA_VIAGEM) assert.equal(await app.lerArmazenamento(chave), null, chave);
+  for (const chave of CHAVES_DA_VIAGEM) await expect.poll(() => app.lerArmazenamento(chave), { message: chave }).toBeNull();
   await app.foto('esquecida-recarregada');
 });
 
@@ -132,7 +139,11 @@ test('the demonstration wallet says so, and nothing of it is saved', async ({ am
   const { pagina } = app;
   await visivel(pagina, 'Reserva de demonstração • busque a sua na aba Viagem').waitFor();
   await expect(pagina.getByTestId('tela-vouchers')).not.toHaveAttribute('aria-busy', 'true');
-  assert.equal(await app.lerArmazenamento('@zanvira:viagem_salva_ZANVIRA-2026-015'), null);
-  assert.equal(await app.lerArmazenamento('@zanvira:viagens_salvas'), null);
+  const [passeDemonstracao, indice] = await Promise.all([
+    app.lerArmazenamento('@zanvira:viagem_salva_ZANVIRA-2026-015'),
+    app.lerArmazenamento('@zanvira:viagens_salvas'),
+  ]);
+  assert.equal(passeDemonstracao, null);
+  assert.equal(indice, null);
   await fotos(app, 'carteira-demonstracao');
 });

@@ -1,22 +1,21 @@
 /** The trip companion: My Trip's boarding pass, signing the contract, the wallet and reservation links. */
 import assert from 'node:assert/strict';
 
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { lerTextoPdf } from '../servidor-agencia/pdf';
-import { entrarNoApp, test } from './suporte';
-
+import { entrarNoApp, expect, test } from './suporte';
 
 const CHAVE_CODIGO = '@zanvira:reserva_ativa_codigo';
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
-async function fecharAlerta(pagina: Page, titulo: string): Promise<string> {
+/** Waits for the alert titled `titulo` to say each of `esperados`, then closes it with "OK". */
+async function fecharAlerta(pagina: Page, titulo: string, ...esperados: RegExp[]): Promise<void> {
   const dialogo = pagina.getByRole('alertdialog');
   await dialogo.getByText(titulo).waitFor();
-  const texto = await dialogo.innerText();
+  for (const esperado of esperados) await expect(dialogo).toContainText(esperado, { useInnerText: true });
   await dialogo.getByRole('button', { name: 'OK' }).click();
   await dialogo.waitFor({ state: 'hidden' });
-  return texto;
 }
 
 async function assinarContrato(pagina: Page): Promise<void> {
@@ -34,7 +33,7 @@ test.describe('My Trip', () => {
     await pagina.getByRole('button', { name: 'Buscar', exact: true }).click();
     await visivel(pagina, 'Lisboa e Porto, Portugal').waitFor();
     await visivel(pagina, 'CONFIRMADA').waitFor();
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    await expect.poll(() => app.lerArmazenamento(CHAVE_CODIGO)).toBe('ZNV8421');
     await app.foto('cartao-embarque');
 
     await visivel(pagina, 'Viagem em Família • 3 Passageiros').click();
@@ -45,19 +44,23 @@ test.describe('My Trip', () => {
     await visivel(pagina, 'Ler cláusulas essenciais da viagem').click();
     await app.foto('contrato-pendente');
     await assinarContrato(pagina);
-    const mensagem = await fecharAlerta(pagina, 'Contrato Assinado!');
+    // The alert comes with the agency's answer: the acceptance is at the server by then.
+    await pagina.getByRole('alertdialog').getByText('Contrato Assinado!').waitFor();
     const [aceite] = ambiente.servidor.aceites();
     assert.equal(aceite.codigo, 'ZNV8421');
     assert.equal(aceite.titular, 'Mariana Albuquerque Costa');
-    assert.match(mensagem, new RegExp(`Aceite digital registrado \\(${aceite.hashAssinatura}\\)\\. Boa viagem com a Zanvira!`));
+    await fecharAlerta(pagina, 'Contrato Assinado!', new RegExp(`Aceite digital registrado \\(${aceite.hashAssinatura}\\)\\. Boa viagem com a Zanvira!`));
     await visivel(pagina, 'ASSINADO').scrollIntoViewIfNeeded();
     await app.foto('contrato-assinado');
 
     // The agency's PDF says what the card says: its clauses, and the acceptance time as the card writes it.
-    const assinado = (await visivel(pagina, /^Assinado por /).innerText()).replace(/\s+/g, ' ');
-    const [, quando] = /^Assinado por Mariana Albuquerque Costa em (\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}:\d{2})$/.exec(assinado) ?? [];
-    assert.ok(quando, assinado);
-    const clausulas = await pagina.getByText(/^[123]\. \S/).locator('visible=true').allInnerTexts();
+    const ASSINADO_POR = /^Assinado por Mariana Albuquerque Costa em (\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}:\d{2})$/;
+    const lerAssinado = async () => (await visivel(pagina, /^Assinado por /).innerText()).replace(/\s+/g, ' ');
+    await expect.poll(lerAssinado).toMatch(ASSINADO_POR);
+    const [, quando] = ASSINADO_POR.exec(await lerAssinado()) ?? [];
+    const linhasClausulas = pagina.getByText(/^[123]\. \S/).locator('visible=true');
+    await expect(linhasClausulas).toHaveCount(3);
+    const clausulas = await linhasClausulas.allInnerTexts();
     const contrato = await pagina.request.get(`${ambiente.servidor.url}/api/app/reservas/ZNV8421/contrato-documento`);
     const textoContrato = lerTextoPdf(await contrato.body());
     assert.ok(textoContrato.includes(`Aceite digital: ${quando} • Selo ${aceite.hashAssinatura}`), textoContrato);
@@ -100,7 +103,7 @@ test.describe('My Trip', () => {
     const app = await ambiente.abrir('/reserva/znv5170', { armazenamento: { [CHAVE_CODIGO]: 'ZNV8421' } });
     await app.pagina.waitForURL((url) => url.pathname === '/viagem');
     await visivel(app.pagina, 'Porto de Galinhas, Pernambuco').waitFor();
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV5170');
+    await expect.poll(() => app.lerArmazenamento(CHAVE_CODIGO)).toBe('ZNV5170');
     await app.foto('link-reserva');
   });
 
@@ -118,8 +121,7 @@ test.describe('My Trip', () => {
     const { hashAssinatura } = (await outro.json()) as { hashAssinatura: string };
 
     await assinarContrato(pagina);
-    const mensagem = await fecharAlerta(pagina, 'Contrato Assinado!');
-    assert.equal(mensagem.includes(`Este contrato já estava assinado (${hashAssinatura}). Boa viagem com a Zanvira!`), true);
+    await fecharAlerta(pagina, 'Contrato Assinado!', new RegExp(`Este contrato já estava assinado \\(${hashAssinatura}\\)\\. Boa viagem com a Zanvira!`));
     await visivel(pagina, `Selo: ${hashAssinatura}`).scrollIntoViewIfNeeded();
     await visivel(pagina, 'ASSINADO').waitFor();
     assert.equal(ambiente.servidor.aceites().length, 1);
@@ -156,18 +158,18 @@ test.describe('My Trip', () => {
   test('an acceptance the agency does not receive is said honestly and reaches it once it answers again', async ({ ambiente }) => {
     const app = await ambiente.abrir('/viagem', { armazenamento: { [CHAVE_CODIGO]: 'ZNV5170' } });
     const { pagina } = app;
+    const recibo = async () => JSON.parse((await app.lerArmazenamento('@zanvira:contrato_ZNV5170')) ?? '{}');
     await visivel(pagina, 'Porto de Galinhas, Pernambuco').waitFor();
     ambiente.servidor.falhar('aceite', '500');
     await assinarContrato(pagina);
     // Online, the agency itself did not answer: the dialog says so, and calls the acceptance what it is.
-    const mensagem = await fecharAlerta(pagina, 'Aceite guardado no celular');
-    assert.match(
-      mensagem,
+    await fecharAlerta(
+      pagina,
+      'Aceite guardado no celular',
       /A agência não respondeu agora\. Seu aceite \(ZANVIRA-ZNV5170-[0-9A-Z]{6}\) foi salvo neste celular e será enviado de novo automaticamente\./,
     );
     assert.equal(ambiente.servidor.aceites().length, 0);
-    const pendente = JSON.parse((await app.lerArmazenamento('@zanvira:contrato_ZNV5170')) ?? '{}');
-    assert.equal(pendente.pendenteEnvio, true);
+    await expect.poll(async () => (await recibo()).pendenteEnvio).toBe(true);
     await visivel(pagina, 'Aguardando envio à agência').scrollIntoViewIfNeeded();
     await visivel(pagina, /^Recibo provisório: ZANVIRA-ZNV5170-/).waitFor();
     await app.foto('contrato-pendente-envio');
@@ -180,8 +182,12 @@ test.describe('My Trip', () => {
     const [aceite] = ambiente.servidor.aceites();
     assert.equal(aceite?.codigo, 'ZNV5170');
     await visivel(pagina, `Selo: ${aceite.hashAssinatura}`).waitFor();
-    const confirmado = JSON.parse((await app.lerArmazenamento('@zanvira:contrato_ZNV5170')) ?? '{}');
-    assert.equal(confirmado.pendenteEnvio, undefined);
-    assert.equal(confirmado.hashAssinatura, aceite.hashAssinatura);
+    // The receipt kept on the phone is written again once the agency has answered.
+    await expect
+      .poll(async () => {
+        const confirmado = await recibo();
+        return [confirmado.pendenteEnvio, confirmado.hashAssinatura];
+      })
+      .toStrictEqual([undefined, aceite.hashAssinatura]);
   });
 });

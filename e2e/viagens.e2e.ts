@@ -29,8 +29,10 @@ test.describe('a code not found never erases another trip', () => {
     await buscar(pagina, 'ZNV842L');
     await visivel(pagina, 'Reserva não encontrada').waitFor();
     await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
-    assert.ok(await app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421'));
+    // Still there, read now.
+    const [codigo, passe] = await Promise.all([app.lerArmazenamento(CHAVE_CODIGO), app.lerArmazenamento('@zanvira:viagem_salva_ZNV8421')]);
+    assert.equal(codigo, 'ZNV8421');
+    assert.ok(passe);
     await app.foto('digitacao-errada');
 
     ambiente.servidor.falhar('todas', 'recusar');
@@ -46,13 +48,15 @@ test.describe('a code not found never erases another trip', () => {
     await visivel(pagina, LISBOA).waitFor();
     await recarregar(pagina, '/reserva/NAOEXISTE');
     await visivel(pagina, 'Reserva não encontrada').waitFor();
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    const codigo = await app.lerArmazenamento(CHAVE_CODIGO);
+    assert.equal(codigo, 'ZNV8421');
 
     ambiente.servidor.falhar('todas', 'recusar');
     await recarregar(pagina, '/viagem');
     await visivel(pagina, LISBOA).waitFor();
     await visivel(pagina, /^Sem conexão • dados de /).waitFor();
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    const codigoSemConexao = await app.lerArmazenamento(CHAVE_CODIGO);
+    assert.equal(codigoSemConexao, 'ZNV8421');
   });
 
   test('a code made of dots (as a tapped reminder passes it) never reaches another API path', async ({ ambiente }) => {
@@ -63,7 +67,8 @@ test.describe('a code not found never erases another trip', () => {
     await visivel(pagina, 'Reserva não encontrada').waitFor();
     const api = ambiente.servidor.requisicoes().map((r) => r.caminho).filter((c) => c.startsWith('/api/'));
     assert.deepEqual(api.filter((c) => !c.startsWith('/api/ofertas/')), []);
-    assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+    const codigo = await app.lerArmazenamento(CHAVE_CODIGO);
+    assert.equal(codigo, 'ZNV8421');
   });
 });
 
@@ -77,7 +82,8 @@ test('offline, a search of a code with nothing saved shows its own card, not ano
   await visivel(pagina, 'Não foi possível consultar o código ZNV5170 agora. Assim que a conexão voltar, toque em Tentar novamente.').waitFor();
   await expect(pagina.getByText(LISBOA).locator('visible=true')).toHaveCount(0);
   await expect(pagina.getByTestId('aviso-sem-conexao').locator('visible=true')).toHaveCount(0);
-  assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+  const codigo = await app.lerArmazenamento(CHAVE_CODIGO);
+  assert.equal(codigo, 'ZNV8421');
   await fotos(app, 'sem-conexao-codigo-novo');
 });
 
@@ -131,7 +137,7 @@ test('the checklist keeps its ticks after a reload, for its own trip', async ({ 
   await item('Documentos originais com foto ou Passaportes válidos').click();
   await item('Check-in online realizado nas companhias aéreas').click();
   await visivel(pagina, '50%').waitFor();
-  assert.equal(await app.lerArmazenamento('@zanvira:checklist_ZNV8421'), '["doc","checkin"]');
+  await expect.poll(() => app.lerArmazenamento('@zanvira:checklist_ZNV8421')).toBe('["doc","checkin"]');
 
   await recarregar(pagina);
   await visivel(pagina, LISBOA).waitFor();
@@ -166,7 +172,8 @@ test('forget a trip: it asks first, then the pass, vouchers, ticks and code leav
   await pagina.getByRole('button', { name: 'Esquecer esta viagem' }).click();
   await pagina.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).click();
   await visivel(pagina, LISBOA).waitFor();
-  assert.equal(await app.lerArmazenamento(CHAVE_CODIGO), 'ZNV8421');
+  const codigoDepoisDeCancelar = await app.lerArmazenamento(CHAVE_CODIGO);
+  assert.equal(codigoDepoisDeCancelar, 'ZNV8421');
 
   await pagina.getByRole('button', { name: 'Esquecer esta viagem' }).click();
   await pagina.getByRole('alertdialog').getByRole('button', { name: 'Esquecer' }).click();
