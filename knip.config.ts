@@ -5,7 +5,8 @@
  * is reported too. What no screen calls on purpose carries a `@public` tag at its definition:
  *
  * - the agency client's operations beside the screens' own (`buscarOfertaPorIdApp`,
- *   `consultarReservaRealApp`, `consultarContratoDocumentosApp` in services/dados/apiAgencia.ts) and the
+ *   `consultarReservaRealApp`, `consultarContratoDocumentosApp` in services/dados/apiAgencia.ts and
+ *   services/dados/apiReservas.ts) and the
  *   quotation service's `buscarTaxasCambio` (services/dados/taxasCambio.ts): the client's interface;
  * - the profile's favourites (`listarFavoritosIds`, `alternarFavoritoId` in personalization/perfil.ts).
  *

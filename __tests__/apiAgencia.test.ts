@@ -11,13 +11,15 @@ import {
   buscarOfertasComOrigemApp,
   buscarOfertasPublicasApp,
   lerOfertasGuardadasApp,
+  enviarCotacaoApp,
+} from '../services/dados/apiAgencia';
+import {
   buscarReservaPorCodigo,
   consultarContratoDocumentosApp,
   consultarReservaRealApp,
   consultarStatusContrato,
-  enviarCotacaoApp,
   registrarAceiteContratoApp,
-} from '../services/dados/apiAgencia';
+} from '../services/dados/apiReservas';
 import { calcularDiasRestantes } from '../services/regras/datas';
 import { formatarMoedaApp } from '../services/regras/numeros';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/armazenamento';

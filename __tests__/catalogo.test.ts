@@ -1,21 +1,17 @@
 import type { Oferta } from '../services/regras/registros';
 import {
   calcularParcelamento,
-  dividirInclusos,
   ehDestaque,
-  espacoFinalDetalhe,
   dobrarTextoBusca,
   filtrarOfertas,
   indexarOfertas,
-  insetInferiorDetalhe,
-  lerRoteiro,
   linhaHotel,
   montarCotacaoDetalhe,
   montarCotacaoExplorar,
   rotaDetalheOferta,
   rotuloCategoria,
-  topoBarraHero,
 } from '../services/regras/catalogo';
+import { dividirInclusos, espacoFinalDetalhe, insetInferiorDetalhe, lerRoteiro, topoBarraHero } from '../services/regras/ofertaDetalhe';
 
 describe('price by instalments', () => {
   test.each<[string, Oferta, { n: number; valorExibido: number; parcelado: boolean }]>([

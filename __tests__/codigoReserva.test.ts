@@ -1,4 +1,4 @@
-import { buscarReservaPorCodigo } from '../services/dados/apiAgencia';
+import { buscarReservaPorCodigo } from '../services/dados/apiReservas';
 import { guardarDocumentosDaViagem } from '../services/dados/documentosNoCelular';
 import { lerViagemSalva } from '../services/dados/viagemSalva';
 import type { DonoViagens } from '../services/dados/viagens';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import * as apiAgencia from '../services/dados/apiAgencia';
+import * as apiReservas from '../services/dados/apiReservas';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
 import { TEMPO_LIMITE_MS } from '../services/dados/http';
 import * as arquivosPlataforma from '../services/plataforma/arquivos';
@@ -127,10 +127,10 @@ describe('the wallet on the owner', () => {
 
   test('the newest load decides: a hung load of another code ending last never puts its cards under the header', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
-    const real = apiAgencia.buscarReservaPorCodigo;
+    const real = apiReservas.buscarReservaPorCodigo;
     let soltarA: () => void = () => undefined;
     const portaoA = new Promise<void>((r) => (soltarA = r));
-    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+    jest.spyOn(apiReservas, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
       if (codigo === 'ZNV8421') await portaoA;
       return real(codigo);
     });

@@ -10,7 +10,7 @@ import { handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../s
 import * as alertas from '../components/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { comecarAPuxar, esperarSumir, puxarParaAtualizar } from '../testes/telas';
+import { assentarLista, comecarAPuxar, esperarSumir, puxarParaAtualizar } from '../testes/telas';
 
 const OFERTAS: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', hotel: 'Tivoli Ecoresort', periodo: '5 noites', valor_avista: 3000, tipo_produto: 'PACOTE' },
@@ -35,8 +35,10 @@ async function abrirExplorar() {
 const lista = () => screen.getByTestId('explorar-lista');
 const idsListados = () => (lista().props.data as Oferta[]).map((o) => o.id);
 
+/** The offers downloaded, and the list laid out: it draws the cards near the window. */
 async function esperarCarga() {
   await esperarSumir('Carregando roteiros exclusivos...', () => screen.queryByText('Carregando roteiros exclusivos...'));
+  await assentarLista('explorar-lista');
 }
 
 async function buscar(texto: string) {

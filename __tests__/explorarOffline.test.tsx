@@ -18,7 +18,7 @@ import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/a
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { puxarParaAtualizar } from '../testes/telas';
+import { assentarLista, puxarParaAtualizar } from '../testes/telas';
 
 const DO_SERVIDOR: Oferta[] = [
   { id: 1, titulo: 'Praia do Forte', destino: 'Bahia', categoria: 'Nordeste Brasileiro', valor_avista: 3000 },
@@ -124,6 +124,7 @@ describe('the offer detail', () => {
   test('opened from a card, it draws at once from the list Explore drew, before the download answers', async () => {
     await abrir();
     await waitFor(() => expect(titulosListados()).toEqual(['Praia do Forte', 'Cidade Luz']));
+    await assentarLista('explorar-lista');
     const soltar = segurarDownloads();
     await fireEvent.press(screen.getByRole('button', { name: / Cidade Luz / }));
     await waitFor(() => expect(screen.getByText('PARIS')).toBeOnTheScreen());

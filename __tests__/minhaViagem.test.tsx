@@ -5,7 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import { CHAVES } from '../services/dados/armazenamento';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import * as apiAgencia from '../services/dados/apiAgencia';
+import * as apiReservas from '../services/dados/apiReservas';
 import { nomeDaCopia } from '../services/dados/documentosNoCelular';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
@@ -190,9 +190,9 @@ describe('lookup', () => {
   });
 
   test('a slow earlier lookup finishing after a newer one is ignored', async () => {
-    const real = apiAgencia.buscarReservaPorCodigo;
+    const real = apiReservas.buscarReservaPorCodigo;
     let liberarLenta: () => void = () => undefined;
-    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+    jest.spyOn(apiReservas, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
       if (codigo === 'ZNV5170') await new Promise<void>((r) => (liberarLenta = r));
       return real(codigo);
     });
@@ -400,9 +400,9 @@ describe('what TalkBack reads', () => {
 
   test('"Buscar" is busy with a named spinner while its lookup runs, and the found pass takes the reader\'s focus', async () => {
     const focar = jest.spyOn(focoLeitor, 'focarParaLeitor');
-    const real = apiAgencia.buscarReservaPorCodigo;
+    const real = apiReservas.buscarReservaPorCodigo;
     let liberar: () => void = () => undefined;
-    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+    jest.spyOn(apiReservas, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
       await new Promise<void>((r) => (liberar = r));
       return real(codigo);
     });

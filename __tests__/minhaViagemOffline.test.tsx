@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { Linking } from 'react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import * as apiAgencia from '../services/dados/apiAgencia';
+import * as apiReservas from '../services/dados/apiReservas';
 import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
 import { TEMPO_LIMITE_MS } from '../services/dados/http';
 import * as alertas from '../components/alertas';
@@ -86,9 +86,9 @@ describe('the saved pass', () => {
   test('on start it is drawn at once, with no spinner, then the lookup replaces it', async () => {
     await salvarViagem(codigoLido('ZNV8421'), PASSE_SALVO, BUSCADA_EM);
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
-    const real = apiAgencia.buscarReservaPorCodigo;
+    const real = apiReservas.buscarReservaPorCodigo;
     let liberar: () => void = () => undefined;
-    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+    jest.spyOn(apiReservas, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
       await new Promise<void>((r) => (liberar = r));
       return real(codigo);
     });
@@ -174,9 +174,9 @@ describe('the saved pass', () => {
   });
 
   test('an older lookup that got no answer, ending after a newer one, changes nothing', async () => {
-    const real = apiAgencia.buscarReservaPorCodigo;
+    const real = apiReservas.buscarReservaPorCodigo;
     let liberarLenta: () => void = () => undefined;
-    jest.spyOn(apiAgencia, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
+    jest.spyOn(apiReservas, 'buscarReservaPorCodigo').mockImplementation(async (codigo) => {
       if (codigo !== 'ZNV5170') return real(codigo);
       await new Promise<void>((r) => (liberarLenta = r));
       return { tipo: 'sem_resposta' };

@@ -15,7 +15,7 @@ import {
   consultarReservaRealApp,
   consultarStatusContrato,
   registrarAceiteContratoApp,
-} from '../services/dados/apiAgencia';
+} from '../services/dados/apiReservas';
 import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
 import type { BotaoAlerta } from '../components/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';

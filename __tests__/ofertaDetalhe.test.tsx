@@ -9,7 +9,8 @@ import { criarPerfilPadrao, salvarPerfilViajante } from '../personalization/perf
 import OfertaDetalheScreen from '../routes/oferta/[id]';
 import { FOTO_CAPA_PADRAO, type Oferta } from '../services/regras/registros';
 import { CHAVES, removerChave } from '../services/dados/armazenamento';
-import { handleReservar, montarLinkWhatsApp } from '../services/regras/textosChat';
+import { montarLinkWhatsApp } from '../services/regras/textosChat';
+import { handleReservar } from '../services/regras/textosChatTelas';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir } from '../testes/telas';

@@ -1,20 +1,15 @@
+import { abrirWhatsAppRapido, codificarComponente, conversarSobrePostal, handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/regras/textosChat';
 import {
-  abrirWhatsAppRapido,
-  codificarComponente,
   compartilharDocumento,
   conversarSobreExperiencia,
-  conversarSobrePostal,
   falarComEquipeReserva,
   handleCompartilhar,
-  handleCotar,
   handleReservar,
   montarLinkBuscaWeb,
   montarLinkMapa,
-  montarLinkWhatsApp,
   pedirApoioEquipe,
-  solicitarCotacaoSobMedida,
   suporteVouchers,
-} from '../services/regras/textosChat';
+} from '../services/regras/textosChatTelas';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 
 const SITE = ZANVIRA_CONFIG.siteUrl;

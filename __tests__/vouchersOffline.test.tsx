@@ -10,7 +10,7 @@ import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import * as apiAgencia from '../services/dados/apiAgencia';
+import * as apiReservas from '../services/dados/apiReservas';
 import { CHAVES, chaveContrato } from '../services/dados/armazenamento';
 import { CODIGO_RESERVA_DEMO } from '../services/regras/carteira';
 import { TEMPO_LIMITE_MS } from '../services/dados/http';
@@ -54,9 +54,9 @@ const alerta = usarTelaLimpa();
 
 test('the saved documents and vouchers are drawn at once, then replaced by the answers', async () => {
   await salvarTudo();
-  const real = apiAgencia.consultarStatusContrato;
+  const real = apiReservas.consultarStatusContrato;
   let liberar: () => void = () => undefined;
-  jest.spyOn(apiAgencia, 'consultarStatusContrato').mockImplementation(async (codigo) => {
+  jest.spyOn(apiReservas, 'consultarStatusContrato').mockImplementation(async (codigo) => {
     await new Promise<void>((r) => (liberar = r));
     return real(codigo);
   });

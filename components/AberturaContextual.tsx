@@ -8,7 +8,6 @@
  * on request by the concierge home.
  */
 import Ionicons from './Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StatusBar, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
@@ -23,6 +22,7 @@ import { OrbitaAbertura } from './abertura/OrbitaAbertura';
 import { ehMadrugada, recuoSuperiorAbertura, textoAssento } from './abertura/regras';
 import { TextoAbertura } from './abertura/TextoAbertura';
 import { useAnimacaoAbertura } from './abertura/useAnimacaoAbertura';
+import { DegradeVertical } from './explorar/DegradeVertical';
 import { useLidoNoAparelho } from './useLidoNoAparelho';
 
 const lerSazonalDoDia = () => detectarTemaSazonal();
@@ -53,7 +53,7 @@ export function AberturaContextual({ onConcluir, principal = true }: AberturaCon
   const [tituloDesbloqueado, setTituloDesbloqueado] = useState<string | null>(null);
   const tema = useTema(perfil);
   const refEntrar = useRef<HostInstance>(null);
-  const { valores, encerrar: encerrarAbertura, esperar } = useAnimacaoAbertura(onConcluir, refEntrar);
+  const { valores, movimento, encerrar: encerrarAbertura, esperar } = useAnimacaoAbertura(onConcluir, refEntrar);
   const desbloqueio = useRef<Promise<ResultadoDesbloqueio> | null>(null);
 
   // Loading runs beside the animation and never holds it or the auto-close back.
@@ -82,12 +82,12 @@ export function AberturaContextual({ onConcluir, principal = true }: AberturaCon
 
   return (
     <Animated.View role={principal ? 'main' : undefined} style={[estilos.palco, { opacity: valores.opacidadeGeral }]} testID="abertura-contextual">
-      <LinearGradient colors={[tema.fundo, tema.card, '#040B16']} style={StyleSheet.absoluteFill} />
+      <DegradeVertical colors={[tema.fundo, tema.card, '#040B16']} style={StyleSheet.absoluteFill} />
       <EstrelasAbertura tema={tema} />
       <View style={[estilos.conteudo, { paddingTop: recuoSuperiorAbertura(StatusBar.currentHeight) }]}>
         <Text style={estilos.marca}>ZANVIRA CONCIERGE</Text>
         <View style={estilos.centro}>
-          <OrbitaAbertura tema={tema} valores={valores} larguraJanela={larguraJanela} />
+          <OrbitaAbertura tema={tema} valores={valores} movimento={movimento} larguraJanela={larguraJanela} />
           <TextoAbertura
             sazonal={sazonal}
             tema={tema}

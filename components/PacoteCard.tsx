@@ -1,6 +1,6 @@
 import Ionicons from './Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { FOTO_CAPA_PADRAO, normalizarImagemApp, type Oferta } from '../services/regras/registros';
@@ -15,6 +15,9 @@ import {
 } from '../services/regras/catalogo';
 import { PALAVRAS_INTEIRAS } from './acessivel/semQuebra';
 import { DegradeVertical } from './explorar/DegradeVertical';
+import { FotoCapa } from './FotoCapa';
+import type { PropsFotoCapa } from './portaFotoCapa';
+import { useAltoDemais } from './useAltoDemais';
 import { useMontado } from './useMontado';
 
 export interface PacoteCardProps {
@@ -32,6 +35,11 @@ const ALTURA_VALOR_BASE = 25;
 const MARGEM_CORPO = 16;
 /** Below this window width (a 320-wide phone) the card's texts wrap whole, as in the large-text layout. */
 const LARGURA_ESTREITA = 360;
+/** Over the whole cover, darker to the bottom. */
+const VEU_CAPA: PropsFotoCapa['veu'] = {
+  colors: ['rgba(4, 11, 22, 0.05)', 'rgba(4, 11, 22, 0.45)', 'rgba(4, 11, 22, 0.94)'],
+  locations: [0, 0.5, 1],
+};
 
 /** The price column's lines, as shown. */
 function linhasPreco(item: Oferta): [string, string, string | null] {
@@ -47,15 +55,15 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
   const [postsEmAndamento, setPostsEmAndamento] = useState(0);
   const montado = useMontado();
   const { fontScale, width } = useWindowDimensions();
-  const [precoAlto, setPrecoAlto] = useState(false);
+  const textoGrande = fontScale > 1.2;
+  // The price line is measured only where its height is not known already (the system's large text
+  // says it): taller than one line at the normal size, the text has grown or the price wrapped.
+  const { alto: precoAlto, ref: refPreco, onLayout: aoMedirPreco } = useAltoDemais(ALTURA_VALOR_BASE * 1.2, !textoGrande);
   // Large text: "Reservar" leaves the price row (where it would cover the price) for a row of its own.
-  const empilhado = fontScale > 1.2 || precoAlto;
+  const empilhado = textoGrande || precoAlto;
   // The title and the inclusions keep their two lines only in the regular layout on a regular phone:
   // with large text or on a narrow one every line wraps, and nothing ends in "…".
   const linhasCapadas = empilhado || width < LARGURA_ESTREITA ? undefined : 2;
-  const aoMedirPreco = useCallback((evento: LayoutChangeEvent) => {
-    if (evento.nativeEvent.layout.height > ALTURA_VALOR_BASE * 1.2) setPrecoAlto(true);
-  }, []);
 
   // One fallback to the default cover; a failing default is left as the dark background.
   const aoFalharFoto = useCallback(() => {
@@ -96,27 +104,14 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
         testID="pacote-card-abrir"
       >
         <View style={estilos.capa}>
-          <Image
-            source={{ uri: foto }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            onError={aoFalharFoto}
-            testID="pacote-card-foto"
-          />
-          <DegradeVertical
-            colors={['rgba(4, 11, 22, 0.05)', 'rgba(4, 11, 22, 0.45)', 'rgba(4, 11, 22, 0.94)']}
-            locations={[0, 0.5, 1]}
-            style={StyleSheet.absoluteFill}
-          />
+          <FotoCapa uri={foto} style={StyleSheet.absoluteFill} veu={VEU_CAPA} onError={aoFalharFoto} testID="pacote-card-foto" />
           <View style={estilos.topoCapa}>
             {/*
               The seal takes the room the VIP pill leaves and hugs its words there; it breaks between
               words only, never narrower than its longest one (then the VIP pill goes below it).
             */}
             <View style={[estilos.lugarSelo, PALAVRAS_INTEIRAS]}>
-              <View style={[estilos.selo, PALAVRAS_INTEIRAS]}>
-                <Text style={[estilos.seloTexto, PALAVRAS_INTEIRAS]}>{rotuloCategoria(item.categoria, 'ROTEIRO')}</Text>
-              </View>
+              <Text style={[estilos.selo, PALAVRAS_INTEIRAS]}>{rotuloCategoria(item.categoria, 'ROTEIRO')}</Text>
             </View>
             {ehDestaque(item.destaque) ? (
               <View style={estilos.vip}>
@@ -161,7 +156,7 @@ function PacoteCardBase({ item, onCotar, onAbrirDetalhes }: PacoteCardProps) {
 
           <View style={[estilos.linhaPreco, empilhado && estilos.linhaPrecoEmpilhada]}>
             <Text style={estilos.precoRotulo}>{precoRotulo}</Text>
-            <Text style={estilos.precoValor} onLayout={aoMedirPreco}>
+            <Text style={estilos.precoValor} ref={refPreco} onLayout={aoMedirPreco}>
               {precoValor}
             </Text>
             {precoTotal ? <Text style={estilos.precoTotal}>{precoTotal}</Text> : null}
@@ -206,6 +201,7 @@ const estilos = StyleSheet.create({
   // The VIP pill goes below the seal only when the seal's longest word leaves it no room beside it.
   topoCapa: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8, padding: 14 },
   lugarSelo: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'flex-start' },
+  // The seal is its text's own box.
   selo: {
     // Dark enough that its cyan words keep 4.5:1 over any photo.
     backgroundColor: 'rgba(4, 11, 22, 0.88)',
@@ -215,8 +211,11 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     maxWidth: '100%',
+    color: ZANVIRA_COLORS.cyan400,
+    fontSize: 10,
+    fontWeight: '800',
+    letterSpacing: 1.1,
   },
-  seloTexto: { color: ZANVIRA_COLORS.cyan400, fontSize: 10, fontWeight: '800', letterSpacing: 1.1 },
   vip: {
     flexDirection: 'row',
     alignItems: 'center',

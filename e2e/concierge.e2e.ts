@@ -69,7 +69,8 @@ test.describe('Casa Zanvira and Experiências', () => {
     await app.foto('casa-passaporte');
 
     await visivel(pagina, 'conversor-cambio').scrollIntoViewIfNeeded();
-    // The local quotation service answers 5.4321 for the dollar.
+    // The local quotation service answers 5.4321 for the dollar. The amounts are matched whole: the
+    // converter's spoken summary, once it settles, holds them too.
     await pagina.getByText('R$ 543,21', { exact: true }).waitFor();
     await pagina.getByRole('radio', { name: 'Moeda EUR' }).click();
     await pagina.getByLabel('Valor na moeda local').fill('1,5');

@@ -4,15 +4,12 @@
  * (bench/tamanhosBasico.json). The target is 1.15 × the bare app's for the Android Hermes bytecode
  * and 1.05 × for the start page's JS (gzip -9 of its scripts); the bench report shows both beside
  * the bare app. Each is checked just above where the app stands, so that growth fails. The start JS
- * is held at 1.055 × for now (1.053 × today: the root layout pulls only what the opening and Explore
- * draw, and the other screens are a chunk the opening asks for; the offline check of Explore's chats
- * and the records' owners brought it from 1.045 × to the target line itself, the accessibility round
- * added 962 B of gzip (Explore's "Atualizar", the tab labels' growth, the opening's waits), and the
- * lighter card and the start-up clean-up are to bring it back under it). The bytecode is held at
- * 1.222 × (1.221 × today: the trip's phase, the stays' addresses, the offline links and the
- * whole-trip calendar added 12.8 kB on top of the records' owners; the accessibility round, with its
- * names, live regions, "Atualizar" buttons, the tab labels' growth and the opening's waits, added
- * 7,971 B on the same main: 3,107,680 B before, 3,115,651 B after). The bytecode stays above its
+ * is held at 1.05 ×, its target (1.049 × today: the root layout pulls only what the opening and
+ * Explore draw; the trip's reminders, the reservations' client, the offer detail's rules, the other
+ * screens' chat texts and the phone's animation tracks left the start page, and the lighter card and
+ * Explore's first frame without layout measures took it from 1.053 ×). The bytecode is held at
+ * 1.223 × (1.2229 × today, 3,119,378 B, from 1.2214 ×: the tabs' mount in slices, the card's
+ * shared price observer and the opening's split tracks added 3.7 kB). The bytecode stays above its
  * target: the phone's one
  * bundle holds every screen, and the app's own code alone (its components, services and
  * personalization, about 415 kB of bytecode) is about 0.16 × of the bare app. Sizes
@@ -28,8 +25,8 @@ import { exportarEMedirAndroid, medirAndroid, medirExportacaoWeb, temporariaProp
 import { garantirExportacaoWeb, hashFontes, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 
 /** Just above where the app stands (see above); the bytecode's target is 1.15 ×. */
-const LIMITE_JS_INICIO = 1.055;
-const LIMITE_BYTECODE = 1.222;
+const LIMITE_JS_INICIO = 1.05;
+const LIMITE_BYTECODE = 1.223;
 
 /** The bench's stand-in address: the same bytes the bench weighs. */
 const ORIGEM = 'http://zanvira-bench.invalid';

@@ -8,7 +8,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DURACAO_FADE_MS } from '../components/abertura/regras';
 
-function temporizadoresFalsos(): boolean {
+/** Whether the test runs under jest's fake timers. */
+export function temporizadoresFalsos(): boolean {
   const st = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
   return Boolean(st._isMockFunction) || Object.prototype.hasOwnProperty.call(st, 'clock');
 }

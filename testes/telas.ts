@@ -1,5 +1,6 @@
 // Helpers shared by the screen suites.
-import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { downloadsTerminados } from '../services/dados/documentosNoCelular';
@@ -7,6 +8,7 @@ import * as http from '../services/dados/http';
 import { donoDoTeste } from './dadosDoTeste';
 import { redeFalsa } from './redeFalsa';
 import { nomeAcessivel } from './nomeAcessivel';
+import { temporizadoresFalsos } from './passarAbertura';
 
 // The screens keep the trip's files on the phone in the background: what a test started ends before
 // the next test starts, so no download of one test writes into the next one's (empty) phone.
@@ -175,3 +177,30 @@ export async function comecarAPuxar(testID: string) {
     void puxar(testID);
   });
 }
+
+/**
+ * The phone lays out the list with this test id at the window's size, scrolled to its top, and
+ * reports each batch of rows it draws: the list then draws the rows near the window, past the ones
+ * of its first frame (jest lays nothing out by itself), until a batch brings no new row.
+ */
+export async function assentarLista(testID: string) {
+  const { width, height } = Dimensions.get('window');
+  const tamanhoDaTela = () => within(screen.getByTestId(testID)).queryAllByText(/[\s\S]/, { includeHiddenElements: true }).length;
+  await fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  for (let lote = 0, antes = -1; lote < 20 && tamanhoDaTela() !== antes; lote++) {
+    antes = tamanhoDaTela();
+    const lista = screen.getByTestId(testID);
+    await fireEvent(lista, 'contentSizeChange', width, height * 4);
+    await fireEvent.scroll(lista, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width, height: height * 4 }, layoutMeasurement: { width, height } },
+    });
+    // The list draws a batch a short while after the news of the last.
+    await act(async () => {
+      if (temporizadoresFalsos()) await jest.advanceTimersByTimeAsync(LOTE_DA_LISTA_MS);
+      else await new Promise((soltar) => setTimeout(soltar, LOTE_DA_LISTA_MS));
+    });
+  }
+}
+
+/** Longer than a list's wait between two batches of rows. */
+const LOTE_DA_LISTA_MS = 60;

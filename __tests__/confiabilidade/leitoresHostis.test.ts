@@ -42,11 +42,9 @@ import {
 } from '../../services/regras/carteira';
 import {
   calcularParcelamento,
-  dividirInclusos,
   ehDestaque,
   filtrarOfertas,
   indexarOfertas,
-  lerRoteiro,
   linhaHotel,
   linhaRota,
   montarCotacaoDetalhe,
@@ -54,6 +52,7 @@ import {
   rotaDetalheOferta,
   rotuloCategoria,
 } from '../../services/regras/catalogo';
+import { dividirInclusos, lerRoteiro } from '../../services/regras/ofertaDetalhe';
 import { agenciaNaoRecebeu, formatarAceiteServidor } from '../../services/regras/contrato';
 import { montarRecibo } from '../../services/dados/aceites';
 import { ultimoDiaDoPeriodo } from '../../services/regras/diasDaViagem';

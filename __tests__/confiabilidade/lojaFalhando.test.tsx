@@ -17,7 +17,7 @@ import ExperienciasScreen from '../../routes/(tabs)/experiencias';
 import MinhaViagemScreen from '../../routes/(tabs)/viagem';
 import VouchersScreen from '../../routes/(tabs)/vouchers';
 import OfertaDetalheScreen from '../../routes/oferta/[id]';
-import { consultarReservaRealApp } from '../../services/dados/apiAgencia';
+import { consultarReservaRealApp } from '../../services/dados/apiReservas';
 import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../../services/dados/armazenamento';
 import * as alertas from '../../components/alertas';
 import * as plataforma from '../../services/plataforma/armazenamento';

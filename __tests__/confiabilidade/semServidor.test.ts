@@ -6,7 +6,8 @@
 import { iniciarServidorAgencia } from '../../servidor-agencia/servidor';
 import { codigoLido } from '../../testes/codigos';
 
-type Api = typeof import('../../services/dados/apiAgencia');
+// The agency client as a whole: its catalogue side and its reservation side.
+type Api = typeof import('../../services/dados/apiAgencia') & typeof import('../../services/dados/apiReservas');
 type Armazenamento = typeof import('../../services/dados/armazenamento');
 
 let api: Api;
@@ -22,7 +23,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ZANVIRA_SITE_URL = url;
   process.env.EXPO_PUBLIC_COTACAO_BASE_URL = url;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  api = require('../../services/dados/apiAgencia');
+  api = { ...require('../../services/dados/apiAgencia'), ...require('../../services/dados/apiReservas') };
   armazenamento = require('../../services/dados/armazenamento');
   plataforma = require('../../services/plataforma/armazenamento');
   taxasCambio = require('../../services/dados/taxasCambio');

@@ -10,7 +10,8 @@ import { iniciarServidorAgencia, type ServidorAgencia } from '../../servidor-age
 import { LIMITES_SUITE } from '../../testes/servidorTeste';
 
 type ModulosApp = {
-  api: typeof import('../../services/dados/apiAgencia');
+  /** The agency client as a whole: its catalogue side and its reservation side. */
+  api: typeof import('../../services/dados/apiAgencia') & typeof import('../../services/dados/apiReservas');
   http: typeof import('../../services/dados/http');
   cambio: typeof import('../../services/regras/cambio');
   taxasCambio: typeof import('../../services/dados/taxasCambio');
@@ -32,7 +33,7 @@ export function usarServidorHostil() {
     process.env.EXPO_PUBLIC_COTACAO_BASE_URL = servidor.url;
     /* eslint-disable @typescript-eslint/no-require-imports */
     modulos = {
-      api: require('../../services/dados/apiAgencia'),
+      api: { ...require('../../services/dados/apiAgencia'), ...require('../../services/dados/apiReservas') },
       http: require('../../services/dados/http'),
       cambio: require('../../services/regras/cambio'),
       taxasCambio: require('../../services/dados/taxasCambio'),

@@ -30,7 +30,7 @@ import {
   reservaHostil,
   statusHostil,
 } from './hostil';
-import { errosDoApp } from '../../testes/telas';
+import { assentarLista, errosDoApp } from '../../testes/telas';
 
 // Each screen is drawn on its own, as the tab group shows it: the router hooks only give the offer id.
 jest.mock('expo-router', () => ({
@@ -171,10 +171,10 @@ describe('regressões encontradas nas telas', () => {
       </SafeAreaProvider>,
     );
     await assentar();
-    // The list may follow the load in a transition: wait for it, then count.
-    await waitFor(() => {
-      for (const titulo of titulos) expect(screen.getAllByText(titulo)).toHaveLength(1);
-    });
+    // The list may follow the load in a transition: wait for it, lay it out, then count.
+    await waitFor(() => expect(screen.getAllByText(titulos[0])).toHaveLength(1));
+    await assentarLista('explorar-lista');
+    for (const titulo of titulos) expect(screen.getAllByText(titulo)).toHaveLength(1);
     expect(errosDoApp(erros)).toEqual([]);
   });
 });

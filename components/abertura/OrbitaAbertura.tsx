@@ -1,21 +1,14 @@
 import Ionicons from '../Ionicons';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import type { TemaVisual } from '../../personalization/temas';
 import { LogoZanvira } from '../LogoZanvira';
+import { estilosOrbita as estilos } from './estilosOrbita';
+import type { PortaOrbitaAbertura, PropsOrbitaAbertura } from './portaOrbitaAbertura';
 import { trajetoriaAviao } from './regras';
-import type { ValoresAbertura } from './useAnimacaoAbertura';
 
-interface Props {
-  tema: TemaVisual;
-  valores: ValoresAbertura;
-  /** Window width measured when the opening mounted; null before (the plane is not drawn yet). */
-  larguraJanela: number | null;
-}
-
-/** The 240 × 120 orbit: the pulsing ring, the logo and the plane crossing over it. */
-export function OrbitaAbertura({ tema, valores, larguraJanela }: Props) {
+/** The 240 × 120 orbit: the pulsing ring, the logo and the plane crossing over it, moved by the tracks. */
+export function OrbitaAbertura({ tema, valores, larguraJanela }: PropsOrbitaAbertura) {
   const trajetoria = trajetoriaAviao(larguraJanela ?? 0);
   return (
     <View style={estilos.orbita} testID="abertura-orbita">
@@ -50,15 +43,4 @@ export function OrbitaAbertura({ tema, valores, larguraJanela }: Props) {
   );
 }
 
-const estilos = StyleSheet.create({
-  orbita: { width: 240, height: 120, alignItems: 'center', justifyContent: 'center' },
-  anel: {
-    position: 'absolute',
-    width: 140,
-    height: 140,
-    borderRadius: 70,
-    borderWidth: 1.5,
-  },
-  aviao: { position: 'absolute' },
-  aviaoAntesDeMontar: { opacity: 0 },
-});
+({ OrbitaAbertura }) satisfies PortaOrbitaAbertura;

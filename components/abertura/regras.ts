@@ -25,6 +25,11 @@ export function textoGatilhoDescoberto(titulo: string): string {
   return `Gatilho Descoberto: ${titulo}!`;
 }
 
+/** The ring's pulse: from this scale and opacity out to these, over this long, then again from the start. */
+export const PULSO_ANEL = { duracaoMs: 1800, escala: [0.8, 1.4], opacidade: [0.65, 0] } as const;
+/** The plane crosses the stage once, in this long. */
+export const DURACAO_VOO_MS = 2400;
+
 /**
  * The plane's path as interpolation tables of its progress p (0 → 1):
  * ±42% of the window width across, a rise from 22 to −40 points, and a turn

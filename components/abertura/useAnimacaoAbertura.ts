@@ -1,7 +1,9 @@
 /**
  * The opening's eight animated values, its entrance tracks, the auto-close
  * timer and the closing fade. Everything runs on the native driver where the
- * platform has one (motorAnimacao.ts).
+ * platform has one (motorAnimacao.ts); on the web the ring's pulse and the
+ * plane's path are CSS animations of the orbit (OrbitaAbertura.web.tsx), which
+ * follows `movimento`.
  */
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo, Animated, Easing, type HostInstance } from 'react-native';
@@ -9,8 +11,8 @@ import { AccessibilityInfo, Animated, Easing, type HostInstance } from 'react-na
 import { focarParaLeitor } from '../../services/plataforma/focoLeitor';
 import { leitorDeTelaAtivo } from '../../services/plataforma/leitorTela';
 import { useMontado } from '../useMontado';
-import { USAR_DRIVER_NATIVO } from './motorAnimacao';
-import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS } from './regras';
+import { trilhasDaOrbita, USAR_DRIVER_NATIVO } from './motorAnimacao';
+import { DURACAO_ABERTURA_MS, DURACAO_FADE_MS, PULSO_ANEL } from './regras';
 
 export interface ValoresAbertura {
   opacidadeGeral: Animated.Value;
@@ -28,35 +30,32 @@ function criarValores(): ValoresAbertura {
     opacidadeGeral: new Animated.Value(1),
     escalaLogo: new Animated.Value(0.85),
     opacidadeLogo: new Animated.Value(0),
-    escalaAnel: new Animated.Value(0.8),
-    opacidadeAnel: new Animated.Value(0.65),
+    escalaAnel: new Animated.Value(PULSO_ANEL.escala[0]),
+    opacidadeAnel: new Animated.Value(PULSO_ANEL.opacidade[0]),
     progressoAviao: new Animated.Value(0),
     deslocamentoTexto: new Animated.Value(16),
     opacidadeTexto: new Animated.Value(0),
   };
 }
 
+/**
+ * Where the entrance stands: still (its first frame) until the phone has said whether to reduce
+ * motion, then playing, or at rest on its last frame when motion is reduced.
+ */
+export type MovimentoAbertura = 'parado' | 'animado' | 'repouso';
+
 // The native driver where the platform has one (Android, iOS); never on the web.
 const nativo = { useNativeDriver: USAR_DRIVER_NATIVO };
 
-/** The five entrance tracks, all started at once; the ring pulses until the opening goes away. */
+/**
+ * The five entrance tracks, all started at once; the ring pulses until the opening goes away. Where
+ * the orbit draws the ring and the plane in CSS (the web), it plays those two itself.
+ */
 function iniciarEntrada(v: ValoresAbertura): Animated.CompositeAnimation[] {
   const trilhas = [
     Animated.spring(v.escalaLogo, { toValue: 1, friction: 6, tension: 45, ...nativo }),
     Animated.timing(v.opacidadeLogo, { toValue: 1, duration: 650, ...nativo }),
-    Animated.loop(
-      Animated.sequence([
-        Animated.parallel([
-          Animated.timing(v.escalaAnel, { toValue: 1.4, duration: 1800, easing: Easing.out(Easing.ease), ...nativo }),
-          Animated.timing(v.opacidadeAnel, { toValue: 0, duration: 1800, ...nativo }),
-        ]),
-        Animated.parallel([
-          Animated.timing(v.escalaAnel, { toValue: 0.8, duration: 0, ...nativo }),
-          Animated.timing(v.opacidadeAnel, { toValue: 0.65, duration: 0, ...nativo }),
-        ]),
-      ]),
-    ),
-    Animated.timing(v.progressoAviao, { toValue: 1, duration: 2400, easing: Easing.inOut(Easing.cubic), ...nativo }),
+    ...trilhasDaOrbita(v.escalaAnel, v.opacidadeAnel, v.progressoAviao),
     Animated.sequence([
       Animated.delay(300),
       Animated.parallel([
@@ -73,8 +72,8 @@ function iniciarEntrada(v: ValoresAbertura): Animated.CompositeAnimation[] {
 function aplicarRepouso(v: ValoresAbertura): void {
   v.escalaLogo.setValue(1);
   v.opacidadeLogo.setValue(1);
-  v.escalaAnel.setValue(0.8);
-  v.opacidadeAnel.setValue(0.65);
+  v.escalaAnel.setValue(PULSO_ANEL.escala[0]);
+  v.opacidadeAnel.setValue(PULSO_ANEL.opacidade[0]);
   v.progressoAviao.setValue(1);
   v.deslocamentoTexto.setValue(0);
   v.opacidadeTexto.setValue(1);
@@ -103,6 +102,8 @@ function lerMovimentoReduzido(): Promise<boolean> {
  */
 export function useAnimacaoAbertura(onConcluir: () => void, refEntrar?: RefObject<HostInstance | null>) {
   const [valores] = useState(criarValores);
+  const [movimento, setMovimento] = useState<MovimentoAbertura>('parado');
+  const entrada = useRef<Animated.CompositeAnimation[]>([]);
 
   const aoConcluir = useRef(onConcluir);
   useEffect(() => {
@@ -118,7 +119,11 @@ export function useAnimacaoAbertura(onConcluir: () => void, refEntrar?: RefObjec
     const novo = Animated.timing(valores.opacidadeGeral, { toValue: 0, duration: DURACAO_FADE_MS, ...nativo });
     fade.current = novo;
     novo.start(() => {
-      if (montado.current) aoConcluir.current();
+      if (!montado.current) return;
+      // Faded out: nothing of the entrance shows any more, so nothing of it runs on while the app
+      // takes the opening's place.
+      entrada.current.forEach((trilha) => trilha.stop());
+      aoConcluir.current();
     });
   }, [valores, montado]);
 
@@ -127,11 +132,11 @@ export function useAnimacaoAbertura(onConcluir: () => void, refEntrar?: RefObjec
   const esperar = useCallback(() => clearTimeout(autoFechamento.current), []);
   useEffect(() => {
     let ativo = true;
-    let entrada: Animated.CompositeAnimation[] = [];
     void lerMovimentoReduzido().then((reduzir) => {
       if (!ativo) return;
       if (reduzir) aplicarRepouso(valores);
-      else entrada = iniciarEntrada(valores);
+      else entrada.current = iniciarEntrada(valores);
+      setMovimento(reduzir ? 'repouso' : 'animado');
     });
 
     const temporizador = setTimeout(encerrar, DURACAO_ABERTURA_MS);
@@ -144,10 +149,10 @@ export function useAnimacaoAbertura(onConcluir: () => void, refEntrar?: RefObjec
     return () => {
       ativo = false;
       clearTimeout(temporizador);
-      entrada.forEach((trilha) => trilha.stop());
+      entrada.current.forEach((trilha) => trilha.stop());
       fade.current?.stop();
     };
   }, [valores, encerrar]);
 
-  return { valores, encerrar, esperar };
+  return { valores, movimento, encerrar, esperar };
 }

@@ -25,7 +25,7 @@ import {
 import { resolverTema } from '../../personalization/temas';
 import { LIMITE_VALOR_DIGITADO, cotacaoInicial, type CotacaoTela, type MoedaCambio } from '../../services/regras/cambio';
 import { carregarCotacao } from '../../services/dados/taxasCambio';
-import { pedirApoioEquipe } from '../../services/regras/textosChat';
+import { pedirApoioEquipe } from '../../services/regras/textosChatTelas';
 import { mostrarAlerta } from '../alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import { useDonoPerfil } from '../dadosDoApp';

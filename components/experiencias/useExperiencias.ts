@@ -11,7 +11,7 @@ import {
   type ColecaoEspecial,
   type HumorBussola,
 } from '../../personalization/experiencias';
-import { conversarSobreExperiencia } from '../../services/regras/textosChat';
+import { conversarSobreExperiencia } from '../../services/regras/textosChatTelas';
 import { mostrarAlerta } from '../alertas';
 import { useAbrirConversa, useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { usePerfil } from '../dadosDoApp';

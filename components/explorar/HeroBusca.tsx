@@ -1,11 +1,12 @@
 import Ionicons from '../Ionicons';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { comAlfa } from '../../personalization/temas';
 import { FOTO_HERO_EXPLORAR } from '../../services/regras/catalogo';
+import { FotoCapa } from '../FotoCapa';
 import { CaixaBusca } from './CaixaBusca';
 import type { CampoBusca } from './campoBusca';
 import { DegradeVertical } from './DegradeVertical';
@@ -27,11 +28,10 @@ function HeroBuscaBase({ tema, saudacao, campo, onMudarBusca, onPlanejar }: Prop
       {/* A night-sky base under the remote photo, so the hero never looks empty. */}
       <DegradeVertical colors={['#0B2F55', ZANVIRA_COLORS.navy900, tema.fundo]} style={StyleSheet.absoluteFill} />
       <Ionicons name="airplane" size={120} color="rgba(56, 189, 248, 0.08)" style={estilos.aviao} />
-      <Image source={{ uri: FOTO_HERO_EXPLORAR }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <DegradeVertical
-        colors={['rgba(4, 11, 22, 0.35)', comAlfa(tema.fundo, 'CC'), tema.fundo]}
-        locations={[0, 0.62, 1]}
+      <FotoCapa
+        uri={FOTO_HERO_EXPLORAR}
         style={StyleSheet.absoluteFill}
+        veu={{ colors: ['rgba(4, 11, 22, 0.35)', comAlfa(tema.fundo, 'CC'), tema.fundo], locations: [0, 0.62, 1] }}
       />
       <View style={estilos.conteudo}>
         <View style={estilos.saudacao}>

@@ -1,11 +1,12 @@
 import Ionicons from '../Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
 import { HISTORIAS_DESTINOS } from '../../services/regras/catalogo';
+import { FotoCapa } from '../FotoCapa';
+import { DegradeDiagonal } from './DegradeDiagonal';
 
 interface Props {
   tema: TemaVisual;
@@ -30,19 +31,14 @@ function HistoriasDestinosBase({ tema, onEscolher }: Props) {
           accessibilityLabel={`História ${historia.nome}`}
           style={({ pressed }) => [estilos.historia, pressed && estilos.pressionada]}
         >
-          <LinearGradient
-            colors={[ZANVIRA_COLORS.gold400, tema.acento]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={estilos.anel}
-          >
+          <DegradeDiagonal colors={[ZANVIRA_COLORS.gold400, tema.acento]} largura={TAMANHO} altura={TAMANHO} style={estilos.anel}>
             <View style={[estilos.aro, { backgroundColor: tema.fundo }]}>
               <View style={estilos.foto}>
                 <Ionicons name="location" size={22} color={comAlfa(tema.secundaria, '88')} />
-                <Image source={{ uri: historia.foto }} style={[StyleSheet.absoluteFill, estilos.imagem]} />
+                <FotoCapa uri={historia.foto} style={[StyleSheet.absoluteFill, estilos.imagem]} />
               </View>
             </View>
-          </LinearGradient>
+          </DegradeDiagonal>
           {/* The story is as wide as its name needs (at large text too): the row scrolls sideways anyway. */}
           <Text style={estilos.nome}>{historia.nome}</Text>
         </Pressable>

@@ -1,10 +1,11 @@
 import Ionicons from '../Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { Postal } from '../../personalization/sazonal';
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
+import { FotoCapa } from '../FotoCapa';
 import { DegradeVertical } from './DegradeVertical';
 
 const ROSA = '#FB7185';
@@ -24,7 +25,7 @@ function PostalDoDiaBase({ tema, postal, salvo, onSalvar, onSonhar }: Props) {
       {/* The photo is remote; until (or unless) it loads, a quiet tinted frame holds its place. */}
       <DegradeVertical colors={[comAlfa(tema.acento, '33'), tema.card]} style={estilos.foto}>
         <Ionicons name="image-outline" size={38} color={comAlfa(tema.secundaria, '55')} />
-        <Image source={{ uri: postal.foto }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <FotoCapa uri={postal.foto} style={StyleSheet.absoluteFill} />
       </DegradeVertical>
       <View style={estilos.corpo}>
         <View style={estilos.cabecalho}>

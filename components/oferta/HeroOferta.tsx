@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { Oferta } from '../../services/regras/registros';
-import { rotuloCategoria, textoOferta, topoBarraHero } from '../../services/regras/catalogo';
+import { rotuloCategoria, textoOferta } from '../../services/regras/catalogo';
+import { topoBarraHero } from '../../services/regras/ofertaDetalhe';
 
 interface Props {
   oferta: Oferta;

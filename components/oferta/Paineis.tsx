@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import type { Oferta } from '../../services/regras/registros';
-import { type DiaRoteiroExibido, linhaHotel, linhaRota } from '../../services/regras/catalogo';
+import { linhaHotel, linhaRota } from '../../services/regras/catalogo';
+import type { DiaRoteiroExibido } from '../../services/regras/ofertaDetalhe';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 

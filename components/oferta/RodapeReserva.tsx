@@ -5,7 +5,8 @@ import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
 import { formatarMoedaApp } from '../../services/regras/numeros';
 import { type Oferta } from '../../services/regras/registros';
-import { calcularParcelamento, insetInferiorDetalhe } from '../../services/regras/catalogo';
+import { calcularParcelamento } from '../../services/regras/catalogo';
+import { insetInferiorDetalhe } from '../../services/regras/ofertaDetalhe';
 
 interface Props {
   oferta: Oferta;

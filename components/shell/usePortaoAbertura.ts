@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { esconderSplash } from '../../services/plataforma/splash';
 import type { LeituraPreviaExplorar } from '../explorar/preCargaExplorar';
@@ -11,7 +11,10 @@ export const TEMPO_MAXIMO_SPLASH_MS = 500;
  * first layout or after TEMPO_MAXIMO_SPLASH_MS, whichever comes first, once.
  * The opening stands in front of the app: no screen mounts, and no request
  * leaves for the agency, until it ends. Once ended, the gate never closes
- * again; a repeated end report changes nothing.
+ * again; a repeated end report changes nothing. The tabs then mount in a
+ * transition: React builds them in slices between the browser's frames instead
+ * of one long task, and swaps the opening for them in one commit, Explore
+ * drawn whole.
  *
  * The opening's time is not idle: right after its first frame the gate reads
  * what Explore's first frame needs from the phone (`leituraPrevia`, preCargaExplorar.ts) and
@@ -26,7 +29,7 @@ export function usePortaoAbertura(leituraPrevia: LeituraPreviaExplorar, carregar
   const concluida = useRef(false);
   const concluirAbertura = useCallback(() => {
     concluida.current = true;
-    setAberturaConcluida(true);
+    startTransition(() => setAberturaConcluida(true));
   }, []);
 
   const esconder = useCallback(() => {

@@ -4,7 +4,7 @@ import { avisoSemConexao, semConexaoAgora } from '../../services/abrirFora';
 import { mostrarAlerta } from '../alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
 import { textoDe, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/regras/registros';
-import { montarLinkMapa } from '../../services/regras/textosChat';
+import { montarLinkMapa } from '../../services/regras/textosChatTelas';
 import {
   consultaMapaHospedagem,
   enderecoCheckin,

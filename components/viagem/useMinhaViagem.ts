@@ -18,7 +18,7 @@ import { mostrarAlerta } from '../alertas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
 import { normalizarCodigo } from '../../services/regras/codigoReserva';
 import { listarDocumentos, textoDe, type DocumentoReserva } from '../../services/regras/registros';
-import { falarComEquipeReserva } from '../../services/regras/textosChat';
+import { falarComEquipeReserva } from '../../services/regras/textosChatTelas';
 import { codigoDoLink, codigoSuporte, textoSemConexao } from '../../services/regras/viagem';
 import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/dados/viagens';
 import { useAoVoltar, usePerfil } from '../dadosDoApp';

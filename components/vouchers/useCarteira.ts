@@ -12,7 +12,7 @@ import {
   semConexaoDesde,
   type CodigoCarteira,
 } from '../../services/regras/carteira';
-import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/regras/textosChat';
+import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/regras/textosChatTelas';
 import { documentosDaViagem } from '../../services/dados/documentosNoCelular';
 import { mostrarAlerta } from '../alertas';
 import { textoSemConexao } from '../../services/regras/viagem';

@@ -5,7 +5,7 @@
  * yet. What a receipt is and says is `regras/contrato.ts`; the trips' owner
  * (`viagens.ts`) is the one caller.
  */
-import { consultarStatusContrato, registrarAceiteContratoApp } from './apiAgencia';
+import { consultarStatusContrato, registrarAceiteContratoApp } from './apiReservas';
 import { chaveContrato, emSerie, gravarTexto, lerTexto, PREFIXO_CHAVE_CONTRATO, removerChave } from './armazenamento';
 import { bytesAleatorios } from '../plataforma/aleatorio';
 import { listarChavesBrutas } from '../plataforma/chavesArmazenamento';

@@ -34,7 +34,7 @@
  * made by `criarDonoViagens`: the root provides one per run of the app, and
  * each test builds its own.
  */
-import { buscarReservaPorCodigo, consultarStatusContrato } from './apiAgencia';
+import { buscarReservaPorCodigo, consultarStatusContrato } from './apiReservas';
 import {
   montarUrlArquivoBackend,
   type ResultadoBusca,

@@ -4,7 +4,7 @@
  * the airlines' check-in pages, the map query and the stay's address, the
  * boarding checklist, the support code and the contract file.
  */
-import { montarLinkBuscaWeb } from './textosChat';
+import { montarLinkBuscaWeb } from './textosChatTelas';
 import { formatarDiaHoraLocal, lerDataLocal } from './datas';
 import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
 import {
