@@ -1,11 +1,6 @@
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
-import {
-  API_BASE_URL,
-  FOTO_CAPA_PADRAO,
-  montarUrlArquivoBackend,
-  normalizarImagemApp,
-  type Cotacao,
-} from '../services/regras/registros';
+import { FOTO_CAPA_PADRAO, normalizarImagemApp, type Cotacao } from '../services/regras/registros';
+import { API_BASE_URL, montarUrlArquivoBackend } from '../services/regras/enderecosReserva';
 import {
   buscarOfertaPorIdApp,
   buscarOfertasComOrigemApp,

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Linking } from 'react-native';
 
-import { montarUrlArquivoBackend, enderecoDocumentoContrato } from '../services/regras/registros';
+import { montarUrlArquivoBackend, enderecoDocumentoContrato } from '../services/regras/enderecosReserva';
 import { CHAVES, chaveViagemSalva } from '../services/dados/armazenamento';
 import {
   LIMITE_ARQUIVO_BYTES,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TITULO_ACEITE_GUARDADO, mensagemAceite, reciboDoStatus, type AceiteContrato } from '../services/regras/contrato';
-import { enderecoDocumentoContrato } from '../services/regras/registros';
+import { enderecoDocumentoContrato } from '../services/regras/enderecosReserva';
 import { mostrarAlerta } from './alertas';
 import { lerConexao } from '../services/plataforma/rede';
 import type { CodigoReserva } from '../services/regras/codigoReserva';

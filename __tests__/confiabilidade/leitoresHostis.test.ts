@@ -8,9 +8,7 @@ import * as fc from 'fast-check';
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import {
   FOTO_CAPA_PADRAO,
-  montarUrlArquivoBackend,
   normalizarImagemApp,
-  enderecoDocumentoContrato,
   contratoAssinado,
   ehContrato,
   hashAceite,
@@ -23,6 +21,7 @@ import {
   textoDe,
   tipoDoVoucher,
 } from '../../services/regras/registros';
+import { montarUrlArquivoBackend, enderecoDocumentoContrato } from '../../services/regras/enderecosReserva';
 import { formatarMoedaApp } from '../../services/regras/numeros';
 import {
   converterValor,

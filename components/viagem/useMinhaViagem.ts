@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
-import { montarUrlArquivoBackend } from '../../services/regras/registros';
+import { montarUrlArquivoBackend } from '../../services/regras/enderecosReserva';
 import { mapearVouchers } from '../../services/regras/carteira';
 import { documentosDaViagem } from '../../services/dados/documentosNoCelular';
 import {

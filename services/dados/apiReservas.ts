@@ -11,13 +11,13 @@ import type { CodigoReserva } from '../regras/codigoReserva';
 import { calcularDiasRestantes } from '../regras/datas';
 import {
   ehRegistro,
-  segmentoDoCodigo,
   type Reserva,
   type RespostaAceite,
   type ResultadoBusca,
   type ResultadoStatus,
   type StatusContrato,
 } from '../regras/registros';
+import { segmentoDoCodigo } from '../regras/enderecosReserva';
 
 /** What the contract card sends with an acceptance. */
 export interface DadosTitular {

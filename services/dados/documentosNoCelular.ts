@@ -40,7 +40,8 @@ import * as arquivos from '../plataforma/arquivos';
 import { abrirUrl, ehEnderecoWeb } from '../plataforma/links';
 import { criarEras } from '../plataforma/erasEVezes';
 import { criarSeries } from '../plataforma/loja';
-import { enderecoDocumentoContrato, type DocumentoReserva } from '../regras/registros';
+import { type DocumentoReserva } from '../regras/registros';
+import { enderecoDocumentoContrato } from '../regras/enderecosReserva';
 import { enderecoContratoDosDocumentos } from '../regras/viagem';
 import type { CodigoReserva } from '../regras/codigoReserva';
 

@@ -36,7 +36,6 @@
  */
 import { buscarReservaPorCodigo, consultarStatusContrato } from './apiReservas';
 import {
-  montarUrlArquivoBackend,
   type ResultadoBusca,
   type ResultadoStatus,
   contratoAssinado,
@@ -46,6 +45,7 @@ import {
   textoDe,
   type Reserva,
 } from '../regras/registros';
+import { montarUrlArquivoBackend } from '../regras/enderecosReserva';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
 import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite } from './aceites';
 import { normalizarCodigo, type CodigoReserva } from '../regras/codigoReserva';

@@ -5,17 +5,16 @@
 import {
   contratoAssinado,
   ehRegistro,
-  enderecoDocumentoContrato,
   hashAceite,
   listarDocumentos,
   listarVouchers,
-  montarUrlArquivoBackend,
   textoDe,
   tipoDoVoucher,
   type DocumentoReserva,
   type Reserva,
   type StatusContrato,
 } from './registros';
+import { enderecoDocumentoContrato, montarUrlArquivoBackend } from './enderecosReserva';
 import { lerCodigo, type CodigoReserva } from './codigoReserva';
 
 /** The demonstration reservation shown when My Trip has stored no code. */

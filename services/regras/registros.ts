@@ -258,28 +258,11 @@ export function hashAceite(status: unknown): string {
 }
 
 // ---------------------------------------------------------------------------
-// The addresses the records name on the agency's site
+// The pictures the records name
 
 /** Default cover: a remote stock photograph, 1000 px wide at quality 85. */
 export const FOTO_CAPA_PADRAO =
   'https://images.unsplash.com/photo-1507525428034-b723cf961d3e?auto=format&fit=crop&w=1000&q=85';
-
-function semBarrasFinais(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
-/** The agency site root, without trailing "/"; the contract document hangs below it. */
-export const API_BASE_URL = semBarrasFinais(ZANVIRA_CONFIG.siteUrl);
-
-/**
- * A code as one path segment: percent-encoded as a URI component, or null when
- * it is made only of dots. Encoding leaves "." and ".." alone, and every URL
- * parser resolves them, so such a code would reach another path of the API.
- */
-export function segmentoDoCodigo(codigo: string): string | null {
-  const segmento = encodeURIComponent(codigo);
-  return /^\.+$/.test(segmento) ? null : segmento;
-}
 
 function depoisDoUltimo(texto: string, marcador: string): string {
   return texto.slice(texto.lastIndexOf(marcador) + marcador.length);
@@ -302,24 +285,4 @@ export function normalizarImagemApp(url?: unknown): string {
   // Any other scheme (javascript:, file:, intent:, content:, data:...) never reaches an image.
   if (/^[a-z][a-z0-9+.-]*:/i.test(texto) && !/^https?:\/\//i.test(texto)) return FOTO_CAPA_PADRAO;
   return texto;
-}
-
-/** An absolute address for a file: http(s) addresses unchanged, paths below the site root. */
-export function montarUrlArquivoBackend(url?: unknown): string {
-  const texto = textoDe(url);
-  if (texto === '') return '';
-  if (texto.startsWith('http://') || texto.startsWith('https://')) return texto;
-  return `${semBarrasFinais(ZANVIRA_CONFIG.siteUrl)}${texto.startsWith('/') ? '' : '/'}${texto}`;
-}
-
-/**
- * The contract file: the issued PDF when there is one, else the site's
- * contract-document address; empty (nothing to open) for a code the client
- * refuses to send (made only of dots).
- */
-export function enderecoDocumentoContrato(codigoReserva: string, pdfUrl?: string | null): string {
-  const pdf = textoDe(pdfUrl);
-  if (pdf) return pdf;
-  const segmento = segmentoDoCodigo(codigoReserva);
-  return segmento === null ? '' : `${API_BASE_URL}/api/app/reservas/${segmento}/contrato-documento`;
 }

@@ -7,15 +7,8 @@
 import { montarLinkBuscaWeb } from './textosChatTelas';
 import { formatarDiaHoraLocal, lerDataLocal } from './datas';
 import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
-import {
-  ehContrato,
-  montarUrlArquivoBackend,
-  textoDe,
-  type DocumentoReserva,
-  type Hospedagem,
-  type Reserva,
-  type TrechoAereo,
-} from './registros';
+import { ehContrato, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
+import { montarUrlArquivoBackend } from './enderecosReserva';
 import { normalizarCodigo } from './codigoReserva';
 
 /**
