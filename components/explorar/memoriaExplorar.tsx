@@ -6,7 +6,7 @@
  */
 import { createContext } from 'react';
 
-import { criarOfertasLembradas, type OfertasLembradas } from '../../services/ofertasLembradas';
+import { criarOfertasLembradas, type OfertasLembradas } from '../../services/dados/ofertasLembradas';
 import { criarLeituraPreviaExplorar, type LeituraPreviaExplorar } from './preCargaExplorar';
 
 export interface MemoriaExplorar {
