@@ -4,22 +4,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
- * The app's folders import one way, floor by floor: routes/ → components/ → personalization/ →
- * services/ → services/plataforma/ → config/. A floor imports itself and the floors below it, never
- * one above, and nothing outside the app (tests, their wiring, scripts, the bench, the server).
+ * The app's floors, in the order of `pastas.json` (the README's map says what each holds): a floor
+ * imports itself and the floors below it, never one above, and nothing outside the app.
  */
-const ANDARES = ['routes', 'components', 'personalization', 'services', 'services/plataforma', 'config'];
-const FORA_DO_APP = ['__tests__', 'testes', 'e2e', 'scripts', 'bench', 'servidor-agencia', 'plugins'];
+const pastas = require('./pastas.json');
+/** Each top folder, then the floors inside it (services/, then services/dados/…). */
+const ANDARES = Object.entries(pastas.app).flatMap(([pasta, dentro]) => [pasta, ...dentro.map((andar) => `${pasta}/${andar}`)]);
+const FORA_DO_APP = pastas.foraDoApp;
 const zonasDosAndares = ANDARES.flatMap((andar, i) =>
   ANDARES.slice(0, i).map((acima) => ({
     target: `./${andar}`,
     from: `./${acima}`,
-    // services/plataforma/ lies inside services/: for it, only the rest of services/ is above.
-    except: andar === 'services/plataforma' && acima === 'services' ? ['./plataforma'] : [],
+    // A folder that holds floors (services/) is, as a floor, only its own modules: each floor inside it has its own zones.
+    except: ANDARES.filter((dentro) => dentro.startsWith(`${acima}/`)).map((dentro) => `./${dentro.slice(acima.length + 1)}`),
     message: `${andar}/ fica abaixo de ${acima}/: importe só do mesmo andar ou dos de baixo.`,
   })),
 );
-const zonasForaDoApp = ANDARES.filter((andar) => andar !== 'services/plataforma').map((andar) => ({
+const zonasForaDoApp = Object.keys(pastas.app).map((andar) => ({
   target: `./${andar}`,
   from: FORA_DO_APP.map((pasta) => `./${pasta}`),
   message: 'O app não importa testes, scripts, bench nem o servidor.',
@@ -49,11 +50,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'artifacts/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts', 'tsconfig.web.json'],
   },
   {
-    files: ANDARES.map((andar) => `${andar}/**/*.{ts,tsx,js}`),
+    files: Object.keys(pastas.app).map((pasta) => `${pasta}/**/*.{ts,tsx,js}`),
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...zonasDosAndares, ...zonasForaDoApp] }],
       // Type-only imports are left to __tests__/dependencias.test.ts, which also walks the web bundle's graph.
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Pure rules: no React, no device library, no storage, nothing but the app's own modules below them.
+    files: ['services/regras/**/*.{ts,tsx,js}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^[^.]', message: 'services/regras/ só importa módulos do app: nenhum pacote, nem React nem porta.' }] },
+      ],
     },
   },
   {

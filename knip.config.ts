@@ -5,9 +5,9 @@
  * is reported too. What no screen calls on purpose carries a `@public` tag at its definition:
  *
  * - the agency client's operations beside the screens' own (`buscarOfertaPorIdApp`,
- *   `consultarReservaRealApp`, `consultarContratoDocumentosApp` in services/apiAgencia.ts and
- *   services/apiReservas.ts) and the
- *   quotation service's `buscarTaxasCambio` (services/cambio.ts): the client's interface;
+ *   `consultarReservaRealApp`, `consultarContratoDocumentosApp` in services/dados/apiAgencia.ts and
+ *   services/dados/apiReservas.ts) and the
+ *   quotation service's `buscarTaxasCambio` (services/dados/taxasCambio.ts): the client's interface;
  * - the profile's favourites (`listarFavoritosIds`, `alternarFavoritoId` in personalization/perfil.ts).
  *
  * A new dependency is found through its imports; one that is only run (a CLI, a binary) goes in
@@ -15,7 +15,11 @@
  */
 import type { KnipConfig } from 'knip';
 
-const APP = '{routes,components,personalization,services,config}';
+import pastas from './pastas.json';
+
+const chaves = (lista: readonly string[]): string => `{${lista.join(',')}}`;
+const APP = chaves(Object.keys(pastas.app));
+const FORA_DO_APP = chaves(pastas.foraDoApp);
 
 const config: KnipConfig = {
   entry: [
@@ -32,7 +36,7 @@ const config: KnipConfig = {
     'testes/vigia/*.js',
   ],
   // The app's folders are the production project; the rest is looked at in the full run only.
-  project: [`${APP}/**/*.{ts,tsx}!`, '{__tests__,testes,e2e,scripts,bench,servidor-agencia,plugins}/**/*.{ts,tsx,js,mjs}', '*.{ts,js}'],
+  project: [`${APP}/**/*.{ts,tsx}!`, `${FORA_DO_APP}/**/*.{ts,tsx,js,mjs}`, '*.{ts,js}'],
   ignoreExportsUsedInFile: true,
   ignoreDependencies: [
     // bench/lighthouse.ts runs its CLI by path (node_modules/lighthouse/cli/index.js).

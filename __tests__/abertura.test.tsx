@@ -5,7 +5,7 @@ import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-nativ
 import { AberturaContextual } from '../components/AberturaContextual';
 import { DURACAO_FADE_MS, ehMadrugada, recuoSuperiorAbertura, textoAssento, trajetoriaAviao } from '../components/abertura/regras';
 import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfil';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import * as plataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
 

@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { chaveContrato, chaveViagemSalva } from '../services/armazenamento';
+import { chaveContrato, chaveViagemSalva } from '../services/dados/armazenamento';
 import { dadosDoTeste, donoDoTeste, novosDadosDoTeste } from '../testes/dadosDoTeste';
 import { passarAbertura } from '../testes/passarAbertura';
 import { primeiroPlanoFalso } from '../testes/primeiroPlanoFalso';
@@ -17,6 +17,7 @@ import { redeFalsa } from '../testes/redeFalsa';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { semRede, trabalhoTerminado } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
+import { codigoLido } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 usarTelaLimpa();
@@ -27,19 +28,19 @@ const envios = (codigo: string) =>
     .filter((r) => r.metodo === 'POST' && r.caminho === `/api/app/reservas/${codigo}/aceitar-contrato`).length;
 
 async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {
-  const texto = await AsyncStorage.getItem(chaveContrato(codigo));
+  const texto = await AsyncStorage.getItem(chaveContrato(codigoLido(codigo)));
   return texto ? JSON.parse(texto) : null;
 }
 
 /** The run before: both trips looked up, both contracts signed without a connection, ZNV5170 then forgotten. */
 async function execucaoAnterior(): Promise<void> {
   const dono = donoDoTeste();
-  await dono.consultarViagem('ZNV8421');
-  await dono.consultarViagem('ZNV5170');
+  await dono.consultarViagem(codigoLido('ZNV8421'));
+  await dono.consultarViagem(codigoLido('ZNV5170'));
   const rede = semRede();
-  await dono.assinarContrato('ZNV8421', 'Mariana Albuquerque Costa');
-  await dono.assinarContrato('ZNV5170', 'João Pedro Lima');
-  await dono.esquecerViagem('ZNV5170');
+  await dono.assinarContrato(codigoLido('ZNV8421'), 'Mariana Albuquerque Costa');
+  await dono.assinarContrato(codigoLido('ZNV5170'), 'João Pedro Lima');
+  await dono.esquecerViagem(codigoLido('ZNV5170'));
   await dono.assentadas();
   rede.mockRestore();
 }
@@ -49,7 +50,7 @@ test('acceptances left waiting by the run before go once the opening ends, then 
   await execucaoAnterior();
   expect(await reciboGuardado('ZNV8421')).toMatchObject({ pendenteEnvio: true });
   expect(await reciboGuardado('ZNV5170')).toMatchObject({ pendenteEnvio: true });
-  expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV5170'))).toBeNull();
+  expect(await AsyncStorage.getItem(chaveViagemSalva(codigoLido('ZNV5170')))).toBeNull();
 
   // The app opens again: owners that know nothing, over the same phone; the agency answers 503 at first.
   novosDadosDoTeste();

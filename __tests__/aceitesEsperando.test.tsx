@@ -11,13 +11,14 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { chaveContrato, chaveViagemSalva } from '../services/armazenamento';
-import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
+import { chaveContrato, chaveViagemSalva } from '../services/dados/armazenamento';
+import type { BotaoAlerta } from '../components/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { redeFalsa } from '../testes/redeFalsa';
 import { aceitarEmOutroAparelho, usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarOcioso, esperarSumir, semRede, trabalhoTerminado } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
+import { codigoLido } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 
@@ -40,7 +41,7 @@ const pedidosDeStatus = (codigo: string) =>
     .filter((r) => r.caminho === `/api/app/reservas/${codigo}/contrato-status`).length;
 
 async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {
-  const texto = await AsyncStorage.getItem(chaveContrato(codigo));
+  const texto = await AsyncStorage.getItem(chaveContrato(codigoLido(codigo)));
   return texto ? JSON.parse(texto) : null;
 }
 
@@ -67,7 +68,7 @@ test("a trip forgotten while its acceptance waited: the network back sends it on
   await render(<MinhaViagemScreen />);
   await act(async () => {});
   await esperarOcioso('tela-minha-viagem');
-  expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).not.toBeNull();
+  expect(await AsyncStorage.getItem(chaveViagemSalva(codigoLido('ZNV8421')))).not.toBeNull();
 
   // Signed without a connection, then forgotten: the dialog said the acceptance stays until it arrives.
   const rede = semRede();
@@ -78,7 +79,7 @@ test("a trip forgotten while its acceptance waited: the network back sends it on
   const botoes: readonly BotaoAlerta[] = alerta.mock.calls.at(-1)?.[2] ?? [];
   await act(async () => botoes.find((b) => b.texto === 'Esquecer')?.aoTocar?.());
   await trabalhoTerminado();
-  expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).toBeNull();
+  expect(await AsyncStorage.getItem(chaveViagemSalva(codigoLido('ZNV8421')))).toBeNull();
   expect(await reciboGuardado('ZNV8421')).toMatchObject({ pendenteEnvio: true });
   expect(envios('ZNV8421')).toBe(0);
 
@@ -97,7 +98,7 @@ test("a trip forgotten while its acceptance waited: the network back sends it on
 describe('the contract card of a kept trip', () => {
   async function assinadoSemConexao() {
     const rede = semRede();
-    await render(<ContratoDigitalCard codigoReserva="ZNV8421" nomePassageiro="Mariana" />);
+    await render(<ContratoDigitalCard codigoReserva={codigoLido('ZNV8421')} nomePassageiro="Mariana" />);
     await act(async () => {});
     await assinar();
     expect(screen.getByText('Aguardando envio à agência')).toBeOnTheScreen();

@@ -1,31 +1,29 @@
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { FOTO_CAPA_PADRAO, normalizarImagemApp, type Cotacao } from '../services/regras/registros';
+import { API_BASE_URL, montarUrlArquivoBackend } from '../services/regras/enderecosReserva';
 import {
   buscarOfertaPorIdApp,
   buscarOfertasComOrigemApp,
   buscarOfertasPublicasApp,
   lerOfertasGuardadasApp,
   enviarCotacaoApp,
-  FOTO_CAPA_PADRAO,
-  formatarMoedaApp,
-  normalizarImagemApp,
-  type Cotacao,
-} from '../services/apiAgencia';
+} from '../services/dados/apiAgencia';
 import {
-  API_BASE_URL,
   buscarReservaPorCodigo,
-  calcularDiasRestantes,
   consultarContratoDocumentosApp,
   consultarReservaRealApp,
   consultarStatusContrato,
-  montarUrlArquivoBackend,
   registrarAceiteContratoApp,
-} from '../services/apiReservas';
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
-import * as http from '../services/http';
-import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/http';
+} from '../services/dados/apiReservas';
+import { calcularDiasRestantes } from '../services/regras/datas';
+import { formatarMoedaApp } from '../services/regras/numeros';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/armazenamento';
+import * as http from '../services/dados/http';
+import { ErroSemResposta, requisitar, TEMPO_LIMITE_MS } from '../services/dados/http';
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
 import { criarOfertasSemente } from '../servidor-agencia/semente';
 import { usarServidorAgencia } from '../testes/servidorTeste';
+import { codigoLido, codigoSemLer } from '../testes/codigos';
 
 const servidor = usarServidorAgencia({ guardarCabecalhos: true });
 const requisitarReal = http.requisitar;
@@ -226,7 +224,7 @@ describe('enviarCotacaoApp', () => {
 
 describe('consultarReservaRealApp', () => {
   test('trims and upper-cases the code and sends both headers and a fresh t', async () => {
-    await expect(consultarReservaRealApp('  ab12 ')).rejects.toThrow(new Error('HTTP 404: Reserva não encontrada'));
+    await expect(consultarReservaRealApp(codigoLido('  ab12 '))).rejects.toThrow(new Error('HTTP 404: Reserva não encontrada'));
     const requisicao = ultimaRequisicao('/api/reservas/consultar/');
     expect(requisicao.caminho).toMatch(/^\/api\/reservas\/consultar\/AB12\?t=\d{13}$/);
     expect(requisicao.cabecalhos.accept).toBe('application/json');
@@ -234,17 +232,17 @@ describe('consultarReservaRealApp', () => {
   });
 
   test('percent-encodes the code as a URI component', async () => {
-    await expect(consultarReservaRealApp('a/b c?')).rejects.toThrow('HTTP 404');
+    await expect(consultarReservaRealApp(codigoSemLer('A/B C?'))).rejects.toThrow('HTTP 404');
     expect(ultimaRequisicao('/api/reservas/consultar/').caminho).toMatch(/^\/api\/reservas\/consultar\/A%2FB%20C%3F\?t=/);
   });
 
   test('a refused status with a body puts the body in the message', async () => {
     servidor().falhar('reserva', '500');
-    await expect(consultarReservaRealApp('ZNV8421')).rejects.toThrow('HTTP 500: {"erro":"Falha simulada no servidor da agência."}');
+    await expect(consultarReservaRealApp(codigoLido('ZNV8421'))).rejects.toThrow('HTTP 500: {"erro":"Falha simulada no servidor da agência."}');
   });
 
   test('a found reservation gets diasRestantes and becomes the active trip', async () => {
-    const reserva = await consultarReservaRealApp('znv5170');
+    const reserva = await consultarReservaRealApp(codigoLido('znv5170'));
     expect(reserva.codigo).toBe('ZNV5170');
     expect(reserva.diasRestantes).toBe(3);
     expect(JSON.parse((await lerTexto(CHAVES.viagemAtiva))!)).toEqual(reserva);
@@ -257,7 +255,7 @@ describe('consultarReservaRealApp', () => {
     await gravarTexto(CHAVES.viagemAtiva, '{"codigo":"ANTIGA"}');
     servidor().falhar('reserva', modo);
     if (modo === 'pendurar') jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    const promessa = consultarReservaRealApp('ZNV8421');
+    const promessa = consultarReservaRealApp(codigoLido('ZNV8421'));
     if (modo === 'pendurar') {
       const esperado = expect(promessa).rejects.toBeInstanceOf(ErroSemResposta);
       await jest.advanceTimersByTimeAsync(TEMPO_LIMITE_MS);
@@ -270,7 +268,7 @@ describe('consultarReservaRealApp', () => {
 
   test('a store that fails to keep the trip fails the lookup', async () => {
     jest.spyOn(armazenamentoPlataforma, 'gravarItemBruto').mockRejectedValue(new Error('disco cheio'));
-    await expect(consultarReservaRealApp('ZNV8421')).rejects.toThrow('disco cheio');
+    await expect(consultarReservaRealApp(codigoLido('ZNV8421'))).rejects.toThrow('disco cheio');
   });
 });
 
@@ -297,7 +295,7 @@ describe('calcularDiasRestantes', () => {
 
 describe('buscarReservaPorCodigo (the screens\' own lookup)', () => {
   test('finds a seeded reservation, sending the code encoded and no query or cache headers', async () => {
-    const resultado = await buscarReservaPorCodigo('ZANVIRA-2026-015');
+    const resultado = await buscarReservaPorCodigo(codigoLido('ZANVIRA-2026-015'));
     expect(resultado).toMatchObject({ tipo: 'encontrada', reserva: { codigo: 'ZANVIRA-2026-015' } });
     const requisicao = ultimaRequisicao('/api/reservas/consultar/');
     expect(requisicao.caminho).toBe('/api/reservas/consultar/ZANVIRA-2026-015');
@@ -334,19 +332,19 @@ describe('buscarReservaPorCodigo (the screens\' own lookup)', () => {
     preparar(servidor());
     // A body cut short waits for the time bound: a short one keeps the case quick.
     jest.spyOn(http, 'requisitar').mockImplementation((url, init) => requisitarReal(url, init, 2000));
-    await expect(buscarReservaPorCodigo(codigo)).resolves.toEqual({ tipo: busca });
-    await expect(consultarStatusContrato(codigo)).resolves.toEqual({ tipo: status });
+    await expect(buscarReservaPorCodigo(codigoLido(codigo))).resolves.toEqual({ tipo: busca });
+    await expect(consultarStatusContrato(codigoLido(codigo))).resolves.toEqual({ tipo: status });
   });
 
   test('a found reservation and its status are both definite answers', async () => {
-    await expect(buscarReservaPorCodigo('ZNV8421')).resolves.toMatchObject({ tipo: 'encontrada', reserva: { codigo: 'ZNV8421' } });
-    await expect(consultarStatusContrato('ZNV8421')).resolves.toMatchObject({ tipo: 'recebido', status: { assinado: false } });
+    await expect(buscarReservaPorCodigo(codigoLido('ZNV8421'))).resolves.toMatchObject({ tipo: 'encontrada', reserva: { codigo: 'ZNV8421' } });
+    await expect(consultarStatusContrato(codigoLido('ZNV8421'))).resolves.toMatchObject({ tipo: 'recebido', status: { assinado: false } });
   });
 
   test('no answer within the bound is "sem_resposta"', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     servidor().falhar('reserva', 'pendurar');
-    const promessa = buscarReservaPorCodigo('ZNV8421');
+    const promessa = buscarReservaPorCodigo(codigoLido('ZNV8421'));
     await jest.advanceTimersByTimeAsync(TEMPO_LIMITE_MS);
     await expect(promessa).resolves.toEqual({ tipo: 'sem_resposta' });
   });
@@ -354,11 +352,11 @@ describe('buscarReservaPorCodigo (the screens\' own lookup)', () => {
 
 describe('contract acceptance and status', () => {
   test('an acceptance posts titular, empty cpf and the device, and shows in the next status', async () => {
-    const antes = await consultarContratoDocumentosApp('ZNV8421');
+    const antes = await consultarContratoDocumentosApp(codigoLido('ZNV8421'));
     expect(antes).toMatchObject({ assinado: false });
     expect(antes?.documentos).toHaveLength(2);
 
-    const resposta = await registrarAceiteContratoApp('ZNV8421', { titular: 'Mariana Albuquerque Costa' });
+    const resposta = await registrarAceiteContratoApp(codigoLido('ZNV8421'), { titular: 'Mariana Albuquerque Costa' });
     expect(resposta).toEqual({ aceitoEm: expect.any(String), hashAssinatura: expect.stringMatching(/^ZNV-[0-9A-F]{16}$/) });
     expect(servidor().aceites()[0]).toMatchObject({ codigo: 'ZNV8421', titularInformado: 'Mariana Albuquerque Costa', dispositivo: 'App Zanvira Mobile' });
     // The agency's log never keeps a CPF.
@@ -366,14 +364,14 @@ describe('contract acceptance and status', () => {
     const requisicao = ultimaRequisicao('/api/app/reservas/ZNV8421/aceitar');
     expect(requisicao.cabecalhos['content-type']).toBe('application/json');
 
-    const depois = await consultarContratoDocumentosApp('ZNV8421');
+    const depois = await consultarContratoDocumentosApp(codigoLido('ZNV8421'));
     expect(depois).toMatchObject({ assinado: true, aceite: { hash_assinatura: (resposta as { hashAssinatura: string }).hashAssinatura } });
     expect(ultimaRequisicao('/api/app/reservas/').caminho).toBe('/api/app/reservas/ZNV8421/contrato-status');
   });
 
   test('the code goes into the path encoded but neither trimmed nor upper-cased', async () => {
-    await registrarAceiteContratoApp(' znv 8421', { titular: 'Ana', cpf: '123.456.789-09' });
-    await consultarContratoDocumentosApp(' znv 8421');
+    await registrarAceiteContratoApp(codigoSemLer(' znv 8421'), { titular: 'Ana', cpf: '123.456.789-09' });
+    await consultarContratoDocumentosApp(codigoSemLer(' znv 8421'));
     const caminhos = servidor().requisicoes().map((r) => r.caminho);
     expect(caminhos).toEqual(['/api/app/reservas/%20znv%208421/aceitar-contrato', '/api/app/reservas/%20znv%208421/contrato-status']);
   });
@@ -387,8 +385,8 @@ describe('contract acceptance and status', () => {
       servidor().falhar('aceite', modo);
       servidor().falhar('status', modo);
     }
-    await expect(registrarAceiteContratoApp(codigo, { titular: 'Ana' })).resolves.toEqual({ sucesso: false });
-    await expect(consultarContratoDocumentosApp(codigo)).resolves.toBeNull();
+    await expect(registrarAceiteContratoApp(codigoLido(codigo), { titular: 'Ana' })).resolves.toEqual({ sucesso: false });
+    await expect(consultarContratoDocumentosApp(codigoLido(codigo))).resolves.toBeNull();
   });
 });
 

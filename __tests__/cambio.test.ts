@@ -1,13 +1,11 @@
 import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
-import * as http from '../services/http';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/armazenamento';
+import * as http from '../services/dados/http';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
+import { COTACAO_BASE_URL, buscarTaxasCambio, carregarCotacao } from '../services/dados/taxasCambio';
 import {
-  COTACAO_BASE_URL,
   FATOR_IOF_CARTAO,
-  buscarTaxasCambio,
-  carregarCotacao,
   decidirCotacao,
   TAXAS_CAMBIO_PADRAO,
   converterValor,
@@ -19,7 +17,7 @@ import {
   type FonteTaxa,
   type TaxasCambio,
   type TaxasSalvas,
-} from '../services/cambio';
+} from '../services/regras/cambio';
 
 // The saved rates carry their fetch time: the clock is fixed (timers stay real for the server).
 const AGORA = new Date(2026, 11, 15, 14, 30, 0);

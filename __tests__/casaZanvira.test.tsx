@@ -9,10 +9,10 @@ import { CATALOGO_CONQUISTAS, listarConquistasZanvira } from '../personalization
 import { carregarPerfilViajante } from '../personalization/perfil';
 import { TEMAS_DISPONIVEIS } from '../personalization/temas';
 import CasaZanviraScreen from '../routes/(tabs)/concierge';
-import { CHAVES } from '../services/armazenamento';
-import * as cambio from '../services/cambio';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as taxasCambio from '../services/dados/taxasCambio';
 import * as notificacoes from '../personalization/notificacoes';
-import * as alertas from '../services/plataforma/alertas';
+import * as alertas from '../components/alertas';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { segurarLoja } from '../testes/lojaSegurada';
 import { fixarData } from '../testes/relogio';
@@ -51,7 +51,7 @@ async function tocar(rotulo: string) {
  * the effect runs twice, and the second run's request is the one whose answer lands).
  */
 async function cotacaoConcluida() {
-  const buscas = jest.mocked(cambio.carregarCotacao).mock.results.map((r) => r.value as Promise<unknown>);
+  const buscas = jest.mocked(taxasCambio.carregarCotacao).mock.results.map((r) => r.value as Promise<unknown>);
   expect(buscas.length).toBeGreaterThan(0);
   await act(async () => {
     await Promise.all(buscas.map((busca) => busca.catch(() => undefined)));
@@ -105,7 +105,7 @@ describe('CasaZanviraScreen', () => {
     sincronizar = jest.spyOn(notificacoes, 'sincronizarNotificacoesGentis').mockResolvedValue(true);
     alerta = jest.spyOn(alertas, 'mostrarAlerta').mockImplementation(() => undefined);
     // Watched, not replaced: the request still goes to the local quotation route.
-    jest.spyOn(cambio, 'carregarCotacao');
+    jest.spyOn(taxasCambio, 'carregarCotacao');
   });
   afterEach(() => jest.restoreAllMocks());
 

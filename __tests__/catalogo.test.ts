@@ -1,4 +1,4 @@
-import type { Oferta } from '../services/apiAgencia';
+import type { Oferta } from '../services/regras/registros';
 import {
   calcularParcelamento,
   ehDestaque,
@@ -10,8 +10,8 @@ import {
   montarCotacaoExplorar,
   rotaDetalheOferta,
   rotuloCategoria,
-} from '../services/catalogo';
-import { dividirInclusos, espacoFinalDetalhe, insetInferiorDetalhe, lerRoteiro, topoBarraHero } from '../services/ofertaDetalhe';
+} from '../services/regras/catalogo';
+import { dividirInclusos, espacoFinalDetalhe, insetInferiorDetalhe, lerRoteiro, topoBarraHero } from '../services/regras/ofertaDetalhe';
 
 describe('price by instalments', () => {
   test.each<[string, Oferta, { n: number; valorExibido: number; parcelado: boolean }]>([

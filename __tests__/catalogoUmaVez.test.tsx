@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import ExplorarScreen from '../routes/(tabs)/index';
 import OfertaDetalheScreen from '../routes/oferta/[id]';
-import { VALIDADE_CATALOGO_MS } from '../services/ofertasLembradas';
+import { VALIDADE_CATALOGO_MS } from '../services/dados/ofertasLembradas';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { puxarParaAtualizar } from '../testes/telas';
 

@@ -4,9 +4,9 @@ import { Pressable, Share, Text } from 'react-native';
 
 import { useCompartilhar } from '../components/useCompartilhar';
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import { compartilharOuCopiar, type ResultadoCompartilhamento } from '../services/compartilhamento';
-import * as alertas from '../services/plataforma/alertas';
+import * as alertas from '../components/alertas';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import { compartilharTexto, type ResultadoFolha } from '../services/plataforma/compartilhar';
 import * as folha from '../services/plataforma/compartilhar';

@@ -6,8 +6,8 @@ import {
   listarConquistasZanvira,
   passaporteCompleto,
 } from '../personalization/conquistas';
-import { CHAVES } from '../services/armazenamento';
-import { formatarDataLocal } from '../services/datas';
+import { CHAVES } from '../services/dados/armazenamento';
+import { formatarDataLocal } from '../services/regras/datas';
 import * as plataforma from '../services/plataforma/armazenamento';
 
 const IDS = [

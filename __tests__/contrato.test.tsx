@@ -4,8 +4,9 @@ import { Linking } from 'react-native';
 
 import { ContratoDigitalCard } from '../components/ContratoDigitalCard';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { chaveContrato } from '../services/armazenamento';
-import { formatarAceiteLocal, montarRecibo, sortearSufixoSelo } from '../services/contrato';
+import { chaveContrato } from '../services/dados/armazenamento';
+import { formatarAceiteLocal, sortearSufixoSelo } from '../services/regras/contrato';
+import { montarRecibo } from '../services/dados/aceites';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { donoDoTeste } from '../testes/dadosDoTeste';
 import { primeiroPlanoFalso } from '../testes/primeiroPlanoFalso';
@@ -13,13 +14,15 @@ import { redeFalsa } from '../testes/redeFalsa';
 import { aceitarEmOutroAparelho, usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir, semRede } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
+import { codigoLido, codigoSemLer } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 
 const HORA_LOCAL = /^\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/;
 
-async function montar(props: { codigoReserva: string; nomePassageiro?: string; pdfUrl?: string }) {
-  const resultado = await render(<ContratoDigitalCard {...props} />);
+/** The card of `codigoReserva` as a screen reads it; `ler` passes a hostile text past the reader, for the address builder's own guards. */
+async function montar(props: { codigoReserva: string; nomePassageiro?: string; pdfUrl?: string }, ler = codigoLido) {
+  const resultado = await render(<ContratoDigitalCard {...props} codigoReserva={ler(props.codigoReserva)} />);
   await act(async () => {});
   return resultado;
 }
@@ -33,7 +36,7 @@ async function assinar() {
 }
 
 async function reciboGuardado(codigo: string): Promise<Record<string, unknown> | null> {
-  const texto = await AsyncStorage.getItem(chaveContrato(codigo));
+  const texto = await AsyncStorage.getItem(chaveContrato(codigoLido(codigo)));
   return texto ? JSON.parse(texto) : null;
 }
 
@@ -250,13 +253,13 @@ describe('a contract the agency already holds (409)', () => {
 describe('receipts per reservation', () => {
   test('each code has its own receipt, and a code change follows it', async () => {
     await AsyncStorage.setItem(
-      chaveContrato('ZNV8421'),
+      chaveContrato(codigoLido('ZNV8421')),
       JSON.stringify({ aceitoEm: '01/02/2026 às 10:00', hashAssinatura: 'SELO-1', titular: 'Mariana' }),
     );
     const { rerender } = await montar({ codigoReserva: 'ZNV8421', nomePassageiro: 'Mariana' });
     expect(screen.getByText('Selo: SELO-1')).toBeOnTheScreen();
 
-    await rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
+    await rerender(<ContratoDigitalCard codigoReserva={codigoLido('ZNV5170')} nomePassageiro="João" />);
     await act(async () => {});
     expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
     expect(screen.queryByText('Selo: SELO-1')).toBeNull();
@@ -265,7 +268,7 @@ describe('receipts per reservation', () => {
     expect(await reciboGuardado('ZNV8421')).toMatchObject({ hashAssinatura: 'SELO-1' });
     expect(await reciboGuardado('ZNV5170')).toMatchObject({ titular: 'João' });
 
-    await rerender(<ContratoDigitalCard codigoReserva="ZNV8421" nomePassageiro="Mariana" />);
+    await rerender(<ContratoDigitalCard codigoReserva={codigoLido('ZNV8421')} nomePassageiro="Mariana" />);
     await act(async () => {});
     expect(screen.getByText('Selo: SELO-1')).toBeOnTheScreen();
   });
@@ -276,7 +279,7 @@ describe('receipts per reservation', () => {
     await fireEvent.press(screen.getByText('Ler cláusulas essenciais da viagem'));
     expect(screen.getByRole('checkbox')).toBeChecked();
 
-    await rerender(<ContratoDigitalCard codigoReserva="ZNV5170" nomePassageiro="João" />);
+    await rerender(<ContratoDigitalCard codigoReserva={codigoLido('ZNV5170')} nomePassageiro="João" />);
     await act(async () => {});
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByText('Ler cláusulas essenciais da viagem')).toBeOnTheScreen();
@@ -287,7 +290,7 @@ describe('receipts per reservation', () => {
   });
 
   test.each(['não é json', '"texto"', '[1,2]'])('a stored value %j is ignored', async (valor) => {
-    await AsyncStorage.setItem(chaveContrato('ZNV8421'), valor);
+    await AsyncStorage.setItem(chaveContrato(codigoLido('ZNV8421')), valor);
     await montar({ codigoReserva: 'ZNV8421' });
     expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
   });
@@ -296,7 +299,7 @@ describe('receipts per reservation', () => {
 describe('official document and clauses', () => {
   test('without a PDF both buttons open the site address with the code encoded', async () => {
     const esperado = `${ZANVIRA_CONFIG.siteUrl}/api/app/reservas/AB%2F12%20X/contrato-documento`;
-    await montar({ codigoReserva: 'AB/12 X' });
+    await montar({ codigoReserva: 'AB/12 X' }, codigoSemLer);
     await fireEvent.press(screen.getByText('Via Oficial'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(esperado));
     jest.mocked(Linking.openURL).mockClear();
@@ -307,7 +310,7 @@ describe('official document and clauses', () => {
 
   test('a code made only of dots builds no address: nothing opens and the card says so', async () => {
     jest.mocked(Linking.openURL).mockClear();
-    await montar({ codigoReserva: '..' });
+    await montar({ codigoReserva: '..' }, codigoSemLer);
     await fireEvent.press(screen.getByText('Via Oficial'));
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(alerta).toHaveBeenCalledWith('Documento Oficial', 'Não foi possível abrir o documento no navegador.');
@@ -346,7 +349,7 @@ describe('receipt rules', () => {
 
   test('a server time that is not a date falls back to the local one', () => {
     const agora = new Date(2026, 0, 5, 9, 7);
-    expect(montarRecibo({ aceitoEm: 'ontem', hashAssinatura: 'S' }, 'X', 'T', agora).aceitoEm).toBe(
+    expect(montarRecibo({ aceitoEm: 'ontem', hashAssinatura: 'S' }, codigoLido('ZNV5170'), 'T', agora).aceitoEm).toBe(
       formatarAceiteLocal(agora),
     );
     expect(formatarAceiteLocal(agora)).toBe('05/01/2026 às 09:07');

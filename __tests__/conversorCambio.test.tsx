@@ -5,7 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ConversorCambio } from '../components/concierge/ConversorCambio';
-import { TAXAS_CAMBIO_PADRAO } from '../services/cambio';
+import { TAXAS_CAMBIO_PADRAO } from '../services/regras/cambio';
 import { TEMAS_DISPONIVEIS } from '../personalization/temas';
 
 /** Money as read (the formatter's no-break space read as a blank). */

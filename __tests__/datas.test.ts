@@ -1,8 +1,15 @@
-import { calcularDiasRestantes } from '../services/apiReservas';
-import { contarDias, doisDigitos, formatarEmbarque, lerDataLocal, lerHoraDoDia, meiaNoiteLocal } from '../services/datas';
-import { diaLocal, diasEntre, lerDia } from '../services/diasDaViagem';
-import { agruparMilhares } from '../services/numeros';
-import { faseDaViagem } from '../services/viagem';
+import {
+  calcularDiasRestantes,
+  contarDias,
+  doisDigitos,
+  formatarEmbarque,
+  lerDataLocal,
+  lerHoraDoDia,
+  meiaNoiteLocal,
+} from '../services/regras/datas';
+import { diaLocal, diasEntre, lerDia } from '../services/regras/diasDaViagem';
+import { agruparMilhares } from '../services/regras/numeros';
+import { faseDaViagem } from '../services/regras/viagem';
 
 describe('a date is local midnight of its day', () => {
   test.each([

@@ -8,8 +8,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import pastas from '../pastas.json';
+
 const RAIZ = path.resolve(__dirname, '..');
-const PASTAS_APP = ['routes', 'components', 'personalization', 'services', 'config'];
+const PASTAS_APP = Object.keys(pastas.app);
 
 /**
  * Where an import lands, as each tool looks: Metro, per platform, tries every extension with the

@@ -1,4 +1,4 @@
-import { diaLocal, formatarDiaMes, lerDia, msAteAmanha, ultimoDiaDoPeriodo } from '../services/diasDaViagem';
+import { diaLocal, formatarDiaMes, lerDia, msAteAmanha, ultimoDiaDoPeriodo } from '../services/regras/diasDaViagem';
 
 describe('the last day of a travel period written in pt-BR', () => {
   test.each<[string, string | null]>([

@@ -7,9 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Linking } from 'react-native';
 
-import { montarUrlArquivoBackend } from '../services/apiReservas';
-import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
-import { enderecoDocumentoContrato } from '../services/contrato';
+import { montarUrlArquivoBackend, enderecoDocumentoContrato } from '../services/regras/enderecosReserva';
+import { CHAVES, chaveViagemSalva } from '../services/dados/armazenamento';
 import {
   LIMITE_ARQUIVO_BYTES,
   abrirDocumento,
@@ -19,12 +18,13 @@ import {
   esquecerDocumentosDaViagem,
   guardarDocumentosDaViagem,
   nomeDaCopia,
-} from '../services/documentosNoCelular';
+} from '../services/dados/documentosNoCelular';
 import * as arquivosPlataforma from '../services/plataforma/arquivos';
-import { MAXIMO_VIAGENS_SALVAS, esquecerViagemSalva, lerViagemSalva, salvarViagem } from '../services/viagemSalva';
+import { MAXIMO_VIAGENS_SALVAS, esquecerViagemSalva, lerViagemSalva, salvarViagem } from '../services/dados/viagemSalva';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
 import { LIMITES_SUITE, usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
+import { codigoLido } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 
@@ -51,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('keeping a trip’s files', () => {
   test('each PDF is kept in the folder of its code, byte for byte; the next load fetches only the contract again', async () => {
-    const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosZnv8421());
+    const resultado = await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosZnv8421());
     expect(resultado).toEqual({ guardados: [AEREO(), HOTEL(), SEGURO(), CONTRATO()], recusados: [] });
     expect(sistemaArquivos.listar()).toEqual(
       [AEREO(), HOTEL(), SEGURO(), CONTRATO()].map((e) => copia('ZNV8421', e)).sort(),
@@ -60,7 +60,7 @@ describe('keeping a trip’s files', () => {
     expect(sistemaArquivos.ler(copia('ZNV8421', CONTRATO())).subarray(0, 5).toString()).toBe('%PDF-');
 
     const antes = downloads().length;
-    expect((await guardarDocumentosDaViagem('ZNV8421', documentosZnv8421())).guardados).toHaveLength(4);
+    expect((await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosZnv8421())).guardados).toHaveLength(4);
     expect(downloads().slice(antes).map((r) => r.caminho)).toEqual(['/api/app/reservas/ZNV8421/contrato-documento']);
   });
 
@@ -68,7 +68,7 @@ describe('keeping a trip’s files', () => {
     expect(documentosParaGuardar(['', 'javascript:alert(1)', 'file:///etc/passwd', AEREO(), AEREO()])).toEqual([
       { endereco: AEREO() },
     ]);
-    expect(await guardarDocumentosDaViagem('../ZNV', [{ endereco: AEREO() }])).toEqual({ guardados: [], recusados: [] });
+    expect(await guardarDocumentosDaViagem(codigoLido('ZNV8421'), [])).toEqual({ guardados: [], recusados: [] });
     expect(downloads()).toHaveLength(0);
   });
 
@@ -85,22 +85,22 @@ describe('keeping a trip’s files', () => {
   ] as const)('%s is refused, leaves no file, and the next load keeps the good answer', async (_caso, resposta, opcoes, motivo) => {
     servidor().forcarResposta('arquivos', { ...resposta });
     const documentos = documentosParaGuardar([AEREO()]);
-    expect(await guardarDocumentosDaViagem('ZNV8421', documentos, opcoes)).toEqual({
+    expect(await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentos, opcoes)).toEqual({
       guardados: [],
       recusados: [{ endereco: AEREO(), motivo }],
     });
     expect(sistemaArquivos.listar()).toEqual([]);
 
     servidor().forcarResposta('arquivos', null);
-    expect((await guardarDocumentosDaViagem('ZNV8421', documentos)).guardados).toEqual([AEREO()]);
+    expect((await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentos)).guardados).toEqual([AEREO()]);
     expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', AEREO())]);
   });
 
   test('a renewal that fails never replaces the copy already kept', async () => {
-    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([], [CONTRATO()]));
+    await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([], [CONTRATO()]));
     const kept = sistemaArquivos.ler(copia('ZNV8421', CONTRATO()));
     servidor().forcarResposta('arquivos', { corpo: '<html>erro</html>', tipo: 'text/html' });
-    expect(await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([], [CONTRATO()]))).toEqual({
+    expect(await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([], [CONTRATO()]))).toEqual({
       guardados: [CONTRATO()],
       recusados: [{ endereco: CONTRATO(), motivo: 'nao_pdf' }],
     });
@@ -110,7 +110,7 @@ describe('keeping a trip’s files', () => {
   test('a trip keeps files up to its bound; the rest waits', async () => {
     const tamanho = (nome: string) => fs.statSync(path.join(UPLOADS, nome)).size;
     const limite = tamanho('znv8421-aereo.pdf') + tamanho('znv8421-hotel.pdf');
-    const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL(), SEGURO()]), {
+    const resultado = await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO(), HOTEL(), SEGURO()]), {
       limiteViagemBytes: limite,
     });
     expect(resultado.guardados).toEqual([AEREO(), HOTEL()]);
@@ -119,8 +119,8 @@ describe('keeping a trip’s files', () => {
 
   test('two screens asking at once download each file once', async () => {
     const [a, b] = await Promise.all([
-      guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()])),
-      guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()])),
+      guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO(), HOTEL()])),
+      guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO(), HOTEL()])),
     ]);
     expect(a.guardados).toEqual([AEREO(), HOTEL()]);
     expect(b.guardados).toEqual([AEREO(), HOTEL()]);
@@ -158,7 +158,7 @@ describe("only the agency's files of the reservation are kept", () => {
     ['no length declared (read within the bound as it streams)', AEREO, () => servidor().forcarResposta('arquivos', PDF_SEM_TAMANHO), 'guardado', true],
   ])('%s', async (_caso, endereco, preparar, esperado, pedido) => {
     preparar();
-    const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([endereco()]));
+    const resultado = await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([endereco()]));
     expect(resultado).toEqual(
       esperado === 'guardado'
         ? { guardados: [endereco()], recusados: [] }
@@ -171,7 +171,7 @@ describe("only the agency's files of the reservation are kept", () => {
   });
 
   test('an address elsewhere opens in the browser when tapped, unchecked and never kept', async () => {
-    expect(await abrirDocumento('ZNV8421', doOutro(), 'Bilhete')).toBe('endereco');
+    expect(await abrirDocumento(codigoLido('ZNV8421'), doOutro(), 'Bilhete')).toBe('endereco');
     expect(Linking.openURL).toHaveBeenCalledWith(doOutro());
     await downloadsTerminados();
     expect(outro.requisicoes()).toEqual([]);
@@ -203,7 +203,7 @@ describe("only the agency's files of the reservation are kept", () => {
       ['a declared length within the bound', () => undefined, 'guardado'],
     ])('%s', async (_caso, preparar, esperado) => {
       preparar();
-      const resultado = await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]), { limiteMs: 2000 });
+      const resultado = await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO()]), { limiteMs: 2000 });
       expect(resultado).toEqual(
         esperado === 'guardado' ? { guardados: [AEREO()], recusados: [] } : { guardados: [], recusados: [{ endereco: AEREO(), ...esperado }] },
       );
@@ -214,8 +214,8 @@ describe("only the agency's files of the reservation are kept", () => {
 
 describe('a full or failing storage', () => {
   beforeEach(async () => {
-    await salvarViagem('ZNV8421', { codigo: 'ZNV8421', destino: 'Lisboa' }, new Date(2026, 11, 20, 9, 5));
-    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    await salvarViagem(codigoLido('ZNV8421'), { codigo: 'ZNV8421', destino: 'Lisboa' }, new Date(2026, 11, 20, 9, 5));
+    await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO()]));
   });
 
   test.each([
@@ -228,36 +228,36 @@ describe('a full or failing storage', () => {
     ],
   ])('%s: a clear failure, no partial file, and nothing else lost', async (_caso, quebrar) => {
     quebrar();
-    expect(await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()]))).toEqual({
+    expect(await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO(), HOTEL()]))).toEqual({
       guardados: [AEREO()],
       recusados: [{ endereco: HOTEL(), motivo: 'armazenamento' }],
     });
     expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', AEREO())]);
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa');
+    expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe('Lisboa');
   });
 
   test('a folder that cannot be read refuses everything and never rejects', async () => {
     jest.spyOn(arquivosPlataforma, 'listarArquivos').mockRejectedValue(new Error('EACCES'));
-    expect((await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([HOTEL()]))).recusados).toEqual([
+    expect((await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([HOTEL()]))).recusados).toEqual([
       { endereco: HOTEL(), motivo: 'armazenamento' },
     ]);
-    expect(await enderecosGuardados('ZNV8421', [AEREO()])).toEqual(new Set());
+    expect(await enderecosGuardados(codigoLido('ZNV8421'), [AEREO()])).toEqual(new Set());
   });
 
   test('what an earlier write left half-way is dropped on the next load, never read as kept', async () => {
     const pasta = path.join(sistemaArquivos.raiz, 'document', 'documentos', 'ZNV8421');
     fs.writeFileSync(path.join(pasta, `${nomeDaCopia(HOTEL())}.parcial`), '%PDF-1.4 meio');
-    expect(await enderecosGuardados('ZNV8421', [AEREO(), HOTEL()])).toEqual(new Set([AEREO()]));
-    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()]));
+    expect(await enderecosGuardados(codigoLido('ZNV8421'), [AEREO(), HOTEL()])).toEqual(new Set([AEREO()]));
+    await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO(), HOTEL()]));
     expect(sistemaArquivos.listar()).toEqual([copia('ZNV8421', AEREO()), copia('ZNV8421', HOTEL())].sort());
   });
 });
 
 describe('"Abrir PDF"', () => {
   test('offline, a kept copy opens in the system viewer through a content:// address', async () => {
-    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO()]));
     servidor().falhar('todas', 'recusar');
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
+    expect(await abrirDocumento(codigoLido('ZNV8421'), AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
     expect(sistemaArquivos.aberturas).toHaveLength(1);
     const [aberta] = sistemaArquivos.aberturas;
     expect(aberta).toMatchObject({ via: 'visualizador', mimeType: 'application/pdf' });
@@ -267,14 +267,14 @@ describe('"Abrir PDF"', () => {
   });
 
   test('with no PDF viewer on the phone, the kept copy goes to the share sheet', async () => {
-    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO()]));
     sistemaArquivos.temVisualizador = false;
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
+    expect(await abrirDocumento(codigoLido('ZNV8421'), AEREO(), 'Bilhete eletrônico TAP')).toBe('copia');
     expect(sistemaArquivos.aberturas.map((a) => a.via)).toEqual(['compartilhamento']);
   });
 
   test('online, no copy: the address, once its host answers, and the file is kept for next time', async () => {
-    expect(await abrirDocumento('ZNV8421', HOTEL(), 'Voucher')).toBe('endereco');
+    expect(await abrirDocumento(codigoLido('ZNV8421'), HOTEL(), 'Voucher')).toBe('endereco');
     expect(Linking.openURL).toHaveBeenCalledWith(HOTEL());
     expect(servidor().requisicoes()[0]).toMatchObject({ metodo: 'HEAD', caminho: '/api/app/reservas/ZNV8421/arquivos/znv8421-hotel.pdf' });
     await downloadsTerminados();
@@ -283,17 +283,17 @@ describe('"Abrir PDF"', () => {
 
   test('offline, no copy: unavailable, and no browser', async () => {
     servidor().falhar('todas', 'recusar');
-    expect(await abrirDocumento('ZNV8421', HOTEL(), 'Voucher')).toBe('indisponivel');
+    expect(await abrirDocumento(codigoLido('ZNV8421'), HOTEL(), 'Voucher')).toBe('indisponivel');
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(sistemaArquivos.aberturas).toEqual([]);
   });
 
   test("a file of another code is never kept in this code's folder, nor opened from it", async () => {
-    expect(await guardarDocumentosDaViagem('ZNV5170', documentosParaGuardar([AEREO()]))).toEqual({
+    expect(await guardarDocumentosDaViagem(codigoLido('ZNV5170'), documentosParaGuardar([AEREO()]))).toEqual({
       guardados: [],
       recusados: [{ endereco: AEREO(), motivo: 'fora_da_reserva' }],
     });
-    expect(await abrirDocumento('ZNV5170', AEREO(), 'Bilhete')).toBe('endereco');
+    expect(await abrirDocumento(codigoLido('ZNV5170'), AEREO(), 'Bilhete')).toBe('endereco');
     expect(Linking.openURL).toHaveBeenCalledWith(AEREO());
     await downloadsTerminados();
     expect(sistemaArquivos.listar()).toEqual([]);
@@ -301,9 +301,9 @@ describe('"Abrir PDF"', () => {
   });
 
   test('each opening hands the viewer a copy of its own, gone at the next opening and when the app opens again', async () => {
-    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete')).toBe('copia');
-    expect(await abrirDocumento('ZNV8421', AEREO(), 'Bilhete')).toBe('copia');
+    await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO()]));
+    expect(await abrirDocumento(codigoLido('ZNV8421'), AEREO(), 'Bilhete')).toBe('copia');
+    expect(await abrirDocumento(codigoLido('ZNV8421'), AEREO(), 'Bilhete')).toBe('copia');
     const [primeira, segunda] = sistemaArquivos.aberturas.map((a) => a.uri);
     // A viewer granted the first address reads nothing of the second, nor of the copy kept again later.
     expect(segunda).not.toBe(primeira);
@@ -320,42 +320,42 @@ describe('"Abrir PDF"', () => {
 
 describe('forgetting a trip', () => {
   beforeEach(async () => {
-    await guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO(), HOTEL()]));
-    await guardarDocumentosDaViagem('ZANVIRA-2026-015', documentosParaGuardar([DEMO_SEGURO()]));
+    await guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO(), HOTEL()]));
+    await guardarDocumentosDaViagem(codigoLido('ZANVIRA-2026-015'), documentosParaGuardar([DEMO_SEGURO()]));
   });
 
   test('"Esquecer esta viagem" removes its files and only its files', async () => {
-    await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 20));
-    await esquecerViagemSalva('ZNV8421');
+    await salvarViagem(codigoLido('ZNV8421'), { codigo: 'ZNV8421' }, new Date(2026, 11, 20));
+    await esquecerViagemSalva(codigoLido('ZNV8421'));
     expect(sistemaArquivos.listar()).toEqual([copia('ZANVIRA-2026-015', DEMO_SEGURO())]);
-    expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).toBeNull();
+    expect(await AsyncStorage.getItem(chaveViagemSalva(codigoLido('ZNV8421')))).toBeNull();
   });
 
   test('a trip dropped from the saved trips drops its files', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZANVIRA-2026-015');
-    await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 1));
+    await salvarViagem(codigoLido('ZNV8421'), { codigo: 'ZNV8421' }, new Date(2026, 11, 1));
     for (let i = 0; i < MAXIMO_VIAGENS_SALVAS; i++) {
-      await salvarViagem(`ZNV${1000 + i}`, { codigo: `ZNV${1000 + i}` }, new Date(2026, 11, 2 + i));
+      await salvarViagem(codigoLido(`ZNV${1000 + i}`), { codigo: `ZNV${1000 + i}` }, new Date(2026, 11, 2 + i));
     }
-    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+    expect(await lerViagemSalva(codigoLido('ZNV8421'))).toBeNull();
     expect(sistemaArquivos.listar()).toEqual([copia('ZANVIRA-2026-015', DEMO_SEGURO())]);
   });
 
   test('a download running when the trip is forgotten writes nothing', async () => {
-    await esquecerDocumentosDaViagem('ZNV8421');
+    await esquecerDocumentosDaViagem(codigoLido('ZNV8421'));
     servidor().forcarResposta('arquivos', { atrasoMs: 300, corpo: '%PDF-1.4 atrasado', tipo: 'application/pdf' });
-    const guarda = guardarDocumentosDaViagem('ZNV8421', documentosParaGuardar([AEREO()]));
+    const guarda = guardarDocumentosDaViagem(codigoLido('ZNV8421'), documentosParaGuardar([AEREO()]));
     await new Promise((r) => setTimeout(r, 50));
-    await esquecerDocumentosDaViagem('ZNV8421');
+    await esquecerDocumentosDaViagem(codigoLido('ZNV8421'));
     expect((await guarda).guardados).toEqual([]);
     await new Promise((r) => setTimeout(r, 50));
     expect(sistemaArquivos.listar()).toEqual([copia('ZANVIRA-2026-015', DEMO_SEGURO())]);
   });
 
   test('a storage that fails to remove rejects, and the saved trip is still forgotten', async () => {
-    await salvarViagem('ZNV8421', { codigo: 'ZNV8421' }, new Date(2026, 11, 20));
+    await salvarViagem(codigoLido('ZNV8421'), { codigo: 'ZNV8421' }, new Date(2026, 11, 20));
     jest.spyOn(arquivosPlataforma, 'apagarPasta').mockRejectedValue(new Error('EIO'));
-    await expect(esquecerViagemSalva('ZNV8421')).rejects.toThrow('EIO');
-    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+    await expect(esquecerViagemSalva(codigoLido('ZNV8421'))).rejects.toThrow('EIO');
+    expect(await lerViagemSalva(codigoLido('ZNV8421'))).toBeNull();
   });
 });

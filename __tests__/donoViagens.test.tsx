@@ -2,15 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import * as apiReservas from '../services/apiReservas';
-import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import { TEMPO_LIMITE_MS } from '../services/http';
+import * as apiReservas from '../services/dados/apiReservas';
+import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
+import { TEMPO_LIMITE_MS } from '../services/dados/http';
 import * as arquivosPlataforma from '../services/plataforma/arquivos';
-import { efeitoDaConsulta } from '../services/viagens';
+import { efeitoDaConsulta } from '../services/dados/viagens';
 import { donoDoTeste } from '../testes/dadosDoTeste';
 import { instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { avancarEGirar, esperarOcioso, girarAte, puxarParaAtualizar } from '../testes/telas';
+import { codigoLido } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 
@@ -19,7 +20,7 @@ const consultas = (prefixo: string) =>
     .requisicoes()
     .filter((r) => r.caminho.startsWith(prefixo)).length;
 
-const chavesDe = (codigo: string) => [chaveViagemSalva(codigo), chaveStatusContratoSalvo(codigo), CHAVES.viagensSalvas];
+const chavesDe = (codigo: string) => [chaveViagemSalva(codigoLido(codigo)), chaveStatusContratoSalvo(codigoLido(codigo)), CHAVES.viagensSalvas];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -42,8 +43,8 @@ describe('efeitoDaConsulta', () => {
 describe('lookups of one code', () => {
   test('asked twice at once, the agency gets one request of each kind, and both get the same answer', async () => {
     const liberar = servidor().segurar('todas');
-    const primeira = donoDoTeste().consultarViagem('ZNV8421');
-    const segunda = donoDoTeste().consultarViagem('ZNV8421');
+    const primeira = donoDoTeste().consultarViagem(codigoLido('ZNV8421'));
+    const segunda = donoDoTeste().consultarViagem(codigoLido('ZNV8421'));
     await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
     liberar();
     const [a, b] = await Promise.all([primeira, segunda]);
@@ -58,13 +59,13 @@ describe('lookups of one code', () => {
     try {
       servidor().falhar('reserva', 'pendurar');
       let primeiraTerminou = false;
-      const primeira = donoDoTeste().consultarViagem('ZNV8421').then((c) => {
+      const primeira = donoDoTeste().consultarViagem(codigoLido('ZNV8421')).then((c) => {
         primeiraTerminou = true;
         return c;
       });
       await girarAte(() => consultas('/api/reservas/consultar/') === 1);
       servidor().falhar('reserva', null);
-      const segunda = await donoDoTeste().consultarViagem('ZNV8421', { deNovo: true });
+      const segunda = await donoDoTeste().consultarViagem(codigoLido('ZNV8421'), { deNovo: true });
       expect(consultas('/api/reservas/consultar/')).toBe(2);
       expect(segunda).toMatchObject({ vigente: true, busca: { tipo: 'encontrada' } });
       expect(primeiraTerminou).toBe(false);
@@ -74,7 +75,7 @@ describe('lookups of one code', () => {
       expect(await primeira).toMatchObject({ vigente: false, busca: { tipo: 'sem_resposta' } });
       expect(donoDoTeste().instantaneo().vistas.ZNV8421?.viagem?.reserva.codigo).toBe('ZNV8421');
       expect(donoDoTeste().instantaneo().vistas.ZNV8421?.ultima).toBe('encontrada');
-      expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV8421'))).not.toBeNull();
+      expect(await AsyncStorage.getItem(chaveViagemSalva(codigoLido('ZNV8421')))).not.toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -82,9 +83,9 @@ describe('lookups of one code', () => {
 
   test('a forget during a held lookup: nothing of the code is written after it, and its view is gone', async () => {
     const liberar = servidor().segurar('todas');
-    const consulta = donoDoTeste().consultarViagem('ZNV8421');
+    const consulta = donoDoTeste().consultarViagem(codigoLido('ZNV8421'));
     await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
-    await donoDoTeste().esquecerViagem('ZNV8421');
+    await donoDoTeste().esquecerViagem(codigoLido('ZNV8421'));
     liberar();
     expect((await consulta).vigente).toBe(false);
     for (const chave of chavesDe('ZNV8421')) expect(await AsyncStorage.getItem(chave)).toBeNull();
@@ -97,14 +98,14 @@ describe('lookups of one code', () => {
       { id: 'zanvira-embarque-1', conteudo: { title: 'x', body: '', data: { codigo: 'ZNV8421' } }, gatilho: { type: 'date', date: 1 } },
       { id: 'zanvira-postal-1', conteudo: { title: 'y', body: '' }, gatilho: { type: 'date', date: 1 } },
     );
-    await donoDoTeste().esquecerViagem('ZNV8421');
+    await donoDoTeste().esquecerViagem(codigoLido('ZNV8421'));
     expect(agenda.map((a) => a.id)).toEqual(['zanvira-postal-1']);
   });
 
   test('old values that cannot be carried over go, and the older active trip of the code with it', async () => {
     await AsyncStorage.setItem(CHAVES.viagemSalva, JSON.stringify({ codigo: '!!', reserva: {}, buscadaEm: new Date().toISOString() }));
     await AsyncStorage.setItem(CHAVES.viagemAtiva, JSON.stringify({ codigo: 'znv8421', destino: 'Lisboa' }));
-    await donoDoTeste().esquecerViagem('ZNV8421');
+    await donoDoTeste().esquecerViagem(codigoLido('ZNV8421'));
     expect(await AsyncStorage.getItem(CHAVES.viagemSalva)).toBeNull();
     expect(await AsyncStorage.getItem(CHAVES.viagemAtiva)).toBeNull();
   });
@@ -117,7 +118,7 @@ describe('the wallet on the owner', () => {
     await render(<VouchersScreen />);
     await act(async () => {});
     await waitFor(() => expect(consultas('/api/reservas/consultar/')).toBe(1));
-    await act(async () => donoDoTeste().esquecerViagem('ZNV8421'));
+    await act(async () => donoDoTeste().esquecerViagem(codigoLido('ZNV8421')));
     liberar();
     await esperarOcioso('tela-vouchers');
     for (const chave of [...chavesDe('ZNV8421'), CHAVES.reservaAtivaCodigo]) expect(await AsyncStorage.getItem(chave)).toBeNull();
@@ -158,19 +159,19 @@ describe('the wallet on the owner', () => {
 describe('the kept trips, for a list of them', () => {
   test('most recently viewed first, with what a list shows; a forgotten one leaves it', async () => {
     const dono = donoDoTeste();
-    await dono.consultarViagem('ZNV8421');
-    await dono.consultarViagem('ZNV5170');
-    await dono.consultarViagem('ZZZ999');
+    await dono.consultarViagem(codigoLido('ZNV8421'));
+    await dono.consultarViagem(codigoLido('ZNV5170'));
+    await dono.consultarViagem(codigoLido('ZZZ999'));
     const guardadas = await dono.lerViagensGuardadas();
     expect(guardadas.map((v) => v.codigo)).toEqual(['ZNV5170', 'ZNV8421']);
     expect(guardadas[1]).toMatchObject({ destino: 'Lisboa e Porto, Portugal', documentosGuardados: false });
     expect(guardadas[1].periodo).not.toBe('');
 
     // The next one to show after a forget is the most recent still kept.
-    expect(await dono.esquecerViagem('ZNV5170')).toBe('ZNV8421');
+    expect(await dono.esquecerViagem(codigoLido('ZNV5170'))).toBe('ZNV8421');
     expect((await dono.lerViagensGuardadas()).map((v) => v.codigo)).toEqual(['ZNV8421']);
     expect(await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo)).toBe('ZNV8421');
-    expect(await dono.esquecerViagem('ZNV8421')).toBeNull();
+    expect(await dono.esquecerViagem(codigoLido('ZNV8421'))).toBeNull();
     expect(await dono.lerViagensGuardadas()).toEqual([]);
   });
 
@@ -179,26 +180,26 @@ describe('the kept trips, for a list of them', () => {
   test('once read, what the owner holds follows every lookup that keeps a trip and every forget, with no new read', async () => {
     const dono = donoDoTeste();
     expect(naLista()).toBeUndefined();
-    await dono.consultarViagem('ZNV8421');
+    await dono.consultarViagem(codigoLido('ZNV8421'));
     expect(naLista()).toBeUndefined();
     await dono.lerViagensGuardadas();
     expect(naLista()).toEqual(['ZNV8421']);
-    await dono.consultarViagem('ZNV5170');
+    await dono.consultarViagem(codigoLido('ZNV5170'));
     await dono.assentadas();
     expect(naLista()).toEqual(['ZNV5170', 'ZNV8421']);
     // The trip as kept rides along: its dates give the phase and the order.
     expect(dono.instantaneo().guardadas?.[0].reserva.data_embarque).toBe(dono.vistaDe('ZNV5170')?.viagem?.reserva.data_embarque);
     // The agency's 404 forgets it.
     servidor().forcarResposta('reserva', { status: 404, corpo: '' });
-    await dono.consultarViagem('ZNV5170');
+    await dono.consultarViagem(codigoLido('ZNV5170'));
     await dono.assentadas();
     expect(naLista()).toEqual(['ZNV8421']);
   });
 
   test('a read of the list that began before a forget and ends after it never brings the forgotten trip back', async () => {
     const dono = donoDoTeste();
-    await dono.consultarViagem('ZNV8421');
-    await dono.consultarViagem('ZNV5170');
+    await dono.consultarViagem(codigoLido('ZNV8421'));
+    await dono.consultarViagem(codigoLido('ZNV5170'));
     await dono.lerViagensGuardadas();
     // The first two looks at a trip's files wait until the test lets each go; later ones pass.
     const portoes: (() => void)[] = [];
@@ -210,7 +211,7 @@ describe('the kept trips, for a list of them', () => {
     // This read has both trips in hand and waits on the files of the first one.
     const leitura = dono.lerViagensGuardadas();
     await waitFor(() => expect(portoes).toHaveLength(1));
-    await dono.esquecerViagem('ZNV5170');
+    await dono.esquecerViagem(codigoLido('ZNV5170'));
     expect(naLista()).toEqual(['ZNV8421']);
     // The forget's own read of the list ends first, the older one after it.
     await waitFor(() => expect(portoes).toHaveLength(2));

@@ -20,12 +20,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
-import { CHAVES, chaveContrato, chaveViagemSalva } from '../services/armazenamento';
-import { CODIGO_RESERVA_DEMO } from '../services/carteira';
-import { downloadsTerminados } from '../services/documentosNoCelular';
+import { CHAVES, chaveContrato, chaveViagemSalva } from '../services/dados/armazenamento';
+import { CODIGO_RESERVA_DEMO } from '../services/regras/carteira';
+import { downloadsTerminados } from '../services/dados/documentosNoCelular';
 import type { RespostaForcada } from '../servidor-agencia/respostaForcada';
-import { criarDonoViagens, type ConsultaViagem } from '../services/viagens';
+import { criarDonoViagens, type ConsultaViagem } from '../services/dados/viagens';
 import { aceitarEmOutroAparelho, usarServidorAgencia } from '../testes/servidorTeste';
+import { codigoLido } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 
@@ -157,7 +158,7 @@ const eraModelo = (m: Modelo, c: string) => m.eras.get(c) ?? 0;
 
 async function conferir(m: Modelo): Promise<void> {
   for (const codigo of CODIGOS) {
-    const texto = await AsyncStorage.getItem(chaveViagemSalva(codigo));
+    const texto = await AsyncStorage.getItem(chaveViagemSalva(codigoLido(codigo)));
     // A saved pass leaves only through a 404 of its own code or a forget; nothing comes back after a forget.
     expect({ codigo, salva: texto !== null }).toEqual({ codigo, salva: m.salvas.has(codigo) });
     const vista = dono.instantaneo().vistas[codigo];
@@ -169,7 +170,7 @@ async function conferir(m: Modelo): Promise<void> {
   const ativo = await AsyncStorage.getItem(CHAVES.reservaAtivaCodigo);
   if (ativo !== null) expect(m.salvas.has(ativo)).toBe(true);
   for (const codigo of ['ZNV8421', 'ZNV5170']) {
-    const texto = await AsyncStorage.getItem(chaveContrato(codigo));
+    const texto = await AsyncStorage.getItem(chaveContrato(codigoLido(codigo)));
     const lido = texto === null ? null : JSON.parse(texto);
     const guardado = lido === null ? null : lido.pendenteEnvio === true ? 'pendente' : 'recebido';
     expect({ codigo, recibo: guardado }).toEqual({ codigo, recibo: m.recibos.get(codigo) ?? null });
@@ -197,7 +198,7 @@ class Consultar implements AsyncCommand<Modelo, Real> {
   async run(m: Modelo, r: Real): Promise<void> {
     responder(this.resposta);
     const ativacao = dono.pedirAtivacao();
-    const consulta = await dono.consultarViagem(this.codigo);
+    const consulta = await dono.consultarViagem(codigoLido(this.codigo));
     const efeito = desfecho(this.codigo, this.resposta);
     if (efeito === 'salva') m.salvas.add(this.codigo);
     if (efeito === 'esquece') {
@@ -207,7 +208,7 @@ class Consultar implements AsyncCommand<Modelo, Real> {
     // The status read now says whether the agency holds the acceptance.
     if (this.resposta === 'normal' && m.naAgencia.has(this.codigo) && m.recibos.get(this.codigo) === 'recebido') m.confirmados.add(this.codigo);
     // My Trip makes a found code the active one.
-    if (this.ativar && consulta.busca.tipo === 'encontrada') await dono.definirCodigoAtivo(this.codigo, consulta.era, ativacao);
+    if (this.ativar && consulta.busca.tipo === 'encontrada') await dono.definirCodigoAtivo(codigoLido(this.codigo), consulta.era, ativacao);
     void r;
     await conferir(m);
   }
@@ -219,7 +220,7 @@ class Segurar implements AsyncCommand<Modelo, Real> {
   check = () => true;
   async run(m: Modelo, r: Real): Promise<void> {
     if (!r.liberar) r.liberar = servidor().segurar('todas');
-    r.pendentes.push(dono.consultarViagem(this.codigo));
+    r.pendentes.push(dono.consultarViagem(codigoLido(this.codigo)));
     m.seguradas.push({ codigo: this.codigo, era: eraModelo(m, this.codigo) });
     await conferir(m);
   }
@@ -259,13 +260,13 @@ class Esquecer implements AsyncCommand<Modelo, Real> {
   constructor(readonly codigo: Codigo) {}
   check = () => true;
   async run(m: Modelo): Promise<void> {
-    const seguinte = await dono.esquecerViagem(this.codigo);
+    const seguinte = await dono.esquecerViagem(codigoLido(this.codigo));
     m.salvas.delete(this.codigo);
     m.eras.set(this.codigo, eraModelo(m, this.codigo) + 1);
     // A receipt the agency's status confirms goes with the trip; one the app cannot confirm now may
     // stay (the traveller's only proof); one still waiting stays, marked, and is still sent.
     const recibo = m.recibos.get(this.codigo);
-    if (recibo === 'recebido' && (m.confirmados.has(this.codigo) || (await AsyncStorage.getItem(chaveContrato(this.codigo))) === null)) {
+    if (recibo === 'recebido' && (m.confirmados.has(this.codigo) || (await AsyncStorage.getItem(chaveContrato(codigoLido(this.codigo)))) === null)) {
       m.recibos.delete(this.codigo);
     }
     if (recibo === 'pendente') m.esquecidas.add(this.codigo);
@@ -294,13 +295,13 @@ class Assinar implements AsyncCommand<Modelo, Real> {
   check = (m: Readonly<Modelo>) => m.seguradas.length === 0 && !m.recibos.has(this.codigo);
   async run(m: Modelo): Promise<void> {
     responder('normal');
-    await dono.consultarViagem(this.codigo);
+    await dono.consultarViagem(codigoLido(this.codigo));
     m.salvas.add(this.codigo);
     if (m.naAgencia.has(this.codigo)) m.confirmados.add(this.codigo);
     responder(this.resposta);
     // A new acceptance of the traveller's: it is sent once more.
     m.enviosAteReceber.delete(this.codigo);
-    const recibo = await dono.assinarContrato(this.codigo, 'Mariana');
+    const recibo = await dono.assinarContrato(codigoLido(this.codigo), 'Mariana');
     const desfechoEnvio = tentativa(m, this.codigo, this.resposta);
     expect(recibo.pendenteEnvio === true).toBe(desfechoEnvio !== 'recebido');
     m.recibos.set(this.codigo, 'pendente');

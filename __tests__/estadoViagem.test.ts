@@ -2,7 +2,7 @@
  * My Trip's rule as tables: a state and an event in, the state and the commands out. The pass is
  * never copied into the state: a phase names the code whose view of the trips' owner is drawn.
  */
-import type { ResultadoBusca, ResultadoStatus } from '../services/apiReservas';
+import type { ResultadoBusca, ResultadoStatus } from '../services/regras/registros';
 import {
   ESTADO_INICIAL,
   codigoNaTela,
@@ -13,7 +13,8 @@ import {
   type EventoViagem,
   type FaseViagem,
   type VistaDoPasse,
-} from '../services/estadoViagem';
+} from '../services/regras/estadoViagem';
+import { codigoLido } from '../testes/codigos';
 
 const ENCONTRADA: ResultadoBusca = { tipo: 'encontrada', reserva: { codigo: 'ZNV8421', destino: 'Lisboa' } };
 const NAO_ENCONTRADA: ResultadoBusca = { tipo: 'nao_encontrada' };
@@ -21,13 +22,13 @@ const SEM_RESPOSTA: ResultadoBusca = { tipo: 'sem_resposta' };
 const STATUS: ResultadoStatus = { tipo: 'recebido', status: { assinado: false } };
 
 const estado = (parcial: Partial<EstadoViagem> = {}): EstadoViagem => ({ ...ESTADO_INICIAL, ...parcial });
-const passe = (codigo: string): FaseViagem => ({ tipo: 'passe', codigo });
+const passe = (codigo: string): FaseViagem => ({ tipo: 'passe', codigo: codigoLido(codigo) });
 /** A lookup of `codigo` running with ticket `vez` over `fase`. */
 const buscando = (codigo: string, vez: number, fase: FaseViagem = { tipo: 'entrada' }, atualizacao = false) =>
-  estado({ fase, vez, busca: { vez, codigo, atualizacao } });
+  estado({ fase, vez, busca: { vez, codigo: codigoLido(codigo), atualizacao } });
 
 function resposta(codigo: string, busca: ResultadoBusca, parcial: Partial<Extract<EventoViagem, { tipo: 'resposta' }>> = {}): EventoViagem {
-  return { tipo: 'resposta', vez: 1, codigo, busca, status: STATUS, vigente: true, era: 0, ativacao: 7, codigoGuardado: null, temViagem: false, ...parcial };
+  return { tipo: 'resposta', vez: 1, codigo: codigoLido(codigo), busca, status: STATUS, vigente: true, era: 0, ativacao: 7, codigoGuardado: null, temViagem: false, ...parcial };
 }
 
 /** The state in a short form: the phase, a lookup running, the code entry. */
@@ -50,9 +51,9 @@ describe('reduzirViagem', () => {
       ['ler_do_aparelho ZNV8421', 'consultar ZNV8421'],
     ],
     ['start with a code that is not a code (a link, a tapped reminder): not found, no request', estado(), { tipo: 'iniciar', codigo: '..' }, 'nao_encontrada .., campo', []],
-    ['the kept pass read while its lookup runs: drawn at once', buscando('ZNV8421', 1), { tipo: 'lido_do_aparelho', vez: 1, codigo: 'ZNV8421', temViagem: true }, 'passe ZNV8421, buscando ZNV8421', []],
-    ['nothing kept: still nothing drawn', buscando('ZNV8421', 1), { tipo: 'lido_do_aparelho', vez: 1, codigo: 'ZNV8421', temViagem: false }, 'entrada, buscando ZNV8421', []],
-    ['a read for a lookup a search replaced: dropped', buscando('ZNV5170', 2), { tipo: 'lido_do_aparelho', vez: 1, codigo: 'ZNV8421', temViagem: true }, 'entrada, buscando ZNV5170', []],
+    ['the kept pass read while its lookup runs: drawn at once', buscando('ZNV8421', 1), { tipo: 'lido_do_aparelho', vez: 1, codigo: codigoLido('ZNV8421'), temViagem: true }, 'passe ZNV8421, buscando ZNV8421', []],
+    ['nothing kept: still nothing drawn', buscando('ZNV8421', 1), { tipo: 'lido_do_aparelho', vez: 1, codigo: codigoLido('ZNV8421'), temViagem: false }, 'entrada, buscando ZNV8421', []],
+    ['a read for a lookup a search replaced: dropped', buscando('ZNV5170', 2), { tipo: 'lido_do_aparelho', vez: 1, codigo: codigoLido('ZNV8421'), temViagem: true }, 'entrada, buscando ZNV5170', []],
     [
       'found: the pass, stored, the reminder follows',
       buscando('ZNV8421', 1, { tipo: 'entrada' }),
@@ -112,21 +113,21 @@ describe('reduzirViagem', () => {
     [
       '"Esquecer": the entry at once, every lookup dropped, the owner forgets',
       buscando('ZNV5170', 3, passe('ZNV8421')),
-      { tipo: 'esquecer', codigo: 'ZNV8421' },
+      { tipo: 'esquecer', codigo: codigoLido('ZNV8421') },
       'entrada, campo',
       ['esquecer ZNV8421'],
     ],
     [
       'forgotten with another trip kept: that one shows, from the phone, then its lookup',
       estado({ entradaVisivel: true }),
-      { tipo: 'esquecida', seguinte: 'ZNV5170' },
+      { tipo: 'esquecida', seguinte: codigoLido('ZNV5170') },
       'entrada, buscando ZNV5170, campo',
       ['sincronizar_lembrete', 'ler_do_aparelho ZNV5170', 'consultar ZNV5170'],
     ],
     ['forgotten with none kept: the entry stays', estado({ entradaVisivel: true }), { tipo: 'esquecida', seguinte: null }, 'entrada, campo', ['sincronizar_lembrete']],
-    ['forgotten, but the traveller searched meanwhile: the search wins', buscando('ZNV0001', 4), { tipo: 'esquecida', seguinte: 'ZNV5170' }, 'entrada, buscando ZNV0001', ['sincronizar_lembrete']],
+    ['forgotten, but the traveller searched meanwhile: the search wins', buscando('ZNV0001', 4), { tipo: 'esquecida', seguinte: codigoLido('ZNV5170') }, 'entrada, buscando ZNV0001', ['sincronizar_lembrete']],
     ['back to a kept trip: from the phone, then its lookup', estado({ fase: { tipo: 'nao_encontrada', codigo: 'ZNV0000' } }), { tipo: 'mostrar_guardada', codigo: 'ZNV8421' }, 'nao_encontrada ZNV0000, buscando ZNV8421', ['ler_do_aparelho ZNV8421', 'consultar ZNV8421']],
-    ['the network back over the out-of-reach card: asked again', estado({ fase: { tipo: 'sem_conexao', codigo: 'ZNV5170', guardado: false } }), { tipo: 'rede_voltou', renovar: false }, 'sem_conexao ZNV5170, buscando ZNV5170', ['consultar ZNV5170']],
+    ['the network back over the out-of-reach card: asked again', estado({ fase: { tipo: 'sem_conexao', codigo: codigoLido('ZNV5170'), guardado: false } }), { tipo: 'rede_voltou', renovar: false }, 'sem_conexao ZNV5170, buscando ZNV5170', ['consultar ZNV5170']],
     ['the network back over a pass drawn from the phone (or long ago): refreshed, no spinner over it', estado({ fase: passe('ZNV8421') }), { tipo: 'rede_voltou', renovar: true }, 'passe ZNV8421, buscando ZNV8421 (atualização)', ['consultar ZNV8421']],
     ['the network back over a fresh pass: nothing', estado({ fase: passe('ZNV8421') }), { tipo: 'rede_voltou', renovar: false }, 'passe ZNV8421', []],
     ['the network back while a lookup runs: nothing more', buscando('ZNV8421', 1, passe('ZNV8421')), { tipo: 'rede_voltou', renovar: true }, 'passe ZNV8421, buscando ZNV8421', []],
@@ -156,7 +157,7 @@ describe('the code a refresh asks for, and the banner of a view', () => {
     ['nothing yet', { tipo: 'entrada' }, null],
     ['a pass', passe('ZNV8421'), 'ZNV8421'],
     ['not found', { tipo: 'nao_encontrada', codigo: 'ZNV0000' }, 'ZNV0000'],
-    ['the out-of-reach card', { tipo: 'sem_conexao', codigo: 'ZNV5170', guardado: false }, 'ZNV5170'],
+    ['the out-of-reach card', { tipo: 'sem_conexao', codigo: codigoLido('ZNV5170'), guardado: false }, 'ZNV5170'],
   ])('%s', (_caso, fase, codigo) => {
     expect(codigoNaTela(estado({ fase }))).toBe(codigo);
   });

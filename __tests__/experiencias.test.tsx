@@ -14,8 +14,8 @@ import {
   tituloExperiencias,
 } from '../personalization/experiencias';
 import ExperienciasScreen from '../routes/(tabs)/experiencias';
-import { CHAVES } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as alertas from '../components/alertas';
 import { segurarLoja } from '../testes/lojaSegurada';
 import { redeFalsa } from '../testes/redeFalsa';
 import { nomesComGlifo } from '../testes/telas';

@@ -3,8 +3,8 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import ExplorarScreen from '../routes/(tabs)/index';
-import type { Oferta } from '../services/apiAgencia';
-import { CHAVES, removerChave } from '../services/armazenamento';
+import type { Oferta } from '../services/regras/registros';
+import { CHAVES, removerChave } from '../services/dados/armazenamento';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarSumir } from '../testes/telas';
 

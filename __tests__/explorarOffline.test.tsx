@@ -11,9 +11,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ExplorarScreen from '../routes/(tabs)/index';
 import OfertaDetalheScreen from '../routes/oferta/[id]';
-import * as apiAgencia from '../services/apiAgencia';
-import type { Oferta, OfertasCarregadas } from '../services/apiAgencia';
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/armazenamento';
+import * as apiAgencia from '../services/dados/apiAgencia';
+import type { Oferta } from '../services/regras/registros';
+import type { OfertasCarregadas } from '../services/dados/apiAgencia';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
 import { criarDonoPerfil } from '../personalization/perfil';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { useHoje } from '../components/useHoje';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { voltarRede } from '../testes/dadosDoTeste';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -2,7 +2,7 @@ import { montarLembreteEmbarque, TITULO_LEMBRETE_EMBARQUE } from '../personaliza
 import * as Notifications from '../services/plataforma/bibliotecaNotificacoes';
 import { CANAL_LEMBRETES } from '../services/plataforma/canalLembretes';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { gatilhoEntregue } from '../testes/agendaFalsa';
 
 jest.mock('../services/plataforma/bibliotecaNotificacoes', () => ({

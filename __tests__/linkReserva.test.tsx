@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { CHAVES } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as alertas from '../components/alertas';
 import { passarAbertura } from '../testes/passarAbertura';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 

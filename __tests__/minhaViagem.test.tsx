@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@tes
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import * as apiReservas from '../services/apiReservas';
-import { nomeDaCopia } from '../services/documentosNoCelular';
+import * as apiReservas from '../services/dados/apiReservas';
+import { nomeDaCopia } from '../services/dados/documentosNoCelular';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
 import { TEMAS_DISPONIVEIS } from '../personalization/temas';
-import { PAGINAS_CHECKIN } from '../services/viagem';
+import { PAGINAS_CHECKIN } from '../services/regras/viagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { esperarOcioso, puxarParaAtualizar, semRede, trabalhoTerminado } from '../testes/telas';

@@ -5,10 +5,10 @@ import { Linking } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import * as areaTransferencia from '../services/plataforma/areaTransferencia';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { redeFalsa } from '../testes/redeFalsa';
 import { fixarData } from '../testes/relogio';

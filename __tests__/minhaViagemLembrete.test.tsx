@@ -3,16 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import CasaZanviraScreen from '../routes/(tabs)/concierge';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as alertas from '../components/alertas';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
-import { salvarViagem } from '../services/viagemSalva';
+import type { Reserva } from '../services/regras/registros';
+import { salvarViagem } from '../services/dados/viagemSalva';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { codigosLembretes, instalarAgendaFalsa } from '../testes/agendaFalsa';
 import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { esperarOcioso, interruptor, interruptorLigado, semRede } from '../testes/telas';
+import { codigoLido } from '../testes/codigos';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -91,7 +92,7 @@ describe('My Trip keeps the departure reminder in step with the pass', () => {
   test('a saved pass drawn without a connection schedules its reminder too', async () => {
     const { agenda } = instalarAgendaFalsa();
     const reserva = criarReservasSemente(HOJE).get('ZNV8421')!.reserva as Reserva;
-    await salvarViagem('ZNV8421', reserva, new Date(2027, 0, 9, 20, 0));
+    await salvarViagem(codigoLido('ZNV8421'), reserva, new Date(2027, 0, 9, 20, 0));
     semRede();
     await montarViagem('ZNV8421');
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();

@@ -9,17 +9,18 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { Linking } from 'react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import * as apiReservas from '../services/apiReservas';
-import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import { TEMPO_LIMITE_MS } from '../services/http';
-import * as alertas from '../services/plataforma/alertas';
+import * as apiReservas from '../services/dados/apiReservas';
+import { CHAVES, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
+import { TEMPO_LIMITE_MS } from '../services/dados/http';
+import * as alertas from '../components/alertas';
 import * as plataforma from '../services/plataforma/armazenamento';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
-import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
+import type { Reserva } from '../services/regras/registros';
+import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, avisoSemConexao, esperarOcioso, girarAte, pedidosRecebidos, puxarParaAtualizar, trabalhoTerminado } from '../testes/telas';
+import { codigoLido } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 
@@ -73,17 +74,17 @@ describe('the saved pass', () => {
   test('a successful lookup saves the pass as received, its code, the fetch time and the contract status', async () => {
     const antes = Date.now();
     await montar();
-    const salva = await lerViagemSalva('ZNV8421');
+    const salva = await lerViagemSalva(codigoLido('ZNV8421'));
     expect(salva?.reserva.destino).toBe('Lisboa e Porto, Portugal');
     expect(salva?.reserva).not.toHaveProperty('diasRestantes');
     const quando = Date.parse(salva!.buscadaEm);
     expect(quando).toBeGreaterThanOrEqual(antes);
     expect(quando).toBeLessThanOrEqual(Date.now());
-    expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(2);
+    expect((await lerStatusSalvo(codigoLido('ZNV8421')))?.status.documentos).toHaveLength(2);
   });
 
   test('on start it is drawn at once, with no spinner, then the lookup replaces it', async () => {
-    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
+    await salvarViagem(codigoLido('ZNV8421'), PASSE_SALVO, BUSCADA_EM);
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     const real = apiReservas.buscarReservaPorCodigo;
     let liberar: () => void = () => undefined;
@@ -103,12 +104,12 @@ describe('the saved pass', () => {
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
     expect(avisoSemConexao()).toBeNull();
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
+    expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
   });
 
   test('without an answer it stays under the banner with its documents; "Tentar novamente" brings the fresh pass back', async () => {
-    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
-    await salvarStatusContrato('ZNV8421', STATUS_SALVO, BUSCADA_EM);
+    await salvarViagem(codigoLido('ZNV8421'), PASSE_SALVO, BUSCADA_EM);
+    await salvarStatusContrato(codigoLido('ZNV8421'), STATUS_SALVO, BUSCADA_EM);
     agencia('recusar');
     await montar();
     expect(screen.getByText('Destino do passe salvo')).toBeOnTheScreen();
@@ -143,33 +144,33 @@ describe('the saved pass', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Buscar Reserva' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Digite o código da reserva'), 'znv5170');
     await tocar('Buscar');
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
-    expect((await lerViagemSalva('ZNV5170'))?.reserva.destino).toBe('Porto de Galinhas, Pernambuco');
+    expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
+    expect((await lerViagemSalva(codigoLido('ZNV5170')))?.reserva.destino).toBe('Porto de Galinhas, Pernambuco');
     expect(await guardado()).toBe('ZNV5170');
   });
 
   test('a definite "not found" removes the code, the saved trip and the saved status', async () => {
-    await salvarViagem('ZNV404', { ...PASSE_SALVO, codigo: 'ZNV404' }, BUSCADA_EM);
-    await salvarStatusContrato('ZNV404', STATUS_SALVO, BUSCADA_EM);
+    await salvarViagem(codigoLido('ZNV404'), { ...PASSE_SALVO, codigo: 'ZNV404' }, BUSCADA_EM);
+    await salvarStatusContrato(codigoLido('ZNV404'), STATUS_SALVO, BUSCADA_EM);
     await montar('ZNV404');
     expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(screen.queryByText('Destino do passe salvo')).toBeNull();
     expect(await guardado()).toBeNull();
-    expect(await AsyncStorage.getItem(chaveViagemSalva('ZNV404'))).toBeNull();
-    expect(await AsyncStorage.getItem(chaveStatusContratoSalvo('ZNV404'))).toBeNull();
+    expect(await AsyncStorage.getItem(chaveViagemSalva(codigoLido('ZNV404')))).toBeNull();
+    expect(await AsyncStorage.getItem(chaveStatusContratoSalvo(codigoLido('ZNV404')))).toBeNull();
   });
 
   test("a 404 with a page of HTML (a host's own not-found page) is no answer: the saved pass stays, under the banner", async () => {
-    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
-    await salvarStatusContrato('ZNV8421', STATUS_SALVO, BUSCADA_EM);
+    await salvarViagem(codigoLido('ZNV8421'), PASSE_SALVO, BUSCADA_EM);
+    await salvarStatusContrato(codigoLido('ZNV8421'), STATUS_SALVO, BUSCADA_EM);
     servidor().forcarResposta('todas', { status: 404, corpo: '<!doctype html><html><body>Página não encontrada</body></html>', tipo: 'text/html' });
     await montar();
     expect(screen.getByText('Destino do passe salvo')).toBeOnTheScreen();
     expect(screen.getByText(BANNER)).toBeOnTheScreen();
     expect(screen.queryByText('Reserva não encontrada')).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Destino do passe salvo');
-    expect((await lerStatusSalvo('ZNV8421'))?.status).toEqual(STATUS_SALVO);
+    expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe('Destino do passe salvo');
+    expect((await lerStatusSalvo(codigoLido('ZNV8421')))?.status).toEqual(STATUS_SALVO);
   });
 
   test('an older lookup that got no answer, ending after a newer one, changes nothing', async () => {
@@ -203,8 +204,8 @@ describe('the documents under the banner', () => {
     ['kept on the phone by the last answered lookup: it opens from there', true],
     ['never kept: it says so, and opens no browser', false],
   ])('a document %s', async (_caso, guardadoAntes) => {
-    await salvarViagem('ZNV8421', PASSE_SALVO, BUSCADA_EM);
-    await salvarStatusContrato('ZNV8421', STATUS_SALVO, BUSCADA_EM);
+    await salvarViagem(codigoLido('ZNV8421'), PASSE_SALVO, BUSCADA_EM);
+    await salvarStatusContrato(codigoLido('ZNV8421'), STATUS_SALVO, BUSCADA_EM);
     if (guardadoAntes) {
       await montar();
       await screen.unmount();
@@ -307,7 +308,7 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     ['a fetch time that is not a date', JSON.stringify({ codigo: 'ZNV8421', reserva: PASSE_SALVO, buscadaEm: 'ontem' })],
   ])('%s', async (_caso, valor) => {
     // Under the trip's own key, and as the one saved trip of earlier versions.
-    await AsyncStorage.setItem(chaveViagemSalva('ZNV8421'), valor);
+    await AsyncStorage.setItem(chaveViagemSalva(codigoLido('ZNV8421')), valor);
     await AsyncStorage.setItem(CHAVES.viagemSalva, valor);
     agencia('recusar');
     await montar();
@@ -318,14 +319,14 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     agencia(null);
     await tocar('Tentar novamente');
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
+    expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe('Lisboa e Porto, Portugal');
   });
 
   test('a store that cannot read the saved trip', async () => {
     const real = plataforma.obterItemBruto;
     jest
       .spyOn(plataforma, 'obterItemBruto')
-      .mockImplementation((chave) => (chave === chaveViagemSalva('ZNV8421') ? Promise.reject(new Error('loja falhou')) : real(chave)));
+      .mockImplementation((chave) => (chave === chaveViagemSalva(codigoLido('ZNV8421')) ? Promise.reject(new Error('loja falhou')) : real(chave)));
     await montar();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
   });
@@ -334,10 +335,10 @@ describe('a saved value that cannot be used is ignored: the screen goes online a
     const real = plataforma.gravarItemBruto;
     jest
       .spyOn(plataforma, 'gravarItemBruto')
-      .mockImplementation((chave, valor) => (chave === chaveViagemSalva('ZNV8421') ? Promise.reject(new Error('loja cheia')) : real(chave, valor)));
+      .mockImplementation((chave, valor) => (chave === chaveViagemSalva(codigoLido('ZNV8421')) ? Promise.reject(new Error('loja cheia')) : real(chave, valor)));
     await montar();
     expect(screen.getByText('Lisboa e Porto, Portugal')).toBeOnTheScreen();
     expect(await guardado()).toBe('ZNV8421');
-    expect(await lerViagemSalva('ZNV8421')).toBeNull();
+    expect(await lerViagemSalva(codigoLido('ZNV8421'))).toBeNull();
   });
 });

@@ -15,14 +15,15 @@ import {
   consultarReservaRealApp,
   consultarStatusContrato,
   registrarAceiteContratoApp,
-} from '../services/apiReservas';
-import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/armazenamento';
-import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
+} from '../services/dados/apiReservas';
+import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../services/dados/armazenamento';
+import type { BotaoAlerta } from '../components/botoesAlerta';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import { lerViagemSalva } from '../services/viagemSalva';
+import { lerViagemSalva } from '../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { buscarNaViagem as buscar, esperarOcioso, puxarParaAtualizar } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
+import { codigoLido, codigoSemLer } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 
@@ -65,8 +66,8 @@ describe('a code not found never erases another trip', () => {
     expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(screen.queryByText(LISBOA)).toBeNull();
     expect(await guardado()).toBe('ZNV8421');
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe(LISBOA);
-    expect(await AsyncStorage.getItem(chaveStatusContratoSalvo('ZNV8421'))).not.toBeNull();
+    expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe(LISBOA);
+    expect(await AsyncStorage.getItem(chaveStatusContratoSalvo(codigoLido('ZNV8421')))).not.toBeNull();
 
     agencia('recusar');
     await remontar();
@@ -80,7 +81,7 @@ describe('a code not found never erases another trip', () => {
     await remontar({ link: 'zanvira://reserva/NAOEXISTE' });
     expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(await guardado()).toBe('ZNV8421');
-    expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe(LISBOA);
+    expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe(LISBOA);
     await remontar();
     expect(screen.getByText(LISBOA)).toBeOnTheScreen();
   });
@@ -120,7 +121,7 @@ describe('a code that is not a reservation code never reaches the agency', () =>
     expect(screen.getByText('Reserva não encontrada')).toBeOnTheScreen();
     expect(pedidosApi().slice(antes)).toEqual([]);
     expect(await guardado()).toBe('ZNV8421');
-    expect(await lerViagemSalva('ZNV8421')).not.toBeNull();
+    expect(await lerViagemSalva(codigoLido('ZNV8421'))).not.toBeNull();
   });
 
   test.each(HOSTIS)('in a launching link, a route parameter (a tapped reminder) or the store: %s', async (_caso, codigo) => {
@@ -138,13 +139,13 @@ describe('a code that is not a reservation code never reaches the agency', () =>
 
   test('the API client still encodes any code, but a segment of dots fails as not found without a request', async () => {
     for (const codigo of ['.', '..', '...']) {
-      expect(await buscarReservaPorCodigo(codigo)).toEqual({ tipo: 'nao_encontrada' });
-      expect(await consultarStatusContrato(codigo)).toEqual({ tipo: 'sem_status' });
-      expect(await registrarAceiteContratoApp(codigo, { titular: 'Ana' })).toEqual({ sucesso: false });
-      await expect(consultarReservaRealApp(codigo)).rejects.toThrow('HTTP 404: Reserva não encontrada');
+      expect(await buscarReservaPorCodigo(codigoSemLer(codigo))).toEqual({ tipo: 'nao_encontrada' });
+      expect(await consultarStatusContrato(codigoSemLer(codigo))).toEqual({ tipo: 'sem_status' });
+      expect(await registrarAceiteContratoApp(codigoSemLer(codigo), { titular: 'Ana' })).toEqual({ sucesso: false });
+      await expect(consultarReservaRealApp(codigoSemLer(codigo))).rejects.toThrow('HTTP 404: Reserva não encontrada');
     }
     expect(pedidosApi()).toEqual([]);
-    await buscarReservaPorCodigo('a/b');
+    await buscarReservaPorCodigo(codigoSemLer('a/b'));
     expect(pedidosApi()).toEqual(['/api/reservas/consultar/a%2Fb']);
   });
 });
@@ -188,13 +189,13 @@ describe('"Esquecer esta viagem"', () => {
 
   test('"Esquecer" removes its pass, status, ticks and the receipt the agency confirms; the other kept trip shows, and becomes the stored one', async () => {
     const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
-    await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
+    await AsyncStorage.setItem(chaveContrato(codigoLido('ZNV8421')), recibo);
     // The agency holds the acceptance: its status says `assinado`.
-    await registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' });
+    await registrarAceiteContratoApp(codigoLido('ZNV8421'), { titular: 'Ana' });
     await montar({ link: 'zanvira://reserva/ZNV5170' });
     await buscar('ZNV8421');
     await fireEvent.press(screen.getByText('Documentos originais com foto ou Passaportes válidos'));
-    expect(await AsyncStorage.getItem(chaveChecklist('ZNV8421'))).toBe('["doc"]');
+    expect(await AsyncStorage.getItem(chaveChecklist(codigoLido('ZNV8421')))).toBe('["doc"]');
     await pedirParaEsquecer();
     await act(async () => botoesDoAlerta()[1].aoTocar?.());
     await act(async () => {});
@@ -204,34 +205,34 @@ describe('"Esquecer esta viagem"', () => {
     expect(screen.getByText('LOCALIZADOR ZANVIRA')).toBeOnTheScreen();
     expect(screen.getAllByText('Porto de Galinhas, Pernambuco').length).toBeGreaterThan(0);
     expect(await guardado()).toBe('ZNV5170');
-    for (const chave of [chaveViagemSalva('ZNV8421'), chaveStatusContratoSalvo('ZNV8421'), chaveChecklist('ZNV8421')]) {
+    for (const chave of [chaveViagemSalva(codigoLido('ZNV8421')), chaveStatusContratoSalvo(codigoLido('ZNV8421')), chaveChecklist(codigoLido('ZNV8421'))]) {
       expect(await AsyncStorage.getItem(chave)).toBeNull();
     }
-    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBeNull();
-    expect(await lerViagemSalva('ZNV5170')).not.toBeNull();
+    expect(await AsyncStorage.getItem(chaveContrato(codigoLido('ZNV8421')))).toBeNull();
+    expect(await lerViagemSalva(codigoLido('ZNV5170'))).not.toBeNull();
   });
 
   test('a receipt the agency does not confirm stays, without the line', async () => {
     const recibo = '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZNV-ABC123","titular":"Ana"}';
-    await AsyncStorage.setItem(chaveContrato('ZNV8421'), recibo);
+    await AsyncStorage.setItem(chaveContrato(codigoLido('ZNV8421')), recibo);
     await montar({ link: 'zanvira://reserva/ZNV8421' });
     await pedirParaEsquecer();
     await act(async () => botoesDoAlerta()[1].aoTocar?.());
     await act(async () => {});
     expect(await guardado()).toBeNull();
-    expect(await AsyncStorage.getItem(chaveContrato('ZNV8421'))).toBe(recibo);
+    expect(await AsyncStorage.getItem(chaveContrato(codigoLido('ZNV8421')))).toBe(recibo);
   });
 
   test('a receipt not yet sent stays (and is sent again), and the dialog says so', async () => {
     const recibo = { aceitoEm: '01/01/2026 às 10:00', hashAssinatura: 'ZANVIRA-ZNV8421-ABC123', titular: 'Ana', pendenteEnvio: true };
-    await AsyncStorage.setItem(chaveContrato('ZNV8421'), JSON.stringify(recibo));
+    await AsyncStorage.setItem(chaveContrato(codigoLido('ZNV8421')), JSON.stringify(recibo));
     servidor().falhar('aceite', 'recusar');
     await montar({ link: 'zanvira://reserva/ZNV8421' });
     await pedirParaEsquecer(`${MENSAGEM}\n\nO aceite do contrato ainda não enviado fica guardado até chegar à agência.`);
     await act(async () => botoesDoAlerta()[1].aoTocar?.());
     await act(async () => {});
     expect(await guardado()).toBeNull();
-    expect(JSON.parse((await AsyncStorage.getItem(chaveContrato('ZNV8421')))!)).toMatchObject({ pendenteEnvio: true });
+    expect(JSON.parse((await AsyncStorage.getItem(chaveContrato(codigoLido('ZNV8421'))))!)).toMatchObject({ pendenteEnvio: true });
   });
 });
 

@@ -7,11 +7,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
-import type { BotaoAlerta } from '../services/plataforma/botoesAlerta';
+import { CHAVES } from '../services/dados/armazenamento';
+import type { BotaoAlerta } from '../components/botoesAlerta';
 import * as focoLeitor from '../services/plataforma/focoLeitor';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { donoDoTeste } from '../testes/dadosDoTeste';
 import { segurarLoja } from '../testes/lojaSegurada';
@@ -19,6 +19,7 @@ import { fixarData } from '../testes/relogio';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { avisoSemConexao, buscarNaViagem, esperarOcioso, trabalhoTerminado } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
+import { codigoLido } from '../testes/codigos';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -85,7 +86,7 @@ test('only with two or more kept trips; a new lookup joins the list at once, eac
 
   // A lookup of another screen (the wallet's) keeps a trip too; its files are not on the phone.
   await act(async () => {
-    await donoDoTeste().consultarViagem('ZANVIRA-2026-015');
+    await donoDoTeste().consultarViagem(codigoLido('ZANVIRA-2026-015'));
   });
   await trabalhoTerminado();
   expect(controle()).toHaveAccessibleName('Minhas viagens (3)');

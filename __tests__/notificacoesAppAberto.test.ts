@@ -5,7 +5,7 @@ import { montarLembreteNatal, montarLembretePostal } from '../personalization/no
 import { apresentacaoComAppAberto, apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
 import * as Notifications from '../services/plataforma/bibliotecaNotificacoes';
 import * as portaWeb from '../services/plataforma/notificacoesPlataforma.web';
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 
 jest.mock('../services/plataforma/bibliotecaNotificacoes', () => ({
   ...jest.requireActual('../services/plataforma/bibliotecaNotificacoes'),

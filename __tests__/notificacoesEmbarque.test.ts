@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sincronizarNotificacoesGentis } from '../personalization/notificacoes';
 import { criarPerfilPadrao, type PerfilViajante } from '../personalization/perfil';
-import { CHAVES, chaveViagemSalva } from '../services/armazenamento';
+import { CHAVES, chaveViagemSalva } from '../services/dados/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
-import type { Reserva } from '../services/registros';
-import { salvarViagem } from '../services/viagemSalva';
+import type { Reserva } from '../services/regras/registros';
+import { salvarViagem } from '../services/dados/viagemSalva';
 import { fixarData } from '../testes/relogio';
 import { instalarAgendaFalsa, TITULO_EMBARQUE as EMBARQUE, type Agendada } from '../testes/agendaFalsa';
+import { codigoLido } from '../testes/codigos';
 
 // The clock decides whether the reminder's moment is still ahead: only the date is fixed, the
 // fake scheduler's steps keep real timers.
@@ -31,7 +32,7 @@ async function guardarPerfil(perfil: Partial<PerfilViajante>) {
 /** My Trip showed this pass: it stored the code and saved the trip. */
 async function mostrarPasse(reserva: Reserva) {
   await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, reserva.codigo!);
-  await salvarViagem(reserva.codigo!, reserva, new Date());
+  await salvarViagem(codigoLido(reserva.codigo!), reserva, new Date());
 }
 
 beforeEach(async () => {
@@ -64,9 +65,9 @@ describe('the departure reminder in the notifications sync', () => {
     ['the switch holds something that is not true', () => guardarPerfil({ notifEmbarque: 'sim' as unknown as boolean })],
     ['no code is stored', () => AsyncStorage.removeItem(CHAVES.reservaAtivaCodigo)],
     ['the saved trip is of another code', () => AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV5170')],
-    ['the saved trip is unreadable', () => AsyncStorage.setItem(chaveViagemSalva('ZNV8421'), '{"codigo":')],
-    ['its 10:00 of the day before has passed (departure today)', () => salvarViagem('ZNV8421', { ...LISBOA, data_embarque: '2027-01-10' }, HOJE)],
-    ['its departure has no date', () => salvarViagem('ZNV8421', { ...LISBOA, data_embarque: 'a definir' }, HOJE)],
+    ['the saved trip is unreadable', () => AsyncStorage.setItem(chaveViagemSalva(codigoLido('ZNV8421')), '{"codigo":')],
+    ['its 10:00 of the day before has passed (departure today)', () => salvarViagem(codigoLido('ZNV8421'), { ...LISBOA, data_embarque: '2027-01-10' }, HOJE)],
+    ['its departure has no date', () => salvarViagem(codigoLido('ZNV8421'), { ...LISBOA, data_embarque: 'a definir' }, HOJE)],
   ])('no reminder when %s; the other two stay', async (_caso, preparar) => {
     const { agenda } = instalarAgendaFalsa();
     await mostrarPasse(LISBOA);
@@ -77,7 +78,7 @@ describe('the departure reminder in the notifications sync', () => {
 
   test('a stored code is read in any case', async () => {
     const { agenda } = instalarAgendaFalsa();
-    await salvarViagem('ZNV8421', LISBOA, HOJE);
+    await salvarViagem(codigoLido('ZNV8421'), LISBOA, HOJE);
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'znv8421');
     await sincronizarNotificacoesGentis();
     expect(lembretes(agenda).map((a) => a.conteudo.data)).toEqual([{ codigo: 'ZNV8421' }]);

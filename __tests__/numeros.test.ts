@@ -1,6 +1,5 @@
-import { formatarMoedaApp } from '../services/apiAgencia';
-import { FATOR_IOF_CARTAO, formatarResultadoCambio } from '../services/cambio';
-import { formatarReais } from '../services/numeros';
+import { formatarMoedaApp, formatarReais } from '../services/regras/numeros';
+import { FATOR_IOF_CARTAO, formatarResultadoCambio } from '../services/regras/cambio';
 
 const NBSP = '\u00a0';
 

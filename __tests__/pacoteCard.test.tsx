@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { PacoteCard } from '../components/PacoteCard';
-import { FOTO_CAPA_PADRAO, type Oferta } from '../services/apiAgencia';
+import { FOTO_CAPA_PADRAO, type Oferta } from '../services/regras/registros';
 
 const BASE: Oferta = {
   id: 7,

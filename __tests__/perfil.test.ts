@@ -11,7 +11,7 @@ import {
   salvarPerfilViajante,
 } from '../personalization/perfil';
 import { resolverTema, TEMAS_DISPONIVEIS } from '../personalization/temas';
-import { CHAVES, emSerie, lerTexto } from '../services/armazenamento';
+import { CHAVES, emSerie, lerTexto } from '../services/dados/armazenamento';
 import * as plataforma from '../services/plataforma/armazenamento';
 
 beforeEach(async () => {

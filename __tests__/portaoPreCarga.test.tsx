@@ -9,9 +9,9 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { VirtualizedList } from 'react-native';
 
-import * as apiAgencia from '../services/apiAgencia';
-import type { Oferta } from '../services/apiAgencia';
-import { CHAVES, gravarTexto, removerChave } from '../services/armazenamento';
+import * as apiAgencia from '../services/dados/apiAgencia';
+import type { Oferta } from '../services/regras/registros';
+import { CHAVES, gravarTexto, removerChave } from '../services/dados/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { passarAbertura } from '../testes/passarAbertura';
 import { usarServidorAgencia } from '../testes/servidorTeste';

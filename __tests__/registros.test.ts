@@ -10,8 +10,8 @@ import {
   listarVouchers,
   textoDe,
   tipoDoVoucher,
-} from '../services/registros';
-import { rotuloTipoDocumento } from '../services/carteira';
+} from '../services/regras/registros';
+import { rotuloTipoDocumento } from '../services/regras/carteira';
 
 describe('listarTrechosAereos', () => {
   const legs = [

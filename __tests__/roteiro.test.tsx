@@ -6,18 +6,23 @@ import * as icalGenerator from 'ical-generator';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import MinhaViagemScreen from '../routes/(tabs)/viagem';
-import { CHAVES } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as alertas from '../components/alertas';
 import * as calendario from '../services/plataforma/calendario';
 import { escreverArquivoIcs, nomeArquivoIcs } from '../services/plataforma/calendario.web';
-import type { CalendarioViagem, EventoCalendario } from '../services/plataforma/eventoCalendario';
+import type { CalendarioViagem, EventoCalendario } from '../services/regras/eventoCalendario';
 import { calendarioNativo } from '../services/plataforma/modulosNativos';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import * as linkInicial from '../services/plataforma/linkInicial';
-import type { Reserva } from '../services/registros';
-import { montarCalendarioViagem, montarRoteiroCompartilhado, uidEventoEmbarque, uidEventoEstadia } from '../services/roteiro';
+import type { Reserva } from '../services/regras/registros';
+import {
+  montarCalendarioViagem,
+  montarRoteiroCompartilhado,
+  uidEventoEmbarque,
+  uidEventoEstadia,
+} from '../services/regras/roteiro';
 import { criarReservasSemente } from '../servidor-agencia/semente';
-import { diaLocal } from '../services/diasDaViagem';
+import { diaLocal } from '../services/regras/diasDaViagem';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { fixarData } from '../testes/relogio';
 import { esperarOcioso } from '../testes/telas';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { CLAUSULAS_CONTRATO } from '../services/contrato';
+import { CLAUSULAS_CONTRATO } from '../services/regras/contrato';
 import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { lerTextoPdf } from '../servidor-agencia/pdf';
 import { iniciarServidorAgencia, LIMITE_CORPO_BYTES, type ServidorAgencia } from '../servidor-agencia/servidor';

@@ -1,4 +1,4 @@
-import { abrirWhatsAppRapido, codificarComponente, conversarSobrePostal, handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/textosChat';
+import { abrirWhatsAppRapido, codificarComponente, conversarSobrePostal, handleCotar, montarLinkWhatsApp, solicitarCotacaoSobMedida } from '../services/regras/textosChat';
 import {
   compartilharDocumento,
   conversarSobreExperiencia,
@@ -9,7 +9,7 @@ import {
   montarLinkMapa,
   pedirApoioEquipe,
   suporteVouchers,
-} from '../services/textosChatTelas';
+} from '../services/regras/textosChatTelas';
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 
 const SITE = ZANVIRA_CONFIG.siteUrl;

@@ -1,4 +1,4 @@
-import { tituloPagina } from '../services/tituloPagina';
+import { tituloPagina } from '../services/regras/tituloPagina';
 
 describe('the browser tab title of each screen', () => {
   test.each<[string, string]>([

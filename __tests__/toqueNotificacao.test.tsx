@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import * as alertas from '../services/plataforma/alertas';
+import * as alertas from '../components/alertas';
 import * as porta from '../services/plataforma/notificacoesPlataforma';
 import { passarAbertura } from '../testes/passarAbertura';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -1,6 +1,7 @@
 import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { diaLocal } from '../services/diasDaViagem';
-import { normalizarCodigo, type Reserva } from '../services/registros';
+import { diaLocal } from '../services/regras/diasDaViagem';
+import { normalizarCodigo } from '../services/regras/codigoReserva';
+import type { Reserva } from '../services/regras/registros';
 import {
   PAGINAS_CHECKIN,
   alternarItemChecklist,
@@ -17,7 +18,7 @@ import {
   progressoChecklist,
   rotuloPassageiros,
   type Fase,
-} from '../services/viagem';
+} from '../services/regras/viagem';
 
 describe('code of a launching link', () => {
   test.each<[string | null, string | null]>([

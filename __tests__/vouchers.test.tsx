@@ -5,7 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../config/zanvira';
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import { CHAVES } from '../services/armazenamento';
+import { CHAVES } from '../services/dados/armazenamento';
 import {
   CODIGO_RESERVA_DEMO,
   contarAtivos,
@@ -13,7 +13,7 @@ import {
   montarCartoesCarteira,
   rotuloAtivos,
   seloDoStatus,
-} from '../services/carteira';
+} from '../services/regras/carteira';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import * as compartilhar from '../services/plataforma/compartilhar';
 import { usarServidorAgencia } from '../testes/servidorTeste';

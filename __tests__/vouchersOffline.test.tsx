@@ -10,16 +10,17 @@ import { Linking } from 'react-native';
 
 import { ZANVIRA_CONFIG } from '../config/zanvira';
 import VouchersScreen from '../routes/(tabs)/vouchers';
-import * as apiReservas from '../services/apiReservas';
-import { CHAVES, chaveContrato } from '../services/armazenamento';
-import { CODIGO_RESERVA_DEMO } from '../services/carteira';
-import { TEMPO_LIMITE_MS } from '../services/http';
-import type { Reserva } from '../services/registros';
-import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/viagemSalva';
+import * as apiReservas from '../services/dados/apiReservas';
+import { CHAVES, chaveContrato } from '../services/dados/armazenamento';
+import { CODIGO_RESERVA_DEMO } from '../services/regras/carteira';
+import { TEMPO_LIMITE_MS } from '../services/dados/http';
+import type { Reserva } from '../services/regras/registros';
+import { lerStatusSalvo, lerViagemSalva, salvarStatusContrato, salvarViagem } from '../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { sistemaArquivos } from '../testes/sistemaArquivosFalso';
 import { avancarEGirar, avisoSemConexao, esperarOcioso, girarAte, pedidosRecebidos, semRede } from '../testes/telas';
 import { usarTelaLimpa } from '../testes/telaLimpa';
+import { codigoLido } from '../testes/codigos';
 
 const servidor = usarServidorAgencia();
 const SITE = ZANVIRA_CONFIG.siteUrl;
@@ -45,8 +46,8 @@ async function montar() {
 
 async function salvarTudo() {
   await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
-  await salvarViagem('ZNV8421', VIAGEM_SALVA, BUSCADA_EM);
-  await salvarStatusContrato('ZNV8421', STATUS_SALVO, STATUS_BUSCADO_EM);
+  await salvarViagem(codigoLido('ZNV8421'), VIAGEM_SALVA, BUSCADA_EM);
+  await salvarStatusContrato(codigoLido('ZNV8421'), STATUS_SALVO, STATUS_BUSCADO_EM);
 }
 
 const alerta = usarTelaLimpa();
@@ -72,7 +73,7 @@ test('the saved documents and vouchers are drawn at once, then replaced by the a
   expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
   expect(avisoSemConexao()).toBeNull();
   // The fresh status is what the phone keeps now.
-  expect((await lerStatusSalvo('ZNV8421'))?.status.documentos).toHaveLength(2);
+  expect((await lerStatusSalvo(codigoLido('ZNV8421')))?.status.documentos).toHaveLength(2);
 });
 
 test('without an answer they stay under the banner (the older fetch time); the agency back, the banner goes', async () => {
@@ -192,7 +193,7 @@ describe('the wallet keeps its own trip', () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await montar();
     expect(screen.getByText('Bilhete eletrônico TAP')).toBeOnTheScreen();
-    await waitFor(async () => expect((await lerViagemSalva('ZNV8421'))?.reserva.destino).toBe('Lisboa e Porto, Portugal'));
+    await waitFor(async () => expect((await lerViagemSalva(codigoLido('ZNV8421')))?.reserva.destino).toBe('Lisboa e Porto, Portugal'));
     // Never into another code's trip.
     expect(await lerViagemSalva(CODIGO_RESERVA_DEMO)).toBeNull();
 
@@ -207,7 +208,7 @@ describe('the wallet keeps its own trip', () => {
   test('a receipt held on this phone shows the contract pill with its seal, as My Trip shows it signed', async () => {
     await AsyncStorage.setItem(CHAVES.reservaAtivaCodigo, 'ZNV8421');
     await AsyncStorage.setItem(
-      chaveContrato('ZNV8421'),
+      chaveContrato(codigoLido('ZNV8421')),
       '{"aceitoEm":"01/01/2026 às 10:00","hashAssinatura":"ZANVIRA-ZNV8421-AQUI01","titular":"Ana","pendenteEnvio":true}',
     );
     await montar();

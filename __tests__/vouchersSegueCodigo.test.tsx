@@ -9,8 +9,8 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { CHAVES } from '../services/armazenamento';
-import * as alertas from '../services/plataforma/alertas';
+import { CHAVES } from '../services/dados/armazenamento';
+import * as alertas from '../components/alertas';
 import { passarAbertura } from '../testes/passarAbertura';
 import { esperarOcioso } from '../testes/telas';
 import { usarServidorAgencia } from '../testes/servidorTeste';

@@ -8,7 +8,7 @@
  * "Cruzeiros"...), so one key visibly changes the list at every N.
  */
 
-import { dobrarTextoBusca } from '../services/catalogo';
+import { dobrarTextoBusca } from '../services/regras/catalogo';
 
 export const LETRA_BUSCA = 'z';
 

@@ -25,6 +25,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { acharChromium } from '../e2e/chromium';
+import pastas from '../pastas.json';
 import { comprimirExportacao } from '../servidor-agencia/compressao';
 import { garantirExportacaoWeb, RAIZ_PROJETO } from '../servidor-agencia/exportacaoWeb';
 import { iniciarServidorAgencia, type ServidorAgencia } from '../servidor-agencia/servidor';
@@ -145,7 +146,7 @@ function descreverMaquina(chromiumVersao: string): Maquina {
   let commit = 'desconhecido';
   try {
     commit = execSync('git rev-parse --short HEAD', { cwd: RAIZ_PROJETO, encoding: 'utf8' }).trim();
-    const sujo = execSync('git status --porcelain -- routes components services personalization config', {
+    const sujo = execSync(`git status --porcelain -- ${Object.keys(pastas.app).join(' ')}`, {
       cwd: RAIZ_PROJETO,
       encoding: 'utf8',
     }).trim();

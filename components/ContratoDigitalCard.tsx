@@ -4,9 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance
 
 import { ZANVIRA_CONFIG, ZANVIRA_COLORS } from '../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../personalization/temas';
-import { CLAUSULAS_CONTRATO } from '../services/contrato';
+import { CLAUSULAS_CONTRATO } from '../services/regras/contrato';
 import { focarParaLeitor } from '../services/plataforma/focoLeitor';
-import type { StatusContrato } from '../services/registros';
+import type { CodigoReserva } from '../services/regras/codigoReserva';
+import type { StatusContrato } from '../services/regras/registros';
 import { nivelTitulo } from './acessivel/aria';
 import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from './acessivel/semQuebra';
 import { ativarComEspaco } from './acessivel/teclas';
@@ -15,7 +16,7 @@ import { AnuncioConsulta } from './viagem/AnuncioConsulta';
 
 export interface ContratoDigitalCardProps {
   /** The reservation's code as the lookup returned it; it goes unchanged into the receipt's key. */
-  codigoReserva: string;
+  codigoReserva: CodigoReserva;
   nomePassageiro?: string;
   /** The issued contract file, when the agency has one. */
   pdfUrl?: string;

@@ -3,7 +3,8 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../config/zanvira';
-import { FOTO_CAPA_PADRAO, formatarMoedaApp, normalizarImagemApp, type Oferta } from '../services/apiAgencia';
+import { FOTO_CAPA_PADRAO, normalizarImagemApp, type Oferta } from '../services/regras/registros';
+import { formatarMoedaApp } from '../services/regras/numeros';
 import {
   calcularParcelamento,
   ehDestaque,
@@ -11,7 +12,7 @@ import {
   linhaRota,
   rotuloCategoria,
   textoOferta,
-} from '../services/catalogo';
+} from '../services/regras/catalogo';
 import { PALAVRAS_INTEIRAS } from './acessivel/semQuebra';
 import { DegradeVertical } from './explorar/DegradeVertical';
 import { FotoCapa } from './FotoCapa';

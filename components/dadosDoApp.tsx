@@ -1,6 +1,6 @@
 /**
  * The records the screens share, one owner each, made once per run of the app (the root layout)
- * or per test, and handed down through context: the trips (`services/viagens`, made by the first
+ * or per test, and handed down through context: the trips (`services/dados/viagens`, made by the first
  * screen that reads a trip, `useViagens.ts`, or by the root once the opening ends, so that its modules
  * stay out of the start page), the profile (`personalization/perfil`), the catalogue
  * (`components/explorar/memoriaExplorar`) and the app's returns (the network coming back, the app
@@ -13,7 +13,7 @@ import { criarDonoPerfil, type DonoPerfil, type PerfilViajante } from '../person
 import { criarLoja, useLoja, type Loja } from '../services/plataforma/loja';
 import { assinarVoltaAoPrimeiroPlano } from '../services/plataforma/primeiroPlano';
 import { assinarConexao } from '../services/plataforma/rede';
-import type { DonoViagens } from '../services/viagens';
+import type { DonoViagens } from '../services/dados/viagens';
 import { ContextoExplorar, criarMemoriaExplorar, type MemoriaExplorar } from './explorar/memoriaExplorar';
 
 /** A return of the app: why, and its number (each one is a new value). */

@@ -5,9 +5,10 @@ import {
   TITULO_DOCUMENTO_INDISPONIVEL,
   abrirDocumento,
   type AberturaDocumento,
-} from '../services/documentosNoCelular';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+} from '../services/dados/documentosNoCelular';
+import { mostrarAlerta } from './alertas';
 import { useMontado } from './useMontado';
+import type { CodigoReserva } from '../services/regras/codigoReserva';
 
 /** The one failure of opening a trip's document, on My Trip, the wallet and the contract card alike. */
 export const TITULO_FALHA_DOCUMENTO = 'Documento Oficial';
@@ -19,7 +20,7 @@ export const MENSAGEM_FALHA_DOCUMENTO = 'Não foi possível abrir o documento no
  * "Documento indisponível sem conexão" offline without a copy, the one failure text otherwise.
  * Gives how it went ('falhou' when nothing could open it; an empty address opens nothing).
  */
-export function useAbrirDocumento(codigo: string | null) {
+export function useAbrirDocumento(codigo: CodigoReserva | null) {
   const montado = useMontado();
   return useCallback(
     (endereco: string, titulo: string) => abrirEAvisar(codigo, endereco, titulo, montado),
@@ -28,7 +29,7 @@ export function useAbrirDocumento(codigo: string | null) {
 }
 
 async function abrirEAvisar(
-  codigo: string | null,
+  codigo: CodigoReserva | null,
   endereco: string,
   titulo: string,
   montado: { readonly current: boolean },

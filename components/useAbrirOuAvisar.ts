@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { abrirForaDoApp, avisoSemConexao } from '../services/abrirFora';
-import { montarLinkWhatsApp } from '../services/textosChat';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+import { montarLinkWhatsApp } from '../services/regras/textosChat';
+import { mostrarAlerta } from './alertas';
 import { useMontado } from './useMontado';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { avisoDoCompartilhamento, compartilharOuCopiar } from '../services/compartilhamento';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+import { mostrarAlerta } from './alertas';
 import { useMontado } from './useMontado';
 
 /**

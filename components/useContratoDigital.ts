@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  TITULO_ACEITE_GUARDADO,
-  enderecoDocumentoContrato,
-  mensagemAceite,
-  reciboDoStatus,
-  type AceiteContrato,
-} from '../services/contrato';
-import { mostrarAlerta } from '../services/plataforma/alertas';
+import { TITULO_ACEITE_GUARDADO, mensagemAceite, reciboDoStatus, type AceiteContrato } from '../services/regras/contrato';
+import { enderecoDocumentoContrato } from '../services/regras/enderecosReserva';
+import { mostrarAlerta } from './alertas';
 import { lerConexao } from '../services/plataforma/rede';
-import { normalizarCodigo, type StatusContrato } from '../services/registros';
+import type { CodigoReserva } from '../services/regras/codigoReserva';
+import type { StatusContrato } from '../services/regras/registros';
 import { useViagens } from './useViagens';
 import { useAbrirDocumento } from './useAbrirDocumento';
 import { useMontado } from './useMontado';
@@ -29,7 +25,7 @@ import { useMontado } from './useMontado';
 export const ANUNCIO_ACEITE_RECEBIDO = 'Aceite recebido pela agência';
 
 export function useContratoDigital(
-  codigoReserva: string,
+  codigoReserva: CodigoReserva,
   nomePassageiro: string,
   pdfUrl: string,
   statusAgencia: StatusContrato | null,
@@ -74,7 +70,7 @@ export function useContratoDigital(
 
   // The copy kept on the phone when there is one (offline at the desk), else the address; a code that
   // builds no address (made only of dots) opens nothing and says so.
-  const abrir = useAbrirDocumento(normalizarCodigo(codigoReserva));
+  const abrir = useAbrirDocumento(codigoReserva);
   const abrirDocumentoContrato = useCallback(() => {
     void abrir(enderecoDocumentoContrato(codigoReserva, pdfUrl), 'Contrato de viagem');
   }, [abrir, codigoReserva, pdfUrl]);

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { DocumentoParaGuardar } from '../services/documentosNoCelular';
+import type { DocumentoParaGuardar } from '../services/dados/documentosNoCelular';
 import { useViagens } from './useViagens';
+import type { CodigoReserva } from '../services/regras/codigoReserva';
 
 const NENHUM: ReadonlySet<string> = new Set();
 
@@ -13,7 +14,7 @@ const NENHUM: ReadonlySet<string> = new Set();
  * soon as the trip shows ("Disponível offline").
  */
 export function useDocumentosNoCelular(
-  codigo: string | null,
+  codigo: CodigoReserva | null,
   documentos: readonly DocumentoParaGuardar[],
   resposta: string | null,
 ): ReadonlySet<string> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { diaLocal, msAteAmanha, type DiaCivil } from '../services/diasDaViagem';
+import { diaLocal, msAteAmanha, type DiaCivil } from '../services/regras/diasDaViagem';
 import { useAoVoltar } from './dadosDoApp';
 
 /**

@@ -5,7 +5,7 @@
  * none of them, so the owner and the trip modules it needs come with those screens (on the web, in
  * their chunk).
  */
-import { criarDonoViagens, type DonoViagens, type EstadoViagens } from '../services/viagens';
+import { criarDonoViagens, type DonoViagens, type EstadoViagens } from '../services/dados/viagens';
 import { useLoja } from '../services/plataforma/loja';
 import { useDados, type DadosDoApp } from './dadosDoApp';
 

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import type { Reserva } from '../services/registros';
+import type { Reserva } from '../services/regras/registros';
 import { criarReservasSemente } from '../servidor-agencia/semente';
 import { aplicarEscalaFonte, esperarQuietude, expect, test, type Ambiente } from './suporte';
 

@@ -2,9 +2,9 @@
  * The achievement passport: six fixed achievements, the stored map of unlocks
  * (id → pt-BR date of the day it was unlocked) and the completion rule.
  */
-import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
-import { formatarDataLocal } from '../services/datas';
-import { ehRegistro } from '../services/registros';
+import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/dados/armazenamento';
+import { formatarDataLocal } from '../services/regras/datas';
+import { ehRegistro } from '../services/regras/registros';
 
 export type CategoriaConquista = 'jornada' | 'exploracao' | 'secreta';
 

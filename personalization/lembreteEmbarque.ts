@@ -4,12 +4,12 @@
  * opens when tapped. Pure: the notifications sync schedules what this builds.
  */
 import type { LembreteAgendado } from '../services/plataforma/notificacoesPlataforma';
-import { textoDe, type Reserva } from '../services/registros';
-import { lerDataEmbarque } from '../services/viagem';
-import { CHAVES, lerTexto } from '../services/armazenamento';
-import { normalizarCodigo } from '../services/registros';
-import { lerViagemSalva } from '../services/viagemSalva';
+import { textoDe, type Reserva } from '../services/regras/registros';
+import { lerDataEmbarque } from '../services/regras/viagem';
+import { CHAVES, lerTexto } from '../services/dados/armazenamento';
+import { lerViagemSalva } from '../services/dados/viagemSalva';
 import { primeiroNome } from './perfil';
+import { lerCodigo } from '../services/regras/codigoReserva';
 
 export const TITULO_LEMBRETE_EMBARQUE = 'Amanhã é dia de embarcar! \u2708\uFE0F';
 
@@ -62,7 +62,7 @@ export function montarLembreteEmbarque(
  * code, so the sync stops before it cancels anything.
  */
 export async function lembreteDaViagemSalva(nome: unknown, agora: Date = new Date()): Promise<LembreteAgendado | null> {
-  const codigo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
+  const codigo = lerCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
   const salva = codigo ? await lerViagemSalva(codigo) : null;
   return salva ? montarLembreteEmbarque(salva.codigo, salva.reserva, nome, agora) : null;
 }

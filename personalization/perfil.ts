@@ -2,9 +2,9 @@
  * The traveller profile kept on the phone, the greeting by time of day and the
  * favourites list.
  */
-import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/armazenamento';
+import { CHAVES, emSerie, gravarTexto, lerTexto } from '../services/dados/armazenamento';
 import { criarLoja, type LojaLegivel } from '../services/plataforma/loja';
-import { ehRegistro } from '../services/registros';
+import { ehRegistro } from '../services/regras/registros';
 
 export interface PerfilViajante {
   nome: string;

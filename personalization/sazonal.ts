@@ -3,7 +3,7 @@
  * opening and the postcard of the day shown on Explorar. Pure functions of the
  * clock; nothing is stored.
  */
-import { DIA_MS, formatarDiaMesLocal } from '../services/datas';
+import { DIA_MS, formatarDiaMesLocal } from '../services/regras/datas';
 import { lerAniversario, primeiroNome } from './perfil';
 
 export type IdTemaSazonal =

@@ -11,13 +11,13 @@ import { TELAS, carregarDonoViagens } from '../components/shell/telasSobDemanda'
 import { usePortaoAbertura } from '../components/shell/usePortaoAbertura';
 import { ZANVIRA_COLORS } from '../config/zanvira';
 import { apresentarNotificacoesComAppAberto } from '../personalization/notificacoesAppAberto';
-import { HospedeiroAlertas } from '../services/plataforma/alertas';
+import { HospedeiroAlertas } from '../components/alertas';
 import { registrarAppOffline } from '../services/plataforma/appOffline';
 import { apagarCopiasAbertas } from '../services/plataforma/copiasAbertas';
 import { ativarEspacoNosControles, focarAoChegar } from '../services/plataforma/focoPagina';
 import { BarraStatus } from '../services/plataforma/barraStatus';
 import { manterSplash } from '../services/plataforma/splash';
-import { tituloPagina } from '../services/tituloPagina';
+import { tituloPagina } from '../services/regras/tituloPagina';
 
 // Before anything is drawn: keep the splash up until the root lays out (or 500 ms pass).
 manterSplash();

@@ -12,13 +12,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import pastas from '../pastas.json';
 import { comprimirExportacao } from './compressao';
 import { listarArquivos } from './arquivos';
 
 export const RAIZ_PROJETO = path.resolve(__dirname, '..');
 
-// What goes into the bundle. Tests, the server, scripts and outputs do not.
-const PASTAS_APP = ['routes', 'components', 'config', 'services', 'personalization', 'assets', 'hooks', 'constants'];
+// What goes into the bundle: the app's top folders and its assets. Tests, the server, scripts and outputs do not.
+const PASTAS_APP = [...Object.keys(pastas.app), ...pastas.recursosDoApp];
 /** The worker appOffline.ts writes (not imported from there: that module loads Workbox and the app's config). */
 const ARQUIVO_TRABALHADOR = 'sw.js';
 

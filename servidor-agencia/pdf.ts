@@ -2,7 +2,7 @@
  * A tiny real PDF (one A4 page, Helvetica, WinAnsi text) for contracts and
  * vouchers, so the demo opens genuine documents without the internet.
  */
-import { montarClausulasContrato } from '../services/clausulasContrato';
+import { montarClausulasContrato } from '../services/regras/clausulasContrato';
 import type { ReservaSemente } from './semente';
 
 export interface LinhaPdf {

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
-import * as alertas from '../services/plataforma/alertas';
+import * as alertas from '../components/alertas';
 
 type MostrarAlerta = typeof alertas.mostrarAlerta;
 

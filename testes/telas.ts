@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ServidorAgencia } from '../servidor-agencia/servidor';
-import { downloadsTerminados } from '../services/documentosNoCelular';
-import * as http from '../services/http';
+import { downloadsTerminados } from '../services/dados/documentosNoCelular';
+import * as http from '../services/dados/http';
 import { donoDoTeste } from './dadosDoTeste';
 import { redeFalsa } from './redeFalsa';
 import { nomeAcessivel } from './nomeAcessivel';
@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 /**
- * Waits, inside act, until the test's trips' owner (`services/viagens.ts`) has settled every lookup, forget
+ * Waits, inside act, until the test's trips' owner (`services/dados/viagens.ts`) has settled every lookup, forget
  * and read it started, and every download they started has ended: what it published last (after its
  * awaited store and network work) has reached the screens. For a test that goes on after work it
  * let go of (a held lookup released) that the screen's own handler no longer waits for. Never call it

@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 
 import { CATALOGO_CONQUISTAS, desbloquearConquista, listarConquistasZanvira } from '../../personalization/conquistas';
 import { alternarFavoritoId, criarPerfilPadrao, listarFavoritosIds, salvarPerfilViajante } from '../../personalization/perfil';
-import { CHAVES, lerTexto, removerChave } from '../../services/armazenamento';
+import { CHAVES, lerTexto, removerChave } from '../../services/dados/armazenamento';
 import { sincronizarNotificacoesGentis } from '../../personalization/notificacoes';
 import * as plataformaArmazenamento from '../../services/plataforma/armazenamento';
 import { instalarAgendaFalsa } from '../../testes/agendaFalsa';

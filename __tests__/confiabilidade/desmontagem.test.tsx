@@ -17,8 +17,8 @@ import ExperienciasScreen from '../../routes/(tabs)/experiencias';
 import MinhaViagemScreen from '../../routes/(tabs)/viagem';
 import VouchersScreen from '../../routes/(tabs)/vouchers';
 import OfertaDetalheScreen from '../../routes/oferta/[id]';
-import { CHAVES } from '../../services/armazenamento';
-import * as alertas from '../../services/plataforma/alertas';
+import { CHAVES } from '../../services/dados/armazenamento';
+import * as alertas from '../../components/alertas';
 import * as plataformaArmazenamento from '../../services/plataforma/armazenamento';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 

@@ -11,15 +11,9 @@
  */
 import * as fc from 'fast-check';
 
-import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/armazenamento';
-import {
-  carregarCotacao,
-  lerCotacaoEntregue,
-  lerTaxasSalvas,
-  lerTextoTaxasSalvas,
-  MOEDAS_CAMBIO,
-  type TaxasSalvas,
-} from '../../services/cambio';
+import { CHAVES, gravarTexto, lerTexto, removerChave } from '../../services/dados/armazenamento';
+import { carregarCotacao, lerTaxasSalvas } from '../../services/dados/taxasCambio';
+import { lerCotacaoEntregue, lerTextoTaxasSalvas, MOEDAS_CAMBIO, type TaxasSalvas } from '../../services/regras/cambio';
 import type { RespostaForcada } from '../../servidor-agencia/respostaForcada';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 import {

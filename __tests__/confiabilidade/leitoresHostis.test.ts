@@ -6,36 +6,9 @@
 import * as fc from 'fast-check';
 
 import { ZANVIRA_CONFIG } from '../../config/zanvira';
-import { FOTO_CAPA_PADRAO, formatarMoedaApp, normalizarImagemApp } from '../../services/apiAgencia';
-import { montarUrlArquivoBackend } from '../../services/apiReservas';
-import { converterValor, formatarResultadoCambio, lerTaxasCotacao, MOEDAS_CAMBIO, TAXAS_CAMBIO_PADRAO } from '../../services/cambio';
 import {
-  chaveDocumento,
-  contarAtivos,
-  documentosDoStatus,
-  enderecoViaPdf,
-  mapearVouchers,
-  rotuloTipoDocumento,
-  seloDoStatus,
-} from '../../services/carteira';
-import {
-  calcularParcelamento,
-  ehDestaque,
-  filtrarOfertas,
-  indexarOfertas,
-  linhaHotel,
-  linhaRota,
-  montarCotacaoDetalhe,
-  montarCotacaoExplorar,
-  rotaDetalheOferta,
-  rotuloCategoria,
-} from '../../services/catalogo';
-import { dividirInclusos, lerRoteiro } from '../../services/ofertaDetalhe';
-import { agenciaNaoRecebeu, enderecoDocumentoContrato, formatarAceiteServidor, montarRecibo } from '../../services/contrato';
-import { ultimoDiaDoPeriodo } from '../../services/diasDaViagem';
-import { ehEnderecoWeb } from '../../services/plataforma/links';
-import { montarCalendarioViagem } from '../../services/roteiro';
-import {
+  FOTO_CAPA_PADRAO,
+  normalizarImagemApp,
   contratoAssinado,
   ehContrato,
   hashAceite,
@@ -47,7 +20,43 @@ import {
   listarVouchers,
   textoDe,
   tipoDoVoucher,
-} from '../../services/registros';
+} from '../../services/regras/registros';
+import { montarUrlArquivoBackend, enderecoDocumentoContrato } from '../../services/regras/enderecosReserva';
+import { formatarMoedaApp } from '../../services/regras/numeros';
+import {
+  converterValor,
+  formatarResultadoCambio,
+  lerTaxasCotacao,
+  MOEDAS_CAMBIO,
+  TAXAS_CAMBIO_PADRAO,
+} from '../../services/regras/cambio';
+import {
+  chaveDocumento,
+  contarAtivos,
+  documentosDoStatus,
+  enderecoViaPdf,
+  mapearVouchers,
+  rotuloTipoDocumento,
+  seloDoStatus,
+} from '../../services/regras/carteira';
+import {
+  calcularParcelamento,
+  ehDestaque,
+  filtrarOfertas,
+  indexarOfertas,
+  linhaHotel,
+  linhaRota,
+  montarCotacaoDetalhe,
+  montarCotacaoExplorar,
+  rotaDetalheOferta,
+  rotuloCategoria,
+} from '../../services/regras/catalogo';
+import { dividirInclusos, lerRoteiro } from '../../services/regras/ofertaDetalhe';
+import { agenciaNaoRecebeu, formatarAceiteServidor } from '../../services/regras/contrato';
+import { montarRecibo } from '../../services/dados/aceites';
+import { ultimoDiaDoPeriodo } from '../../services/regras/diasDaViagem';
+import { ehEnderecoWeb } from '../../services/plataforma/links';
+import { montarCalendarioViagem } from '../../services/regras/roteiro';
 import {
   codigoDoLink,
   codigoSuporte,
@@ -56,7 +65,7 @@ import {
   enderecoContratoDosDocumentos,
   enderecoHospedagem,
   faseDaViagem,
-} from '../../services/viagem';
+} from '../../services/regras/viagem';
 import {
   CAMPOS_OFERTA,
   criarRegistroFiguras,
@@ -71,6 +80,7 @@ import {
   valorHostil,
   cotacaoHostil,
 } from './hostil';
+import { codigoSemLer } from '../../testes/codigos';
 
 const figuras = criarRegistroFiguras('leitores');
 afterAll(() => figuras.gravar());
@@ -302,7 +312,7 @@ describe('contrato e câmbio com respostas hostis', () => {
     await figuras.verificar(
       'contrato: recibo',
       fc.property(respostaAceiteHostil, textoHostil, (resposta, codigo) => {
-        const recibo = montarRecibo(resposta as never, codigo, 'Ana');
+        const recibo = montarRecibo(resposta as never, codigoSemLer(codigo), 'Ana');
         expect(typeof recibo.aceitoEm).toBe('string');
         expect(recibo.aceitoEm).not.toBe('');
         expect(typeof recibo.hashAssinatura).toBe('string');

@@ -17,13 +17,14 @@ import ExperienciasScreen from '../../routes/(tabs)/experiencias';
 import MinhaViagemScreen from '../../routes/(tabs)/viagem';
 import VouchersScreen from '../../routes/(tabs)/vouchers';
 import OfertaDetalheScreen from '../../routes/oferta/[id]';
-import { consultarReservaRealApp } from '../../services/apiReservas';
-import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../../services/armazenamento';
-import * as alertas from '../../services/plataforma/alertas';
+import { consultarReservaRealApp } from '../../services/dados/apiReservas';
+import { CHAVES, chaveChecklist, chaveContrato, chaveStatusContratoSalvo, chaveViagemSalva } from '../../services/dados/armazenamento';
+import * as alertas from '../../components/alertas';
 import * as plataforma from '../../services/plataforma/armazenamento';
-import { criarChecklistInicial } from '../../services/viagem';
+import { criarChecklistInicial } from '../../services/regras/viagem';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 import { errosDoApp, puxarParaAtualizar } from '../../testes/telas';
+import { codigoLido } from '../../testes/codigos';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -35,12 +36,12 @@ const servidor = usarServidorAgencia();
 const MEDIDAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const real = { ...plataforma };
 
-const CONTRATO_ATIVO = chaveContrato('ZNV8421');
-const CONTRATO_OUTRO = chaveContrato('ZNV5170');
-const STATUS_SALVO = chaveStatusContratoSalvo('ZNV8421');
-const VIAGEM_SALVA = chaveViagemSalva('ZNV8421');
-const CHECKLIST = chaveChecklist('ZNV8421');
-const VIAGEM_OUTRA = chaveViagemSalva('ZNV5170');
+const CONTRATO_ATIVO = chaveContrato(codigoLido('ZNV8421'));
+const CONTRATO_OUTRO = chaveContrato(codigoLido('ZNV5170'));
+const STATUS_SALVO = chaveStatusContratoSalvo(codigoLido('ZNV8421'));
+const VIAGEM_SALVA = chaveViagemSalva(codigoLido('ZNV8421'));
+const CHECKLIST = chaveChecklist(codigoLido('ZNV8421'));
+const VIAGEM_OUTRA = chaveViagemSalva(codigoLido('ZNV5170'));
 
 /** What the store holds before each case; every value is what the app itself would write. */
 const SEMENTE: Record<string, string> = {
@@ -270,7 +271,7 @@ describe('leitores sem tela, com a loja falhando', () => {
 
   test('viagem ativa: gravação falhando faz consultarReservaRealApp rejeitar, sem mexer no que havia', async () => {
     falharChave(CHAVES.viagemAtiva, 'set');
-    await expect(consultarReservaRealApp('ZNV8421')).rejects.toThrow('loja falhou');
+    await expect(consultarReservaRealApp(codigoLido('ZNV8421'))).rejects.toThrow('loja falhou');
     jest.restoreAllMocks();
     expect(await real.obterItemBruto(CHAVES.viagemAtiva)).toBe(SEMENTE[CHAVES.viagemAtiva]);
     expect(servidor().requisicoes()).toHaveLength(1);

@@ -22,6 +22,7 @@ import {
   valorHostil,
 } from './hostil';
 import { usarServidorHostil } from './servidorHostil';
+import { codigoLido, codigoSemLer } from '../../testes/codigos';
 
 const contexto = usarServidorHostil();
 const figuras = criarRegistroFiguras('respostas-http');
@@ -161,7 +162,7 @@ describe('reserva', () => {
       fc.asyncProperty(casoDe(fc.oneof({ weight: 3, arbitrary: reservaHostil }, { weight: 1, arbitrary: jsonQualquer })), async (caso) => {
         const { api, registros, carteira } = contexto.app();
         forcar('reserva', caso);
-        const resultado = await api.buscarReservaPorCodigo('ZNV8421');
+        const resultado = await api.buscarReservaPorCodigo(codigoLido('ZNV8421'));
         const { ok, valor } = leitura(caso);
         if (ok && ehObjeto(valor)) {
           expect(resultado).toEqual({ tipo: 'encontrada', reserva: valor });
@@ -190,7 +191,7 @@ describe('reserva', () => {
         await limparLoja();
         forcar('reserva', caso);
         const { ok, valor, texto } = leitura(caso);
-        const promessa = api.consultarReservaRealApp(' znv8421 ');
+        const promessa = api.consultarReservaRealApp(codigoLido(' znv8421 '));
         if (!ok) {
           await expect(promessa).rejects.toThrow(`HTTP ${caso.status}: ${texto || 'Reserva não encontrada'}`);
           expect(await armazenamento.lerTexto(armazenamento.CHAVES.viagemAtiva)).toBeNull();
@@ -216,7 +217,7 @@ describe('contrato', () => {
       fc.asyncProperty(casoDe(fc.oneof({ weight: 3, arbitrary: statusHostil }, { weight: 1, arbitrary: jsonQualquer })), async (caso) => {
         const { api, carteira } = contexto.app();
         forcar('status', caso);
-        const status = await api.consultarContratoDocumentosApp('ZNV8421');
+        const status = await api.consultarContratoDocumentosApp(codigoLido('ZNV8421'));
         const { ok, valor } = leitura(caso);
         expect(status).toEqual(ok && ehObjeto(valor) ? valor : null);
         const documentos = carteira.documentosDoStatus(status);
@@ -234,7 +235,7 @@ describe('contrato', () => {
       fc.asyncProperty(casoDe(fc.oneof({ weight: 3, arbitrary: statusHostil }, { weight: 1, arbitrary: jsonQualquer })), async (caso) => {
         const { api } = contexto.app();
         forcar('status', caso);
-        const resultado = await api.consultarStatusContrato('ZNV8421');
+        const resultado = await api.consultarStatusContrato(codigoLido('ZNV8421'));
         const { ok, valor } = leitura(caso);
         expect(resultado).toEqual(
           ok && ehObjeto(valor)
@@ -257,7 +258,7 @@ describe('contrato', () => {
   ] as const)('consultarStatusContrato com $caso: $tipo', async ({ codigo, falha, tipo }) => {
     const { api } = contexto.app();
     if (falha) contexto.servidor().falhar('status', falha);
-    const resultado = await api.consultarStatusContrato(codigo);
+    const resultado = await api.consultarStatusContrato(codigoLido(codigo));
     expect(resultado.tipo).toBe(tipo);
     if (resultado.tipo === 'recebido') {
       expect(resultado.status).toMatchObject({ assinado: false, documentos: expect.any(Array) });
@@ -269,13 +270,13 @@ describe('contrato', () => {
     await figuras.verificar(
       'http: aceite do contrato',
       fc.asyncProperty(casoDe(respostaAceiteHostil), async (caso) => {
-        const { api, contrato } = contexto.app();
+        const { api, aceites } = contexto.app();
         forcar('aceite', caso);
-        const resposta = await api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' });
+        const resposta = await api.registrarAceiteContratoApp(codigoLido('ZNV8421'), { titular: 'Ana' });
         const { ok, valor } = leitura(caso);
         const recusa = caso.status === 409 ? { sucesso: false, jaAssinado: true } : { sucesso: false };
         expect(resposta).toEqual(ok && ehObjeto(valor) ? valor : recusa);
-        const recibo = contrato.montarRecibo(resposta as never, 'ZNV8421', 'Ana');
+        const recibo = aceites.montarRecibo(resposta as never, codigoLido('ZNV8421'), 'Ana');
         expect(recibo.aceitoEm).not.toBe('');
         expect(recibo.hashAssinatura).not.toBe('');
       }),
@@ -314,10 +315,10 @@ describe('lead e cotação de câmbio', () => {
     await figuras.verificar(
       'http: taxas de câmbio',
       fc.asyncProperty(casoDe(fc.oneof(cotacaoHostil, valorHostil)), async (caso) => {
-        const { cambio } = contexto.app();
+        const { cambio, taxasCambio } = contexto.app();
         forcar('cotacao', caso);
         const { valor } = leitura(caso);
-        const promessa = cambio.buscarTaxasCambio();
+        const promessa = taxasCambio.buscarTaxasCambio();
         if (valor === undefined) {
           await expect(promessa).rejects.toHaveProperty('message');
         } else {
@@ -344,9 +345,9 @@ describe('códigos entram codificados no caminho', () => {
         const { api } = contexto.app();
         const servidor = contexto.servidor();
         servidor.reiniciarEstado();
-        await api.buscarReservaPorCodigo(cod);
-        await api.consultarContratoDocumentosApp(cod);
-        await api.registrarAceiteContratoApp(cod, { titular: 'Ana' });
+        await api.buscarReservaPorCodigo(codigoSemLer(cod));
+        await api.consultarContratoDocumentosApp(codigoSemLer(cod));
+        await api.registrarAceiteContratoApp(codigoSemLer(cod), { titular: 'Ana' });
         const caminhos = servidor.requisicoes().map((r) => r.caminho);
         const segmento = encodeURIComponent(cod);
         expect(caminhos).toEqual([
@@ -361,9 +362,9 @@ describe('códigos entram codificados no caminho', () => {
 
   test.each([['.'], ['..']])('o código %j nunca encontra nada', async (cod) => {
     const { api } = contexto.app();
-    expect(await api.buscarReservaPorCodigo(cod)).toEqual({ tipo: 'nao_encontrada' });
-    expect(await api.consultarContratoDocumentosApp(cod)).toBeNull();
-    expect(await api.registrarAceiteContratoApp(cod, { titular: 'Ana' })).toEqual({ sucesso: false });
+    expect(await api.buscarReservaPorCodigo(codigoSemLer(cod))).toEqual({ tipo: 'nao_encontrada' });
+    expect(await api.consultarContratoDocumentosApp(codigoSemLer(cod))).toBeNull();
+    expect(await api.registrarAceiteContratoApp(codigoSemLer(cod), { titular: 'Ana' })).toEqual({ sucesso: false });
   });
 });
 
@@ -373,13 +374,13 @@ describe('respostas lentas, penduradas e cortadas', () => {
   /** Each reader with the fallback it promises when no answer arrives. */
   const leitores: [string, Parameters<ReturnType<typeof contexto.servidor>['forcarResposta']>[0], () => Promise<unknown>, (r: PromiseSettledResult<unknown>) => void][] = [
     ['ofertas', 'ofertas', () => contexto.app().api.buscarOfertasPublicasApp(), (r) => expect(r).toEqual({ status: 'fulfilled', value: OFERTAS_GUARDADAS })],
-    ['busca das telas', 'reserva', () => contexto.app().api.buscarReservaPorCodigo('ZNV8421'), (r) => expect(r).toEqual({ status: 'fulfilled', value: { tipo: 'sem_resposta' } })],
-    ['consultarReservaRealApp', 'reserva', () => contexto.app().api.consultarReservaRealApp('ZNV8421'), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
-    ['status do contrato', 'status', () => contexto.app().api.consultarContratoDocumentosApp('ZNV8421'), (r) => expect(r).toEqual({ status: 'fulfilled', value: null })],
-    ['status do contrato em três', 'status', () => contexto.app().api.consultarStatusContrato('ZNV8421'), (r) => expect(r).toEqual({ status: 'fulfilled', value: { tipo: 'sem_resposta' } })],
-    ['aceite', 'aceite', () => contexto.app().api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }), (r) => expect(r).toEqual({ status: 'fulfilled', value: { sucesso: false } })],
+    ['busca das telas', 'reserva', () => contexto.app().api.buscarReservaPorCodigo(codigoLido('ZNV8421')), (r) => expect(r).toEqual({ status: 'fulfilled', value: { tipo: 'sem_resposta' } })],
+    ['consultarReservaRealApp', 'reserva', () => contexto.app().api.consultarReservaRealApp(codigoLido('ZNV8421')), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
+    ['status do contrato', 'status', () => contexto.app().api.consultarContratoDocumentosApp(codigoLido('ZNV8421')), (r) => expect(r).toEqual({ status: 'fulfilled', value: null })],
+    ['status do contrato em três', 'status', () => contexto.app().api.consultarStatusContrato(codigoLido('ZNV8421')), (r) => expect(r).toEqual({ status: 'fulfilled', value: { tipo: 'sem_resposta' } })],
+    ['aceite', 'aceite', () => contexto.app().api.registrarAceiteContratoApp(codigoLido('ZNV8421'), { titular: 'Ana' }), (r) => expect(r).toEqual({ status: 'fulfilled', value: { sucesso: false } })],
     ['lead', 'leads', () => contexto.app().api.enviarCotacaoApp({ nome: 'A', telefone: 'B', tipo_servico: 'PACOTE', destino: 'C', passageiros: 2, observacoes: 'D' }), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
-    ['câmbio', 'cotacao', () => contexto.app().cambio.buscarTaxasCambio(), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
+    ['câmbio', 'cotacao', () => contexto.app().taxasCambio.buscarTaxasCambio(), (r) => expect(r).toMatchObject({ status: 'rejected', reason: { name: 'ErroSemResposta' } })],
   ];
 
   async function requisicoesRecebidas(quantas: number): Promise<void> {
@@ -421,10 +422,10 @@ describe('respostas lentas, penduradas e cortadas', () => {
 
   test.each([
     ['ofertas', 'ofertas', '[{"id":1}]', () => contexto.app().api.buscarOfertasPublicasApp(), [{ id: 1 }]],
-    ['busca das telas', 'reserva', '{"codigo":"ZNV8421"}', () => contexto.app().api.buscarReservaPorCodigo('ZNV8421'), { tipo: 'encontrada', reserva: { codigo: 'ZNV8421' } }],
-    ['status do contrato', 'status', '{"assinado":false}', () => contexto.app().api.consultarContratoDocumentosApp('ZNV8421'), { assinado: false }],
-    ['aceite', 'aceite', '{"hashAssinatura":"X"}', () => contexto.app().api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }), { hashAssinatura: 'X' }],
-    ['câmbio', 'cotacao', '{"USDBRL":{"bid":"5"}}', () => contexto.app().cambio.buscarTaxasCambio(), { USD: 5, EUR: 6.15, GBP: 7.3, ARS: 0.0056 }],
+    ['busca das telas', 'reserva', '{"codigo":"ZNV8421"}', () => contexto.app().api.buscarReservaPorCodigo(codigoLido('ZNV8421')), { tipo: 'encontrada', reserva: { codigo: 'ZNV8421' } }],
+    ['status do contrato', 'status', '{"assinado":false}', () => contexto.app().api.consultarContratoDocumentosApp(codigoLido('ZNV8421')), { assinado: false }],
+    ['aceite', 'aceite', '{"hashAssinatura":"X"}', () => contexto.app().api.registrarAceiteContratoApp(codigoLido('ZNV8421'), { titular: 'Ana' }), { hashAssinatura: 'X' }],
+    ['câmbio', 'cotacao', '{"USDBRL":{"bid":"5"}}', () => contexto.app().taxasCambio.buscarTaxasCambio(), { USD: 5, EUR: 6.15, GBP: 7.3, ARS: 0.0056 }],
   ] as const)('resposta lenta (300 ms) ainda é lida: %s', async (_leitor, rota, corpo, chamar, esperado) => {
     contexto.servidor().forcarResposta(rota, { status: 200, corpo, atrasoMs: 300 });
     expect(await chamar()).toEqual(esperado);

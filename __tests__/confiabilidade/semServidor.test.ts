@@ -4,16 +4,17 @@
  * rules hold, including its one failure (an unreadable cache).
  */
 import { iniciarServidorAgencia } from '../../servidor-agencia/servidor';
+import { codigoLido } from '../../testes/codigos';
 
 // The agency client as a whole: its catalogue side and its reservation side.
-type Api = typeof import('../../services/apiAgencia') & typeof import('../../services/apiReservas');
-type Armazenamento = typeof import('../../services/armazenamento');
+type Api = typeof import('../../services/dados/apiAgencia') & typeof import('../../services/dados/apiReservas');
+type Armazenamento = typeof import('../../services/dados/armazenamento');
 
 let api: Api;
 let armazenamento: Armazenamento;
 let plataforma: typeof import('../../services/plataforma/armazenamento');
-let cambio: typeof import('../../services/cambio');
-let http: typeof import('../../services/http');
+let taxasCambio: typeof import('../../services/dados/taxasCambio');
+let http: typeof import('../../services/dados/http');
 
 beforeAll(async () => {
   const servidor = await iniciarServidorAgencia();
@@ -22,11 +23,11 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ZANVIRA_SITE_URL = url;
   process.env.EXPO_PUBLIC_COTACAO_BASE_URL = url;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  api = { ...require('../../services/apiAgencia'), ...require('../../services/apiReservas') };
-  armazenamento = require('../../services/armazenamento');
+  api = { ...require('../../services/dados/apiAgencia'), ...require('../../services/dados/apiReservas') };
+  armazenamento = require('../../services/dados/armazenamento');
   plataforma = require('../../services/plataforma/armazenamento');
-  cambio = require('../../services/cambio');
-  http = require('../../services/http');
+  taxasCambio = require('../../services/dados/taxasCambio');
+  http = require('../../services/dados/http');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -40,12 +41,12 @@ describe('sem rede', () => {
     const resultados = await Promise.allSettled([
       api.buscarOfertasPublicasApp(),
       api.buscarOfertaPorIdApp(1),
-      api.buscarReservaPorCodigo('ZNV8421'),
-      api.consultarContratoDocumentosApp('ZNV8421'),
-      api.registrarAceiteContratoApp('ZNV8421', { titular: 'Ana' }),
-      api.consultarReservaRealApp('ZNV8421'),
+      api.buscarReservaPorCodigo(codigoLido('ZNV8421')),
+      api.consultarContratoDocumentosApp(codigoLido('ZNV8421')),
+      api.registrarAceiteContratoApp(codigoLido('ZNV8421'), { titular: 'Ana' }),
+      api.consultarReservaRealApp(codigoLido('ZNV8421')),
       api.enviarCotacaoApp({ nome: 'A', telefone: 'B', tipo_servico: 'PACOTE', destino: 'C', passageiros: 2, observacoes: 'D' }),
-      cambio.buscarTaxasCambio(),
+      taxasCambio.buscarTaxasCambio(),
     ]);
     expect(resultados.slice(0, 5)).toEqual([
       { status: 'fulfilled', value: [] },

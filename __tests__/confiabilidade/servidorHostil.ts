@@ -11,14 +11,16 @@ import { LIMITES_SUITE } from '../../testes/servidorTeste';
 
 type ModulosApp = {
   /** The agency client as a whole: its catalogue side and its reservation side. */
-  api: typeof import('../../services/apiAgencia') & typeof import('../../services/apiReservas');
-  http: typeof import('../../services/http');
-  cambio: typeof import('../../services/cambio');
-  armazenamento: typeof import('../../services/armazenamento');
+  api: typeof import('../../services/dados/apiAgencia') & typeof import('../../services/dados/apiReservas');
+  http: typeof import('../../services/dados/http');
+  cambio: typeof import('../../services/regras/cambio');
+  taxasCambio: typeof import('../../services/dados/taxasCambio');
+  armazenamento: typeof import('../../services/dados/armazenamento');
   plataformaArmazenamento: typeof import('../../services/plataforma/armazenamento');
-  registros: typeof import('../../services/registros');
-  carteira: typeof import('../../services/carteira');
-  contrato: typeof import('../../services/contrato');
+  registros: typeof import('../../services/regras/registros');
+  carteira: typeof import('../../services/regras/carteira');
+  contrato: typeof import('../../services/regras/contrato');
+  aceites: typeof import('../../services/dados/aceites');
 };
 
 export function usarServidorHostil() {
@@ -31,14 +33,16 @@ export function usarServidorHostil() {
     process.env.EXPO_PUBLIC_COTACAO_BASE_URL = servidor.url;
     /* eslint-disable @typescript-eslint/no-require-imports */
     modulos = {
-      api: { ...require('../../services/apiAgencia'), ...require('../../services/apiReservas') },
-      http: require('../../services/http'),
-      cambio: require('../../services/cambio'),
-      armazenamento: require('../../services/armazenamento'),
+      api: { ...require('../../services/dados/apiAgencia'), ...require('../../services/dados/apiReservas') },
+      http: require('../../services/dados/http'),
+      cambio: require('../../services/regras/cambio'),
+      taxasCambio: require('../../services/dados/taxasCambio'),
+      armazenamento: require('../../services/dados/armazenamento'),
       plataformaArmazenamento: require('../../services/plataforma/armazenamento'),
-      registros: require('../../services/registros'),
-      carteira: require('../../services/carteira'),
-      contrato: require('../../services/contrato'),
+      registros: require('../../services/regras/registros'),
+      carteira: require('../../services/regras/carteira'),
+      contrato: require('../../services/regras/contrato'),
+      aceites: require('../../services/dados/aceites'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -20,9 +20,10 @@ import {
   gravarTexto,
   lerTexto,
   removerChave,
-} from '../../services/armazenamento';
-import * as alertas from '../../services/plataforma/alertas';
-import { codigoValido, criarChecklistInicial } from '../../services/viagem';
+} from '../../services/dados/armazenamento';
+import * as alertas from '../../components/alertas';
+import { codigoGuardado } from '../../services/regras/codigoReserva';
+import { criarChecklistInicial } from '../../services/regras/viagem';
 import {
   esquecerViagemSalva,
   lerChecklistSalvo,
@@ -30,10 +31,11 @@ import {
   lerViagemSalva,
   salvarChecklist,
   salvarViagem,
-} from '../../services/viagemSalva';
+} from '../../services/dados/viagemSalva';
 import { usarServidorAgencia } from '../../testes/servidorTeste';
 import { criarRegistroFiguras, jsonQualquer, registroHostil, reservaHostil, statusHostil, textoHostil, valorHostil } from './hostil';
 import { errosDoApp } from '../../testes/telas';
+import { codigoLido } from '../../testes/codigos';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -88,17 +90,17 @@ const loja = fc.record({
 type Loja = { [K in 'viagem' | 'antiga' | 'status' | 'checklist' | 'indice']: string | null };
 
 const CHAVES_LOJA: Record<keyof Loja, string> = {
-  viagem: chaveViagemSalva(CODIGO),
+  viagem: chaveViagemSalva(codigoLido(CODIGO)),
   antiga: CHAVES.viagemSalva,
-  status: chaveStatusContratoSalvo(CODIGO),
-  checklist: chaveChecklist(CODIGO),
+  status: chaveStatusContratoSalvo(codigoLido(CODIGO)),
+  checklist: chaveChecklist(codigoLido(CODIGO)),
   indice: CHAVES.viagensSalvas,
 };
 
 async function prepararLoja(valores: Loja): Promise<void> {
-  for (const chave of [...Object.values(CHAVES), ...Object.values(CHAVES_LOJA), chaveViagemSalva(OUTRO)]) await removerChave(chave);
+  for (const chave of [...Object.values(CHAVES), ...Object.values(CHAVES_LOJA), chaveViagemSalva(codigoLido(OUTRO))]) await removerChave(chave);
   for (const [nome, valor] of Object.entries(valores)) if (valor !== null) await gravarTexto(CHAVES_LOJA[nome as keyof Loja], valor);
-  await gravarTexto(chaveViagemSalva(OUTRO), VIAGEM_OUTRA);
+  await gravarTexto(chaveViagemSalva(codigoLido(OUTRO)), VIAGEM_OUTRA);
 }
 
 let erros: jest.SpyInstance;
@@ -116,27 +118,27 @@ describe('leitores e gravações dos valores salvos', () => {
       'valores salvos: leitores e gravações',
       fc.asyncProperty(loja, async (valores) => {
         await prepararLoja(valores);
-        const viagem = await lerViagemSalva(CODIGO);
+        const viagem = await lerViagemSalva(codigoLido(CODIGO));
         if (viagem) {
           expect(viagem.codigo).toBe(CODIGO);
           expect(typeof viagem.reserva === 'object' && !Array.isArray(viagem.reserva)).toBe(true);
           expect(Number.isNaN(Date.parse(viagem.buscadaEm))).toBe(false);
         }
-        const status = await lerStatusSalvo(CODIGO);
+        const status = await lerStatusSalvo(codigoLido(CODIGO));
         if (status) expect(status.codigo).toBe(CODIGO);
-        const feitos = await lerChecklistSalvo(CODIGO);
+        const feitos = await lerChecklistSalvo(codigoLido(CODIGO));
         expect(feitos.every((id) => IDS.includes(id))).toBe(true);
 
         // Writing over whatever is there keeps every other code's trip.
-        await salvarViagem(CODIGO, { codigo: CODIGO }, new Date(2030, 0, 1));
-        await salvarChecklist(CODIGO, ['doc']);
-        expect((await lerViagemSalva(CODIGO))?.reserva).toEqual({ codigo: CODIGO });
-        expect(await lerChecklistSalvo(CODIGO)).toEqual(['doc']);
-        await esquecerViagemSalva(CODIGO);
-        expect(await lerViagemSalva(CODIGO)).toBeNull();
-        expect(await lerTexto(chaveViagemSalva(OUTRO))).toBe(VIAGEM_OUTRA);
+        await salvarViagem(codigoLido(CODIGO), { codigo: CODIGO }, new Date(2030, 0, 1));
+        await salvarChecklist(codigoLido(CODIGO), ['doc']);
+        expect((await lerViagemSalva(codigoLido(CODIGO)))?.reserva).toEqual({ codigo: CODIGO });
+        expect(await lerChecklistSalvo(codigoLido(CODIGO))).toEqual(['doc']);
+        await esquecerViagemSalva(codigoLido(CODIGO));
+        expect(await lerViagemSalva(codigoLido(CODIGO))).toBeNull();
+        expect(await lerTexto(chaveViagemSalva(codigoLido(OUTRO)))).toBe(VIAGEM_OUTRA);
         const indice: unknown = JSON.parse((await lerTexto(CHAVES.viagensSalvas)) ?? '[]');
-        expect(Array.isArray(indice) && indice.every((c) => typeof c === 'string' && codigoValido(c))).toBe(true);
+        expect(Array.isArray(indice) && indice.every((c) => codigoGuardado(c) !== null)).toBe(true);
       }),
     );
   });
@@ -172,7 +174,7 @@ describe.each([
         expect(screen.getByTestId(testID)).toBeOnTheScreen();
         expect(errosDoApp(erros)).toEqual([]);
         await arvore.unmount();
-        expect(await lerTexto(chaveViagemSalva(OUTRO))).toBe(VIAGEM_OUTRA);
+        expect(await lerTexto(chaveViagemSalva(codigoLido(OUTRO)))).toBe(VIAGEM_OUTRA);
         expect(await lerTexto(CHAVES.reservaAtivaCodigo)).toBe(CODIGO);
       }),
       { numRuns: EXECUCOES_TELA },
@@ -186,8 +188,8 @@ test('uma viagem salva com registro hostil no lugar da reserva é lida como ela 
     'valores salvos: reserva hostil',
     fc.asyncProperty(registroHostil(['codigo', 'destino', 'vouchers', 'data_embarque']), async (reserva) => {
       await prepararLoja({ viagem: null, antiga: null, status: null, checklist: null, indice: null });
-      await gravarTexto(chaveViagemSalva(CODIGO), JSON.stringify({ codigo: CODIGO, reserva, buscadaEm: '2026-01-01T12:00:00.000Z' }));
-      expect((await lerViagemSalva(CODIGO))?.reserva).toEqual(reserva);
+      await gravarTexto(chaveViagemSalva(codigoLido(CODIGO)), JSON.stringify({ codigo: CODIGO, reserva, buscadaEm: '2026-01-01T12:00:00.000Z' }));
+      expect((await lerViagemSalva(codigoLido(CODIGO)))?.reserva).toEqual(reserva);
     }),
   );
 });

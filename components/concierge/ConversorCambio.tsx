@@ -12,7 +12,7 @@ import {
   type FonteTaxa,
   type MoedaCambio,
   type TaxasCambio,
-} from '../../services/cambio';
+} from '../../services/regras/cambio';
 import { nivelTitulo } from '../acessivel/aria';
 import { FOCO_FICA_NO_CAMPO } from '../acessivel/campo';
 import { RegiaoAnuncio } from '../acessivel/RegiaoAnuncio';

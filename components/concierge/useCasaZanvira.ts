@@ -23,15 +23,10 @@ import {
   type PerfilViajante,
 } from '../../personalization/perfil';
 import { resolverTema } from '../../personalization/temas';
-import {
-  LIMITE_VALOR_DIGITADO,
-  carregarCotacao,
-  cotacaoInicial,
-  type CotacaoTela,
-  type MoedaCambio,
-} from '../../services/cambio';
-import { pedirApoioEquipe } from '../../services/textosChatTelas';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { LIMITE_VALOR_DIGITADO, cotacaoInicial, type CotacaoTela, type MoedaCambio } from '../../services/regras/cambio';
+import { carregarCotacao } from '../../services/dados/taxasCambio';
+import { pedirApoioEquipe } from '../../services/regras/textosChatTelas';
+import { mostrarAlerta } from '../alertas';
 import type { CampoNotificacao } from './CartaoAlertasGentis';
 import { useDonoPerfil } from '../dadosDoApp';
 import type { CampoFormularioPerfil } from './FormularioPerfil';

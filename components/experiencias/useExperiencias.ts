@@ -11,8 +11,8 @@ import {
   type ColecaoEspecial,
   type HumorBussola,
 } from '../../personalization/experiencias';
-import { conversarSobreExperiencia } from '../../services/textosChatTelas';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { conversarSobreExperiencia } from '../../services/regras/textosChatTelas';
+import { mostrarAlerta } from '../alertas';
 import { useAbrirConversa, useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
-import { PARCEIROS_CONSOLIDADORES } from '../../services/catalogo';
+import { PARCEIROS_CONSOLIDADORES } from '../../services/regras/catalogo';
 import { DegradeVertical } from './DegradeVertical';
 
 /** Above this the title has grown past two lines beside the shield: large text. */

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, type TemaVisual } from '../../personalization/temas';
-import { CHIPS_CATEGORIA } from '../../services/catalogo';
+import { CHIPS_CATEGORIA } from '../../services/regras/catalogo';
 
 interface Props {
   tema: TemaVisual;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { comAlfa } from '../../personalization/temas';
-import { FOTO_HERO_EXPLORAR } from '../../services/catalogo';
+import { FOTO_HERO_EXPLORAR } from '../../services/regras/catalogo';
 import { FotoCapa } from '../FotoCapa';
 import { CaixaBusca } from './CaixaBusca';
 import type { CampoBusca } from './campoBusca';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
-import { HISTORIAS_DESTINOS } from '../../services/catalogo';
+import { HISTORIAS_DESTINOS } from '../../services/regras/catalogo';
 import { FotoCapa } from '../FotoCapa';
 import { DegradeDiagonal } from './DegradeDiagonal';
 

@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 
-import type { Oferta } from '../../services/apiAgencia';
+import type { Oferta } from '../../services/regras/registros';
 import { TECLADO_AO_ROLAR } from '../acessivel/tecladoAoRolar';
 import { PacoteCard } from '../PacoteCard';
 import type { PropsListaOfertas } from './propsListaOfertas';

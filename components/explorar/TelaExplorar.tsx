@@ -13,7 +13,7 @@ import { ListaOfertas } from './ListaOfertas';
 import { PostalDoDia } from './PostalDoDia';
 import { useExplorar } from './useExplorar';
 import { useTema } from '../../personalization/temas';
-import { textoResultadoBusca } from '../../services/catalogo';
+import { textoResultadoBusca } from '../../services/regras/catalogo';
 
 /** Explore: the search hero, stories, postcard of the day and categories above the agency's offers. */
 export function ExplorarScreen() {

@@ -3,8 +3,8 @@
  * once) and their list keys, worked out together once per list received, so
  * neither the first frame nor typing ever computes them again.
  */
-import type { Oferta } from '../../services/apiAgencia';
-import { indexarOfertas, type OfertaIndexada } from '../../services/catalogo';
+import type { Oferta } from '../../services/regras/registros';
+import { indexarOfertas, type OfertaIndexada } from '../../services/regras/catalogo';
 
 export interface CatalogoExplorar {
   ofertas: readonly Oferta[];

@@ -7,7 +7,7 @@
 import { createContext } from 'react';
 
 import type { DonoPerfil } from '../../personalization/perfil';
-import { criarOfertasLembradas, type OfertasLembradas } from '../../services/ofertasLembradas';
+import { criarOfertasLembradas, type OfertasLembradas } from '../../services/dados/ofertasLembradas';
 import { criarLeituraPreviaExplorar, type LeituraPreviaExplorar } from './preCargaExplorar';
 
 export interface MemoriaExplorar {

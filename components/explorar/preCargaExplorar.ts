@@ -13,8 +13,8 @@
  * (memoriaExplorar.tsx): tests make their own.
  */
 import type { DonoPerfil } from '../../personalization/perfil';
-import { lerOfertasGuardadasApp } from '../../services/apiAgencia';
-import type { OfertasLembradas } from '../../services/ofertasLembradas';
+import { lerOfertasGuardadasApp } from '../../services/dados/apiAgencia';
+import type { OfertasLembradas } from '../../services/dados/ofertasLembradas';
 import { prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
 
 export interface PreCargaExplorar {

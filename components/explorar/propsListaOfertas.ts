@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
-import type { Oferta } from '../../services/apiAgencia';
+import type { Oferta } from '../../services/regras/registros';
 
 /** What Explore hands its scrolling list; any list drawing it takes exactly these. */
 export interface PropsListaOfertas {

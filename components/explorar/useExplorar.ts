@@ -4,16 +4,17 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { desbloquearConquista } from '../../personalization/conquistas';
 import { obterSaudacaoHorario } from '../../personalization/perfil';
 import { obterPostalDoDia } from '../../personalization/sazonal';
-import { enviarCotacaoApp, lerOfertasGuardadasApp, type Oferta } from '../../services/apiAgencia';
+import { enviarCotacaoApp, lerOfertasGuardadasApp } from '../../services/dados/apiAgencia';
+import { type Oferta } from '../../services/regras/registros';
 import {
   CATEGORIA_TODOS,
   filtrarOfertas,
   montarCotacaoExplorar,
   rotaDetalheOferta,
   textoOferta,
-} from '../../services/catalogo';
-import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/textosChat';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+} from '../../services/regras/catalogo';
+import { conversarSobrePostal, handleCotar as mensagemCotar, solicitarCotacaoSobMedida } from '../../services/regras/textosChat';
+import { mostrarAlerta } from '../alertas';
 import { useAbrirConversa } from '../useAbrirOuAvisar';
 import { useMemoriaExplorar, usePerfil } from '../dadosDoApp';
 import { useMontado } from '../useMontado';

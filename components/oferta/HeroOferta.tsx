@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
-import type { Oferta } from '../../services/apiAgencia';
-import { rotuloCategoria, textoOferta } from '../../services/catalogo';
-import { topoBarraHero } from '../../services/ofertaDetalhe';
+import type { Oferta } from '../../services/regras/registros';
+import { rotuloCategoria, textoOferta } from '../../services/regras/catalogo';
+import { topoBarraHero } from '../../services/regras/ofertaDetalhe';
 
 interface Props {
   oferta: Oferta;

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS, ZANVIRA_CONFIG } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
-import type { Oferta } from '../../services/apiAgencia';
-import { linhaHotel, linhaRota } from '../../services/catalogo';
-import type { DiaRoteiroExibido } from '../../services/ofertaDetalhe';
+import type { Oferta } from '../../services/regras/registros';
+import { linhaHotel, linhaRota } from '../../services/regras/catalogo';
+import type { DiaRoteiroExibido } from '../../services/regras/ofertaDetalhe';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 

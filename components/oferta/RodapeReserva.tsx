@@ -3,9 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChange
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO } from '../../personalization/temas';
-import { formatarMoedaApp, type Oferta } from '../../services/apiAgencia';
-import { calcularParcelamento } from '../../services/catalogo';
-import { insetInferiorDetalhe } from '../../services/ofertaDetalhe';
+import { formatarMoedaApp } from '../../services/regras/numeros';
+import { type Oferta } from '../../services/regras/registros';
+import { calcularParcelamento } from '../../services/regras/catalogo';
+import { insetInferiorDetalhe } from '../../services/regras/ofertaDetalhe';
 
 interface Props {
   oferta: Oferta;

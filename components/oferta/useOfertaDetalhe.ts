@@ -1,17 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import {
-  acharOfertaPorId,
-  enviarCotacaoApp,
-  FOTO_CAPA_PADRAO,
-  lerOfertasGuardadasApp,
-  normalizarImagemApp,
-  type Oferta,
-} from '../../services/apiAgencia';
-import { montarCotacaoDetalhe, textoOferta } from '../../services/catalogo';
-import { dividirInclusos, lerRoteiro } from '../../services/ofertaDetalhe';
-import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/textosChatTelas';
+import { acharOfertaPorId, montarCotacaoDetalhe, textoOferta } from '../../services/regras/catalogo';
+import { dividirInclusos, lerRoteiro } from '../../services/regras/ofertaDetalhe';
+import { enviarCotacaoApp, lerOfertasGuardadasApp } from '../../services/dados/apiAgencia';
+import { FOTO_CAPA_PADRAO, normalizarImagemApp, type Oferta } from '../../services/regras/registros';
+import { handleCompartilhar as textoCompartilhar, handleReservar as mensagemReservar } from '../../services/regras/textosChatTelas';
 import { useMemoriaExplorar } from '../dadosDoApp';
 import { useCompartilhar } from '../useCompartilhar';
 import { useAbrirConversa } from '../useAbrirOuAvisar';

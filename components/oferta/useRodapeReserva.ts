@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { espacoFinalDetalhe, rodapeNoFluxo } from '../../services/ofertaDetalhe';
+import { espacoFinalDetalhe, rodapeNoFluxo } from '../../services/regras/ofertaDetalhe';
 
 /**
  * Where the offer's footer sits: fixed to the bottom edge, with the page's end kept clear of it,

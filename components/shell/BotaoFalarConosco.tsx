@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
-import { abrirWhatsAppRapido } from '../../services/textosChat';
+import { abrirWhatsAppRapido } from '../../services/regras/textosChat';
 import { useAbrirConversa } from '../useAbrirOuAvisar';
 
 /** Gold pill on the right of every tab header: the agency's staff is online. */

@@ -5,7 +5,7 @@
  */
 import type { ReactElement } from 'react';
 
-import type { DonoViagens } from '../../services/viagens';
+import type { DonoViagens } from '../../services/dados/viagens';
 import type { DadosDoApp } from '../dadosDoApp';
 
 export interface TelaSobDemanda {

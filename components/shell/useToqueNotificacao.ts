@@ -7,7 +7,7 @@ import {
   ultimoToqueNotificacao,
   type ToqueNotificacao,
 } from '../../services/plataforma/notificacoesPlataforma';
-import { normalizarCodigo } from '../../services/registros';
+import { normalizarCodigo } from '../../services/regras/codigoReserva';
 
 /** Taps already routed in this run of the app: a launching tap must not route again when the shell remounts. */
 const tratados = new Set<string>();

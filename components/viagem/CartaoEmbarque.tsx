@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
-import { formatarEmbarque } from '../../services/datas';
-import type { DiaCivil } from '../../services/diasDaViagem';
+import { formatarEmbarque } from '../../services/regras/datas';
+import type { DiaCivil } from '../../services/regras/diasDaViagem';
 import {
   listarHospedagens,
   listarPassageiros,
@@ -15,8 +15,8 @@ import {
   type Hospedagem,
   type Reserva,
   type TrechoAereo,
-} from '../../services/registros';
-import { diaDoEmbarque, enderecoHospedagem, faseDaViagem, rotuloCheckin, rotuloPassageiros } from '../../services/viagem';
+} from '../../services/regras/registros';
+import { diaDoEmbarque, enderecoHospedagem, faseDaViagem, rotuloCheckin, rotuloPassageiros } from '../../services/regras/viagem';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from '../acessivel/semQuebra';
 import { CodigoBarras } from './CodigoBarras';

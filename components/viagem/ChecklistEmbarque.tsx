@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
-import { progressoChecklist, type ItemChecklist } from '../../services/viagem';
+import { progressoChecklist, type ItemChecklist } from '../../services/regras/viagem';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 import { ativarComEspaco } from '../acessivel/teclas';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
-import { montarUrlArquivoBackend } from '../../services/apiReservas';
-import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
-import { rotuloTipoDocumento } from '../../services/carteira';
-import { textoDe, type DocumentoReserva } from '../../services/registros';
+import { montarUrlArquivoBackend } from '../../services/regras/enderecosReserva';
+import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/dados/documentosNoCelular';
+import { rotuloTipoDocumento } from '../../services/regras/carteira';
+import { textoDe, type DocumentoReserva } from '../../services/regras/registros';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 

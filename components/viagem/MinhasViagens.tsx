@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { comAlfa, type TemaVisual } from '../../personalization/temas';
-import type { DiaCivil } from '../../services/diasDaViagem';
-import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
-import { ordenarViagensGuardadas } from '../../services/viagem';
-import type { ViagemGuardada } from '../../services/viagens';
+import type { DiaCivil } from '../../services/regras/diasDaViagem';
+import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/dados/documentosNoCelular';
+import { ordenarViagensGuardadas } from '../../services/regras/viagem';
+import type { ViagemGuardada } from '../../services/dados/viagens';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 
 export interface MinhasViagensProps {

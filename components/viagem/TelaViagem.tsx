@@ -19,8 +19,8 @@ import { useMinhaViagem } from './useMinhaViagem';
 import { useHoje } from '../useHoje';
 import { VoltarParaViagem } from './VoltarParaViagem';
 import { useTema } from '../../personalization/temas';
-import { textoDe } from '../../services/registros';
-import { enderecoContratoDosDocumentos, textoAnuncioConsulta } from '../../services/viagem';
+import { textoDe } from '../../services/regras/registros';
+import { enderecoContratoDosDocumentos, textoAnuncioConsulta } from '../../services/regras/viagem';
 
 /** My Trip: the reservation as a digital boarding pass, its contract, documents and checklist. */
 export function MinhaViagemScreen() {
@@ -99,7 +99,7 @@ export function MinhaViagemScreen() {
         />
       ) : null}
 
-      {reserva ? (
+      {reserva && viagem.codigoPasse ? (
         <>
           {viagem.avisoSemConexao ? (
             <AvisoSemConexao
@@ -123,8 +123,8 @@ export function MinhaViagemScreen() {
             refTitulo={foco.refTitulo}
           />
           <ContratoDigitalCard
-            key={viagem.codigoPasse ?? ''}
-            codigoReserva={viagem.codigoPasse ?? ''}
+            key={viagem.codigoPasse}
+            codigoReserva={viagem.codigoPasse}
             nomePassageiro={textoDe(reserva.passageiro)}
             pdfUrl={enderecoContratoDosDocumentos(viagem.documentos)}
             statusAgencia={viagem.statusContrato}

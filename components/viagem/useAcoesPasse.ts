@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 
 import { avisoSemConexao, semConexaoAgora } from '../../services/abrirFora';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import { copiarTexto } from '../../services/plataforma/areaTransferencia';
-import { textoDe, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/registros';
-import { montarLinkMapa } from '../../services/textosChatTelas';
+import { textoDe, type Hospedagem, type Reserva, type TrechoAereo } from '../../services/regras/registros';
+import { montarLinkMapa } from '../../services/regras/textosChatTelas';
 import {
   consultaMapaHospedagem,
   enderecoCheckin,
   enderecoHospedagem,
   mensagemLocalizadorCopiado,
-} from '../../services/viagem';
+} from '../../services/regras/viagem';
 import { useAbrirOuAvisar } from '../useAbrirOuAvisar';
 import { useMontado } from '../useMontado';
 

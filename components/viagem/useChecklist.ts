@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+import { mostrarAlerta } from '../alertas';
 import {
   alternarItemChecklist,
   checklistComFeitos,
@@ -9,8 +9,9 @@ import {
   criarChecklistInicial,
   idsFeitos,
   type ItemChecklist,
-} from '../../services/viagem';
-import { lerChecklistSalvo, salvarChecklist } from '../../services/viagemSalva';
+} from '../../services/regras/viagem';
+import { lerChecklistSalvo, salvarChecklist } from '../../services/dados/viagemSalva';
+import type { CodigoReserva } from '../../services/regras/codigoReserva';
 import { useMontado } from '../useMontado';
 
 const CHECKLIST_VAZIO: ItemChecklist[] = criarChecklistInicial();
@@ -21,8 +22,8 @@ const CHECKLIST_VAZIO: ItemChecklist[] = criarChecklistInicial();
  * arrive wins), each tick saved, and the achievement once all four are ticked. Without a code,
  * nothing is ticked or saved.
  */
-export function useChecklist(codigo: string | null) {
-  const [lido, setLido] = useState<{ codigo: string | null; itens: ItemChecklist[] }>(() => ({
+export function useChecklist(codigo: CodigoReserva | null) {
+  const [lido, setLido] = useState<{ codigo: CodigoReserva | null; itens: ItemChecklist[] }>(() => ({
     codigo: null,
     itens: CHECKLIST_VAZIO,
   }));

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { adicionarViagemAoCalendario } from '../../services/plataforma/calendario';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
-import type { Reserva } from '../../services/registros';
-import { montarCalendarioViagem, montarRoteiroCompartilhado } from '../../services/roteiro';
+import { mostrarAlerta } from '../alertas';
+import type { Reserva } from '../../services/regras/registros';
+import { montarCalendarioViagem, montarRoteiroCompartilhado } from '../../services/regras/roteiro';
 import { useCompartilhar } from '../useCompartilhar';
 import { useMontado } from '../useMontado';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sincronizarLembreteEmbarque } from '../../personalization/notificacoes';
-import { montarUrlArquivoBackend } from '../../services/apiReservas';
-import { mapearVouchers } from '../../services/carteira';
-import { documentosDaViagem } from '../../services/documentosNoCelular';
+import { montarUrlArquivoBackend } from '../../services/regras/enderecosReserva';
+import { mapearVouchers } from '../../services/regras/carteira';
+import { documentosDaViagem } from '../../services/dados/documentosNoCelular';
 import {
   ESTADO_INICIAL,
   codigoDoPasse,
@@ -13,14 +13,14 @@ import {
   type ComandoViagem,
   type EstadoViagem,
   type EventoViagem,
-} from '../../services/estadoViagem';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
+} from '../../services/regras/estadoViagem';
+import { mostrarAlerta } from '../alertas';
 import { useLinkInicial } from '../../services/plataforma/linkInicial';
-import { listarDocumentos, normalizarCodigo, textoDe, type DocumentoReserva } from '../../services/registros';
-import { falarComEquipeReserva } from '../../services/textosChatTelas';
-import { codigoDoLink, codigoSuporte } from '../../services/viagem';
-import { textoSemConexao } from '../../services/viagemSalva';
-import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/viagens';
+import { normalizarCodigo } from '../../services/regras/codigoReserva';
+import { listarDocumentos, textoDe, type DocumentoReserva } from '../../services/regras/registros';
+import { falarComEquipeReserva } from '../../services/regras/textosChatTelas';
+import { codigoDoLink, codigoSuporte, textoSemConexao } from '../../services/regras/viagem';
+import { respostaDaAgencia, vistaParaRenovar, type DonoViagens, type ViagemGuardada } from '../../services/dados/viagens';
 import { useAoVoltar, usePerfil } from '../dadosDoApp';
 import { useViagens } from '../useViagens';
 import { useAbrirDocumento } from '../useAbrirDocumento';

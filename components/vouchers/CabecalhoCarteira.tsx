@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import type { TemaVisual } from '../../personalization/temas';
 import { comAlfa } from '../../personalization/temas';
-import { LINHA_DEMONSTRACAO, rotuloAtivos } from '../../services/carteira';
+import { LINHA_DEMONSTRACAO, rotuloAtivos } from '../../services/regras/carteira';
 import { LogoZanvira } from '../LogoZanvira';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS, SEM_QUEBRA } from '../acessivel/semQuebra';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZANVIRA_COLORS } from '../../config/zanvira';
 import { TINTA_SOBRE_ACENTO, comAlfa, type TemaVisual } from '../../personalization/temas';
-import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/documentosNoCelular';
-import { rotuloTipoDocumento, type CartaoCarteira } from '../../services/carteira';
-import { iconeTipoDocumento } from '../../services/registros';
+import { TEXTO_DISPONIVEL_OFFLINE } from '../../services/dados/documentosNoCelular';
+import { rotuloTipoDocumento, type CartaoCarteira } from '../../services/regras/carteira';
+import { iconeTipoDocumento } from '../../services/regras/registros';
 import { nivelTitulo } from '../acessivel/aria';
 import { PALAVRAS_INTEIRAS } from '../acessivel/semQuebra';
 

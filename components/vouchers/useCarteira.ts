@@ -11,12 +11,12 @@ import {
   seloDoStatus,
   semConexaoDesde,
   type CodigoCarteira,
-} from '../../services/carteira';
-import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/textosChatTelas';
-import { documentosDaViagem } from '../../services/documentosNoCelular';
-import { mostrarAlerta } from '../../services/plataforma/alertas';
-import { textoSemConexao } from '../../services/viagemSalva';
-import { respostaDaAgencia, vistaParaRenovar } from '../../services/viagens';
+} from '../../services/regras/carteira';
+import { compartilharDocumento as textoCompartilharDocumento, suporteVouchers } from '../../services/regras/textosChatTelas';
+import { documentosDaViagem } from '../../services/dados/documentosNoCelular';
+import { mostrarAlerta } from '../alertas';
+import { textoSemConexao } from '../../services/regras/viagem';
+import { respostaDaAgencia, vistaParaRenovar } from '../../services/dados/viagens';
 import { useAoVoltar, usePerfil } from '../dadosDoApp';
 import { useViagens } from '../useViagens';
 import { useAbrirDocumento } from '../useAbrirDocumento';
@@ -35,7 +35,7 @@ interface FimCarga {
 /**
  * State and actions of the Vouchers wallet.
  *
- * The trip itself is the trips' owner's (`services/viagens`): the wallet asks
+ * The trip itself is the trips' owner's (`services/dados/viagens`): the wallet asks
  * it for the stored code and for a lookup (shared with My Trip when both ask
  * at once) and draws the owner's view of that one code, so the header and the
  * cards always come from one load. The newest load decides which code is

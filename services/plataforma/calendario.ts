@@ -11,10 +11,9 @@
  * calendar sets its own default one) nor for the event's UID, so saving it
  * again adds another event.
  */
-import { diasDoEvento, horarioDoEvento, type CalendarioViagem, type EventoCalendario, type PortaCalendario } from './eventoCalendario';
+import { diasDoEvento, horarioDoEvento, type CalendarioViagem, type EventoCalendario } from '../regras/eventoCalendario';
+import type { PortaCalendario } from './portaCalendario';
 import { calendarioNativo, type PedidoFormularioEvento } from './modulosNativos';
-
-export type { CalendarioViagem } from './eventoCalendario';
 
 /**
  * The form's fields of one event. Android's form reads an all-day event's

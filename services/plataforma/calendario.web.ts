@@ -9,10 +9,8 @@ import {
   horarioDoEvento,
   type CalendarioViagem,
   type EventoCalendario,
-  type PortaCalendario,
-} from './eventoCalendario';
-
-export type { CalendarioViagem } from './eventoCalendario';
+} from '../regras/eventoCalendario';
+import type { PortaCalendario } from './portaCalendario';
 
 type ModuloIcal = typeof import('ical-generator');
 type CalendarioIcal = ReturnType<ModuloIcal['default']>;

@@ -6,7 +6,8 @@
  * that only the newest answer decides. Owners (the trips, the profile, the catalogue, the web's
  * alerts, the web's screens chunk) are built from these pieces by factories, and the app (or a
  * test) makes its own. It lives on the lowest floor so the doors can use it too; it imports React
- * only for the hook.
+ * only for the hook. Chosen over zustand by measure: zustand's store and hook alone weigh about as
+ * much and give neither the series, the eras nor the tickets (figures in docs/performance.md).
  */
 import { useSyncExternalStore } from 'react';
 

@@ -10,10 +10,10 @@
  * can change or cancel a flight. The hotels' street addresses go in: the
  * family needs to know where the traveller sleeps.
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { formatarDataLocal, lerHoraDoDia, meiaNoiteLocal } from './datas';
 import { diaLocal, type DiaCivil } from './diasDaViagem';
-import type { CalendarioViagem, EventoCalendario } from './plataforma/eventoCalendario';
+import type { CalendarioViagem, EventoCalendario } from './eventoCalendario';
 import { listarHospedagens, listarTrechosAereos, textoDe, type Reserva, type TrechoAereo } from './registros';
 import { diaDoEmbarque, diaDoRetorno, enderecoHospedagem, faseDaViagem } from './viagem';
 

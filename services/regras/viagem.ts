@@ -4,24 +4,12 @@
  * the airlines' check-in pages, the map query and the stay's address, the
  * boarding checklist, the support code and the contract file.
  */
-import { montarUrlArquivoBackend } from './apiReservas';
 import { montarLinkBuscaWeb } from './textosChatTelas';
-import { lerDataLocal } from './datas';
+import { formatarDiaHoraLocal, lerDataLocal } from './datas';
 import { diasEntre, formatarDiaMes, lerDia, ultimoDiaDoPeriodo, type DiaCivil } from './diasDaViagem';
-import { ehContrato, normalizarCodigo, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
-
-/** What a reservation code is, once trimmed and upper-cased: letters A–Z, digits and hyphens, 3 to 40 of them. */
-const FORMA_CODIGO = /^[A-Z0-9-]{3,40}$/;
-
-/**
- * Whether a normalized code has the form of a reservation code. Whatever
- * comes in (the field, a launching link, the store, a tapped reminder) is
- * checked here before any request, store key or reminder is built from it:
- * anything else is "not found" without asking the agency.
- */
-export function codigoValido(codigo: string): boolean {
-  return FORMA_CODIGO.test(codigo);
-}
+import { ehContrato, textoDe, type DocumentoReserva, type Hospedagem, type Reserva, type TrechoAereo } from './registros';
+import { montarUrlArquivoBackend } from './enderecosReserva';
+import { normalizarCodigo } from './codigoReserva';
 
 /**
  * The path of a launching link: what follows the scheme and the host.
@@ -288,4 +276,22 @@ export function textoAnuncioConsulta(situacao: {
   if (situacao.naoEncontrada) return 'Nenhuma reserva encontrada com esse código.';
   if (situacao.semConexao) return 'A agência não respondeu agora.';
   return '';
+}
+
+// ---------------------------------------------------------------------------
+// What is drawn from the phone says when it was fetched
+
+/** A fetch time as kept: a text that reads as an instant. */
+export const ehInstante = (valor: unknown): valor is string => typeof valor === 'string' && !Number.isNaN(Date.parse(valor));
+
+/** "Sem conexão • dados de dd/mm às HH:MM", with the local date and time of the fetch. */
+export function textoSemConexao(buscadaEm: string): string {
+  return `Sem conexão • dados de ${formatarDiaHoraLocal(new Date(buscadaEm))}`;
+}
+
+/** The oldest of the fetch times given (what is drawn is at least that old); null when none is a date. */
+export function maisAntigo(...instantes: (string | null | undefined)[]): string | null {
+  const validos = instantes.filter(ehInstante);
+  if (validos.length === 0) return null;
+  return validos.reduce((a, b) => (Date.parse(b) < Date.parse(a) ? b : a));
 }

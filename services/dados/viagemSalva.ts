@@ -21,17 +21,17 @@ import {
   lerTexto,
   removerChave,
 } from './armazenamento';
-import { formatarDiaHoraLocal } from './datas';
 import { esquecerDocumentosDaViagem } from './documentosNoCelular';
-import { ehRegistro, normalizarCodigo, type Reserva, type StatusContrato } from './registros';
-import { codigoValido, criarChecklistInicial } from './viagem';
+import { codigoGuardado, normalizarCodigo, type CodigoReserva } from '../regras/codigoReserva';
+import { ehRegistro, type Reserva, type StatusContrato } from '../regras/registros';
+import { criarChecklistInicial, ehInstante } from '../regras/viagem';
 
 /** How many codes keep a saved trip; the oldest beyond it is forgotten (never the stored active code). */
 export const MAXIMO_VIAGENS_SALVAS = 8;
 
 export interface ViagemSalva {
-  /** The normalized code the reservation was fetched with. */
-  codigo: string;
+  /** The code the reservation was fetched with. */
+  codigo: CodigoReserva;
   /** The reservation as received. */
   reserva: Reserva;
   /** When it was fetched: an ISO 8601 instant. */
@@ -40,13 +40,11 @@ export interface ViagemSalva {
 
 /** The last contract status fetched for a code: the status as received and when it was fetched. */
 export interface StatusSalvo {
-  codigo: string;
+  codigo: CodigoReserva;
   status: StatusContrato;
   /** An ISO 8601 instant. */
   buscadoEm: string;
 }
-
-const ehInstante = (valor: unknown): valor is string => typeof valor === 'string' && !Number.isNaN(Date.parse(valor));
 
 /**
  * Whether a saved fetch time is newer than `instante`. A saved time later than
@@ -59,7 +57,7 @@ function maisNovoQue(salvoEm: string, instante: number): boolean {
 }
 
 /** A saved trip read from its JSON text; null unless it is one, of exactly `codigo`. */
-function viagemDoTexto(texto: string | null, codigo?: string): ViagemSalva | null {
+function viagemDoTexto(texto: string | null, codigo?: CodigoReserva): ViagemSalva | null {
   if (texto == null) return null;
   let valor: unknown;
   try {
@@ -68,21 +66,22 @@ function viagemDoTexto(texto: string | null, codigo?: string): ViagemSalva | nul
     return null;
   }
   if (!ehRegistro(valor)) return null;
-  const { codigo: codigoSalvo, reserva, buscadaEm } = valor;
-  if (typeof codigoSalvo !== 'string' || !codigoValido(codigoSalvo)) return null;
+  const codigoSalvo = codigoGuardado(valor.codigo);
+  const { reserva, buscadaEm } = valor;
+  if (codigoSalvo === null) return null;
   if (codigo !== undefined && codigoSalvo !== codigo) return null;
   if (!ehRegistro(reserva) || !ehInstante(buscadaEm)) return null;
   return { codigo: codigoSalvo, reserva: reserva as Reserva, buscadaEm };
 }
 
 /** The codes with a saved trip, most recent first; an unreadable list reads as none. Rejects when the store fails. */
-async function lerIndice(): Promise<string[]> {
+async function lerIndice(): Promise<CodigoReserva[]> {
   const texto = await lerTexto(CHAVES.viagensSalvas);
   if (texto == null) return [];
   try {
     const valor: unknown = JSON.parse(texto);
     if (!Array.isArray(valor)) return [];
-    const codigos = valor.filter((c): c is string => typeof c === 'string' && codigoValido(c));
+    const codigos = valor.map(codigoGuardado).filter((c) => c !== null);
     return [...new Set(codigos)];
   } catch {
     return [];
@@ -93,7 +92,7 @@ async function lerIndice(): Promise<string[]> {
 export const lerCodigosGuardados = lerIndice;
 
 /** What forgets a trip that fell off the list by age (the trips' owner passes its own). */
-export type DescartarViagem = (codigo: string) => Promise<void>;
+export type DescartarViagem = (codigo: CodigoReserva) => Promise<void>;
 
 /**
  * Puts `codigo` first in the list of saved trips and forgets the oldest trips
@@ -101,13 +100,13 @@ export type DescartarViagem = (codigo: string) => Promise<void>;
  * Failures here only leave the list as it was (a trip left out of it is never
  * forgotten by age).
  */
-function registrarNoIndice(codigo: string, descartar: DescartarViagem = apagarCoisasDaViagem): Promise<void> {
+function registrarNoIndice(codigo: CodigoReserva, descartar: DescartarViagem = apagarCoisasDaViagem): Promise<void> {
   return emSerie(CHAVES.viagensSalvas, async () => {
     try {
       const ativo = normalizarCodigo(await lerTexto(CHAVES.reservaAtivaCodigo));
       const lista = [codigo, ...(await lerIndice()).filter((c) => c !== codigo)];
-      const mantidos: string[] = [];
-      const sobrando: string[] = [];
+      const mantidos: CodigoReserva[] = [];
+      const sobrando: CodigoReserva[] = [];
       for (const c of lista) {
         if (mantidos.length < MAXIMO_VIAGENS_SALVAS || c === ativo) mantidos.push(c);
         else sobrando.push(c);
@@ -120,7 +119,7 @@ function registrarNoIndice(codigo: string, descartar: DescartarViagem = apagarCo
   });
 }
 
-function tirarDoIndice(codigo: string): Promise<void> {
+function tirarDoIndice(codigo: CodigoReserva): Promise<void> {
   return emSerie(CHAVES.viagensSalvas, async () => {
     const lista = await lerIndice();
     if (!lista.includes(codigo)) return;
@@ -176,12 +175,11 @@ export function migrarViagemSalvaAntiga(): Promise<void> {
 }
 
 /**
- * The saved trip of `codigo`; null when nothing is saved, when the code is not
- * a reservation code, when the store fails, or when the value is unreadable,
- * of the wrong shape or of another code. Never rejects.
+ * The saved trip of `codigo`; null when nothing is saved, when the store
+ * fails, or when the value is unreadable, of the wrong shape or of another
+ * code. Never rejects.
  */
-export async function lerViagemSalva(codigo: string): Promise<ViagemSalva | null> {
-  if (!codigoValido(codigo)) return null;
+export async function lerViagemSalva(codigo: CodigoReserva): Promise<ViagemSalva | null> {
   try {
     await migrarViagemSalvaAntiga();
     return viagemDoTexto(await lerTexto(chaveViagemSalva(codigo)), codigo);
@@ -196,12 +194,11 @@ export async function lerViagemSalva(codigo: string): Promise<ViagemSalva | null
  * fresher one). True when written. Rejects when the store fails to write it.
  */
 export async function salvarViagem(
-  codigo: string,
+  codigo: CodigoReserva,
   reserva: Reserva,
   buscadaEm: Date,
   descartar?: DescartarViagem,
 ): Promise<boolean> {
-  if (!codigoValido(codigo)) return false;
   await migrarViagemSalvaAntiga();
   const gravada = await gravarViagemSeMaisNova({ codigo, reserva, buscadaEm: buscadaEm.toISOString() });
   if (gravada) await registrarNoIndice(codigo, descartar);
@@ -209,8 +206,7 @@ export async function salvarViagem(
 }
 
 /** The saved contract status of `codigo`; null when nothing usable is saved. Never rejects. */
-export async function lerStatusSalvo(codigo: string): Promise<StatusSalvo | null> {
-  if (!codigoValido(codigo)) return null;
+export async function lerStatusSalvo(codigo: CodigoReserva): Promise<StatusSalvo | null> {
   try {
     const texto = await lerTexto(chaveStatusContratoSalvo(codigo));
     if (texto == null) return null;
@@ -228,8 +224,7 @@ export async function lerStatusSalvo(codigo: string): Promise<StatusSalvo | null
  * Saves the contract status of `codigo`, fetched at `buscadoEm`, unless a newer
  * one is saved. True when written. Rejects when the store fails.
  */
-export async function salvarStatusContrato(codigo: string, status: StatusContrato, buscadoEm: Date): Promise<boolean> {
-  if (!codigoValido(codigo)) return false;
+export async function salvarStatusContrato(codigo: CodigoReserva, status: StatusContrato, buscadoEm: Date): Promise<boolean> {
   const chave = chaveStatusContratoSalvo(codigo);
   return emSerie(chave, async () => {
     const atual = await lerStatusSalvo(codigo);
@@ -241,12 +236,12 @@ export async function salvarStatusContrato(codigo: string, status: StatusContrat
 }
 
 /** Forgets the saved contract status of `codigo`. Rejects when the store fails. */
-export function apagarStatusSalvo(codigo: string): Promise<void> {
+export function apagarStatusSalvo(codigo: CodigoReserva): Promise<void> {
   return removerChave(chaveStatusContratoSalvo(codigo));
 }
 
 /** Removes the saved trip, status, ticks and kept documents of `codigo` (not its place in the list); tries each, rejects after when any failed. */
-export async function apagarCoisasDaViagem(codigo: string): Promise<void> {
+export async function apagarCoisasDaViagem(codigo: CodigoReserva): Promise<void> {
   const resultados = await Promise.allSettled([
     emSerie(chaveViagemSalva(codigo), () => removerChave(chaveViagemSalva(codigo))),
     emSerie(chaveStatusContratoSalvo(codigo), () => apagarStatusSalvo(codigo)),
@@ -263,16 +258,14 @@ export async function apagarCoisasDaViagem(codigo: string): Promise<void> {
  * active code, the contract receipt and other codes' trips are not touched.
  * Rejects when the store fails (what could be removed is gone).
  */
-export async function esquecerViagemSalva(codigo: string): Promise<void> {
-  if (!codigoValido(codigo)) return;
+export async function esquecerViagemSalva(codigo: CodigoReserva): Promise<void> {
   await migrarViagemSalvaAntiga();
   await apagarCoisasDaViagem(codigo);
   await tirarDoIndice(codigo);
 }
 
 /** The ids of the checklist entries ticked for `codigo`; none when nothing usable is saved. Never rejects. */
-export async function lerChecklistSalvo(codigo: string): Promise<string[]> {
-  if (!codigoValido(codigo)) return [];
+export async function lerChecklistSalvo(codigo: CodigoReserva): Promise<string[]> {
   try {
     const texto = await lerTexto(chaveChecklist(codigo));
     if (texto == null) return [];
@@ -286,20 +279,7 @@ export async function lerChecklistSalvo(codigo: string): Promise<string[]> {
 }
 
 /** Saves the ticked ids of the checklist of `codigo` (JSON list). Rejects when the store fails. */
-export function salvarChecklist(codigo: string, feitos: readonly string[]): Promise<void> {
-  if (!codigoValido(codigo)) return Promise.resolve();
+export function salvarChecklist(codigo: CodigoReserva, feitos: readonly string[]): Promise<void> {
   const chave = chaveChecklist(codigo);
   return emSerie(chave, () => gravarTexto(chave, JSON.stringify(feitos)));
-}
-
-/** "Sem conexão • dados de dd/mm às HH:MM", with the local date and time of the fetch. */
-export function textoSemConexao(buscadaEm: string): string {
-  return `Sem conexão • dados de ${formatarDiaHoraLocal(new Date(buscadaEm))}`;
-}
-
-/** The oldest of the fetch times given (what is drawn is at least that old); null when none is a date. */
-export function maisAntigo(...instantes: (string | null | undefined)[]): string | null {
-  const validos = instantes.filter(ehInstante);
-  if (validos.length === 0) return null;
-  return validos.reduce((a, b) => (Date.parse(b) < Date.parse(a) ? b : a));
 }

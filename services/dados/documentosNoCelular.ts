@@ -27,16 +27,23 @@
  * Inputs are plain (a code, a list of addresses), so whoever owns the trip
  * calls it; the folder is the one record of what is kept.
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
-import { arquivoAlcancavel } from './carteira';
-import { enderecoDocumentoContrato } from './contrato';
-import { ErroCorpoGrandeDemais, ErroSemTamanho, TEMPO_LIMITE_ARQUIVO_MS, requisitarBytes } from './http';
-import * as arquivos from './plataforma/arquivos';
-import { abrirUrl, ehEnderecoWeb } from './plataforma/links';
-import { criarEras } from './plataforma/erasEVezes';
-import { criarSeries } from './plataforma/loja';
-import type { DocumentoReserva } from './registros';
-import { codigoValido, enderecoContratoDosDocumentos } from './viagem';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
+import {
+  ErroCorpoGrandeDemais,
+  ErroSemTamanho,
+  TEMPO_LIMITE_ARQUIVO_MS,
+  ehErroSemResposta,
+  requisitar,
+  requisitarBytes,
+} from './http';
+import * as arquivos from '../plataforma/arquivos';
+import { abrirUrl, ehEnderecoWeb } from '../plataforma/links';
+import { criarEras } from '../plataforma/erasEVezes';
+import { criarSeries } from '../plataforma/loja';
+import { type DocumentoReserva } from '../regras/registros';
+import { enderecoDocumentoContrato } from '../regras/enderecosReserva';
+import { enderecoContratoDosDocumentos } from '../regras/viagem';
+import type { CodigoReserva } from '../regras/codigoReserva';
 
 export const LIMITE_ARQUIVO_BYTES = 15 * 1024 * 1024;
 export const LIMITE_VIAGEM_BYTES = 60 * 1024 * 1024;
@@ -112,9 +119,9 @@ function segmentoSeguro(segmento: string): boolean {
  * lead elsewhere (dot segments, encoded slashes, a query or a fragment). Only
  * these are ever downloaded and kept.
  */
-export function enderecoDaReserva(codigo: string, endereco: string): boolean {
+export function enderecoDaReserva(codigo: CodigoReserva, endereco: string): boolean {
   const prefixo = `${ZANVIRA_CONFIG.apiBaseUrl}/app/reservas/`;
-  if (!codigoValido(codigo) || !endereco.startsWith(prefixo)) return false;
+  if (!endereco.startsWith(prefixo)) return false;
   const [segmentoCodigo, ...resto] = endereco.slice(prefixo.length).split('/');
   return segmentoCodigo.toUpperCase() === codigo && resto.length > 0 && resto.every(segmentoSeguro);
 }
@@ -148,7 +155,7 @@ export function documentosParaGuardar(
  * is one, and the site's contract route of the code), renewed on each load.
  */
 export function documentosDaViagem(
-  codigo: string,
+  codigo: CodigoReserva,
   enderecos: readonly string[],
   documentos: readonly DocumentoReserva[],
 ): DocumentoParaGuardar[] {
@@ -184,7 +191,7 @@ async function baixarPdf(endereco: string, limiteBytes: number, limiteMs: number
  * already kept, nor anything else the app stores, is touched by it.
  */
 export function guardarDocumentosDaViagem(
-  codigo: string,
+  codigo: CodigoReserva,
   documentos: readonly DocumentoParaGuardar[],
   opcoes: OpcoesGuarda = {},
 ): Promise<ResultadoGuarda> {
@@ -195,7 +202,7 @@ export function guardarDocumentosDaViagem(
     documentos.map((d) => d.endereco),
     documentos.filter((d) => d.renovar).map((d) => d.endereco),
   );
-  if (!codigoValido(codigo) || todos.length === 0) return Promise.resolve({ guardados: [], recusados: [] });
+  if (todos.length === 0) return Promise.resolve({ guardados: [], recusados: [] });
   const lista = todos.filter((d) => enderecoDaReserva(codigo, d.endereco));
   const alheios: ResultadoGuarda['recusados'] = todos
     .filter((d) => !enderecoDaReserva(codigo, d.endereco))
@@ -270,8 +277,7 @@ export function guardarDocumentosDaViagem(
 }
 
 /** The addresses among `enderecos` with a copy kept for `codigo`. Never rejects (a failing storage reads as none). */
-export async function enderecosGuardados(codigo: string, enderecos: readonly string[]): Promise<Set<string>> {
-  if (!codigoValido(codigo)) return new Set();
+export async function enderecosGuardados(codigo: CodigoReserva, enderecos: readonly string[]): Promise<Set<string>> {
   try {
     const nomes = new Set(
       (await arquivos.listarArquivos(codigo)).map((a) => a.nome).filter((n) => !n.endsWith(SUFIXO_TEMPORARIO)),
@@ -286,12 +292,28 @@ export async function enderecosGuardados(codigo: string, enderecos: readonly str
  * Removes every file kept for `codigo`. A download of that trip still running
  * stops before it writes anything. Rejects when the storage fails.
  */
-export async function esquecerDocumentosDaViagem(codigo: string): Promise<void> {
-  if (!codigoValido(codigo)) return;
+export async function esquecerDocumentosDaViagem(codigo: CodigoReserva): Promise<void> {
   eras.avancar(codigo);
   // Once more after any run in flight has ended (not awaited: it may be in a download).
   void filas.emSerie(codigo, () => arquivos.apagarPasta(codigo)).catch(() => undefined);
   await arquivos.apagarPasta(codigo);
+}
+
+/** Bound of the quick check before opening a file while the last load got no answer. */
+const LIMITE_CHECAGEM_MS = 4000;
+
+/**
+ * Whether the file's host answers at all (a HEAD request, any status counts),
+ * within `limiteMs`. Used before opening a PDF when the last load got no
+ * answer, so the browser is never sent to an error page.
+ */
+async function arquivoAlcancavel(endereco: string, limiteMs: number = LIMITE_CHECAGEM_MS): Promise<boolean> {
+  try {
+    await requisitar(endereco, { method: 'HEAD' }, limiteMs);
+    return true;
+  } catch (erro) {
+    return !ehErroSemResposta(erro);
+  }
 }
 
 /** How a document was opened: its kept copy, its address, or not at all (offline with no copy). */
@@ -307,7 +329,7 @@ export type AberturaDocumento = 'copia' | 'endereco' | 'indisponivel';
  * demonstration reservation, which is not the traveller's trip) reads and
  * keeps no copy. Rejects when the address cannot be opened.
  */
-export async function abrirDocumento(codigo: string | null, endereco: string, titulo: string): Promise<AberturaDocumento> {
+export async function abrirDocumento(codigo: CodigoReserva | null, endereco: string, titulo: string): Promise<AberturaDocumento> {
   if (codigo !== null && (await enderecosGuardados(codigo, [endereco])).has(endereco)) {
     try {
       await arquivos.abrirArquivo(codigo, nomeDaCopia(endereco), titulo);

@@ -8,6 +8,7 @@
  * The postcard of the day is the one reader that counts UTC days
  * (`personalization/sazonal.ts`); everything else counts local days.
  */
+import { textoDe } from './registros';
 
 /** One day, in milliseconds. */
 export const DIA_MS = 86400000;
@@ -88,4 +89,14 @@ export function formatarEmbarque(texto: string): string | null {
   if (!dia) return null;
   const hora = lerHoraDoDia(texto);
   return hora ? `Embarque em ${formatarDataLocal(dia)} às ${hora}` : `Embarque em ${formatarDataLocal(dia)}`;
+}
+
+/**
+ * Whole days left until the departure date (the part of `data_embarque`
+ * before any "T", read at local midnight), rounded up; 0 when there is no
+ * date, it does not read as a date, or it is today or earlier.
+ */
+export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new Date()): number {
+  const embarque = lerDataLocal(textoDe(dataEmbarque));
+  return embarque ? contarDias(embarque, agora) : 0;
 }

@@ -1,6 +1,7 @@
 /**
- * The events the calendar doors take. They sit apart from both doors because on
- * the web `./calendario` names the web door itself.
+ * A trip's calendar events as the app builds them (`roteiro.ts`) and the
+ * calendar doors take them (`plataforma/calendario.ts` and its `.web.ts`), with
+ * the fields each door writes in its own clock.
  */
 
 /** Hours a timed departure event lasts. */
@@ -64,16 +65,4 @@ export function diasDoEvento(evento: EventoCalendario): { inicio: [number, numbe
   const [ano, mes, dia] = partesDaData(evento.ate ?? evento.data);
   const depois = new Date(Date.UTC(ano, mes - 1, dia + 1));
   return { inicio, depoisDoFim: [depois.getUTCFullYear(), depois.getUTCMonth() + 1, depois.getUTCDate()] };
-}
-
-/**
- * What both calendar doors give (calendario.ts on the phone, calendario.web.ts). Each ends by
- * checking itself against `PortaCalendario`; `tsconfig.web.json` checks the web one.
- */
-export interface PortaCalendario {
-  /**
-   * Hands the trip's events to the calendar (the phone's new-event form for each, one after
-   * another; one download on the web); rejects when it cannot.
-   */
-  adicionarViagemAoCalendario(viagem: CalendarioViagem): Promise<void>;
 }

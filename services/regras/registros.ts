@@ -1,12 +1,16 @@
 /**
- * Reservation-side records as the agency API sends them, and the tolerant
- * readers the trip screens use.
+ * The agency's records as the app reads them: the offers and the lead it sends
+ * (`/ofertas/publicas`, `/leads`), the reservation-side records, what the
+ * client's lookups answered, the tolerant readers the screens use, and the
+ * addresses those records name on the agency's site (files, pictures, the
+ * contract document).
  *
  * The server's JSON is never trusted to have the documented shape: every field
  * is optional, unknown fields are carried along untouched, and the readers
  * below turn `null`, numbers, arrays or lists holding `null` into the app's
  * defaults instead of throwing.
  */
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 
 /** Any field the server adds beyond the documented ones is kept as it came. */
 interface CamposExtras {
@@ -89,6 +93,65 @@ export interface RespostaAceite extends CamposExtras {
   hashAssinatura?: string;
 }
 
+/** One offer (travel package) as /ofertas/publicas sends it. Every field may be missing. */
+export interface Oferta {
+  id?: number | string;
+  titulo?: string;
+  destino?: string;
+  categoria?: string;
+  hotel?: string;
+  regime?: string;
+  origem?: string;
+  periodo?: string;
+  inclusos?: string;
+  imagem_url?: string;
+  parcelas?: number | string;
+  valor_avista?: number | string;
+  destaque?: unknown;
+  tipo_produto?: string;
+  /** JSON text of a list of DiaRoteiro. */
+  roteiro_detalhado_json?: string;
+  [campo: string]: unknown;
+}
+
+/**
+ * One day of an offer's itinerary.
+ * @public One of the app's shared record types; only readers inside this module name it today.
+ */
+export interface DiaRoteiro {
+  titulo?: string;
+  dia?: number | string;
+  descricao?: string;
+  atividades?: string;
+  [campo: string]: unknown;
+}
+
+/** A quote request (lead). Members are sent in this order. */
+export interface Cotacao {
+  nome: string;
+  telefone: string;
+  tipo_servico: string;
+  destino: string;
+  /** Left out of the JSON when missing. */
+  periodo?: string;
+  passageiros: number;
+  observacoes: string;
+}
+
+/** The screens' own reservation lookup, with "no answer at all" told apart. */
+export type ResultadoBusca =
+  | { tipo: 'encontrada'; reserva: Reserva }
+  | { tipo: 'nao_encontrada' }
+  | { tipo: 'sem_resposta' };
+
+
+/** The contract status, with "no answer at all" told apart from an answer without a status. */
+export type ResultadoStatus =
+  | { tipo: 'recebido'; status: StatusContrato }
+  | { tipo: 'sem_status' }
+  | { tipo: 'sem_resposta' };
+
+
 /** Ionicons glyphs the document types are drawn with. */
 export type IconeDocumento = 'airplane' | 'bed' | 'shield-checkmark' | 'document-text' | 'qr-code';
 
@@ -102,11 +165,6 @@ const ICONES_TIPO: Readonly<Record<string, IconeDocumento>> = Object.freeze({
 /** A JSON object (not null, not a list). */
 export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-/** A typed, stored or linked reservation code as it is looked up and sent: trimmed and upper-cased. */
-export function normalizarCodigo(texto: unknown): string {
-  return typeof texto === 'string' ? texto.trim().toUpperCase() : '';
 }
 
 /** A text field as text: strings as they are, finite numbers written out, anything else empty. */
@@ -197,4 +255,34 @@ export function contratoAssinado(status: unknown): boolean {
 /** The seal of the recorded acceptance, or empty text when there is none. */
 export function hashAceite(status: unknown): string {
   return textoDe(campo(campo(status, 'aceite'), 'hash_assinatura'));
+}
+
+// ---------------------------------------------------------------------------
+// The pictures the records name
+
+/** Default cover: a remote stock photograph, 1000 px wide at quality 85. */
+export const FOTO_CAPA_PADRAO =
+  'https://images.unsplash.com/photo-1507525428034-b723cf961d3e?auto=format&fit=crop&w=1000&q=85';
+
+function depoisDoUltimo(texto: string, marcador: string): string {
+  return texto.slice(texto.lastIndexOf(marcador) + marcador.length);
+}
+
+/**
+ * A picture address ready to load: uploads of the agency (wherever their host)
+ * come from the site's /uploads/, site paths get the site in front, web
+ * addresses and bare file names stay as they are; no address (or only blanks)
+ * and an address of any other scheme give the default cover.
+ */
+export function normalizarImagemApp(url?: unknown): string {
+  const texto = textoDe(url).trim();
+  // A blank address would leave the image empty with no error to fall back on.
+  if (texto === '') return FOTO_CAPA_PADRAO;
+  const site = ZANVIRA_CONFIG.siteUrl;
+  if (texto.includes('/uploads/ofertas/')) return `${site}/uploads/${depoisDoUltimo(texto, '/uploads/ofertas/')}`;
+  if (texto.includes('/api/uploads/')) return `${site}/uploads/${depoisDoUltimo(texto, '/api/uploads/')}`;
+  if (texto.startsWith('/')) return `${site}${texto}`;
+  // Any other scheme (javascript:, file:, intent:, content:, data:...) never reaches an image.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(texto) && !/^https?:\/\//i.test(texto)) return FOTO_CAPA_PADRAO;
+  return texto;
 }

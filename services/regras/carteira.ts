@@ -2,26 +2,23 @@
  * The rules of the Vouchers wallet: which reservation it shows, how vouchers
  * become cards, the card keys, the active count and the contract PDF address.
  */
-import { montarUrlArquivoBackend } from './apiReservas';
-import { enderecoDocumentoContrato } from './contrato';
-import { ehErroSemResposta, requisitar } from './http';
 import {
   contratoAssinado,
   ehRegistro,
   hashAceite,
   listarDocumentos,
   listarVouchers,
-  normalizarCodigo,
   textoDe,
   tipoDoVoucher,
   type DocumentoReserva,
   type Reserva,
   type StatusContrato,
 } from './registros';
-import { codigoValido } from './viagem';
+import { enderecoDocumentoContrato, montarUrlArquivoBackend } from './enderecosReserva';
+import { lerCodigo, type CodigoReserva } from './codigoReserva';
 
 /** The demonstration reservation shown when My Trip has stored no code. */
-export const CODIGO_RESERVA_DEMO = 'ZANVIRA-2026-015';
+export const CODIGO_RESERVA_DEMO = lerCodigo('ZANVIRA-2026-015')!;
 
 export const SUBTITULO_VOUCHER = 'Documento oficial emitido pela Zanvira';
 
@@ -36,7 +33,7 @@ export interface VoucherCarteira {
 
 /** The wallet's reservation: its code, and whether it is the built-in demonstration. */
 export interface CodigoCarteira {
-  codigo: string;
+  codigo: CodigoReserva;
   demonstracao: boolean;
 }
 
@@ -49,8 +46,8 @@ export const LINHA_DEMONSTRACAO = 'Reserva de demonstração • busque a sua na
  * reservation code.
  */
 export function codigoDaCarteira(ativo: string | null | undefined): CodigoCarteira {
-  const guardado = normalizarCodigo(ativo);
-  return codigoValido(guardado) ? { codigo: guardado, demonstracao: false } : { codigo: CODIGO_RESERVA_DEMO, demonstracao: true };
+  const guardado = lerCodigo(ativo);
+  return guardado ? { codigo: guardado, demonstracao: false } : { codigo: CODIGO_RESERVA_DEMO, demonstracao: true };
 }
 
 /**
@@ -180,21 +177,4 @@ export function rotuloAtivos(quantidade: number): string {
 /** "Via PDF": the site's contract document of the code, the address the contract card opens too. */
 export function enderecoViaPdf(codigo: string): string {
   return enderecoDocumentoContrato(codigo);
-}
-
-/** Bound of the quick check before opening a file while the wallet is offline. */
-export const LIMITE_CHECAGEM_MS = 4000;
-
-/**
- * Whether the file's host answers at all (a HEAD request, any status counts),
- * within `limiteMs`. Used before opening a PDF when the last load got no
- * answer, so the browser is never sent to an error page.
- */
-export async function arquivoAlcancavel(endereco: string, limiteMs: number = LIMITE_CHECAGEM_MS): Promise<boolean> {
-  try {
-    await requisitar(endereco, { method: 'HEAD' }, limiteMs);
-    return true;
-  } catch (erro) {
-    return !ehErroSemResposta(erro);
-  }
 }

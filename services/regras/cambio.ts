@@ -1,13 +1,10 @@
 /**
- * The concierge home's currency converter: built-in rates, the one quotation
- * request, the last rates the service delivered (kept on the phone with their
- * time, for when the request fails), where each rate on screen comes from,
- * the Brazilian amount reader and the result format.
+ * The rules of the concierge home's currency converter: the built-in rates,
+ * how the service's answer and the kept rates are read, which rate each
+ * currency shows and where it comes from, the Brazilian amount reader and the
+ * result format. Fetching and keeping the rates is `dados/taxasCambio.ts`.
  */
-import { COTACAO_BASE_URL_CONFIGURADA } from '../config/zanvira';
-import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { formatarDiaHoraLocal } from './datas';
-import { requisitar } from './http';
 import { formatarReais } from './numeros';
 import { ehRegistro } from './registros';
 
@@ -27,11 +24,6 @@ export const TAXAS_CAMBIO_PADRAO: Readonly<TaxasCambio> = Object.freeze({
 
 /** Card purchases abroad pay 4,38 % of IOF. */
 export const FATOR_IOF_CARTAO = 1.0438;
-
-/** Quotation service: scheme and host, no trailing slash. */
-export const COTACAO_BASE_URL = COTACAO_BASE_URL_CONFIGURADA;
-
-export const CAMINHO_COTACAO = '/last/USD-BRL,EUR-BRL,GBP-BRL,ARS-BRL';
 
 /** The amount field takes at most this many characters. */
 export const LIMITE_VALOR_DIGITADO = 15;
@@ -66,21 +58,6 @@ export function lerCotacaoEntregue(corpo: unknown): Partial<TaxasCambio> {
 /** Reads the service's answer; each currency falls back on its own to the built-in rate. */
 export function lerTaxasCotacao(corpo: unknown): TaxasCambio {
   return { ...TAXAS_CAMBIO_PADRAO, ...lerCotacaoEntregue(corpo) };
-}
-
-async function buscarCorpoCotacao(): Promise<unknown> {
-  const resposta = await requisitar(`${COTACAO_BASE_URL}${CAMINHO_COTACAO}`);
-  const texto = await resposta.text();
-  return JSON.parse(texto) as unknown;
-}
-
-/**
- * Fetches the four rates. The HTTP status plays no part: any answer whose body
- * is JSON is read. Rejects when no answer arrives or the body is not JSON.
- * @public Part of the quotation client's interface, which no screen calls today (knip.config.ts).
- */
-export async function buscarTaxasCambio(): Promise<TaxasCambio> {
-  return lerTaxasCotacao(await buscarCorpoCotacao());
 }
 
 // ---------------------------------------------------------------------------
@@ -142,15 +119,6 @@ export function lerTextoTaxasSalvas(texto: string | null): TaxasSalvas {
   return salvas;
 }
 
-/** The saved rates; nothing saved when the store fails. Never rejects. */
-export async function lerTaxasSalvas(): Promise<TaxasSalvas> {
-  try {
-    return lerTextoTaxasSalvas(await lerTexto(CHAVES.cotacaoSalva));
-  } catch {
-    return {};
-  }
-}
-
 /**
  * Decides the rates on screen from what this screen's request delivered
  * (null: no answer, or a body that is not JSON) and what the phone has saved.
@@ -184,21 +152,6 @@ export function decidirCotacao(
     }
   }
   return { cotacao: { taxas, fontes }, salvar: entregouAlguma ? novas : null };
-}
-
-/**
- * The screen's one quotation request, with the saved rates read beside it.
- * What the service delivers is saved with its time (a failed write only means
- * nothing new is kept). Never rejects.
- */
-export async function carregarCotacao(agora: () => Date = () => new Date()): Promise<CotacaoTela> {
-  const [resposta, salvas] = await Promise.all([
-    buscarCorpoCotacao().then(lerCotacaoEntregue, () => null),
-    lerTaxasSalvas(),
-  ]);
-  const { cotacao, salvar } = decidirCotacao(resposta, salvas, agora());
-  if (salvar) await gravarTexto(CHAVES.cotacaoSalva, JSON.stringify(salvar)).catch(() => undefined);
-  return cotacao;
 }
 
 /**

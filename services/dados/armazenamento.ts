@@ -3,8 +3,9 @@
  * share (an empty text reads as missing; read-change-write runs one at a time
  * per key).
  */
-import { gravarItemBruto, obterItemBruto, removerItemBruto } from './plataforma/armazenamento';
-import { criarSeries, type Series } from './plataforma/loja';
+import { gravarItemBruto, obterItemBruto, removerItemBruto } from '../plataforma/armazenamento';
+import { criarSeries, type Series } from '../plataforma/loja';
+import type { CodigoReserva } from '../regras/codigoReserva';
 
 /** One series per stored key, for the whole app: the phone has one store. */
 const seriesDoArmazenamento = criarSeries();
@@ -28,23 +29,26 @@ export const CHAVES = {
 } as const;
 
 /** Key of the saved trip (last pass, fetch time) of one reservation; the code goes in unchanged. */
-export function chaveViagemSalva(codigoReserva: string): string {
+export function chaveViagemSalva(codigoReserva: CodigoReserva): string {
   return `@zanvira:viagem_salva_${codigoReserva}`;
 }
 
 /** Key of the boarding checklist ticks of one reservation; the code goes in unchanged. */
-export function chaveChecklist(codigoReserva: string): string {
+export function chaveChecklist(codigoReserva: CodigoReserva): string {
   return `@zanvira:checklist_${codigoReserva}`;
 }
 
 /** Key of the last contract status fetched for one reservation (offline use); the code goes in unchanged. */
-export function chaveStatusContratoSalvo(codigoReserva: string): string {
+export function chaveStatusContratoSalvo(codigoReserva: CodigoReserva): string {
   return `@zanvira:status_contrato_${codigoReserva}`;
 }
 
+/** What the key of every contract receipt starts with, the code after it. */
+export const PREFIXO_CHAVE_CONTRATO = '@zanvira:contrato_';
+
 /** Key of the contract receipt of one reservation; the code goes in unchanged. */
-export function chaveContrato(codigoReserva: string): string {
-  return `@zanvira:contrato_${codigoReserva}`;
+export function chaveContrato(codigoReserva: CodigoReserva): string {
+  return `${PREFIXO_CHAVE_CONTRATO}${codigoReserva}`;
 }
 
 /** The stored text, or null when the key is absent or holds an empty text. Rejects when the store fails. */

@@ -5,8 +5,7 @@
  * day-by-day itinerary, its safe area) are ofertaDetalhe.ts, outside Explore's
  * start. Nothing here renders or talks to the network.
  */
-import type { Cotacao, Oferta } from './apiAgencia';
-import { textoDe as texto } from './registros';
+import { textoDe as texto, type Cotacao, type Oferta } from './registros';
 
 // ---------------------------------------------------------------------------
 // Price by instalments (shared by the card and the detail footer)
@@ -268,4 +267,18 @@ export function textoResultadoBusca(quantidade: number, carregando: boolean): st
   if (carregando) return '';
   if (quantidade === 0) return 'Nenhum roteiro encontrado. Montamos esse roteiro sob medida com um consultor da Zanvira.';
   return quantidade === 1 ? '1 roteiro encontrado' : `${quantidade} roteiros encontrados`;
+}
+
+/** Numbers and numeric texts as numbers; anything else (blank text included) never matches. */
+function numeroDoId(valor: unknown): number {
+  if (typeof valor === 'number') return valor;
+  if (typeof valor === 'string' && valor.trim() !== '') return Number(valor);
+  return NaN;
+}
+
+/** The first offer of the list whose id equals `id` as a number; null when none does or `id` is not a number. */
+export function acharOfertaPorId(ofertas: readonly Oferta[], id: string | number): Oferta | null {
+  const procurado = numeroDoId(id);
+  if (Number.isNaN(procurado)) return null;
+  return ofertas.find((oferta) => numeroDoId(oferta.id) === procurado) ?? null;
 }

@@ -53,3 +53,18 @@ export function formatarReais(valor: number, estilo: EstiloReais): string {
   if (estilo === 'resultadoCambio') return `R$ ${negativo ? '-' : ''}${numero}`;
   return `${negativo ? '-' : ''}R$\u00a0${numero}`;
 }
+
+/**
+ * BRL in pt-BR, as prices are shown: "R$", a no-break space, "." between
+ * thousands, "," and two decimals, rounded half away from zero on the number
+ * as written (1.005 gives 1,01), the minus in front ("-R$ 1.234,57"); the
+ * `'preco'` style of `formatarReais`. Missing, empty, zero and non-numeric
+ * values show R$ 0,00.
+ */
+export function formatarMoedaApp(valor?: unknown): string {
+  let numero = 0;
+  if (typeof valor === 'number') numero = valor;
+  else if (typeof valor === 'string' && valor !== '') numero = Number(valor);
+  if (!Number.isFinite(numero)) numero = 0;
+  return formatarReais(numero, 'preco');
+}

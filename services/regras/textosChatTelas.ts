@@ -3,7 +3,7 @@
  * detail, My Trip, Vouchers), their two share texts, and the Maps and web-search links. Pure
  * functions, as textosChat.ts, whose link encoding and name fragment they share.
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { codificarComponente, fragmentoNome } from './textosChat';
 
 export const MAPS_BASE_URL = 'https://www.google.com';

@@ -10,22 +10,23 @@
  * newest one decides, and a search, a forget or a code that is no code drops
  * every one before it.
  */
-import type { ResultadoBusca, ResultadoStatus } from './apiReservas';
-import { codigoValido } from './viagem';
-import { maisAntigo } from './viagemSalva';
+import type { ResultadoBusca, ResultadoStatus } from './registros';
+import { lerCodigo, type CodigoReserva } from './codigoReserva';
+import { maisAntigo } from './viagem';
 
 /** What My Trip shows once nothing runs: nothing yet, a pass (of the owner's view), not found, or no answer for a code. */
 export type FaseViagem =
   | { tipo: 'entrada' }
-  | { tipo: 'passe'; codigo: string }
+  | { tipo: 'passe'; codigo: CodigoReserva }
+  /** Not found, or not a code at all (`codigo` as it was typed or came in). */
   | { tipo: 'nao_encontrada'; codigo: string }
   /** No answer and nothing kept for `codigo`; `guardado` when it is the stored active code. */
-  | { tipo: 'sem_conexao'; codigo: string; guardado: boolean };
+  | { tipo: 'sem_conexao'; codigo: CodigoReserva; guardado: boolean };
 
 export interface EstadoViagem {
   fase: FaseViagem;
   /** The lookup running (the newest), drawn over the phase until it ends. */
-  busca: { vez: number; codigo: string; atualizacao: boolean } | null;
+  busca: { vez: number; codigo: CodigoReserva; atualizacao: boolean } | null;
   /** The last ticket handed out. */
   vez: number;
   codigoDigitado: string;
@@ -44,7 +45,7 @@ export type EventoViagem =
   /** Start-up (or a new launching link): the link's code, else the stored one; null when there is none. */
   | { tipo: 'iniciar'; codigo: string | null }
   /** The owner read what the phone keeps of the code a start (or a way back) asked for. */
-  | { tipo: 'lido_do_aparelho'; vez: number; codigo: string; temViagem: boolean }
+  | { tipo: 'lido_do_aparelho'; vez: number; codigo: CodigoReserva; temViagem: boolean }
   | { tipo: 'digitar'; texto: string }
   | { tipo: 'alternar_entrada' }
   /** "Buscar" (`deNovo`), "Tentar novamente" (`deNovo`) or pull-to-refresh (`atualizacao`). */
@@ -53,7 +54,7 @@ export type EventoViagem =
   | {
       tipo: 'resposta';
       vez: number;
-      codigo: string;
+      codigo: CodigoReserva;
       busca: ResultadoBusca;
       status: ResultadoStatus;
       /** False when the code was forgotten while it ran. */
@@ -66,21 +67,21 @@ export type EventoViagem =
       temViagem: boolean;
     }
   /** "Esquecer" confirmed. */
-  | { tipo: 'esquecer'; codigo: string }
+  | { tipo: 'esquecer'; codigo: CodigoReserva }
   /** The owner forgot it; `seguinte` is the most recently viewed trip still kept. */
-  | { tipo: 'esquecida'; seguinte: string | null }
+  | { tipo: 'esquecida'; seguinte: CodigoReserva | null }
   /** Back to a kept trip ("Voltar para …", "Minhas viagens"). */
   | { tipo: 'mostrar_guardada'; codigo: string }
   /** The network came back, or the app returned to the front; `renovar` when the view is stale. */
   | { tipo: 'rede_voltou'; renovar: boolean };
 
 export type ComandoViagem =
-  | { tipo: 'ler_do_aparelho'; vez: number; codigo: string }
-  | { tipo: 'consultar'; vez: number; codigo: string; deNovo: boolean }
-  | { tipo: 'guardar_codigo'; codigo: string; era: number; ativacao: number }
+  | { tipo: 'ler_do_aparelho'; vez: number; codigo: CodigoReserva }
+  | { tipo: 'consultar'; vez: number; codigo: CodigoReserva; deNovo: boolean }
+  | { tipo: 'guardar_codigo'; codigo: CodigoReserva; era: number; ativacao: number }
   /** The departure reminder follows the stored code (never a permission prompt). */
   | { tipo: 'sincronizar_lembrete' }
-  | { tipo: 'esquecer'; codigo: string };
+  | { tipo: 'esquecer'; codigo: CodigoReserva };
 
 /** The code of what is on screen (pass, not found, out of reach): what a refresh asks for again. */
 export function codigoNaTela(estado: EstadoViagem): string | null {
@@ -88,14 +89,14 @@ export function codigoNaTela(estado: EstadoViagem): string | null {
 }
 
 /** The code whose pass is drawn (also while a lookup runs over it), or null. */
-export function codigoDoPasse(estado: EstadoViagem): string | null {
+export function codigoDoPasse(estado: EstadoViagem): CodigoReserva | null {
   return estado.fase.tipo === 'passe' ? estado.fase.codigo : null;
 }
 
 type Resultado = [EstadoViagem, ComandoViagem[]];
 
 /** Starts a lookup of `codigo`, dropping every one before it. */
-function comecarBusca(estado: EstadoViagem, codigo: string, atualizacao: boolean, deNovo: boolean): Resultado {
+function comecarBusca(estado: EstadoViagem, codigo: CodigoReserva, atualizacao: boolean, deNovo: boolean): Resultado {
   const vez = estado.vez + 1;
   return [{ ...estado, vez, busca: { vez, codigo, atualizacao } }, [{ tipo: 'consultar', vez, codigo, deNovo }]];
 }
@@ -105,9 +106,10 @@ function naoEhCodigo(estado: EstadoViagem, codigo: string): Resultado {
   return [{ ...estado, vez: estado.vez + 1, busca: null, fase: { tipo: 'nao_encontrada', codigo }, entradaVisivel: true }, []];
 }
 
-/** The kept pass of `codigo` drawn at once from the phone, then the lookup. */
-function mostrarDoAparelho(estado: EstadoViagem, codigo: string): Resultado {
-  if (!codigoValido(codigo)) return naoEhCodigo({ ...estado, codigoDigitado: codigo }, codigo);
+/** The kept pass of the code in `texto` drawn at once from the phone, then the lookup. */
+function mostrarDoAparelho(estado: EstadoViagem, texto: string): Resultado {
+  const codigo = lerCodigo(texto);
+  if (!codigo) return naoEhCodigo({ ...estado, codigoDigitado: texto }, texto);
   const [comBusca, comandos] = comecarBusca({ ...estado, codigoDigitado: codigo }, codigo, false, false);
   return [comBusca, [{ tipo: 'ler_do_aparelho', vez: comBusca.vez, codigo }, ...comandos]];
 }
@@ -157,14 +159,15 @@ export function reduzirViagem(estado: EstadoViagem, evento: EventoViagem): Resul
     case 'alternar_entrada':
       return [{ ...estado, entradaVisivel: !estado.entradaVisivel }, []];
     case 'buscar': {
-      const codigo = evento.texto.trim().toUpperCase();
-      if (codigo === '') {
+      const texto = evento.texto.trim().toUpperCase();
+      if (texto === '') {
         // An earlier "not found" (or out-of-reach) card answered another search: it goes.
         const limpar = estado.busca === null && (estado.fase.tipo === 'nao_encontrada' || estado.fase.tipo === 'sem_conexao');
         return [{ ...estado, entradaVisivel: true, fase: limpar ? { tipo: 'entrada' } : estado.fase }, []];
       }
       // Not a reservation code: no request, and nothing stored changes.
-      if (!codigoValido(codigo)) return naoEhCodigo(estado, codigo);
+      const codigo = lerCodigo(texto);
+      if (!codigo) return naoEhCodigo(estado, texto);
       return comecarBusca(estado, codigo, evento.atualizacao, evento.deNovo);
     }
     case 'resposta':
@@ -182,10 +185,10 @@ export function reduzirViagem(estado: EstadoViagem, evento: EventoViagem): Resul
       return [novo, [...comandos, ...outros]];
     }
     case 'rede_voltou': {
-      const codigo = codigoNaTela(estado);
-      if (estado.busca !== null || !codigo) return [estado, []];
-      if (estado.fase.tipo === 'sem_conexao') return comecarBusca(estado, codigo, false, false);
-      if (estado.fase.tipo === 'passe' && evento.renovar) return comecarBusca(estado, codigo, true, false);
+      const { fase } = estado;
+      if (estado.busca !== null) return [estado, []];
+      if (fase.tipo === 'sem_conexao') return comecarBusca(estado, fase.codigo, false, false);
+      if (fase.tipo === 'passe' && evento.renovar) return comecarBusca(estado, fase.codigo, true, false);
       return [estado, []];
     }
   }

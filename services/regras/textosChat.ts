@@ -5,7 +5,7 @@
  * Pure functions: they build text; opening it is the caller's job
  * (services/abrirConversa.ts and the screens).
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 
 export const WHATSAPP_BASE_URL = 'https://wa.me';
 

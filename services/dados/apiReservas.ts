@@ -1,14 +1,23 @@
 /**
  * Client of the agency's HTTP JSON API for a reservation: its lookup (kept as
  * the active trip by consultarReservaRealApp), its contract status and the
- * traveller's acceptance, and the addresses of its files on the agency site.
- * The catalogue's side (offers, quotes) is apiAgencia.ts.
+ * traveller's acceptance, each answer told apart as found, not found or no
+ * answer at all. The catalogue's side (offers, quotes) is `apiAgencia.ts`.
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { CHAVES, gravarTexto } from './armazenamento';
-import { contarDias, lerDataLocal } from './datas';
 import { requisitar } from './http';
-import { ehRegistro, normalizarCodigo, textoDe, type Reserva, type RespostaAceite, type StatusContrato } from './registros';
+import type { CodigoReserva } from '../regras/codigoReserva';
+import { calcularDiasRestantes } from '../regras/datas';
+import {
+  ehRegistro,
+  type Reserva,
+  type RespostaAceite,
+  type ResultadoBusca,
+  type ResultadoStatus,
+  type StatusContrato,
+} from '../regras/registros';
+import { segmentoDoCodigo } from '../regras/enderecosReserva';
 
 /** What the contract card sends with an acceptance. */
 export interface DadosTitular {
@@ -16,56 +25,22 @@ export interface DadosTitular {
   cpf?: string;
 }
 
-/** The screens' own reservation lookup, with "no answer at all" told apart. */
-export type ResultadoBusca =
-  | { tipo: 'encontrada'; reserva: Reserva }
-  | { tipo: 'nao_encontrada' }
-  | { tipo: 'sem_resposta' };
-
 const DISPOSITIVO_ACEITE = 'App Zanvira Mobile';
 
-function semBarrasFinais(url: string): string {
-  return url.replace(/\/+$/, '');
-}
+// Never ends in "/" (the config strips the site's trailing slashes), so paths are appended as they are.
+const apiBase = (): string => ZANVIRA_CONFIG.apiBaseUrl;
 
 /**
- * The agency site root, without trailing "/"; the contract document hangs below it. (The API's
- * root, `apiBaseUrl`, never ends in "/": paths are appended to it as they are.)
- */
-export const API_BASE_URL = semBarrasFinais(ZANVIRA_CONFIG.siteUrl);
-
-/**
- * A code as one path segment: percent-encoded as a URI component, or null when
- * it is made only of dots. Encoding leaves "." and ".." alone, and every URL
- * parser resolves them, so such a code would reach another path of the API.
- */
-export function segmentoDoCodigo(codigo: string): string | null {
-  const segmento = encodeURIComponent(codigo);
-  return /^\.+$/.test(segmento) ? null : segmento;
-}
-
-/**
- * Whole days left until the departure date (the part of `data_embarque`
- * before any "T", read at local midnight), rounded up; 0 when there is no
- * date, it does not read as a date, or it is today or earlier.
- */
-export function calcularDiasRestantes(dataEmbarque: unknown, agora: Date = new Date()): number {
-  const embarque = lerDataLocal(textoDe(dataEmbarque));
-  return embarque ? contarDias(embarque, agora) : 0;
-}
-
-/**
- * Looks a reservation up (trimmed and upper-cased code), adds `diasRestantes`
+ * Looks a reservation up, adds `diasRestantes`
  * and keeps the result as the active trip. Rejects with "HTTP {status}: ..."
  * on a refused status, and with the underlying error otherwise.
  * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
  */
-export async function consultarReservaRealApp(codigo: string): Promise<Reserva> {
-  const normalizado = normalizarCodigo(codigo);
-  const segmento = segmentoDoCodigo(normalizado);
+export async function consultarReservaRealApp(codigo: CodigoReserva): Promise<Reserva> {
+  const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) throw new Error('HTTP 404: Reserva não encontrada');
   const resposta = await requisitar(
-    `${ZANVIRA_CONFIG.apiBaseUrl}/reservas/consultar/${segmento}?t=${Date.now()}`,
+    `${apiBase()}/reservas/consultar/${segmento}?t=${Date.now()}`,
     { headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' } },
   );
   if (!resposta.ok) {
@@ -142,17 +117,16 @@ async function consultarObjeto(
 }
 
 /**
- * The My Trip / Vouchers lookup: the code as given (already normalized), no
- * query, no extra headers. Only the agency's 404 (empty or JSON) is "not found"; a success
+ * The My Trip / Vouchers lookup: the code as read, no query, no extra headers. Only the agency's 404 (empty or JSON) is "not found"; a success
  * whose body is a JSON object is the reservation. Anything else (5xx, 429,
  * 408 or any other status, a body that is not a JSON object, an answer from
  * another address, a time bound run out, no connection) is "no answer":
  * nobody knows whether the reservation exists, so nothing saved may go.
  */
-export async function buscarReservaPorCodigo(codigo: string): Promise<ResultadoBusca> {
+export async function buscarReservaPorCodigo(codigo: CodigoReserva): Promise<ResultadoBusca> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'nao_encontrada' };
-  const consulta = await consultarObjeto(`${ZANVIRA_CONFIG.apiBaseUrl}/reservas/consultar/${segmento}`);
+  const consulta = await consultarObjeto(`${apiBase()}/reservas/consultar/${segmento}`);
   if (consulta.tipo === 'objeto') return { tipo: 'encontrada', reserva: consulta.valor as Reserva };
   return consulta.tipo === 'nao_existe' ? { tipo: 'nao_encontrada' } : { tipo: 'sem_resposta' };
 }
@@ -169,14 +143,14 @@ export type AceiteJaRegistrado = { sucesso: false; jaAssinado: true };
  * failure gives `{ sucesso: false }`.
  */
 export async function registrarAceiteContratoApp(
-  codigo: string,
+  codigo: CodigoReserva,
   dados: DadosTitular,
 ): Promise<RespostaAceite | AceiteJaRegistrado | { sucesso: false }> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { sucesso: false };
   try {
     const resposta = await requisitar(
-      `${ZANVIRA_CONFIG.apiBaseUrl}/app/reservas/${segmento}/aceitar-contrato`,
+      `${apiBase()}/app/reservas/${segmento}/aceitar-contrato`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -192,22 +166,16 @@ export async function registrarAceiteContratoApp(
   }
 }
 
-/** The contract status, with "no answer at all" told apart from an answer without a status. */
-export type ResultadoStatus =
-  | { tipo: 'recebido'; status: StatusContrato }
-  | { tipo: 'sem_status' }
-  | { tipo: 'sem_resposta' };
-
 /**
  * The contract status of a code (sent as given): received (a success whose
  * body is a JSON object), none (the agency's 404, empty or JSON: it holds no status for the
  * code), or no answer (anything else, as for the lookup): a status that is
  * not a definite answer never replaces a saved one.
  */
-export async function consultarStatusContrato(codigo: string): Promise<ResultadoStatus> {
+export async function consultarStatusContrato(codigo: CodigoReserva): Promise<ResultadoStatus> {
   const segmento = segmentoDoCodigo(codigo);
   if (segmento === null) return { tipo: 'sem_status' };
-  const consulta = await consultarObjeto(`${ZANVIRA_CONFIG.apiBaseUrl}/app/reservas/${segmento}/contrato-status`);
+  const consulta = await consultarObjeto(`${apiBase()}/app/reservas/${segmento}/contrato-status`);
   if (consulta.tipo === 'objeto') return { tipo: 'recebido', status: consulta.valor as StatusContrato };
   return consulta.tipo === 'nao_existe' ? { tipo: 'sem_status' } : { tipo: 'sem_resposta' };
 }
@@ -216,15 +184,8 @@ export async function consultarStatusContrato(codigo: string): Promise<Resultado
  * The contract status with the official documents; null on any failure or a non-object answer.
  * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
  */
-export async function consultarContratoDocumentosApp(codigo: string): Promise<StatusContrato | null> {
+export async function consultarContratoDocumentosApp(codigo: CodigoReserva): Promise<StatusContrato | null> {
   const resultado = await consultarStatusContrato(codigo);
   return resultado.tipo === 'recebido' ? resultado.status : null;
 }
 
-/** An absolute address for a file: http(s) addresses unchanged, paths below the site root. */
-export function montarUrlArquivoBackend(url?: unknown): string {
-  const texto = textoDe(url);
-  if (texto === '') return '';
-  if (texto.startsWith('http://') || texto.startsWith('https://')) return texto;
-  return `${semBarrasFinais(ZANVIRA_CONFIG.siteUrl)}${texto.startsWith('/') ? '' : '/'}${texto}`;
-}

@@ -12,7 +12,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BotaoAlerta, PortaAlertas } from './botoesAlerta';
-import { criarLoja, useLoja } from './loja';
+import { criarLoja, useLoja } from '../services/plataforma/loja';
 
 export type { BotaoAlerta } from './botoesAlerta';
 

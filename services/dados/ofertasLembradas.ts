@@ -8,7 +8,9 @@
  * of the app, handed to the screens by the root layout
  * (components/explorar/memoriaExplorar); a test makes its own.
  */
-import { acharOfertaPorId, buscarOfertasComOrigemApp, type Oferta, type OfertasCarregadas } from './apiAgencia';
+import { acharOfertaPorId } from '../regras/catalogo';
+import { buscarOfertasComOrigemApp, type OfertasCarregadas } from './apiAgencia';
+import { type Oferta } from '../regras/registros';
 
 /** How long a downloaded catalogue stays fresh: an offer opened within it sends no request. */
 export const VALIDADE_CATALOGO_MS = 5 * 60 * 1000;

@@ -34,20 +34,31 @@
  * made by `criarDonoViagens`: the root provides one per run of the app, and
  * each test builds its own.
  */
-import { buscarReservaPorCodigo, consultarStatusContrato, montarUrlArquivoBackend, type ResultadoBusca, type ResultadoStatus } from './apiReservas';
+import { buscarReservaPorCodigo, consultarStatusContrato } from './apiReservas';
+import {
+  type ResultadoBusca,
+  type ResultadoStatus,
+  contratoAssinado,
+  ehRegistro,
+  listarDocumentos,
+  listarVouchers,
+  textoDe,
+  type Reserva,
+} from '../regras/registros';
+import { montarUrlArquivoBackend } from '../regras/enderecosReserva';
 import { CHAVES, chaveContrato, emSerie, gravarTexto, lerTexto, removerChave } from './armazenamento';
-import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite, type AceiteContrato } from './contrato';
+import { codigosComRecibo, gravarRecibo, lerRecibo, reenviarAceitePendente, registrarAceite } from './aceites';
+import { normalizarCodigo, type CodigoReserva } from '../regras/codigoReserva';
+import { type AceiteContrato } from '../regras/contrato';
 import {
   documentosDaViagem,
   enderecosGuardados,
   guardarDocumentosDaViagem,
   type DocumentoParaGuardar,
 } from './documentosNoCelular';
-import { criarEras, criarVezes } from './plataforma/erasEVezes';
-import { criarLoja, criarSeries } from './plataforma/loja';
-import { cancelarNotificacao, listarAgendados } from './plataforma/notificacoesPlataforma';
-import { contratoAssinado, ehRegistro, listarDocumentos, listarVouchers, normalizarCodigo, textoDe, type Reserva } from './registros';
-import { codigoValido } from './viagem';
+import { criarEras, criarVezes } from '../plataforma/erasEVezes';
+import { criarLoja, criarSeries } from '../plataforma/loja';
+import { cancelarNotificacao, listarAgendados } from '../plataforma/notificacoesPlataforma';
 import {
   apagarCoisasDaViagem,
   esquecerViagemSalva,
@@ -62,7 +73,7 @@ import {
 
 /** What the phone holds of one code, as both screens draw it. */
 export interface VistaViagem {
-  codigo: string;
+  codigo: CodigoReserva;
   /** The reservation with its fetch time (fresh, or read from the phone), or null. */
   viagem: ViagemSalva | null;
   /** The contract status with its fetch time (fresh, or read from the phone), or null. */
@@ -87,7 +98,7 @@ export interface EstadoViagens {
 
 /** A lookup's answers and whether they still count (its code not forgotten since, and no newer lookup ended first). */
 export interface ConsultaViagem {
-  codigo: string;
+  codigo: CodigoReserva;
   busca: ResultadoBusca;
   status: ResultadoStatus;
   vigente: boolean;
@@ -115,7 +126,7 @@ export function efeitoDaConsulta(busca: ResultadoBusca, status: ResultadoStatus)
 
 /** A kept trip as a list of them shows it ("Minhas viagens"): no request, only what the phone holds. */
 export interface ViagemGuardada {
-  codigo: string;
+  codigo: CodigoReserva;
   destino: string;
   periodo: string;
   /** Some of its files are kept on the phone (opened without a connection). */
@@ -130,7 +141,7 @@ export type ResultadoAssinatura = AceiteContrato;
 /** How long a view drawn from the agency stays fresh before the app's return refreshes it. */
 export const VALIDADE_VISTA_MS = 5 * 60 * 1000;
 
-const VISTA_VAZIA = (codigo: string): VistaViagem => ({
+const VISTA_VAZIA = (codigo: CodigoReserva): VistaViagem => ({
   codigo,
   viagem: null,
   status: null,
@@ -199,13 +210,13 @@ export function criarDonoViagens() {
   }
 
   const estado = () => loja.instantaneo();
-  const chaveDono = (codigo: string) => `dono:${codigo}`;
+  const chaveDono = (codigo: CodigoReserva) => `dono:${codigo}`;
 
   function mudarAtivo(codigo: string | null): void {
     if (estado().codigoAtivo !== codigo) loja.mudar({ ...estado(), codigoAtivo: codigo });
   }
 
-  function mudarVista(codigo: string, mudar: (atual: VistaViagem) => VistaViagem | null): void {
+  function mudarVista(codigo: CodigoReserva, mudar: (atual: VistaViagem) => VistaViagem | null): void {
     const atual = estado().vistas[codigo] ?? VISTA_VAZIA(codigo);
     const nova = mudar(atual);
     const vistas = { ...estado().vistas };
@@ -228,13 +239,13 @@ export function criarDonoViagens() {
   const lerCodigoAtivo = (): Promise<string | null> => acompanhar(lerCodigoAtivoGravado());
 
   /** The receipt of `codigo` kept on the phone, read into its view (only while its era holds). */
-  async function lerReciboParaVista(codigo: string, era = eras.de(codigo)): Promise<AceiteContrato | null> {
+  async function lerReciboParaVista(codigo: CodigoReserva, era = eras.de(codigo)): Promise<AceiteContrato | null> {
     const recibo = await lerRecibo(codigo);
     if (eras.de(codigo) === era) mudarVista(codigo, (atual) => ({ ...atual, recibo }));
     return recibo;
   }
 
-  async function lerDoAparelhoParaVista(codigo: string): Promise<VistaViagem | null> {
+  async function lerDoAparelhoParaVista(codigo: CodigoReserva): Promise<VistaViagem | null> {
     const era = eras.de(codigo);
     const [viagem, status, recibo] = await Promise.all([lerViagemSalva(codigo), lerStatusSalvo(codigo), lerRecibo(codigo)]);
     if (eras.de(codigo) !== era) return vistaDe(codigo);
@@ -250,7 +261,7 @@ export function criarDonoViagens() {
 
   /** Runs in the code's series: writes what the answers say, when they still count. */
   async function aplicarConsulta(
-    codigo: string,
+    codigo: CodigoReserva,
     era: number,
     vez: number,
     busca: ResultadoBusca,
@@ -292,7 +303,7 @@ export function criarDonoViagens() {
   }
 
   function consultarViagem(
-    codigo: string,
+    codigo: CodigoReserva,
     { salvar = true, desdeEra, deNovo = false }: { salvar?: boolean; desdeEra?: number; deNovo?: boolean } = {},
   ): Promise<ConsultaViagem> {
     if (desdeEra !== undefined && desdeEra !== eras.de(codigo)) {
@@ -329,7 +340,7 @@ export function criarDonoViagens() {
   const baixando = new Map<string, number>();
 
   /** What a read or a download found for `enderecos`: the others the view holds stay as they were. */
-  function mudarArquivos(codigo: string, era: number, enderecos: readonly string[], achados: Iterable<string>, somarSo: boolean): void {
+  function mudarArquivos(codigo: CodigoReserva, era: number, enderecos: readonly string[], achados: Iterable<string>, somarSo: boolean): void {
     if (eras.de(codigo) !== era) return;
     mudarVista(codigo, (atual) => {
       const lista = new Set(enderecos);
@@ -340,7 +351,7 @@ export function criarDonoViagens() {
   }
 
   /** Reads which of the trip's files the phone keeps, into its view. Never rejects. */
-  async function lerArquivos(codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
+  async function lerArquivos(codigo: CodigoReserva, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
     const era = eras.de(codigo);
     const enderecos = documentos.map((d) => d.endereco);
     const achados = await enderecosGuardados(codigo, enderecos);
@@ -348,7 +359,7 @@ export function criarDonoViagens() {
   }
 
   /** Keeps the trip's files on the phone (what is missing, and the ones to renew), then its view shows them. Never rejects. */
-  async function guardarArquivos(codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
+  async function guardarArquivos(codigo: CodigoReserva, documentos: readonly DocumentoParaGuardar[]): Promise<void> {
     const era = eras.de(codigo);
     baixando.set(codigo, (baixando.get(codigo) ?? 0) + 1);
     try {
@@ -367,7 +378,7 @@ export function criarDonoViagens() {
    * count and pill), and the contract's kept PDF is downloaded again, so the copy opened offline
    * carries the acceptance line.
    */
-  async function seguirAceiteRecebido(codigo: string, era: number): Promise<void> {
+  async function seguirAceiteRecebido(codigo: CodigoReserva, era: number): Promise<void> {
     const status = await consultarStatusContrato(codigo).catch((): ResultadoStatus => ({ tipo: 'sem_resposta' }));
     if (eras.de(codigo) !== era) return;
     if (status.tipo === 'recebido') {
@@ -391,7 +402,7 @@ export function criarDonoViagens() {
    * shown on every screen at once; once the agency has it, the status and the kept contract follow.
    * Rejects only when the receipt cannot be stored (nothing changes then).
    */
-  function assinarContrato(codigo: string, nomePassageiro: string): Promise<ResultadoAssinatura> {
+  function assinarContrato(codigo: CodigoReserva, nomePassageiro: string): Promise<ResultadoAssinatura> {
     const era = eras.de(codigo);
     return acompanhar(
       (async () => {
@@ -410,7 +421,7 @@ export function criarDonoViagens() {
    * Sends the waiting acceptance of `codigo` again (once: its series re-reads it first). True when
    * it waits no more: the agency took it now, or the receipt went with its forgotten trip.
    */
-  async function enviarAceiteDe(codigo: string): Promise<boolean> {
+  async function enviarAceiteDe(codigo: CodigoReserva): Promise<boolean> {
     const era = eras.de(codigo);
     const recibo = await lerRecibo(codigo);
     if (!recibo?.pendenteEnvio) return false;
@@ -429,13 +440,13 @@ export function criarDonoViagens() {
    * already started after it (a burst of returns sends once). Gives the codes that wait no more.
    * Never rejects.
    */
-  function enviarAceitesPendentes(): Promise<string[]> {
+  function enviarAceitesPendentes(): Promise<CodigoReserva[]> {
     voltas += 1;
     return acompanhar(
       (async () => {
-        const recebidos: string[] = [];
+        const recebidos: CodigoReserva[] = [];
         for (const codigo of await codigosComRecibo().catch(() => [])) {
-          if (!codigoValido(normalizarCodigo(codigo)) || (tentadoNaVolta.get(codigo) ?? 0) >= voltas) continue;
+          if ((tentadoNaVolta.get(codigo) ?? 0) >= voltas) continue;
           tentadoNaVolta.set(codigo, voltas);
           if (await enviarAceiteDe(codigo).catch(() => false)) recebidos.push(codigo);
         }
@@ -445,7 +456,7 @@ export function criarDonoViagens() {
   }
 
   /** Cancels every scheduled notification that carries `codigo` (no permission needed). Never rejects. */
-  async function cancelarLembretesDe(codigo: string): Promise<void> {
+  async function cancelarLembretesDe(codigo: CodigoReserva): Promise<void> {
     try {
       for (const { id, dados } of await listarAgendados()) {
         if (normalizarCodigo(typeof dados.codigo === 'string' ? dados.codigo : '') === codigo) await cancelarNotificacao(id);
@@ -462,7 +473,7 @@ export function criarDonoViagens() {
    * (it stays, marked, is still sent, and goes once the agency has it). Tries every step; never rejects.
    */
   async function apagarViagem(
-    codigo: string,
+    codigo: CodigoReserva,
     { recibos, indice = true, statusNaTela = null }: { recibos: boolean; indice?: boolean; statusNaTela?: StatusSalvo | null },
   ): Promise<void> {
     // Read before the status goes with the trip: it says whether the agency holds the acceptance. The
@@ -500,7 +511,7 @@ export function criarDonoViagens() {
     await Promise.allSettled(passos);
   }
 
-  async function esquecer(codigo: string): Promise<string | null> {
+  async function esquecer(codigo: CodigoReserva): Promise<CodigoReserva | null> {
     eras.avancar(codigo);
     emCurso.delete(codigo);
     esquecendo.set(codigo, (esquecendo.get(codigo) ?? 0) + 1);
@@ -577,7 +588,7 @@ export function criarDonoViagens() {
     if (listaPedida) void acompanhar(publicarLista());
   }
 
-  function descartarViagemAntiga(codigo: string): Promise<void> {
+  function descartarViagemAntiga(codigo: CodigoReserva): Promise<void> {
     eras.avancar(codigo);
     emCurso.delete(codigo);
     mudarVista(codigo, () => null);
@@ -611,10 +622,10 @@ export function criarDonoViagens() {
      * Makes `codigo` the stored active code, unless a newer activation was asked for since
      * `ativacao`, or the code was forgotten since `era`. True when written. Rejects when the store fails.
      */
-    definirCodigoAtivo(codigo: string, era: number, ativacao: number): Promise<boolean> {
+    definirCodigoAtivo(codigo: CodigoReserva, era: number, ativacao: number): Promise<boolean> {
       return acompanhar(
         series.emSerie(chaveDono(codigo), async () => {
-          if (eras.de(codigo) !== era || ativacao !== ativacoes || !codigoValido(codigo)) return false;
+          if (eras.de(codigo) !== era || ativacao !== ativacoes) return false;
           await gravarTexto(CHAVES.reservaAtivaCodigo, codigo);
           mudarAtivo(codigo);
           return true;
@@ -622,9 +633,9 @@ export function criarDonoViagens() {
       );
     },
     /** What the phone holds of `codigo` (its saved trip, status and receipt), read into the owner's view. Never rejects. */
-    lerDoAparelho: (codigo: string): Promise<VistaViagem | null> => acompanhar(lerDoAparelhoParaVista(codigo)),
+    lerDoAparelho: (codigo: CodigoReserva): Promise<VistaViagem | null> => acompanhar(lerDoAparelhoParaVista(codigo)),
     /** The receipt of `codigo` read into its view (the contract card asks for it). Never rejects. */
-    lerRecibo: (codigo: string): Promise<AceiteContrato | null> => acompanhar(lerReciboParaVista(codigo)),
+    lerRecibo: (codigo: CodigoReserva): Promise<AceiteContrato | null> => acompanhar(lerReciboParaVista(codigo)),
     /**
      * Looks `codigo` up at the agency (reservation and contract status together), sharing a lookup
      * of the code already in flight, and writes what the answers say (see efeitoDaConsulta).
@@ -636,10 +647,10 @@ export function criarDonoViagens() {
     consultarViagem,
     assinarContrato,
     /** Sends the waiting acceptance of `codigo` (the card asks on each load). True when it waits no more. Never rejects. */
-    enviarAceite: (codigo: string): Promise<boolean> => acompanhar(enviarAceiteDe(codigo).catch(() => false)),
+    enviarAceite: (codigo: CodigoReserva): Promise<boolean> => acompanhar(enviarAceiteDe(codigo).catch(() => false)),
     enviarAceitesPendentes,
     /** Whether forgetting `codigo` leaves its contract receipt on the phone (it has not reached the agency yet). Never rejects. */
-    async reciboFicaAoEsquecer(codigo: string): Promise<boolean> {
+    async reciboFicaAoEsquecer(codigo: CodigoReserva): Promise<boolean> {
       return (await lerRecibo(codigo))?.pendenteEnvio === true;
     },
     /**
@@ -648,15 +659,15 @@ export function criarDonoViagens() {
      * Gives the most recently viewed trip still kept (it becomes the active one when none is), or
      * null when none is. Never rejects.
      */
-    esquecerViagem: (codigo: string): Promise<string | null> => acompanhar(esquecer(codigo)),
+    esquecerViagem: (codigo: CodigoReserva): Promise<CodigoReserva | null> => acompanhar(esquecer(codigo)),
     /** Reads which of the trip's files the phone keeps, into the view of `codigo` (every screen shows the same). Never rejects. */
-    lerArquivosGuardados: (codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
+    lerArquivosGuardados: (codigo: CodigoReserva, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
       acompanhar(lerArquivos(codigo, documentos)),
     /**
      * After an answer of the agency: downloads the trip's files the phone does not keep yet (and the
      * ones to renew), then its view shows them. Never rejects.
      */
-    guardarArquivos: (codigo: string, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
+    guardarArquivos: (codigo: CodigoReserva, documentos: readonly DocumentoParaGuardar[]): Promise<void> =>
       acompanhar(guardarArquivos(codigo, documentos)),
     /**
      * The kept trips, most recently viewed first, with what a list of them shows, read into what the
@@ -678,7 +689,7 @@ export function criarDonoViagens() {
 export type DonoViagens = ReturnType<typeof criarDonoViagens>;
 
 /** The reservation of earlier versions' `@zanvira:viagem_ativa`, when it is of `codigo`. */
-async function viagemAtivaAntigaDe(codigo: string): Promise<boolean> {
+async function viagemAtivaAntigaDe(codigo: CodigoReserva): Promise<boolean> {
   const texto = await lerTexto(CHAVES.viagemAtiva);
   if (texto == null) return false;
   try {

@@ -1,66 +1,18 @@
 /**
  * Client of the agency's HTTP JSON API for its catalogue: the offers and the
- * quote requests; the builder of picture addresses on the agency site, and the
- * BRL formatter. A reservation's lookup, its contract and its files are
- * apiReservas.ts, which Explore does not need.
+ * quote requests, and what each answer means. A reservation's lookup, its
+ * contract and its files are `apiReservas.ts`, which Explore does not need;
+ * the records both receive, and the addresses they name, are read by
+ * `regras/registros.ts`.
  *
- * Nothing is kept in memory. One value goes to the local store: the last offers
- * list received whole (the fallback when a download fails).
+ * Nothing is kept in memory. One value goes to the local store: the last
+ * offers list received whole (the fallback when a download fails).
  */
-import { ZANVIRA_CONFIG } from '../config/zanvira';
+import { ZANVIRA_CONFIG } from '../../config/zanvira';
 import { CHAVES, gravarTexto, lerTexto } from './armazenamento';
 import { requisitar } from './http';
-import { formatarReais } from './numeros';
-import { ehRegistro, textoDe } from './registros';
-
-/** One offer (travel package) as /ofertas/publicas sends it. Every field may be missing. */
-export interface Oferta {
-  id?: number | string;
-  titulo?: string;
-  destino?: string;
-  categoria?: string;
-  hotel?: string;
-  regime?: string;
-  origem?: string;
-  periodo?: string;
-  inclusos?: string;
-  imagem_url?: string;
-  parcelas?: number | string;
-  valor_avista?: number | string;
-  destaque?: unknown;
-  tipo_produto?: string;
-  /** JSON text of a list of DiaRoteiro. */
-  roteiro_detalhado_json?: string;
-  [campo: string]: unknown;
-}
-
-/**
- * One day of an offer's itinerary.
- * @public One of the app's shared record types; only readers inside this module name it today.
- */
-export interface DiaRoteiro {
-  titulo?: string;
-  dia?: number | string;
-  descricao?: string;
-  atividades?: string;
-  [campo: string]: unknown;
-}
-
-/** A quote request (lead). Members are sent in this order. */
-export interface Cotacao {
-  nome: string;
-  telefone: string;
-  tipo_servico: string;
-  destino: string;
-  /** Left out of the JSON when missing. */
-  periodo?: string;
-  passageiros: number;
-  observacoes: string;
-}
-
-/** Default cover: a remote stock photograph, 1000 px wide at quality 85. */
-export const FOTO_CAPA_PADRAO =
-  'https://images.unsplash.com/photo-1507525428034-b723cf961d3e?auto=format&fit=crop&w=1000&q=85';
+import { acharOfertaPorId } from '../regras/catalogo';
+import { ehRegistro, type Cotacao, type Oferta } from '../regras/registros';
 
 // Never ends in "/" (the config strips the site's trailing slashes), so paths are appended as they are.
 const apiBase = (): string => ZANVIRA_CONFIG.apiBaseUrl;
@@ -128,20 +80,6 @@ export async function lerOfertasGuardadasApp(): Promise<Oferta[] | null> {
   }
 }
 
-/** Numbers and numeric texts as numbers; anything else (blank text included) never matches. */
-function numeroDoId(valor: unknown): number {
-  if (typeof valor === 'number') return valor;
-  if (typeof valor === 'string' && valor.trim() !== '') return Number(valor);
-  return NaN;
-}
-
-/** The first offer of the list whose id equals `id` as a number; null when none does or `id` is not a number. */
-export function acharOfertaPorId(ofertas: readonly Oferta[], id: string | number): Oferta | null {
-  const procurado = numeroDoId(id);
-  if (Number.isNaN(procurado)) return null;
-  return ofertas.find((oferta) => numeroDoId(oferta.id) === procurado) ?? null;
-}
-
 /**
  * The offer whose id equals `id` as a number, searched in a fresh download; null otherwise.
  * @public Part of the agency client's interface, which no screen calls today (knip.config.ts).
@@ -177,42 +115,4 @@ export async function enviarCotacaoApp(cotacao: Cotacao): Promise<unknown> {
   });
   if (!resposta.ok) throw new Error('Erro ao registrar solicitação.');
   return resposta.json();
-}
-
-function depoisDoUltimo(texto: string, marcador: string): string {
-  return texto.slice(texto.lastIndexOf(marcador) + marcador.length);
-}
-
-/**
- * A picture address ready to load: uploads of the agency (wherever their host)
- * come from the site's /uploads/, site paths get the site in front, web
- * addresses and bare file names stay as they are; no address (or only blanks)
- * and an address of any other scheme give the default cover.
- */
-export function normalizarImagemApp(url?: unknown): string {
-  const texto = textoDe(url).trim();
-  // A blank address would leave the image empty with no error to fall back on.
-  if (texto === '') return FOTO_CAPA_PADRAO;
-  const site = ZANVIRA_CONFIG.siteUrl;
-  if (texto.includes('/uploads/ofertas/')) return `${site}/uploads/${depoisDoUltimo(texto, '/uploads/ofertas/')}`;
-  if (texto.includes('/api/uploads/')) return `${site}/uploads/${depoisDoUltimo(texto, '/api/uploads/')}`;
-  if (texto.startsWith('/')) return `${site}${texto}`;
-  // Any other scheme (javascript:, file:, intent:, content:, data:...) never reaches an image.
-  if (/^[a-z][a-z0-9+.-]*:/i.test(texto) && !/^https?:\/\//i.test(texto)) return FOTO_CAPA_PADRAO;
-  return texto;
-}
-
-/**
- * BRL in pt-BR, as prices are shown: "R$", a no-break space, "." between
- * thousands, "," and two decimals, rounded half away from zero on the number
- * as written (1.005 gives 1,01), the minus in front ("-R$ 1.234,57"); the
- * `'preco'` style of `formatarReais`. Missing, empty, zero and non-numeric
- * values show R$ 0,00.
- */
-export function formatarMoedaApp(valor?: unknown): string {
-  let numero = 0;
-  if (typeof valor === 'number') numero = valor;
-  else if (typeof valor === 'string' && valor !== '') numero = Number(valor);
-  if (!Number.isFinite(numero)) numero = 0;
-  return formatarReais(numero, 'preco');
 }
