@@ -17,6 +17,7 @@ import type { OfertasCarregadas } from '../services/dados/apiAgencia';
 import { CHAVES, gravarTexto, lerTexto, removerChave } from '../services/dados/armazenamento';
 import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { ContextoExplorar, criarMemoriaExplorar } from '../components/explorar/memoriaExplorar';
+import { criarDonoPerfil } from '../personalization/perfil';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 import { assentarLista, puxarParaAtualizar } from '../testes/telas';
 
@@ -34,7 +35,7 @@ const servidor = usarServidorAgencia({ ofertas: DO_SERVIDOR });
 
 async function abrir(initialUrl = '/') {
   // Each test starts with a memory of its own: no list drawn before, no pre-read.
-  const memoria = criarMemoriaExplorar();
+  const memoria = criarMemoriaExplorar(criarDonoPerfil());
   function Layout() {
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>

@@ -3,6 +3,7 @@
  * the stored catalogue (and nothing leaves for the agency, and no tab screen
  * mounts); when it ends, Explore's very first commit already holds the stored
  * cards and the traveller's greeting, and the download then replaces them.
+ * Each is read from the phone once.
  */
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
@@ -11,6 +12,7 @@ import { VirtualizedList } from 'react-native';
 import * as apiAgencia from '../services/dados/apiAgencia';
 import type { Oferta } from '../services/regras/registros';
 import { CHAVES, gravarTexto, removerChave } from '../services/dados/armazenamento';
+import * as armazenamentoPlataforma from '../services/plataforma/armazenamento';
 import { passarAbertura } from '../testes/passarAbertura';
 import { usarServidorAgencia } from '../testes/servidorTeste';
 
@@ -36,6 +38,8 @@ describe('the opening reads what Explore needs', () => {
     // The download never answers here, so whatever Explore draws comes from the phone.
     servidor().falhar('ofertas', 'pendurar');
     const leituraGuardada = jest.spyOn(apiAgencia, 'lerOfertasGuardadasApp');
+    const leiturasDoAparelho = jest.spyOn(armazenamentoPlataforma, 'obterItemBruto');
+    const leiturasDoPerfil = () => leiturasDoAparelho.mock.calls.filter(([chave]) => chave === CHAVES.perfil).length;
     // Item counts of the list at its mount: the first commit that holds it.
     const itensNaMontagem: number[] = [];
     const montar = VirtualizedList.prototype.componentDidMount;
@@ -49,7 +53,9 @@ describe('the opening reads what Explore needs', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    // Read during the opening: the stored list, once; nothing asked of the agency, no tab mounted.
+    // Read during the opening: the profile and the stored list, once each; nothing asked of the
+    // agency, no tab mounted.
+    expect(leiturasDoPerfil()).toBe(1);
     expect(leituraGuardada).toHaveBeenCalledTimes(1);
     expect(pedidosDeOfertas()).toHaveLength(0);
     expect(screen.queryByLabelText('Aba Explorar')).toBeNull();
@@ -63,6 +69,7 @@ describe('the opening reads what Explore needs', () => {
     expect(screen.getByText(/MARINA/)).toBeOnTheScreen();
     expect(screen.queryByText('Carregando roteiros exclusivos...')).toBeNull();
     // Explore did not read the phone again, and its download left only now.
+    expect(leiturasDoPerfil()).toBe(1);
     expect(leituraGuardada).toHaveBeenCalledTimes(1);
     expect(pedidosDeOfertas()).toHaveLength(1);
   });

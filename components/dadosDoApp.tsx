@@ -32,10 +32,11 @@ export interface DadosDoApp {
 }
 
 export function criarDadosDoApp(): DadosDoApp {
+  const perfil = criarDonoPerfil();
   return {
     viagens: { dono: null },
-    perfil: criarDonoPerfil(),
-    explorar: criarMemoriaExplorar(),
+    perfil,
+    explorar: criarMemoriaExplorar(perfil),
     voltas: criarLoja<Volta>({ numero: 0, motivo: null }),
   };
 }

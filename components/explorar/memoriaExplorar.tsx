@@ -6,6 +6,7 @@
  */
 import { createContext } from 'react';
 
+import type { DonoPerfil } from '../../personalization/perfil';
 import { criarOfertasLembradas, type OfertasLembradas } from '../../services/dados/ofertasLembradas';
 import { criarLeituraPreviaExplorar, type LeituraPreviaExplorar } from './preCargaExplorar';
 
@@ -14,9 +15,10 @@ export interface MemoriaExplorar {
   ofertas: OfertasLembradas;
 }
 
-export function criarMemoriaExplorar(): MemoriaExplorar {
+/** `perfil`: the profile's owner of the same run, which the pre-read loads. */
+export function criarMemoriaExplorar(perfil: DonoPerfil): MemoriaExplorar {
   const ofertas = criarOfertasLembradas();
-  return { ofertas, leituraPrevia: criarLeituraPreviaExplorar(ofertas) };
+  return { ofertas, leituraPrevia: criarLeituraPreviaExplorar(ofertas, perfil) };
 }
 
 export const ContextoExplorar = createContext<MemoriaExplorar | null>(null);

@@ -1,8 +1,9 @@
 /**
  * What Explore's first frame needs from the phone, read while the opening
- * plays: the traveller's profile and the stored catalogue, parsed and indexed
- * for the filter. Only the store is read (no request leaves for the agency),
- * and nothing mounts; Explore takes the result in its first render, so the
+ * plays: the traveller's profile (read by its owner, so every screen's first
+ * render already has it) and the stored catalogue, parsed and indexed for the
+ * filter. Only the store is read (no request leaves for the agency), and
+ * nothing mounts; Explore takes the catalogue in its first render, so the
  * cards are in the tabs' very first commit, and the download then replaces
  * them as usual.
  *
@@ -11,13 +12,12 @@
  * root layout and handed to Explore through `ContextoExplorar`
  * (memoriaExplorar.tsx): tests make their own.
  */
-import { carregarPerfilViajante, type PerfilViajante } from '../../personalization/perfil';
+import type { DonoPerfil } from '../../personalization/perfil';
 import { lerOfertasGuardadasApp } from '../../services/dados/apiAgencia';
 import type { OfertasLembradas } from '../../services/dados/ofertasLembradas';
 import { prepararCatalogo, type CatalogoExplorar } from './catalogoExplorar';
 
 export interface PreCargaExplorar {
-  perfil: PerfilViajante;
   /** The stored catalogue, prepared for the list; null when nothing (readable) is stored. */
   catalogo: CatalogoExplorar | null;
 }
@@ -43,7 +43,7 @@ export interface LeituraPreviaExplorar {
   esperar(): Promise<PreCargaExplorar | null> | null;
 }
 
-export function criarLeituraPreviaExplorar(ofertas: OfertasLembradas): LeituraPreviaExplorar {
+export function criarLeituraPreviaExplorar(ofertas: OfertasLembradas, perfil: DonoPerfil): LeituraPreviaExplorar {
   let pronta: PreCargaExplorar | null = null;
   let emCurso: Promise<PreCargaExplorar | null> | null = null;
   const tomar = () => {
@@ -57,11 +57,11 @@ export function criarLeituraPreviaExplorar(ofertas: OfertasLembradas): LeituraPr
       if (!emCurso) pronta = null;
       emCurso ??= (async () => {
         try {
-          const perfil = await carregarPerfilViajante();
+          await perfil.carregar();
           await proximaTarefa();
           const guardadas = await lerOfertasGuardadasApp();
           await proximaTarefa();
-          pronta = { perfil, catalogo: guardadas === null ? null : prepararCatalogo(guardadas) };
+          pronta = { catalogo: guardadas === null ? null : prepararCatalogo(guardadas) };
           return pronta;
         } catch {
           return null;

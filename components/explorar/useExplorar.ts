@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { desbloquearConquista } from '../../personalization/conquistas';
-import { obterSaudacaoHorario, type PerfilViajante } from '../../personalization/perfil';
+import { obterSaudacaoHorario } from '../../personalization/perfil';
 import { obterPostalDoDia } from '../../personalization/sazonal';
 import { enviarCotacaoApp, lerOfertasGuardadasApp } from '../../services/dados/apiAgencia';
 import { type Oferta } from '../../services/regras/registros';
@@ -61,10 +61,8 @@ export function useExplorar() {
   const memoria = useMemoriaExplorar();
   const [preCarga, setPreCarga] = useState<PreCargaExplorar | null>(() => memoria.leituraPrevia.tomar());
   // The profile's owner is every screen's: a save in Casa Zanvira changes the greeting, the theme and
-  // the lead's name here at once. Until it has read the phone, what the opening read draws.
-  const perfilDoDono = usePerfil();
-  const [perfilLido, setPerfil] = useState<PerfilViajante | null>(preCarga?.perfil ?? null);
-  const perfil = perfilDoDono ?? perfilLido;
+  // the lead's name here at once. The opening had it read the phone, so the first render already has it.
+  const perfil = usePerfil();
   const [catalogo, setCatalogo] = useState<CatalogoExplorar>(preCarga?.catalogo ?? CATALOGO_VAZIO);
   const [carregando, setCarregando] = useState(!preCarga?.catalogo);
   /** The opening already read the phone (whatever it found): the mount does not read it again. */
@@ -129,13 +127,11 @@ export function useExplorar() {
     // the download that follows replaces it.
     if (!lidoAntes) {
       const aindaLendo = memoria.leituraPrevia.esperar();
-      const guardado: Promise<{ catalogo: CatalogoExplorar | null; perfil?: PerfilViajante } | null> = aindaLendo
+      const guardado: Promise<PreCargaExplorar | null> = aindaLendo
         ? aindaLendo
         : lerOfertasGuardadasApp().then((ofertas) => ({ catalogo: ofertas === null ? null : prepararCatalogo(ofertas) }));
       guardado.then((lido) => {
-        if (!ativo || carregou.current || !lido) return;
-        if (lido.perfil) setPerfil(lido.perfil);
-        if (!lido.catalogo) return;
+        if (!ativo || carregou.current || !lido?.catalogo) return;
         memoria.ofertas.lembrar(lido.catalogo.ofertas);
         setCatalogo(lido.catalogo);
         setCarregando(false);
