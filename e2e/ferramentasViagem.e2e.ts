@@ -6,17 +6,20 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { criarReservasSemente } from '../servidor-agencia/semente';
-import { aplicarEscalaFonte, esperarQuietude, expect, RELOGIO_DIA, test, type Ambiente, type ServidorAgencia } from './suporte';
+import { aplicarEscalaFonte, diaNoFuso, esperarQuietude, expect, RELOGIO_DIA, test, type Ambiente, type ServidorAgencia } from './suporte';
+
+// The zone every page runs in (playwright.config.ts).
+const FUSO_DA_PAGINA = 'America/Sao_Paulo';
 
 const visivel = (pagina: Page, texto: string | RegExp) => pagina.getByText(texto).locator('visible=true').first();
 
 /**
- * The seeded reservation as the server would have made it on the page's day:
- * the server seeds from the machine's real date, the page runs on the test's
- * fixed clock, so the answer is forced with the seed of that day.
+ * The seeded reservation of the page's day, in the page's zone (as the server seeds it), forced as
+ * the answer so the test holds the very record it checks the pass and the files against. The day
+ * is read in the page's zone, not the machine's: 14:30 in São Paulo is already the next day in Tokyo.
  */
 function responderComSemente(servidor: ServidorAgencia, codigo: string) {
-  const reserva = criarReservasSemente(new Date(RELOGIO_DIA)).get(codigo)!.reserva;
+  const reserva = criarReservasSemente(diaNoFuso(RELOGIO_DIA, FUSO_DA_PAGINA)).get(codigo)!.reserva;
   servidor.forcarResposta('reserva', { corpo: JSON.stringify(reserva) });
   return reserva;
 }
