@@ -8,6 +8,7 @@ import {
   listarPassageiros,
   listarTrechosAereos,
   listarVouchers,
+  registroDoTexto,
   textoDe,
   tipoDoVoucher,
 } from '../services/regras/registros';
@@ -105,6 +106,20 @@ describe('readers survive whatever JSON arrives', () => {
     ['a list', ['a'], ''],
   ])('textoDe of %s', (_caso, valor, esperado) => {
     expect(textoDe(valor)).toBe(esperado);
+  });
+});
+
+describe('registroDoTexto: a stored text read as an object', () => {
+  it.each([
+    [null, null],
+    ['', null],
+    ['{"codigo":', null],
+    ['[{"codigo":"ZNV8421"}]', null],
+    ['"ZNV8421"', null],
+    ['null', null],
+    ['{"codigo":"ZNV8421"}', { codigo: 'ZNV8421' }],
+  ])('%j → %j', (texto, esperado) => {
+    expect(registroDoTexto(texto)).toEqual(esperado);
   });
 });
 

@@ -21,15 +21,13 @@ import {
   type RespostaRecebida,
 } from '../regras/contrato';
 import { codigoGuardado, type CodigoReserva } from '../regras/codigoReserva';
-import { ehRegistro, textoDe } from '../regras/registros';
+import { registroDoTexto, textoDe } from '../regras/registros';
 
 /** The stored receipt of that code; null when absent, unreadable or not an object. Never fails. */
 export async function lerRecibo(codigoReserva: CodigoReserva): Promise<AceiteContrato | null> {
   try {
-    const texto = await lerTexto(chaveContrato(codigoReserva));
-    if (texto == null) return null;
-    const registro: unknown = JSON.parse(texto);
-    if (!ehRegistro(registro)) return null;
+    const registro = registroDoTexto(await lerTexto(chaveContrato(codigoReserva)));
+    if (registro === null) return null;
     return {
       ...registro,
       aceitoEm: textoDe(registro.aceitoEm),

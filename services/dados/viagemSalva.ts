@@ -23,7 +23,7 @@ import {
 } from './armazenamento';
 import { esquecerDocumentosDaViagem } from './documentosNoCelular';
 import { codigoGuardado, normalizarCodigo, type CodigoReserva } from '../regras/codigoReserva';
-import { ehRegistro, type Reserva, type StatusContrato } from '../regras/registros';
+import { ehRegistro, registroDoTexto, type Reserva, type StatusContrato } from '../regras/registros';
 import { criarChecklistInicial, ehInstante } from '../regras/viagem';
 
 /** How many codes keep a saved trip; the oldest beyond it is forgotten (never the stored active code). */
@@ -58,14 +58,8 @@ function maisNovoQue(salvoEm: string, instante: number): boolean {
 
 /** A saved trip read from its JSON text; null unless it is one, of exactly `codigo`. */
 function viagemDoTexto(texto: string | null, codigo?: CodigoReserva): ViagemSalva | null {
-  if (texto == null) return null;
-  let valor: unknown;
-  try {
-    valor = JSON.parse(texto);
-  } catch {
-    return null;
-  }
-  if (!ehRegistro(valor)) return null;
+  const valor = registroDoTexto(texto);
+  if (valor === null) return null;
   const codigoSalvo = codigoGuardado(valor.codigo);
   const { reserva, buscadaEm } = valor;
   if (codigoSalvo === null) return null;
@@ -208,10 +202,8 @@ export async function salvarViagem(
 /** The saved contract status of `codigo`; null when nothing usable is saved. Never rejects. */
 export async function lerStatusSalvo(codigo: CodigoReserva): Promise<StatusSalvo | null> {
   try {
-    const texto = await lerTexto(chaveStatusContratoSalvo(codigo));
-    if (texto == null) return null;
-    const valor: unknown = JSON.parse(texto);
-    if (!ehRegistro(valor)) return null;
+    const valor = registroDoTexto(await lerTexto(chaveStatusContratoSalvo(codigo)));
+    if (valor === null) return null;
     const { codigo: codigoSalvo, status, buscadoEm } = valor;
     if (codigoSalvo !== codigo || !ehRegistro(status) || !ehInstante(buscadoEm)) return null;
     return { codigo, status: status as StatusContrato, buscadoEm };

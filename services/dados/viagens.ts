@@ -39,8 +39,8 @@ import {
   type ResultadoBusca,
   type ResultadoStatus,
   contratoAssinado,
-  ehRegistro,
   listarDocumentos,
+  registroDoTexto,
   listarVouchers,
   textoDe,
   type Reserva,
@@ -690,14 +690,8 @@ export type DonoViagens = ReturnType<typeof criarDonoViagens>;
 
 /** The reservation of earlier versions' `@zanvira:viagem_ativa`, when it is of `codigo`. */
 async function viagemAtivaAntigaDe(codigo: CodigoReserva): Promise<boolean> {
-  const texto = await lerTexto(CHAVES.viagemAtiva);
-  if (texto == null) return false;
-  try {
-    const valor: unknown = JSON.parse(texto);
-    return ehRegistro(valor) && normalizarCodigo(typeof valor.codigo === 'string' ? valor.codigo : '') === codigo;
-  } catch {
-    return false;
-  }
+  const valor = registroDoTexto(await lerTexto(CHAVES.viagemAtiva));
+  return valor !== null && normalizarCodigo(typeof valor.codigo === 'string' ? valor.codigo : '') === codigo;
 }
 
 /** The files' addresses a reservation names itself (its vouchers). */

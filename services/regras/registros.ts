@@ -167,6 +167,17 @@ export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
+/** A stored JSON text read as an object; null when absent, not JSON, or not an object. Never throws. */
+export function registroDoTexto(texto: string | null): Record<string, unknown> | null {
+  if (texto == null) return null;
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return ehRegistro(valor) ? valor : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A text field as text: strings as they are, finite numbers written out, anything else empty. */
 export function textoDe(valor: unknown): string {
   if (typeof valor === 'string') return valor;
